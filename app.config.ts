@@ -1,0 +1,151 @@
+import { type ConfigContext, type ExpoConfig } from 'expo/config';
+
+// Build configuration values the app reads at run time through expo-constants.
+// Each is taken from the build's process environment; an unset or empty value is left out
+// so the app's own fallback applies.
+const BUILD_VALUE_KEYS = [
+  'ANIMATION_API_URL',
+  'FEDERATION_API_URL',
+  'SEGMENT_WRITE_KEY',
+  'GROWTHBOOK_SDK_PRODUCTION',
+  'GROWTHBOOK_SDK_STAGING',
+  'STRIPE_PUBLISHABLE_KEY',
+  'STRIPE_STAGING_PUBLISHABLE_KEY',
+  'DATADOG_CLIENT_TOKEN',
+  'DATADOG_RUM_APPLICATION_ID',
+  'DATADOG_RUM_SITE',
+  'DATADOG_ENV',
+  'TICKET_SEARCH_API_KEY',
+  'webClientId',
+  'googleClientId',
+] as const;
+
+// Deployment settings: the studio's hosts and keys. The defaults are the local services'
+// addresses so a plain build talks to `npm run demo`; a release build sets every one.
+const SETTING_KEYS = {
+  animationApiDefaultUrl: 'VANTOR_ANIMATION_API_DEFAULT_URL',
+  federationApiDefaultUrl: 'VANTOR_FEDERATION_API_DEFAULT_URL',
+  authApiUrl: 'VANTOR_AUTH_API_URL',
+  growthbookApiHost: 'VANTOR_GROWTHBOOK_API_HOST',
+  segmentDefaultWriteKey: 'VANTOR_SEGMENT_DEFAULT_WRITE_KEY',
+  segmentApiHost: 'VANTOR_SEGMENT_API_HOST',
+  brazeApiKey: 'VANTOR_BRAZE_API_KEY',
+  brazeEndpoint: 'VANTOR_BRAZE_ENDPOINT',
+  branchKey: 'VANTOR_BRANCH_KEY',
+  branchLinkDomains: 'VANTOR_BRANCH_LINK_DOMAINS',
+  cloudinaryCloudName: 'VANTOR_CLOUDINARY_CLOUD_NAME',
+  cloudinaryUploadPreset: 'VANTOR_CLOUDINARY_UPLOAD_PRESET',
+  cloudinaryApiUrl: 'VANTOR_CLOUDINARY_API_URL',
+  cloudinaryDeliveryUrl: 'VANTOR_CLOUDINARY_DELIVERY_URL',
+  ticketSearchApiUrl: 'VANTOR_TICKET_SEARCH_API_URL',
+  websiteUrl: 'VANTOR_WEBSITE_URL',
+  paymentsApiUrl: 'VANTOR_PAYMENTS_API_URL',
+  eventCollectorUrl: 'VANTOR_EVENT_COLLECTOR_URL',
+  facebookAppId: 'VANTOR_FACEBOOK_APP_ID',
+  facebookClientToken: 'VANTOR_FACEBOOK_CLIENT_TOKEN',
+} as const;
+
+const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
+
+const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
+  animationApiDefaultUrl: `${LOCAL_SERVICES}/animation/graphql`,
+  federationApiDefaultUrl: `${LOCAL_SERVICES}/federation/graphql`,
+  authApiUrl: `${LOCAL_SERVICES}/auth-api`,
+  growthbookApiHost: `${LOCAL_SERVICES}/growthbook`,
+  segmentDefaultWriteKey: 'LocalDevWriteKey0000000000000000',
+  segmentApiHost: `${LOCAL_SERVICES}/collect/segment`,
+  brazeApiKey: 'local-braze-api-key',
+  brazeEndpoint: '127.0.0.1:8787',
+  branchKey: 'key_test_local',
+  branchLinkDomains: 'vantordoodle.app.link,vantordoodle-alternate.app.link',
+  cloudinaryCloudName: 'vantor-local',
+  cloudinaryUploadPreset: 'doodle_unsigned',
+  cloudinaryApiUrl: `${LOCAL_SERVICES}/cdn/api`,
+  cloudinaryDeliveryUrl: `${LOCAL_SERVICES}/cdn/res`,
+  ticketSearchApiUrl: `${LOCAL_SERVICES}/geocode`,
+  websiteUrl: `${LOCAL_SERVICES}/site`,
+  paymentsApiUrl: `${LOCAL_SERVICES}/payments`,
+  eventCollectorUrl: `${LOCAL_SERVICES}/collect`,
+  facebookAppId: '000000000000000',
+  facebookClientToken: 'local-facebook-client-token',
+};
+
+function fromEnv(name: string): string | undefined {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function buildValues(): Record<string, string | boolean> {
+  const values: Record<string, string | boolean> = {};
+  for (const key of BUILD_VALUE_KEYS) {
+    const value = fromEnv(key);
+    if (value !== undefined) values[key] = value;
+  }
+  if (fromEnv('isDebugMode') === 'true') values.isDebugMode = true;
+  return values;
+}
+
+function settings(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, envKey] of Object.entries(SETTING_KEYS) as [keyof typeof SETTING_KEYS, string][]) {
+    out[name] = fromEnv(envKey) ?? SETTING_DEFAULTS[name];
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const s = settings();
+  const projectId = fromEnv('EAS_PROJECT_ID');
+  return {
+    ...config,
+    name: 'Doodle',
+    slug: 'vantor-doodle',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'vantordoodle',
+    userInterfaceStyle: 'dark',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'com.vantor.doodle',
+      versionCode: 1,
+      googleServicesFile: fromEnv('GOOGLE_SERVICES_FILE') ?? './config/google-services.json',
+      permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    },
+    web: {
+      output: 'single',
+      bundler: 'metro',
+    },
+    runtimeVersion: { policy: 'appVersion' },
+    updates: fromEnv('EXPO_UPDATES_URL') ? { url: fromEnv('EXPO_UPDATES_URL') } : { enabled: false },
+    plugins: [
+      'expo-router',
+      'expo-font',
+      'expo-secure-store',
+      'expo-web-browser',
+      'expo-video',
+      'expo-image',
+      'expo-sharing',
+      ['expo-splash-screen', { backgroundColor: '#000000' }],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      ['expo-camera', { cameraPermission: 'Allow $(PRODUCT_NAME) to photograph drawings and record reactions.', microphonePermission: 'Allow $(PRODUCT_NAME) to record the sound of reaction videos.', recordAudioAndroid: true }],
+      ['expo-media-library', { photosPermission: 'Allow $(PRODUCT_NAME) to pick drawings and save monsters.', savePhotosPermission: 'Allow $(PRODUCT_NAME) to save monsters to your photos.', isAccessMediaLocationEnabled: false }],
+      ['expo-image-picker', { photosPermission: 'Allow $(PRODUCT_NAME) to pick a drawing from your photos.' }],
+      ['expo-notifications', { color: '#FB0272', defaultChannel: 'default' }],
+      'expo-updates',
+      ['@braze/expo-plugin', { enableFirebaseCloudMessaging: true, firebaseCloudMessagingSenderId: fromEnv('FIREBASE_SENDER_ID') ?? '000000000000' }],
+      ['@config-plugins/react-native-branch', { apiKey: s.branchKey }],
+      ['@stripe/stripe-react-native', { merchantIdentifier: 'merchant.com.vantor.doodle', enableGooglePay: true }],
+      'expo-datadog',
+      '@react-native-google-signin/google-signin',
+      ['react-native-fbsdk-next', { appID: s.facebookAppId, clientToken: s.facebookClientToken, displayName: 'Doodle', scheme: `fb${s.facebookAppId}` }],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+    ],
+    experiments: { typedRoutes: false },
+    extra: {
+      ...buildValues(),
+      settings: s,
+      ...(projectId ? { eas: { projectId } } : {}),
+    },
+  };
+};

@@ -1,0 +1,100 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(tmpdir(), 'dist-'));
+  writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+  server = await createDevServer({ port: 0, staticDir: dist, quiet: true });
+});
+
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+const gql = (endpoint: 'animation' | 'federation', operationName = 'Health') =>
+  fetch(`${server.url}/${endpoint}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ operationName, query: `query ${operationName} { _health }` }),
+  });
+
+describe('local services frame', () => {
+  it('listens on the loopback address only', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it('answers the health check and both GraphQL endpoints', async () => {
+    const health = await fetch(`${server.url}/health`);
+    expect(await health.json()).toEqual({ status: 'ok', services: ['health'] });
+    for (const endpoint of ['animation', 'federation'] as const) {
+      const res = await gql(endpoint);
+      expect(await res.json()).toEqual({ data: { _health: 'ok' } });
+    }
+  });
+
+  it('validates documents against the schema', async () => {
+    const res = await fetch(`${server.url}/animation/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ noSuchField }' }),
+    });
+    const body = await res.json();
+    expect(body.errors[0].message).toContain('noSuchField');
+  });
+
+  it('serves the web build, with index.html for app paths and nothing outside its folder', async () => {
+    expect(await (await fetch(`${server.url}/app.js`)).text()).toBe('console.log(1)');
+    const deep = await fetch(`${server.url}/no/such/screen`);
+    expect(deep.headers.get('content-type')).toContain('text/html');
+    expect(await deep.text()).toBe('<html>app</html>');
+    const escape = await fetch(`${server.url}/..%2f..%2fetc%2fpasswd`);
+    expect(await escape.text()).toBe('<html>app</html>');
+  });
+
+  describe('fault switch', () => {
+    it('answers an HTTP status for the chosen operation only', async () => {
+      server.faults.set('Health', { status: 500 });
+      expect((await gql('animation')).status).toBe(500);
+      expect((await gql('animation', 'Other')).status).toBe(200);
+    });
+
+    it('answers k GraphQL errors', async () => {
+      server.faults.set('Health', { graphqlErrors: 3 });
+      const body = await (await gql('federation')).json();
+      expect(body.data).toBeNull();
+      expect(body.errors).toHaveLength(3);
+    });
+
+    it('delays an answer', async () => {
+      server.faults.set('Health', { delayMs: 300, times: 1 });
+      const started = Date.now();
+      await gql('animation');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      const again = Date.now();
+      await gql('animation');
+      expect(Date.now() - again).toBeLessThan(250);
+    });
+
+    it('drops the connection', async () => {
+      server.faults.set('Health', { drop: true });
+      await expect(gql('animation')).rejects.toThrow();
+    });
+
+    it('is switched by tests over HTTP and cleared by reset', async () => {
+      await fetch(`${server.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ key: 'Health', fault: { status: 503 } }),
+      });
+      expect((await gql('animation')).status).toBe(503);
+      await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+      expect((await gql('animation')).status).toBe(200);
+    });
+  });
+});

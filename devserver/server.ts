@@ -1,0 +1,178 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type AddressInfo } from 'node:net';
+
+import { FaultSwitch, type Fault } from './faults';
+import { createGraphQLEndpoint, type RequestGate, type Resolvers } from './graphql';
+import { readBody, Router, sendJson, sleep, type RequestContext } from './http';
+import { type DevService, type DevServerContext, type DevServiceFactory } from './service';
+import { serviceFactories } from './services';
+import { serveStatic } from './static';
+
+export type DevServerOptions = {
+  port?: number;
+  // The exported web build to serve at every path the services do not claim.
+  staticDir?: string;
+  services?: DevServiceFactory[];
+  quiet?: boolean;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  faults: FaultSwitch;
+  services: DevService[];
+  reset: () => void;
+  close: () => Promise<void>;
+};
+
+export const ANIMATION_ENDPOINT = '/animation/graphql';
+export const FEDERATION_ENDPOINT = '/federation/graphql';
+
+const HOST = '127.0.0.1';
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const faults = new FaultSwitch();
+  let baseUrl = '';
+  const ctx: DevServerContext = {
+    faults,
+    baseUrl: () => baseUrl,
+    log: options.quiet ? () => {} : (...args) => console.log('[devserver]', ...args),
+  };
+  const services = (options.services ?? serviceFactories).map((make) => make(ctx));
+  const reset = () => {
+    faults.clear();
+    for (const service of services) service.reset?.();
+  };
+  reset();
+
+  const router = new Router();
+  router.on('GET', '/health', ({ res }) =>
+    sendJson(res, 200, { status: 'ok', services: services.map((s) => s.name) }),
+  );
+  router.on('POST', '/__test/reset', ({ res }) => {
+    reset();
+    sendJson(res, 200, { ok: true });
+  });
+  router.on('POST', '/__test/faults', async (rc) => {
+    const { key, fault } = await rc.json<{ key?: string; fault?: Fault }>();
+    if (!key || !fault) return sendJson(rc.res, 400, { error: 'key and fault are required' });
+    faults.set(key, fault);
+    sendJson(rc.res, 200, { ok: true });
+  });
+  router.on('DELETE', '/__test/faults', ({ res }) => {
+    faults.clear();
+    sendJson(res, 200, { ok: true });
+  });
+
+  router.on('*', `${ANIMATION_ENDPOINT}`, endpoint(ANIMATION_ENDPOINT, 'animation.graphql', 'animation'));
+  router.on('*', `${FEDERATION_ENDPOINT}`, endpoint(FEDERATION_ENDPOINT, 'federation.graphql', 'federation'));
+  for (const service of services) service.routes?.(withRestFaults(router, faults));
+
+  const staticHandler = options.staticDir ? serveStatic(options.staticDir) : undefined;
+
+  function endpoint(path: string, sdlFile: string, which: 'animation' | 'federation') {
+    const resolvers = services
+      .map((s) => (which === 'animation' ? s.animationResolvers : s.federationResolvers))
+      .filter((r): r is Resolvers => r !== undefined);
+    const gates = services.flatMap((s): RequestGate[] =>
+      (which === 'animation' ? s.animationGates : s.federationGates) ?? [],
+    );
+    return createGraphQLEndpoint({ endpoint: path, sdlFile, resolvers, faults, gates });
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      ctx.log('request failed', req.method, req.url, error);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error of the local services' });
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', baseUrl);
+    allowCrossOrigin(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    let cached: Promise<Buffer> | undefined;
+    const body = () => (cached ??= readBody(req));
+    const rc: RequestContext = {
+      req,
+      res,
+      url,
+      params: {},
+      body,
+      json: async <T,>() => {
+        const raw = await body();
+        return (raw.length ? JSON.parse(raw.toString('utf8')) : {}) as T;
+      },
+    };
+    const match = router.match(req.method ?? 'GET', url.pathname);
+    if (match) {
+      rc.params = match.params;
+      await match.handler(rc);
+      return;
+    }
+    if (staticHandler && (req.method === 'GET' || req.method === 'HEAD')) {
+      staticHandler(rc);
+      return;
+    }
+    sendJson(res, 404, { error: `No local service at ${req.method} ${url.pathname}` });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${HOST}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    faults,
+    services,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+// REST routes get the same per-route faults as GraphQL operations, keyed "METHOD /path".
+function withRestFaults(router: Router, faults: FaultSwitch): Router {
+  const wrapped = Object.create(router) as Router;
+  wrapped.on = (method, path, handler) =>
+    router.on(method, path, async (rc) => {
+      const fault = faults.take(`${method.toUpperCase()} ${path}`);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.drop) {
+        rc.req.socket.destroy();
+        return;
+      }
+      if (fault?.status) {
+        sendJson(rc.res, fault.status, { message: `Injected HTTP ${fault.status}` });
+        return;
+      }
+      await handler(rc);
+    });
+  return wrapped;
+}
+
+function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('access-control-allow-origin', typeof origin === 'string' ? origin : '*');
+  res.setHeader('vary', 'origin');
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader(
+    'access-control-allow-headers',
+    typeof req.headers['access-control-request-headers'] === 'string'
+      ? req.headers['access-control-request-headers']
+      : 'content-type, authorization',
+  );
+  res.setHeader('access-control-max-age', '600');
+}

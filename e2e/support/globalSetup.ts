@@ -1,0 +1,11 @@
+import path from 'node:path';
+
+import { createDevServer } from '../../devserver/server';
+
+// One local-services process for the whole run, serving the web build exported for its port.
+export default async function globalSetup() {
+  const port = Number(process.env.E2E_PORT);
+  if (!port) throw new Error('E2E_PORT is not set: run the browser flows through `npm test`.');
+  const server = await createDevServer({ port, staticDir: path.resolve(__dirname, '..', '..', 'dist'), quiet: true });
+  (globalThis as Record<string, unknown>).__E2E_SERVER__ = server;
+}

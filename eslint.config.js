@@ -1,0 +1,20 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'android/*', '.tmp/*', 'src/core/api/generated/*'],
+  },
+  {
+    files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: { jest: 'readonly' } },
+    // Tests load modules afresh with require inside jest.isolateModules and mock factories.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Build-time and Node code reads the process environment by name on purpose.
+    files: ['app.config.ts', 'scripts/**', 'devserver/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+]);

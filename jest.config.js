@@ -1,0 +1,47 @@
+const transformed = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  '@react-native-firebase',
+  '@react-native-google-signin',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'expo-.*',
+  'react-navigation',
+  '@react-navigation',
+  '@gorhom',
+  '@segment',
+  '@datadog',
+  '@braze',
+  '@stripe',
+  '@growthbook',
+  'uuid',
+  'superjson',
+  'copy-anything',
+  'is-what',
+  'react-native-.*',
+  'standard-navigation',
+  'native-base',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/setup-before.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/jest/setup.ts',
+    '<rootDir>/jest/restore-node-fetch.js',
+  ],
+  transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')})/)`],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tmp/'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testTimeout: 20000,
+};

@@ -1,0 +1,3 @@
+import { LandingScreen } from '@/home';
+
+export default LandingScreen;

@@ -1,0 +1,17 @@
+export * from './buildConfig';
+export { getSettings, type AppSettings } from './settings';
+export {
+  EnvironmentProvider,
+  useEnvironment,
+  ENVIRONMENT_STORAGE_KEY,
+  type AppEnvironment,
+  type EnvironmentContextValue,
+} from './EnvironmentProvider';
+export {
+  FeatureFlagsProvider,
+  useFeatureFlagsContext,
+  defaultFeatureFlags,
+  FEATURE_FLAGS_STORAGE_KEY,
+  type FeatureFlagsContextValue,
+  type LocalFeatureFlags,
+} from './FeatureFlagsProvider';

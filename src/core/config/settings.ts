@@ -1,0 +1,59 @@
+import Constants from 'expo-constants';
+
+// Deployment settings of the studio's services: hosts, public keys and the fallbacks that the
+// build configuration may override. The build supplies them (app.config.ts `extra.settings`).
+export type AppSettings = {
+  animationApiDefaultUrl: string;
+  federationApiDefaultUrl: string;
+  authApiUrl: string;
+  growthbookApiHost: string;
+  segmentDefaultWriteKey: string;
+  segmentApiHost: string;
+  brazeApiKey: string;
+  brazeEndpoint: string;
+  branchKey: string;
+  branchLinkDomains: string;
+  cloudinaryCloudName: string;
+  cloudinaryUploadPreset: string;
+  cloudinaryApiUrl: string;
+  cloudinaryDeliveryUrl: string;
+  ticketSearchApiUrl: string;
+  websiteUrl: string;
+  paymentsApiUrl: string;
+  eventCollectorUrl: string;
+  facebookAppId: string;
+  facebookClientToken: string;
+};
+
+export function getSettings(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<AppSettings> };
+  const supplied = extra.settings ?? {};
+  const missing = SETTING_NAMES.filter((name) => typeof supplied[name] !== 'string');
+  if (missing.length > 0) {
+    throw new Error(`App settings missing from the build configuration: ${missing.join(', ')}`);
+  }
+  return supplied as AppSettings;
+}
+
+const SETTING_NAMES: readonly (keyof AppSettings)[] = [
+  'animationApiDefaultUrl',
+  'federationApiDefaultUrl',
+  'authApiUrl',
+  'growthbookApiHost',
+  'segmentDefaultWriteKey',
+  'segmentApiHost',
+  'brazeApiKey',
+  'brazeEndpoint',
+  'branchKey',
+  'branchLinkDomains',
+  'cloudinaryCloudName',
+  'cloudinaryUploadPreset',
+  'cloudinaryApiUrl',
+  'cloudinaryDeliveryUrl',
+  'ticketSearchApiUrl',
+  'websiteUrl',
+  'paymentsApiUrl',
+  'eventCollectorUrl',
+  'facebookAppId',
+  'facebookClientToken',
+];

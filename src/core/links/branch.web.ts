@@ -1,0 +1,25 @@
+import { type DeepLinksAdapter } from './branch';
+
+export type {
+  BranchLinkControlParams,
+  BranchLinkProperties,
+  BranchParams,
+  BranchSubscriptionEvent,
+  LinkOpenStart,
+  ShortLinkRequest,
+} from './branch';
+
+// The browser has no link-service SDK: no open events arrive, and a share link is its fallback page.
+export const deepLinks: DeepLinksAdapter = {
+  subscribe: () => () => {},
+  openURL: (url) => {
+    window.location.assign(url);
+  },
+  createShortLink: async (request) => {
+    const fallback = request.controlParams?.$fallback_url ?? request.controlParams?.$desktop_url;
+    if (!fallback) throw new Error('Share links need a fallback address in the browser');
+    return fallback;
+  },
+  setIdentity: () => {},
+  logout: () => {},
+};

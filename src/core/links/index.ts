@@ -1,0 +1,10 @@
+export {
+  deepLinks,
+  type DeepLinksAdapter,
+  type BranchLinkControlParams,
+  type BranchLinkProperties,
+  type BranchParams,
+  type BranchSubscriptionEvent,
+  type LinkOpenStart,
+  type ShortLinkRequest,
+} from './branch';

@@ -1,0 +1,1 @@
+export { Logger, LoggerService, type LogLevel } from './logger';

@@ -1,0 +1,22 @@
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+export type LibraryPhoto = { id: string; uri: string; width: number; height: number; creationTime: number };
+
+// The photo library: save a file, read the newest photos.
+export const mediaLibrary = {
+  async requestPermission(writeOnly = false): Promise<boolean> {
+    const { granted } = await MediaLibrary.requestPermissionsAsync(writeOnly);
+    return granted;
+  },
+  saveToLibrary: (localUri: string): Promise<void> => MediaLibrary.saveToLibraryAsync(localUri),
+  async newestPhotos(count: number): Promise<LibraryPhoto[]> {
+    const page = await MediaLibrary.getAssetsAsync({
+      first: count,
+      mediaType: MediaLibrary.MediaType.photo,
+      sortBy: [[MediaLibrary.SortBy.creationTime, false]],
+    });
+    return page.assets.map((a) => ({ id: a.id, uri: a.uri, width: a.width, height: a.height, creationTime: a.creationTime }));
+  },
+};
+
+export type MediaLibraryAdapter = typeof mediaLibrary;

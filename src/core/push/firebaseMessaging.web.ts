@@ -1,0 +1,9 @@
+import { type PushTokensAdapter } from './firebaseMessaging';
+
+// No push messaging in the browser harness.
+export const pushTokens: PushTokensAdapter = {
+  getDeviceToken: async () => {
+    throw new Error('Push messaging is not available in the browser');
+  },
+  onDeviceTokenRefresh: () => () => {},
+};

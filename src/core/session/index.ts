@@ -1,0 +1,20 @@
+export {
+  reactiveAuthToken,
+  reactiveIsAuthenticated,
+  reactiveUserEmail,
+  reactiveUserId,
+} from './sessionValues';
+export {
+  initializeAuthState,
+  setAuthToken,
+  getAuthToken,
+  setUserData,
+  getUserEmail,
+  getUserId,
+  clearAuthToken,
+  clearAuthData,
+  clearAllAppStorage,
+  checkIsAuthenticated,
+  USER_ID_KEY,
+  USER_EMAIL_KEY,
+} from './tokenStore';

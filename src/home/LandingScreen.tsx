@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, knockoutBold } from '@/core/ui/theme';
+
+// The landing tab; the feed, header and modals are drawn here as they are built.
+export function LandingScreen() {
+  return (
+    <View style={styles.container} testID="landing-screen">
+      <Text style={styles.title}>DOODLE</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BLACK },
+  title: knockoutBold(48, Colors.PRIMARY),
+});

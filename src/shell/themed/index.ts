@@ -1,0 +1,3 @@
+export { ThemedText, type ThemedTextProps } from './ThemedText';
+export { ThemedView, type ThemedViewProps } from './ThemedView';
+export { useThemeColor } from './useThemeColor';
