@@ -6,6 +6,7 @@ import { createGraphQLEndpoint, type RequestGate, type Resolvers } from './graph
 import { readBody, Router, sendJson, sleep, type RequestContext } from './http';
 import { type DevService, type DevServerContext, type DevServiceFactory } from './service';
 import { serviceFactories } from './services';
+import { SessionTokens } from './sessions';
 import { serveStatic } from './static';
 
 export type DevServerOptions = {
@@ -20,6 +21,7 @@ export type DevServer = {
   url: string;
   port: number;
   faults: FaultSwitch;
+  sessions: SessionTokens;
   services: DevService[];
   reset: () => void;
   close: () => Promise<void>;
@@ -33,8 +35,10 @@ const HOST = '127.0.0.1';
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const faults = new FaultSwitch();
   let baseUrl = '';
+  const sessions = new SessionTokens();
   const ctx: DevServerContext = {
     faults,
+    sessions,
     baseUrl: () => baseUrl,
     log: options.quiet ? () => {} : (...args) => console.log('[devserver]', ...args),
   };
@@ -58,6 +62,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (!key || !fault) return sendJson(rc.res, 400, { error: 'key and fault are required' });
     faults.set(key, fault);
     sendJson(rc.res, 200, { ok: true });
+  });
+  // Tests sign a user in without going through the auth stand-in.
+  router.on('POST', '/__test/session', async (rc) => {
+    const { userId, lifetimeMs } = await rc.json<{ userId?: string; lifetimeMs?: number }>();
+    if (!userId) return sendJson(rc.res, 400, { error: 'userId is required' });
+    sendJson(rc.res, 200, { token: sessions.issue(userId, lifetimeMs) });
   });
   router.on('DELETE', '/__test/faults', ({ res }) => {
     faults.clear();
@@ -133,6 +143,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     url: baseUrl,
     port,
     faults,
+    sessions,
     services,
     reset,
     close: () =>

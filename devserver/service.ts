@@ -1,9 +1,12 @@
 import { type FaultSwitch } from './faults';
 import { type RequestGate, type Resolvers } from './graphql';
 import { type Router } from './http';
+import { type SessionTokens } from './sessions';
 
 export type DevServerContext = {
   faults: FaultSwitch;
+  // Issues and checks the session tokens that the auth stand-in hands out and the APIs require.
+  sessions: SessionTokens;
   // The address the server answers on, once it listens.
   baseUrl: () => string;
   log: (...args: unknown[]) => void;

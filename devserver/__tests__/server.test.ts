@@ -98,3 +98,28 @@ describe('local services frame', () => {
     });
   });
 });
+
+describe('session tokens', () => {
+  it('accepts only unexpired tokens that this server signed', async () => {
+    const token = server.sessions.issue('user-1');
+    expect(server.sessions.verify(token)?.userId).toBe('user-1');
+    expect(server.sessions.verify(`Bearer ${token}`)?.userId).toBe('user-1');
+
+    const [v, payload, signature] = token.split('.');
+    const forgedPayload = Buffer.from(JSON.stringify({ userId: 'admin', issuedAt: 0, expiresAt: 9e15 })).toString('base64url');
+    expect(server.sessions.verify(`${v}.${forgedPayload}.${signature}`)).toBeNull();
+    expect(server.sessions.verify(`${v}.${payload}.x${signature.slice(1)}`)).toBeNull();
+    expect(server.sessions.verify(server.sessions.issue('user-1', -1))).toBeNull();
+    expect(server.sessions.verify('')).toBeNull();
+  });
+
+  it('hands tests a token over HTTP', async () => {
+    const res = await fetch(`${server.url}/__test/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 'user-2' }),
+    });
+    const { token } = await res.json();
+    expect(server.sessions.verify(token)?.userId).toBe('user-2');
+  });
+});
