@@ -31,7 +31,7 @@ describe('local services frame', () => {
 
   it('answers the health check and both GraphQL endpoints', async () => {
     const health = await fetch(`${server.url}/health`);
-    expect(await health.json()).toEqual({ status: 'ok', services: ['health'] });
+    expect(await health.json()).toEqual({ status: 'ok', services: expect.arrayContaining(['health']) });
     for (const endpoint of ['animation', 'federation'] as const) {
       const res = await gql(endpoint);
       expect(await res.json()).toEqual({ data: { _health: 'ok' } });

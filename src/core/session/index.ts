@@ -18,3 +18,11 @@ export {
   USER_ID_KEY,
   USER_EMAIL_KEY,
 } from './tokenStore';
+export {
+  AuthApi,
+  AuthApiError,
+  MINIMUM_PASSWORD_LENGTH,
+  INCORRECT_CREDENTIALS_TEXT,
+  EMAIL_EXISTS_TEXT,
+  type AuthResponse,
+} from './authApi';
