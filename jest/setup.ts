@@ -1,4 +1,12 @@
 
+require('react-native-gesture-handler/jestSetup');
+
+// Bottom sheets run for real. Their prebuilt files capture the whole react-native module in
+// worklets that Reanimated then walks, so tests load the library's sources as Metro does; the test
+// renderer has no Fabric layout call, so sheets measure themselves through onLayout.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/src'));
+jest.mock('@gorhom/bottom-sheet/src/utilities/isFabricInstalled', () => ({ isFabricInstalled: () => false }));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -82,9 +90,49 @@ jest.mock('@stripe/stripe-react-native', () => {
   return { ...actual, StripeProvider };
 });
 
-jest.mock('@datadog/mobile-react-native', () => require('@datadog/mobile-react-native/jest/mock'));
+jest.mock('@datadog/mobile-react-native', () => require('@datadog/mobile-react-native/jest'));
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+
+// The event-collection SDK runs for real; its flush timer would keep Jest alive after a test file
+// that loaded the app's event client. Every client made is cleaned up once the file is done, after
+// its start-up has finished (start-up re-arms the timer, so cleaning up before would not hold).
+type MadeClient = { cleanup: () => void; isReady: { value: boolean; onChange: (observer: () => void) => () => void } };
+
+jest.mock('@segment/analytics-react-native', () => {
+  const actual = jest.requireActual('@segment/analytics-react-native');
+  const holder = globalThis as { __segmentClients?: MadeClient[] };
+  const made = (holder.__segmentClients ??= []);
+  return {
+    ...actual,
+    createClient: (config: unknown) => {
+      const client = actual.createClient(config);
+      made.push(client);
+      return client;
+    },
+  };
+});
+
+afterAll(async () => {
+  const made = (globalThis as { __segmentClients?: MadeClient[] }).__segmentClients ?? [];
+  const timers = jest.requireActual<typeof import('timers')>('timers');
+  const realTimeout = timers.setTimeout;
+  for (const client of made.splice(0)) {
+    if (!client.isReady.value) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          timers.clearTimeout(limit);
+          stop();
+          resolve();
+        };
+        const limit = realTimeout(done, 3000);
+        const stop = client.isReady.onChange(done);
+      });
+    }
+    await new Promise((resolve) => realTimeout(resolve, 0));
+    client.cleanup();
+  }
+});
 
 
 beforeEach(() => {

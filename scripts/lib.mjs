@@ -83,7 +83,12 @@ export function freePort() {
 export function exportWeb(port, step = 'export the web build') {
   log(`Exporting the web build for the local services at http://127.0.0.1:${port}`);
   runOrFail(step, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { CI: '1', VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}` },
+    env: {
+      CI: '1',
+      VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
+      // The local flag service answers any client key; without one the app never loads flags.
+      GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
+    },
   });
   const index = path.join(ROOT, 'dist', 'index.html');
   if (!existsSync(index) || !readFileSync(index, 'utf8').includes('<script')) fail(step, 'dist/index.html has no app bundle');

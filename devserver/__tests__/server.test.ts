@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createDevServer, type DevServer } from '../server';
+import { APP_REQUEST_HEADERS } from '../services/animation';
 
 let server: DevServer;
 let dist: string;
@@ -20,7 +21,7 @@ afterEach(() => server.reset());
 const gql = (endpoint: 'animation' | 'federation', operationName = 'Health') =>
   fetch(`${server.url}/${endpoint}/graphql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS },
     body: JSON.stringify({ operationName, query: `query ${operationName} { _health }` }),
   });
 
@@ -41,7 +42,7 @@ describe('local services frame', () => {
   it('validates documents against the schema', async () => {
     const res = await fetch(`${server.url}/animation/graphql`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS },
       body: JSON.stringify({ query: '{ noSuchField }' }),
     });
     const body = await res.json();

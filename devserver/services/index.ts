@@ -1,7 +1,12 @@
 import { type DevServiceFactory } from '../service';
 
+import { animationService } from './animation';
 import { authService } from './auth';
+import { cdnService } from './cdn';
+import { collectorService } from './collector';
+import { flagsService } from './flags';
 import { healthService } from './health';
+import { paymentsService } from './payments';
 
 // Every stand-in service the local server runs, in the order their routes are matched.
-export const serviceFactories: DevServiceFactory[] = [healthService, authService];
+export const serviceFactories: DevServiceFactory[] = [healthService, authService, flagsService, collectorService, cdnService, animationService, paymentsService];

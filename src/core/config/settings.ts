@@ -17,8 +17,14 @@ export type AppSettings = {
   cloudinaryUploadPreset: string;
   cloudinaryApiUrl: string;
   cloudinaryDeliveryUrl: string;
+  // The maker's own image host, bound to the CDN account (no account segment in its paths).
+  cloudinaryImageHostUrl: string;
   ticketSearchApiUrl: string;
   websiteUrl: string;
+  appStoreId: string;
+  twitterUrl: string;
+  instagramUrl: string;
+  facebookUrl: string;
   paymentsApiUrl: string;
   eventCollectorUrl: string;
   facebookAppId: string;
@@ -50,8 +56,13 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'cloudinaryUploadPreset',
   'cloudinaryApiUrl',
   'cloudinaryDeliveryUrl',
+  'cloudinaryImageHostUrl',
   'ticketSearchApiUrl',
   'websiteUrl',
+  'appStoreId',
+  'twitterUrl',
+  'instagramUrl',
+  'facebookUrl',
   'paymentsApiUrl',
   'eventCollectorUrl',
   'facebookAppId',

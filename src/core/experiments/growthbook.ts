@@ -8,6 +8,8 @@ export { GrowthBook, type GrowthBookOptions };
 export type {
   Attributes as FlagAttributes,
   Experiment,
+  FeatureDefinition,
+  FeatureRule,
   Result as ExperimentResult,
   FeatureResult,
 } from '@growthbook/growthbook';

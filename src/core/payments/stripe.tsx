@@ -1,7 +1,16 @@
 import { StripeProvider, useStripe, type PaymentSheet } from '@stripe/stripe-react-native';
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
-export type PaymentSheetSetup = PaymentSheet.SetupParams;
+// What the app hands the payment sheet: a payment intent paid by a known customer.
+export type PaymentSheetSetup = {
+  merchantDisplayName: string;
+  paymentIntentClientSecret: string;
+  customerId: string;
+  customerEphemeralKeySecret: string;
+  googlePay?: { merchantCountryCode: string };
+  applePay?: { merchantCountryCode: string };
+  defaultBillingDetails?: { address: { country: string; postalCode: string } };
+};
 export type PaymentSheetResult = { error?: { code: string; message: string } };
 
 export type PaymentSheetApi = {
@@ -9,13 +18,15 @@ export type PaymentSheetApi = {
   presentPaymentSheet: () => Promise<PaymentSheetResult>;
 };
 
-// The card processor's provider: one publishable key at a time, Google Pay through the merchant id.
-export function CardPaymentsProvider(props: {
+export type CardPaymentsProviderProps = {
   publishableKey: string;
   merchantIdentifier: string;
   urlScheme: string;
   children: ReactNode;
-}) {
+};
+
+// The card processor's provider: one publishable key at a time, Google Pay through the merchant id.
+export function CardPaymentsProvider(props: CardPaymentsProviderProps) {
   return (
     <StripeProvider
       publishableKey={props.publishableKey}
@@ -29,12 +40,15 @@ export function CardPaymentsProvider(props: {
 
 export function usePaymentSheet(): PaymentSheetApi {
   const stripe = useStripe();
-  return {
-    initPaymentSheet: async (params) => toResult(await stripe.initPaymentSheet(params)),
-    presentPaymentSheet: async () => toResult(await stripe.presentPaymentSheet()),
-  };
+  return useMemo(
+    () => ({
+      initPaymentSheet: async (params) => toResult(await stripe.initPaymentSheet(params satisfies PaymentSheet.SetupParams)),
+      presentPaymentSheet: async () => toResult(await stripe.presentPaymentSheet()),
+    }),
+    [stripe],
+  );
 }
 
-function toResult(result: { error?: { code: string; message: string } }): PaymentSheetResult {
+function toResult(result: { error?: { code: string; message: string } | null }): PaymentSheetResult {
   return result.error ? { error: { code: String(result.error.code), message: result.error.message } } : {};
 }

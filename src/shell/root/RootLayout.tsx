@@ -1,6 +1,8 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EnvironmentProvider, FeatureFlagsProvider } from '@/core/config';
@@ -11,19 +13,23 @@ export function RootLayout() {
   if (fontError) console.error('Error loading fonts:', fontError);
 
   return (
-    <EnvironmentProvider>
-      <SafeAreaProvider>
-        <ResponsiveProvider>
-          <FeatureFlagsProvider>
-            {fontsLoaded || fontError ? (
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.BLACK } }} />
-            ) : (
-              <AppLoadingView />
-            )}
-          </FeatureFlagsProvider>
-        </ResponsiveProvider>
-      </SafeAreaProvider>
-    </EnvironmentProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <EnvironmentProvider>
+        <SafeAreaProvider>
+          <ResponsiveProvider>
+            <FeatureFlagsProvider>
+              <BottomSheetModalProvider>
+                {fontsLoaded || fontError ? (
+                  <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.BLACK } }} />
+                ) : (
+                  <AppLoadingView />
+                )}
+              </BottomSheetModalProvider>
+            </FeatureFlagsProvider>
+          </ResponsiveProvider>
+        </SafeAreaProvider>
+      </EnvironmentProvider>
+    </GestureHandlerRootView>
   );
 }
 
@@ -37,6 +43,7 @@ export function AppLoadingView() {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BLACK },
   loadingText: { marginTop: 16, color: Colors.WHITE, fontSize: 16 },
 });

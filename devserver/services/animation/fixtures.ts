@@ -1,0 +1,150 @@
+// Seed data of the animation stand-in: a demo family with three monsters, a contest feed of
+// other families' monsters, the onboarding examples, content videos, products and one order.
+
+export const DEMO_USER_ID = 'demo-user';
+export const DEMO_USER_CREDITS = 200;
+
+export type FixtureAsset = {
+  type: 'IMAGE_ORIGINAL_UPLOAD' | 'IMAGE_GENERATED' | 'VIDEO_ANIMATED';
+  file: string;
+  failed?: { reason: string; message: string };
+};
+
+export type FixtureDoodle = {
+  id: string;
+  userId: string;
+  name: string;
+  description?: string;
+  artist?: { name: string; age: number; city: string; stateCode: string };
+  likes: number;
+  promoted?: boolean;
+  onboarding?: boolean;
+  assets: FixtureAsset[];
+};
+
+const complete = (withVideo = true): FixtureAsset[] => [
+  { type: 'IMAGE_ORIGINAL_UPLOAD', file: 'drawing.png' },
+  { type: 'IMAGE_GENERATED', file: 'monster.png' },
+  ...(withVideo ? [{ type: 'VIDEO_ANIMATED' as const, file: 'animation.webm' }] : []),
+];
+
+const feed: [string, string, string, number, string, string][] = [
+  ['gribbler', 'Gribbler', 'user-maya', 42, 'Maya', 'Austin'],
+  ['snortle', 'Snortle', 'user-leo', 37, 'Leo', 'Denver'],
+  ['captain-fuzz', 'Captain Fuzz', 'user-ava', 31, 'Ava', 'Portland'],
+  ['wobblefang', 'Wobblefang', 'user-maya', 28, 'Maya', 'Austin'],
+  ['mrs-tickles', 'Mrs. Tickles', 'user-leo', 22, 'Leo', 'Denver'],
+  ['zork', 'Zork', 'user-ava', 17, 'Ava', 'Portland'],
+  ['bubbles', 'Bubbles', 'user-noah', 12, 'Noah', 'Tampa'],
+  ['noodle', 'Noodle', 'user-noah', 5, 'Noah', 'Tampa'],
+];
+
+const STATES: Record<string, string> = { Austin: 'TX', Denver: 'CO', Portland: 'OR', Tampa: 'FL' };
+
+export const FIXTURE_DOODLES: FixtureDoodle[] = [
+  ...feed.map(([id, name, userId, likes, artist, city], i) => ({
+    id: `doodle-${id}`,
+    userId,
+    name,
+    description: `${name} lives under the bed and only comes out for snacks.`,
+    artist: { name: artist, age: 5 + (i % 6), city, stateCode: STATES[city] },
+    likes,
+    promoted: true,
+    assets: complete(),
+  })),
+  {
+    id: 'doodle-blue-chomper',
+    userId: DEMO_USER_ID,
+    name: 'Blue Chomper',
+    description: 'Eats socks. Only the left ones.',
+    artist: { name: 'Sam', age: 6, city: 'Chicago', stateCode: 'IL' },
+    likes: 3,
+    assets: complete(),
+  },
+  {
+    id: 'doodle-sir-sprinkles',
+    userId: DEMO_USER_ID,
+    name: 'Sir Sprinkles',
+    likes: 1,
+    assets: [
+      ...complete(false),
+      {
+        type: 'VIDEO_ANIMATED',
+        file: 'animation.webm',
+        failed: { reason: 'CONTENT_SAFETY_VIOLATION', message: 'The animation could not be made from this picture' },
+      },
+    ],
+  },
+  { id: 'doodle-toothy', userId: DEMO_USER_ID, name: 'Toothy', likes: 0, assets: complete(false) },
+  ...['Fluffernutter', 'Grumblewump', 'Zigzag'].map((name, i) => ({
+    id: `doodle-onboarding-${i + 1}`,
+    userId: 'studio',
+    name,
+    likes: 0,
+    onboarding: true,
+    assets: complete(),
+  })),
+];
+
+export type FixtureContent = {
+  id: string;
+  title: string;
+  description: string;
+  type: 'BEHIND_THE_SCENES' | 'SNEAK_PEEK' | 'TEASER' | 'TRAILER' | 'VIDEO';
+  duration: number;
+  reward?: { id: string; name: string; description: string; creditsAmount: number };
+};
+
+export const FIXTURE_CONTENTS: FixtureContent[] = [
+  {
+    id: 'content-trailer',
+    title: 'Official Trailer',
+    description: 'The monsters are coming to a cinema near you.',
+    type: 'TRAILER',
+    duration: 125,
+    reward: { id: 'reward-trailer', name: 'Watch the trailer', description: 'Earn credits for watching the trailer', creditsAmount: 20 },
+  },
+  {
+    id: 'content-behind-the-scenes',
+    title: 'Making the Monsters',
+    description: 'How the studio brings drawings to life.',
+    type: 'BEHIND_THE_SCENES',
+    duration: 95,
+    reward: { id: 'reward-behind-the-scenes', name: 'Go behind the scenes', description: 'Earn credits for watching', creditsAmount: 15 },
+  },
+  { id: 'content-teaser', title: 'Teaser', description: 'A first look.', type: 'TEASER', duration: 42 },
+];
+
+export type FixtureProduct = {
+  id: string;
+  name: string;
+  description: string;
+  type: 'CREDIT' | 'CREDIT_BUNDLE' | 'TICKET';
+  isActive: boolean;
+  price: number;
+  creditAmount: number;
+};
+
+export const FIXTURE_PRODUCTS: FixtureProduct[] = [
+  { id: 'product-credits-300', name: '300 Monster Credits', description: 'Best for families', type: 'CREDIT_BUNDLE', isActive: true, price: 999, creditAmount: 300 },
+  { id: 'product-credits-100', name: '100 Monster Credits', description: 'A handful of monsters', type: 'CREDIT_BUNDLE', isActive: true, price: 499, creditAmount: 100 },
+  { id: 'product-credits-800', name: '800 Monster Credits', description: 'A whole monster army', type: 'CREDIT_BUNDLE', isActive: true, price: 1999, creditAmount: 800 },
+  { id: 'product-credits-10', name: '10 Monster Credits', description: 'A single try', type: 'CREDIT', isActive: false, price: 99, creditAmount: 10 },
+  { id: 'product-ticket', name: 'Cinema Ticket', description: 'One seat for the film', type: 'TICKET', isActive: true, price: 1500, creditAmount: 100 },
+];
+
+export const FIXTURE_ORDER = {
+  id: 'order-demo-1',
+  userId: DEMO_USER_ID,
+  email: 'demo@vantor.test',
+  status: 'PAID' as const,
+  currency: 'USD',
+  subtotal: 3000,
+  taxRate: 0.0825,
+  taxAmount: 248,
+  totalPrice: 3248,
+  totalCredits: 200,
+  ticketCode: 'VNTR-4821',
+  ticketQuantity: 2,
+  lineItems: [{ id: 'line-demo-1', productId: 'product-ticket', quantity: 2, price: 1500 }],
+};

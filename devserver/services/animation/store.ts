@@ -1,0 +1,422 @@
+import { randomBytes } from 'node:crypto';
+
+import { type PaymentLedger } from '../payments';
+
+import {
+  DEMO_USER_CREDITS,
+  DEMO_USER_ID,
+  FIXTURE_CONTENTS,
+  FIXTURE_DOODLES,
+  FIXTURE_ORDER,
+  FIXTURE_PRODUCTS,
+  type FixtureContent,
+  type FixtureProduct,
+} from './fixtures';
+
+export type AssetType = 'IMAGE_ORIGINAL_UPLOAD' | 'IMAGE_GENERATED' | 'VIDEO_ANIMATED';
+export type AssetStatus = 'PENDING' | 'PROCESSING' | 'COMPLETED' | 'FAILED';
+export type RewardType = 'CONTENT_WATCHED' | 'DAILY_APP_OPEN' | 'FIRST_TIME_USER' | 'VIDEO_WATCHED';
+
+export type Artist = { id: string; name: string | null; age: number | null; city: string | null; stateCode: string | null };
+
+export type DoodleRecord = {
+  id: string;
+  userId: string;
+  name: string | null;
+  description: string | null;
+  artist: Artist | null;
+  createdAt: number;
+  promoted: boolean;
+  onboarding: boolean;
+  // Likes of the seeded families, who have no accounts here, plus those of real users.
+  seededLikes: number;
+  likedBy: Set<string>;
+};
+
+export type AssetRecord = {
+  id: string;
+  doodleId: string;
+  type: AssetType;
+  createdAt: number;
+  // File name under the stand-in's file route, or an outside address (an uploaded drawing).
+  file: string;
+  // Generation times; seeded assets have none and are finished from the start.
+  processingAt?: number;
+  completedAt?: number;
+  failure?: { reason: string; message: string };
+  opened: boolean;
+  generatedFromAssetId: string | null;
+  reactionUrl: string | null;
+  shareFile: string | null;
+};
+
+export type JobRecord = { id: string; doodleId: string; assetId: string; type: 'IMAGE_PROCESSING' | 'ANIMATION_PROCESSING' };
+
+export type OrderLine = { id: string; productId: string; quantity: number; price: number };
+export type BillingAddress = { country: string; postalCode: string };
+
+export type OrderRecord = {
+  id: string;
+  userId: string;
+  email: string | null;
+  status: 'CREATED' | 'PAID' | 'CANCELLED' | 'REFUNDED' | 'UNFULFILLED';
+  currency: string;
+  subtotal: number;
+  taxRate: number;
+  taxAmount: number;
+  totalPrice: number;
+  // What the order granted; none until it is committed.
+  totalCredits: number | null;
+  ticketCode: string | null;
+  ticketQuantity: number | null;
+  lineItems: OrderLine[];
+  billingAddress?: BillingAddress | null;
+  paymentIntentId?: string;
+  paymentIntentClientSecret?: string;
+  paymentIntentEphemeralKey?: string;
+  stripeCustomerId?: string;
+};
+
+export type StoreOptions = {
+  now?: () => number;
+  // How long a new asset stays PENDING, then PROCESSING.
+  pendingMs?: number;
+  processingMs?: number;
+  // Whether card orders need the buyer's billing address (true unless set).
+  collectBillingAddress?: boolean;
+};
+
+export const IMAGE_COST = 25;
+export const VIDEO_COST = 70;
+export const FIRST_TIME_REWARD = 40;
+export const DAILY_REWARD = 10;
+export const ONE_DAY_MS = 86400000;
+const PAGE_LIMIT = 50;
+const MAX_ORDER_LINES = 10;
+const MAX_QUANTITY = 50;
+const MAX_POSTAL_CODE = 10;
+
+// The prices and first-time rewards of the app's credit-cost experiment rows 1 to 8; any other
+// label is charged the base price, so a client cannot pick its own price.
+const IMAGE_VARIANTS = new Map(Array.from({ length: 8 }, (_, i) => [`image_${30 + 5 * i}`, 30 + 5 * i]));
+const VIDEO_VARIANTS = new Map(Array.from({ length: 8 }, (_, i) => [`video_${75 + 5 * i}`, 75 + 5 * i]));
+const REWARD_VARIANTS = new Map(Array.from({ length: 8 }, (_, i) => [`variant_${i + 1}`, 48 + 8 * i]));
+
+export const imageCost = (variant?: string | null) => IMAGE_VARIANTS.get(variant ?? '') ?? IMAGE_COST;
+export const videoCost = (variant?: string | null) => VIDEO_VARIANTS.get(variant ?? '') ?? VIDEO_COST;
+export const firstTimeReward = (variant?: string | null) => REWARD_VARIANTS.get(variant ?? '') ?? FIRST_TIME_REWARD;
+
+export class Failure extends Error {
+  constructor(
+    message: string,
+    readonly reason: string | null = null,
+  ) {
+    super(message);
+  }
+}
+
+// In-memory state of the animation service.
+export class AnimationStore {
+  readonly now: () => number;
+  private readonly pendingMs: number;
+  private readonly processingMs: number;
+  readonly collectBillingAddress: boolean;
+
+  doodles = new Map<string, DoodleRecord>();
+  assets = new Map<string, AssetRecord>();
+  jobs = new Map<string, JobRecord>();
+  credits = new Map<string, number>();
+  // "<userId>:<reward key>" → time of the last claim.
+  claims = new Map<string, number>();
+  orders = new Map<string, OrderRecord>();
+  readonly contents: FixtureContent[] = FIXTURE_CONTENTS;
+  readonly products: FixtureProduct[] = FIXTURE_PRODUCTS;
+  private seq = 0;
+
+  constructor(options: StoreOptions = {}) {
+    // Read at call time, so a test that fakes the clock moves the jobs along.
+    this.now = options.now ?? (() => Date.now());
+    this.pendingMs = options.pendingMs ?? 1500;
+    this.processingMs = options.processingMs ?? 3000;
+    this.collectBillingAddress = options.collectBillingAddress ?? true;
+    this.reset();
+  }
+
+  reset(): void {
+    this.doodles.clear();
+    this.assets.clear();
+    this.jobs.clear();
+    this.credits.clear();
+    this.claims.clear();
+    this.orders.clear();
+    this.seq = 0;
+    // Seeded doodles are dated in the past, oldest last, so lists have a stable order.
+    const base = this.now() - FIXTURE_DOODLES.length * 60000;
+    FIXTURE_DOODLES.forEach((fixture, i) => {
+      const createdAt = base + (FIXTURE_DOODLES.length - i) * 1000;
+      this.doodles.set(fixture.id, {
+        id: fixture.id,
+        userId: fixture.userId,
+        name: fixture.name,
+        description: fixture.description ?? null,
+        artist: fixture.artist ? { id: `artist-${fixture.id}`, ...fixture.artist } : null,
+        createdAt,
+        promoted: fixture.promoted ?? false,
+        onboarding: fixture.onboarding ?? false,
+        seededLikes: fixture.likes,
+        likedBy: new Set(),
+      });
+      fixture.assets.forEach((asset, j) => {
+        const id = `${fixture.id}-asset-${j + 1}`;
+        this.assets.set(id, {
+          id,
+          doodleId: fixture.id,
+          type: asset.type,
+          createdAt: createdAt + j,
+          file: asset.file,
+          failure: asset.failed,
+          opened: false,
+          generatedFromAssetId: j > 0 ? `${fixture.id}-asset-${j}` : null,
+          reactionUrl: null,
+          shareFile: null,
+        });
+      });
+    });
+    this.credits.set(DEMO_USER_ID, DEMO_USER_CREDITS);
+    this.orders.set(FIXTURE_ORDER.id, structuredClone(FIXTURE_ORDER));
+  }
+
+  nextId(prefix: string): string {
+    this.seq += 1;
+    return `${prefix}-${this.seq}`;
+  }
+
+  // Doodles and assets
+
+  doodle(id: string): DoodleRecord | undefined {
+    return this.doodles.get(id);
+  }
+
+  ownDoodle(userId: string, id: string): DoodleRecord {
+    const doodle = this.doodles.get(id);
+    if (!doodle) throw new Failure('Doodle not found', 'NOT_FOUND');
+    if (doodle.userId !== userId) throw new Failure('You can only change your own doodles', 'UNAUTHORIZED');
+    return doodle;
+  }
+
+  // Newest first, so the single-file fields show the latest image or animation.
+  assetsOf(doodleId: string, type?: string | null): AssetRecord[] {
+    return [...this.assets.values()]
+      .filter((asset) => asset.doodleId === doodleId && (!type || asset.type === type))
+      .sort((a, b) => b.createdAt - a.createdAt || b.id.localeCompare(a.id, 'en', { numeric: true }));
+  }
+
+  status(asset: AssetRecord): AssetStatus {
+    const now = this.now();
+    if (asset.processingAt !== undefined && now < asset.processingAt) return 'PENDING';
+    if (asset.completedAt !== undefined && now < asset.completedAt) return 'PROCESSING';
+    return asset.failure ? 'FAILED' : 'COMPLETED';
+  }
+
+  likesCount(doodle: DoodleRecord): number {
+    return doodle.seededLikes + doodle.likedBy.size;
+  }
+
+  // A page of doodles, `first` at a time after the cursor `after`.
+  page(doodles: DoodleRecord[], first: number, after?: string | null) {
+    if (!Number.isInteger(first) || first < 1 || first > PAGE_LIMIT) {
+      throw new Failure(`first must be between 1 and ${PAGE_LIMIT}`);
+    }
+    let start = 0;
+    if (after) {
+      const index = doodles.findIndex((doodle) => cursorOf(doodle.id) === after);
+      if (index < 0) throw new Failure('Unknown cursor');
+      start = index + 1;
+    }
+    const slice = doodles.slice(start, start + first);
+    return {
+      edges: slice.map((node) => ({ node, cursor: cursorOf(node.id) })),
+      pageInfo: {
+        hasNextPage: start + first < doodles.length,
+        endCursor: slice.length ? cursorOf(slice[slice.length - 1].id) : null,
+      },
+      totalCount: doodles.length,
+    };
+  }
+
+  promoted(): DoodleRecord[] {
+    return [...this.doodles.values()]
+      .filter((doodle) => doodle.promoted)
+      .sort((a, b) => b.createdAt - a.createdAt);
+  }
+
+  ownedBy(userId: string): DoodleRecord[] {
+    return [...this.doodles.values()].filter((doodle) => doodle.userId === userId).sort((a, b) => b.createdAt - a.createdAt);
+  }
+
+  // Starts making a file: it is PENDING, then PROCESSING, then COMPLETED over a few seconds.
+  startAsset(doodleId: string, type: AssetType, file: string, generatedFromAssetId: string | null): AssetRecord {
+    const now = this.now();
+    const asset: AssetRecord = {
+      id: this.nextId('asset'),
+      doodleId,
+      type,
+      createdAt: now,
+      file,
+      processingAt: now + this.pendingMs,
+      completedAt: now + this.pendingMs + this.processingMs,
+      opened: false,
+      generatedFromAssetId,
+      reactionUrl: null,
+      shareFile: null,
+    };
+    this.assets.set(asset.id, asset);
+    const job: JobRecord = {
+      id: this.nextId('job'),
+      doodleId,
+      assetId: asset.id,
+      type: type === 'VIDEO_ANIMATED' ? 'ANIMATION_PROCESSING' : 'IMAGE_PROCESSING',
+    };
+    this.jobs.set(job.id, job);
+    return asset;
+  }
+
+  addUpload(doodleId: string, url: string): AssetRecord {
+    const asset: AssetRecord = {
+      id: this.nextId('asset'),
+      doodleId,
+      type: 'IMAGE_ORIGINAL_UPLOAD',
+      createdAt: this.now(),
+      file: url,
+      opened: false,
+      generatedFromAssetId: null,
+      reactionUrl: null,
+      shareFile: null,
+    };
+    this.assets.set(asset.id, asset);
+    return asset;
+  }
+
+  latestJob(doodleId: string): JobRecord | undefined {
+    return [...this.jobs.values()].filter((job) => job.doodleId === doodleId).pop();
+  }
+
+  deleteDoodle(id: string): void {
+    this.doodles.delete(id);
+    for (const asset of this.assetsOf(id)) this.assets.delete(asset.id);
+    for (const job of [...this.jobs.values()]) if (job.doodleId === id) this.jobs.delete(job.id);
+  }
+
+  // Credits
+
+  balance(userId: string): number {
+    return this.credits.get(userId) ?? 0;
+  }
+
+  charge(userId: string, amount: number): void {
+    const balance = this.balance(userId);
+    if (balance < amount) {
+      throw new Failure(`Not enough credits: ${amount} needed, ${balance} available`, 'INSUFFICIENT_CREDITS');
+    }
+    this.credits.set(userId, balance - amount);
+  }
+
+  pay(userId: string, amount: number): void {
+    this.credits.set(userId, this.balance(userId) + amount);
+  }
+
+  lastClaim(userId: string, key: string): number | undefined {
+    return this.claims.get(`${userId}:${key}`);
+  }
+
+  recordClaim(userId: string, key: string): void {
+    this.claims.set(`${userId}:${key}`, this.now());
+  }
+
+  // Card orders
+
+  // An order of active products with a payment intent for its total at the card processor.
+  openOrder(userId: string, items: { productId: string; quantity: number }[], billingAddress: BillingAddress | null | undefined, payments: PaymentLedger): OrderRecord {
+    if (items.length === 0) throw new Failure('An order needs at least one product', 'INVALID_PRODUCT');
+    if (items.length > MAX_ORDER_LINES) throw new Failure(`An order holds at most ${MAX_ORDER_LINES} products`, 'INVALID_PRODUCT');
+    const address = checkBillingAddress(billingAddress);
+    if (!address && this.collectBillingAddress) throw new Failure('A billing address is required for this order');
+    const lineItems = items.map(({ productId, quantity }): OrderLine => {
+      const product = this.products.find((candidate) => candidate.id === String(productId));
+      if (!product) throw new Failure('Product not found', 'INVALID_PRODUCT');
+      if (!product.isActive) throw new Failure(`${product.name} is not on sale`, 'INVALID_PRODUCT');
+      if (!Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
+        throw new Failure(`The quantity must be a whole number from 1 to ${MAX_QUANTITY}`, 'INVALID_PRODUCT');
+      }
+      return { id: this.nextId('line'), productId: product.id, quantity, price: product.price };
+    });
+    const subtotal = lineItems.reduce((sum, line) => sum + line.price * line.quantity, 0);
+    const customerId = payments.customerFor(userId);
+    const intent = payments.createIntent(subtotal, ORDER_CURRENCY, customerId);
+    const order: OrderRecord = {
+      id: this.nextId('order'),
+      userId,
+      email: null,
+      status: 'CREATED',
+      currency: ORDER_CURRENCY,
+      subtotal,
+      // The stand-in charges no tax.
+      taxRate: 0,
+      taxAmount: 0,
+      totalPrice: subtotal,
+      totalCredits: null,
+      ticketCode: null,
+      ticketQuantity: null,
+      lineItems,
+      billingAddress: address,
+      paymentIntentId: intent.id,
+      paymentIntentClientSecret: intent.clientSecret,
+      paymentIntentEphemeralKey: payments.issueEphemeralKey(customerId),
+      stripeCustomerId: customerId,
+    };
+    this.orders.set(order.id, order);
+    return order;
+  }
+
+  // Grants what a paid order bought, once: a committed order is answered as it stands.
+  commitOrder(userId: string, orderId: string, payments: PaymentLedger): OrderRecord {
+    const order = this.orders.get(orderId);
+    if (!order || order.userId !== userId) throw new Failure('Order not found');
+    if (order.status === 'PAID') return order;
+    if (order.status !== 'CREATED') throw new Failure(`The order is ${order.status.toLowerCase()}`);
+    const intent = payments.intent(order.paymentIntentId);
+    if (!intent || intent.status !== 'succeeded' || intent.amount !== order.totalPrice) {
+      throw new Failure('The payment for this order has not gone through', 'PAYMENT_FAILED');
+    }
+    let credits = 0;
+    let tickets = 0;
+    for (const line of order.lineItems) {
+      const product = this.products.find((candidate) => candidate.id === line.productId);
+      credits += (product?.creditAmount ?? 0) * line.quantity;
+      if (product?.type === 'TICKET') tickets += line.quantity;
+    }
+    this.pay(userId, credits);
+    order.status = 'PAID';
+    order.totalCredits = credits;
+    if (tickets > 0) {
+      order.ticketQuantity = tickets;
+      order.ticketCode = `VNTR-${randomBytes(3).toString('hex').toUpperCase()}`;
+    }
+    return order;
+  }
+}
+
+const ORDER_CURRENCY = 'USD';
+
+function checkBillingAddress(address: BillingAddress | null | undefined): BillingAddress | null {
+  if (!address) return null;
+  const postalCode = address.postalCode.trim();
+  if (!/^[A-Z]{2}$/.test(address.country) || postalCode === '' || postalCode.length > MAX_POSTAL_CODE) {
+    throw new Failure('The billing address needs a two-letter country code and a postal code');
+  }
+  return { country: address.country, postalCode };
+}
+
+export function cursorOf(doodleId: string): string {
+  return Buffer.from(`doodle:${doodleId}`).toString('base64url');
+}

@@ -1,0 +1,200 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { sendJson, type RequestContext } from '../http';
+import { type DevServerContext, type DevService, type DevServiceFactory } from '../service';
+
+// The card processor's stand-in: the animation stand-in opens a payment intent for each credit
+// order (as the studio's server does with the processor), the browser stand-in of the payment
+// sheet confirms it here, and the order's commit asks whether it went through. A test switch
+// decides whether a confirmation succeeds or the card is declined.
+
+export type PaymentOutcome = 'confirm' | 'decline';
+export type PaymentIntentStatus = 'requires_payment_method' | 'succeeded';
+
+export type PaymentIntent = {
+  id: string;
+  clientSecret: string;
+  amount: number;
+  currency: string;
+  customerId: string;
+  status: PaymentIntentStatus;
+  // How many confirmations were declined.
+  declines: number;
+};
+
+export type PaymentsService = DevService & { ledger: PaymentLedger };
+
+const DECLINE_MESSAGE = 'Your card was declined.';
+
+export class PaymentLedger {
+  outcome: PaymentOutcome = 'confirm';
+  readonly intents = new Map<string, PaymentIntent>();
+  private readonly customers = new Map<string, string>();
+  // Ephemeral key → the customer it opens.
+  private readonly ephemeralKeys = new Map<string, string>();
+  private seq = 0;
+
+  reset(): void {
+    this.outcome = 'confirm';
+    this.intents.clear();
+    this.customers.clear();
+    this.ephemeralKeys.clear();
+    this.seq = 0;
+  }
+
+  customerFor(userId: string): string {
+    let customerId = this.customers.get(userId);
+    if (!customerId) {
+      this.seq += 1;
+      customerId = `cus_local${this.seq}`;
+      this.customers.set(userId, customerId);
+    }
+    return customerId;
+  }
+
+  issueEphemeralKey(customerId: string): string {
+    const key = `ek_test_${secret()}`;
+    this.ephemeralKeys.set(key, customerId);
+    return key;
+  }
+
+  createIntent(amount: number, currency: string, customerId: string): PaymentIntent {
+    if (!Number.isInteger(amount) || amount <= 0) throw new Error('A payment intent needs a positive whole amount');
+    this.seq += 1;
+    const id = `pi_local${this.seq}`;
+    const intent: PaymentIntent = {
+      id,
+      clientSecret: `${id}_secret_${secret()}`,
+      amount,
+      currency,
+      customerId,
+      status: 'requires_payment_method',
+      declines: 0,
+    };
+    this.intents.set(id, intent);
+    return intent;
+  }
+
+  intent(id: string | null | undefined): PaymentIntent | undefined {
+    return id ? this.intents.get(id) : undefined;
+  }
+
+  // The intent that this client secret opens, or why it does not.
+  open(id: string, clientSecret: unknown): PaymentIntent | { status: number; code: string; message: string } {
+    const intent = this.intents.get(id);
+    if (!intent) return { status: 404, code: 'resource_missing', message: `No such payment_intent: '${id}'` };
+    if (typeof clientSecret !== 'string' || !sameText(clientSecret, intent.clientSecret)) {
+      return { status: 401, code: 'invalid_client_secret', message: 'The client secret does not match this payment intent' };
+    }
+    return intent;
+  }
+
+  customerOfKey(key: unknown): string | undefined {
+    return typeof key === 'string' ? this.ephemeralKeys.get(key) : undefined;
+  }
+
+  confirm(intent: PaymentIntent): { ok: true } | { ok: false; status: number; code: string; message: string } {
+    if (intent.status === 'succeeded') {
+      return { ok: false, status: 400, code: 'payment_intent_unexpected_state', message: 'This payment intent has already succeeded' };
+    }
+    if (this.outcome === 'decline') {
+      intent.declines += 1;
+      return { ok: false, status: 402, code: 'card_declined', message: DECLINE_MESSAGE };
+    }
+    intent.status = 'succeeded';
+    return { ok: true };
+  }
+}
+
+// One ledger per running server, shared by the services that it runs.
+const ledgers = new WeakMap<DevServerContext, PaymentLedger>();
+
+export function paymentLedgerOf(ctx: DevServerContext): PaymentLedger {
+  let ledger = ledgers.get(ctx);
+  if (!ledger) {
+    ledger = new PaymentLedger();
+    ledgers.set(ctx, ledger);
+  }
+  return ledger;
+}
+
+export const paymentsService: DevServiceFactory = (ctx): PaymentsService => {
+  const ledger = paymentLedgerOf(ctx);
+  const view = (intent: PaymentIntent) => ({
+    id: intent.id,
+    object: 'payment_intent',
+    amount: intent.amount,
+    currency: intent.currency.toLowerCase(),
+    customer: intent.customerId,
+    status: intent.status,
+  });
+
+  return {
+    name: 'payments',
+    ledger,
+    reset: () => ledger.reset(),
+    routes: (router) => {
+      // What the payment sheet reads before it shows: the intent, opened by its client secret,
+      // and the customer, opened by an ephemeral key issued for that customer.
+      router.on('POST', '/payments/payment_intents/:id/retrieve', async (rc) => {
+        const body = await readJson(rc);
+        if (!body) return;
+        const intent = ledger.open(rc.params.id, body.client_secret);
+        if (!('clientSecret' in intent)) return refuse(rc, intent);
+        if (body.customer !== undefined || body.ephemeral_key !== undefined) {
+          const keyCustomer = ledger.customerOfKey(body.ephemeral_key);
+          if (!keyCustomer || keyCustomer !== body.customer || keyCustomer !== intent.customerId) {
+            return refuse(rc, { status: 401, code: 'invalid_ephemeral_key', message: 'The ephemeral key does not open this customer' });
+          }
+        }
+        sendJson(rc.res, 200, view(intent));
+      });
+
+      router.on('POST', '/payments/payment_intents/:id/confirm', async (rc) => {
+        const body = await readJson(rc);
+        if (!body) return;
+        const intent = ledger.open(rc.params.id, body.client_secret);
+        if (!('clientSecret' in intent)) return refuse(rc, intent);
+        const result = ledger.confirm(intent);
+        if (!result.ok) return refuse(rc, result);
+        ctx.log(`payments: ${intent.id} succeeded (${intent.amount} ${intent.currency})`);
+        sendJson(rc.res, 200, view(intent));
+      });
+
+      // The test switch: {"outcome": "confirm" | "decline"} for every confirmation from now on.
+      router.on('POST', '/__test/payments', async (rc) => {
+        const body = await readJson(rc);
+        if (!body) return;
+        if (body.outcome !== 'confirm' && body.outcome !== 'decline') {
+          return sendJson(rc.res, 400, { error: 'outcome must be "confirm" or "decline"' });
+        }
+        ledger.outcome = body.outcome;
+        sendJson(rc.res, 200, { outcome: ledger.outcome });
+      });
+    },
+  };
+};
+
+async function readJson(rc: RequestContext): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body = await rc.json();
+    if (body && typeof body === 'object' && !Array.isArray(body)) return body as Record<string, unknown>;
+  } catch {
+    // answered below
+  }
+  sendJson(rc.res, 400, { error: { code: 'parameter_invalid', message: 'Body must be a JSON object' } });
+  return undefined;
+}
+
+function refuse(rc: RequestContext, refusal: { status: number; code: string; message: string }): void {
+  sendJson(rc.res, refusal.status, { error: { code: refusal.code, message: refusal.message } });
+}
+
+function secret(): string {
+  return randomBytes(18).toString('base64url');
+}
+
+function sameText(a: string, b: string): boolean {
+  const [x, y] = [Buffer.from(a), Buffer.from(b)];
+  return x.length === y.length && timingSafeEqual(x, y);
+}

@@ -1,0 +1,156 @@
+import { gql } from '@apollo/client';
+
+import {
+  GetDoodleV3Document,
+  GetPromotedDoodlesDocument,
+  GetUserCreditsDocument,
+  GetUserDoodlesV3Document,
+  ToggleLikeDoodleDocument,
+} from '../animationDocuments';
+import { createAnimationCache, createFederationCache } from '../caches';
+import { createAnimationClient } from '../clients';
+import { CooldownTable } from '../pipeline/cooldownLink';
+
+jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => null }));
+
+const doodle = (id: string) => ({
+  __typename: 'Doodle' as const,
+  id,
+  userId: 'u1',
+  name: `Monster ${id}`,
+  uploadImage: null,
+  generatedImage: null,
+  video: null,
+  artist: null,
+  isLiked: false,
+  likesCount: 0,
+});
+
+const page = (ids: string[], hasNextPage: boolean, totalCount = 10) => ({
+  __typename: 'DoodleConnection' as const,
+  edges: ids.map((id) => ({ __typename: 'DoodleEdge' as const, node: doodle(id), cursor: `c-${id}` })),
+  pageInfo: { __typename: 'PageInfo' as const, hasNextPage, endCursor: ids.length ? `c-${ids[ids.length - 1]}` : null },
+  totalCount,
+});
+
+describe('the user’s doodles', () => {
+  const write = (cache: ReturnType<typeof createAnimationCache>, variables: { first: number; after?: string }, ids: string[], more: boolean, total?: number) =>
+    cache.writeQuery({ query: GetUserDoodlesV3Document, variables, data: { getUserDoodlesV2: page(ids, more, total) } });
+  const read = (cache: ReturnType<typeof createAnimationCache>, first = 2) => {
+    const data = cache.readQuery({ query: GetUserDoodlesV3Document, variables: { first } });
+    return data && { ids: data.getUserDoodlesV2.edges.map((edge) => edge.node.id), ...data.getUserDoodlesV2.pageInfo, total: data.getUserDoodlesV2.totalCount };
+  };
+
+  it('keep one list: pages with `after` continue it, a page without `after` starts it again', async () => {
+    const cache = createAnimationCache();
+    write(cache, { first: 2 }, ['a', 'b'], true);
+    write(cache, { first: 2, after: 'c-b' }, ['c', 'd'], false, 9);
+    // A screen holding the field with another `first` sees the same list.
+    expect(read(cache, 20)).toEqual({ __typename: 'PageInfo', ids: ['a', 'b', 'c', 'd'], hasNextPage: false, endCursor: 'c-d', total: 9 });
+
+    write(cache, { first: 1 }, ['z'], true, 11);
+    expect(read(cache)).toEqual({ __typename: 'PageInfo', ids: ['z'], hasNextPage: true, endCursor: 'c-z', total: 11 });
+  });
+
+  it.each([
+    ['cuts the stored list behind the edge named by `after`', 'c-b', ['a', 'b', 'x']],
+    ['appends to the whole list when no stored edge has that cursor', 'c-unknown', ['a', 'b', 'c', 'x']],
+  ])('%s', (_, after, ids) => {
+    const cache = createAnimationCache();
+    write(cache, { first: 3 }, ['a', 'b', 'c'], true);
+    write(cache, { first: 1, after }, ['x'], false);
+    expect(read(cache)?.ids).toEqual(ids);
+  });
+});
+
+describe('the promoted doodles', () => {
+  it('are stored per combination of arguments and merged field by field within one', () => {
+    const cache = createAnimationCache();
+    const count = gql`
+      query PromotedCount($first: Int!, $after: String) {
+        getPromotedDoodles(first: $first, after: $after) {
+          totalCount
+        }
+      }
+    `;
+    cache.writeQuery({ query: GetPromotedDoodlesDocument, variables: { first: 2 }, data: { getPromotedDoodles: page(['a', 'b'], true, 8) } });
+    cache.writeQuery({ query: GetPromotedDoodlesDocument, variables: { first: 1 }, data: { getPromotedDoodles: page(['q'], true, 8) } });
+    cache.writeQuery({ query: count, variables: { first: 2 }, data: { getPromotedDoodles: { __typename: 'DoodleConnection', totalCount: 9 } } });
+
+    const two = cache.readQuery({ query: GetPromotedDoodlesDocument, variables: { first: 2 } })!.getPromotedDoodles;
+    expect(two.edges.map((edge) => edge.node.id)).toEqual(['a', 'b']);
+    expect(two.totalCount).toBe(9);
+    const one = cache.readQuery({ query: GetPromotedDoodlesDocument, variables: { first: 1 } })!.getPromotedDoodles;
+    expect(one.edges.map((edge) => edge.node.id)).toEqual(['q']);
+    expect(one.totalCount).toBe(8);
+  });
+});
+
+describe('the balance', () => {
+  it('is asked from the server again by a cache-first read once it has been evicted', async () => {
+    let credits = 10;
+    const fetchImpl = jest.fn(async () => {
+      credits += 5;
+      return new Response(JSON.stringify({ data: { getUserCredits: { __typename: 'UserCreditsResult', credits } } }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    const client = createAnimationClient({ uri: 'https://animation.test/graphql', fetch: fetchImpl, cooldowns: new CooldownTable() });
+    const read = async () => (await client.query({ query: GetUserCreditsDocument, fetchPolicy: 'cache-first' })).data?.getUserCredits.credits;
+
+    expect(await read()).toBe(15);
+    expect(await read()).toBe(15);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+
+    client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'getUserCredits' });
+    expect(await read()).toBe(20);
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('identities', () => {
+  it.each([createAnimationCache, createFederationCache])('name doodles and assets by type and id (%p)', (make) => {
+    const cache = make();
+    expect(cache.identify({ __typename: 'Doodle', id: 'd1' })).toBe('Doodle:d1');
+    expect(cache.identify({ __typename: 'DoodleAsset', id: 'a1' })).toBe('DoodleAsset:a1');
+  });
+
+  it('let a like answer change the one cached doodle that every screen reads', async () => {
+    const fetchImpl = jest.fn(
+      async () =>
+        new Response(
+          JSON.stringify({
+            data: {
+              toggleLikeDoodle: {
+                __typename: 'DoodleMutationResult',
+                success: true,
+                error: null,
+                doodle: { __typename: 'Doodle', id: 'd1', isLiked: true, likesCount: 4 },
+              },
+            },
+          }),
+          { headers: { 'content-type': 'application/json' } },
+        ),
+    );
+    const client = createAnimationClient({ uri: 'https://animation.test/graphql', fetch: fetchImpl, cooldowns: new CooldownTable() });
+    const detail = {
+      __typename: 'Doodle' as const,
+      id: 'd1',
+      name: 'Blue',
+      userId: 'u1',
+      uploadImage: null,
+      generatedImages: [],
+      videos: [],
+      isLiked: false,
+      likesCount: 3,
+    };
+    client.writeQuery({ query: GetDoodleV3Document, variables: { id: 'd1' }, data: { getDoodleV2: detail } });
+    client.writeQuery({ query: GetPromotedDoodlesDocument, variables: { first: 1 }, data: { getPromotedDoodles: page(['d1'], false, 1) } });
+
+    await client.mutate({ mutation: ToggleLikeDoodleDocument, variables: { doodleId: 'd1' } });
+
+    expect(client.readQuery({ query: GetDoodleV3Document, variables: { id: 'd1' } })?.getDoodleV2).toMatchObject({ isLiked: true, likesCount: 4 });
+    const card = client.readQuery({ query: GetPromotedDoodlesDocument, variables: { first: 1 } })!.getPromotedDoodles.edges[0].node;
+    expect(card).toMatchObject({ isLiked: true, likesCount: 4 });
+  });
+});

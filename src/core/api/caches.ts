@@ -1,0 +1,64 @@
+import { InMemoryCache, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
+
+// Doodles and assets are stored once per id as "Doodle:<id>" and "DoodleAsset:<id>", the
+// identities screens name when they evict an entry.
+const identityPolicies: TypePolicies = {
+  Doodle: { keyFields: (object) => `Doodle:${String(object.id)}` },
+  DoodleAsset: { keyFields: (object) => `DoodleAsset:${String(object.id)}` },
+};
+
+type Edge = { cursor?: string } & Record<string, unknown>;
+type Connection = { edges?: Edge[]; pageInfo?: Record<string, unknown> } & Record<string, unknown>;
+
+// One list for the user's doodles, whatever `first` and `after` say: a page without `after`
+// starts the list again, a page with `after` continues it behind that cursor.
+export const userDoodlesPagination: FieldPolicy<Connection> = {
+  keyArgs: false,
+  merge(existing, incoming, { args, readField }) {
+    const after = args?.after as string | null | undefined;
+    let edges: Edge[] = incoming.edges ?? [];
+    if (after && existing?.edges) {
+      const stored = existing.edges;
+      const index = stored.findIndex((edge) => readField<string>('cursor', edge as unknown as Reference) === after);
+      const kept = index >= 0 ? stored.slice(0, index + 1) : stored;
+      edges = [...kept, ...edges];
+    }
+    return {
+      ...existing,
+      ...incoming,
+      edges,
+      pageInfo: { ...existing?.pageInfo, ...incoming.pageInfo },
+    };
+  },
+};
+
+export function createAnimationCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: {
+      ...identityPolicies,
+      Query: {
+        fields: {
+          // Each combination of arguments is stored apart; a new answer is merged into it.
+          getPromotedDoodles: { merge: true },
+          getUserDoodlesV2: userDoodlesPagination,
+          getUserCredits: {
+            merge: true,
+            // A balance whose entry is gone counts as missing, so a cache-first read asks the server.
+            read(existing, { canRead }) {
+              return existing !== undefined && canRead(existing) ? existing : undefined;
+            },
+          },
+        },
+      },
+      UserCreditsResult: {
+        fields: {
+          credits: { merge: (_existing, incoming) => incoming },
+        },
+      },
+    },
+  });
+}
+
+export function createFederationCache(): InMemoryCache {
+  return new InMemoryCache({ typePolicies: { ...identityPolicies } });
+}

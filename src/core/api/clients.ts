@@ -1,0 +1,73 @@
+import { ApolloClient, ApolloLink, HttpLink, type InMemoryCache } from '@apollo/client';
+
+import { getAnimationApiUrl, getFederationApiUrl } from '@/core/config';
+
+import { createAnimationCache, createFederationCache } from './caches';
+import './defaultOptionTypes';
+import { REQUEST_TIMEOUT_MS, type ClientName } from './pipeline/constants';
+import { createCooldownLink, sharedCooldowns, type CooldownTable } from './pipeline/cooldownLink';
+import { createHeaderLink } from './pipeline/headerLink';
+import { createRetryLink } from './pipeline/retryLink';
+import { createTimeoutLink } from './pipeline/timeoutLink';
+
+export type ApiClients = {
+  animationClient: ApolloClient;
+  federationClient: ApolloClient;
+};
+
+export type ClientOptions = {
+  uri: string;
+  // Tests replace the transport; the app uses the platform's fetch.
+  fetch?: typeof fetch;
+  cooldowns?: CooldownTable;
+};
+
+// retry → time-out → cool-down → headers → HTTP, outermost first.
+export function createRequestPipeline(clientName: ClientName, options: ClientOptions): ApolloLink {
+  return ApolloLink.from([
+    createRetryLink(),
+    createTimeoutLink(),
+    createCooldownLink(clientName, options.cooldowns ?? sharedCooldowns),
+    createHeaderLink(),
+    new HttpLink({
+      uri: options.uri,
+      fetch: options.fetch,
+      // `timeout` is read by fetch implementations that support it; the time-out stage enforces it anyway.
+      fetchOptions: { cache: 'no-store', keepalive: true, timeout: REQUEST_TIMEOUT_MS } as RequestInit,
+    }),
+  ]);
+}
+
+export function createAnimationClient(options: ClientOptions): ApolloClient {
+  return createClient('Animation', options, createAnimationCache(), 'cache-and-network');
+}
+
+export function createFederationClient(options: ClientOptions): ApolloClient {
+  return createClient('Federation', options, createFederationCache(), 'cache-first');
+}
+
+// The endpoints are read once, from the build configuration; they do not follow the environment switch.
+export function createApiClients(): ApiClients {
+  return {
+    animationClient: createAnimationClient({ uri: getAnimationApiUrl() }),
+    federationClient: createFederationClient({ uri: getFederationApiUrl() }),
+  };
+}
+
+function createClient(
+  clientName: ClientName,
+  options: ClientOptions,
+  cache: InMemoryCache,
+  watchFetchPolicy: 'cache-and-network' | 'cache-first',
+): ApolloClient {
+  return new ApolloClient({
+    link: createRequestPipeline(clientName, options),
+    cache,
+    defaultOptions: {
+      watchQuery: { fetchPolicy: watchFetchPolicy, errorPolicy: 'all', notifyOnNetworkStatusChange: true },
+      query: { fetchPolicy: 'cache-first', errorPolicy: 'all' },
+      mutate: { errorPolicy: 'all' },
+    },
+    devtools: { enabled: __DEV__, name: clientName },
+  });
+}

@@ -1,0 +1,94 @@
+import { ApolloLink } from '@apollo/client';
+import { ServerError, ServerParseError } from '@apollo/client/errors';
+import { OperationTypeNode } from 'graphql';
+import { Observable, type Subscription } from 'rxjs';
+
+import { MAX_RETRIES, retryDelayMs } from './constants';
+
+// Sends the operation again after a time-out or a transport failure, up to three times. The first
+// result ends the operation. A mutation is sent again only when its request certainly never
+// reached the server, since a second generation, claim or order must not happen by accident.
+export function createRetryLink(): ApolloLink {
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable<ApolloLink.Result>((observer) => {
+        let failures = 0;
+        let closed = false;
+        let subscription: Subscription | undefined;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+
+        const attempt = () => {
+          timer = undefined;
+          let delivered = false;
+          const current = forward(operation).subscribe({
+            next: (result) => {
+              if (delivered || closed) return;
+              delivered = true;
+              observer.next(result);
+              observer.complete();
+            },
+            error: (error: unknown) => {
+              if (closed) return;
+              failures += 1;
+              if (failures <= MAX_RETRIES && shouldRetry(error, operation.operationType)) {
+                timer = setTimeout(attempt, retryDelayMs(failures));
+              } else {
+                observer.error(error);
+              }
+            },
+            complete: () => {
+              if (!delivered && !closed) observer.complete();
+            },
+          });
+          // The observer may already have ended inside subscribe (a synchronous answer).
+          if (closed) current.unsubscribe();
+          else subscription = current;
+        };
+
+        attempt();
+
+        return () => {
+          closed = true;
+          if (timer !== undefined) clearTimeout(timer);
+          subscription?.unsubscribe();
+        };
+      }),
+  );
+}
+
+export function shouldRetry(error: unknown, operationType: OperationTypeNode): boolean {
+  if (operationType === OperationTypeNode.MUTATION) return connectionNotMade(error);
+  return isTimeout(error) || isTransportFailure(error);
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.message.includes('timeout');
+}
+
+// What the HTTP stage reports: the request did not complete (fetch rejects with a TypeError) or
+// the answer was not a successful GraphQL answer.
+function isTransportFailure(error: unknown): boolean {
+  return ServerError.is(error) || ServerParseError.is(error) || (error instanceof Error && error.name === 'TypeError');
+}
+
+// Codes the platform's fetch gives when no connection could be opened at all. A failure without
+// such a code (a dropped connection, a bare "Network request failed") may have reached the server.
+const CONNECT_FAILURE_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function connectionNotMade(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; depth < 4 && current; depth += 1) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string' && CONNECT_FAILURE_CODES.has(code)) return true;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return false;
+}

@@ -1,0 +1,56 @@
+import { ApolloLink } from '@apollo/client';
+import { Observable, type Subscription } from 'rxjs';
+
+import { REQUEST_TIMEOUT_MS } from './constants';
+
+export const TIMEOUT_MESSAGE = `Request timeout after ${REQUEST_TIMEOUT_MS}ms`;
+
+// One attempt waits at most 15 s. The attempt's own abort signal goes to the HTTP stage so a
+// time-out or an unsubscribe really cancels the request; whatever it reports afterwards is dropped.
+export function createTimeoutLink(): ApolloLink {
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable<ApolloLink.Result>((observer) => {
+        const controller = new AbortController();
+        operation.setContext(({ fetchOptions }) => ({
+          fetchOptions: { ...(fetchOptions as RequestInit | undefined), signal: controller.signal },
+        }));
+
+        let settled = false;
+        let subscription: Subscription | undefined;
+
+        const timer = setTimeout(() => {
+          settled = true;
+          subscription?.unsubscribe();
+          controller.abort();
+          console.error('Request timeout:', operation.operationName || 'GraphQL operation');
+          observer.error(new Error(TIMEOUT_MESSAGE));
+        }, REQUEST_TIMEOUT_MS);
+
+        subscription = forward(operation).subscribe({
+          next: (result) => {
+            clearTimeout(timer);
+            if (!settled) observer.next(result);
+          },
+          error: (error: unknown) => {
+            clearTimeout(timer);
+            if (settled) return;
+            settled = true;
+            observer.error(error);
+          },
+          complete: () => {
+            clearTimeout(timer);
+            if (settled) return;
+            settled = true;
+            observer.complete();
+          },
+        });
+
+        return () => {
+          clearTimeout(timer);
+          subscription?.unsubscribe();
+          controller.abort();
+        };
+      }),
+  );
+}

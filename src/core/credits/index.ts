@@ -1,0 +1,16 @@
+export {
+  CREDIT_COSTS,
+  CREDIT_COST_VARIATIONS,
+  CREDIT_COST_VARIATION_FLAG,
+  ONE_DAY_IN_MS,
+  reactiveUserCredits,
+  selectCreditCostVariation,
+  CreditCostVariationProvider,
+  useCreditCostVariation,
+  useCreditCostVariationContext,
+  useFirstTimeRewardVariant,
+  useCreditCostVariants,
+  type CreditActionType,
+  type CreditCostVariation,
+  type CreditCostVariationValue,
+} from './creditCosts';

@@ -1,0 +1,279 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { type ReactNode } from 'react';
+import { Alert } from 'react-native';
+
+import { ApiClientsProvider } from '@/core/api';
+import { setAuthToken } from '@/core/session';
+
+import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { createAnimationService, DEMO_USER_ID, type AnimationService } from '../../../../devserver/services/animation';
+import { paymentsService } from '../../../../devserver/services/payments';
+import { type RecordingClient } from '../../analytics/__tests__/support/recordingEventClient';
+import { type PaymentSheetSetup } from '../stripe';
+import { useStripeGateway } from '../stripeGateway';
+
+// The gateway against the local services, with the card processor's SDK double standing in for
+// the sheet the user pays in.
+
+jest.mock('@/core/analytics/segment', () => {
+  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
+});
+jest.mock('expo-router', () => ({ usePathname: () => '/purchase-credits' }));
+
+type SheetResult = { error?: { code: string; message: string } | null };
+const sdk = jest.requireMock('@stripe/stripe-react-native') as {
+  initPaymentSheet: jest.Mock<Promise<SheetResult>, [PaymentSheetSetup]>;
+  presentPaymentSheet: jest.Mock<Promise<SheetResult>, []>;
+};
+
+const events = (jest.requireMock('@/core/analytics/segment') as { recording: RecordingClient }).recording;
+const extra = Constants.expoConfig!.extra as Record<string, unknown>;
+const US = { country: 'US', postalCode: '94103' };
+const CREDITS_300 = { id: 'product-credits-300', name: '300 Monster Credits', price: 999 };
+
+let server: DevServer;
+let sent: string[];
+let alert: jest.SpyInstance;
+let logged: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, quiet: true });
+  extra.ANIMATION_API_URL = `${server.url}/animation/graphql`;
+  extra.FEDERATION_API_URL = `${server.url}/federation/graphql`;
+});
+
+afterAll(async () => {
+  delete extra.ANIMATION_API_URL;
+  delete extra.FEDERATION_API_URL;
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.reset();
+  await setAuthToken(server.sessions.issue(DEMO_USER_ID));
+  events.calls.splice(0);
+  sent = [];
+  const nodeFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const operation = operationOf(init?.body);
+    if (operation) sent.push(operation);
+    return nodeFetch(input, init);
+  });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The sheet the user pays in: it confirms the prepared intent at the card processor.
+  let prepared: PaymentSheetSetup | undefined;
+  sdk.initPaymentSheet.mockReset().mockImplementation(async (params) => {
+    prepared = params;
+    return { error: null };
+  });
+  sdk.presentPaymentSheet.mockReset().mockImplementation(async () => {
+    const secret = prepared!.paymentIntentClientSecret;
+    const res = await nodeFetch(`${server.url}/payments/payment_intents/${secret.split('_secret_')[0]}/confirm`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ client_secret: secret }),
+    });
+    return res.ok ? { error: null } : { error: { code: 'Failed', message: 'The payment failed' } };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function operationOf(body: unknown): string | undefined {
+  try {
+    return typeof body === 'string' ? (JSON.parse(body) as { operationName?: string }).operationName : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => <ApiClientsProvider>{children}</ApiClientsProvider>;
+const animation = () => server.services.find((service) => service.name === 'animation') as AnimationService;
+const balance = () => animation().store.balance(DEMO_USER_ID);
+const tracked = () => events.tracked().filter((event) => event.name !== 'Screen Viewed');
+
+async function renderGateway() {
+  const hook = renderHook(() => useStripeGateway(), { wrapper });
+  await waitFor(() => expect(hook.result.current.isBillingRequirementsLoading).toBe(false));
+  return hook.result;
+}
+
+async function buy(product = CREDITS_300, quantity = 1) {
+  const gateway = await renderGateway();
+  let opened!: Awaited<ReturnType<typeof gateway.current.initializePaymentSheet>>;
+  await act(async () => {
+    opened = await gateway.current.initializePaymentSheet(product, quantity, US);
+  });
+  let paid: boolean | undefined;
+  if (opened.success) {
+    const { orderId } = opened;
+    await act(async () => {
+      paid = await gateway.current.processPayment(orderId);
+    });
+  }
+  return { opened, paid };
+}
+
+describe('a card purchase', () => {
+  it('creates, pays and commits the order, grants its credits once and records the purchase', async () => {
+    const { opened, paid } = await buy();
+    expect(opened).toEqual({ success: true, orderId: expect.any(String) });
+    expect(paid).toBe(true);
+    expect(balance()).toBe(200 + 300);
+    expect(sent.filter((name) => name !== 'GetCreditsBillingRequirements')).toEqual(['CreateCreditOrder', 'CommitCreditOrder']);
+    expect(alert).not.toHaveBeenCalled();
+
+    const orderId = opened.success ? opened.orderId : '';
+    const purchase = {
+      product_id: 'product-credits-300',
+      product_name: '300 Monster Credits',
+      price: 9.99,
+      currency: 'USD',
+      transaction_id: orderId,
+      credit_amount: 300,
+    };
+    expect(tracked().map((event) => event.name)).toEqual(['Purchase Completed', 'Order Completed']);
+    for (const event of tracked()) expect(event.properties).toMatchObject(purchase);
+
+  });
+
+  it('prepares the sheet with the order’s payment references, the merchant and the billing address', async () => {
+    const { opened } = await buy({ id: 'product-ticket', name: 'Cinema Ticket', price: 1500 }, 2);
+    const order = animation().store.orders.get(opened.success ? opened.orderId : '');
+    expect(order).toMatchObject({ totalPrice: 3000, ticketQuantity: 2, billingAddress: US });
+    expect(sdk.initPaymentSheet).toHaveBeenCalledWith({
+      merchantDisplayName: 'Monster Credits',
+      paymentIntentClientSecret: order?.paymentIntentClientSecret,
+      customerEphemeralKeySecret: order?.paymentIntentEphemeralKey,
+      customerId: order?.stripeCustomerId,
+      googlePay: { merchantCountryCode: 'US' },
+      applePay: { merchantCountryCode: 'US' },
+      defaultBillingDetails: { address: { country: 'US', postalCode: '94103' } },
+    });
+  });
+});
+
+describe('what the user sees when a purchase does not go through', () => {
+  type Case = {
+    arrange: () => void;
+    alert?: [string, string];
+    opened: boolean;
+    paid?: boolean;
+    commitSent: boolean;
+  };
+  const sheetError = (code: string, message = `Sheet says ${code}`) => () =>
+    sdk.presentPaymentSheet.mockResolvedValue({ error: { code, message } });
+
+  it.each<[string, Case]>([
+    ['the order is refused by the server', {
+      arrange: () => server.faults.set('CreateCreditOrder', { graphqlErrors: 1 }),
+      alert: ['Error', 'Failed to initialize payment'],
+      opened: false,
+      commitSent: false,
+    }],
+    ['the sheet cannot be prepared', {
+      arrange: () => sdk.initPaymentSheet.mockResolvedValue({ error: { code: 'Failed', message: 'Invalid ephemeral key' } }),
+      alert: ['Error', 'Invalid ephemeral key'],
+      opened: false,
+      commitSent: false,
+    }],
+    ['the user closes the sheet', { arrange: sheetError('Canceled'), opened: true, paid: false, commitSent: false }],
+    ['the sheet reports the payment failed', { arrange: sheetError('Failed'), opened: true, paid: false, commitSent: false }],
+    ['the sheet ends with another error', {
+      arrange: sheetError('Timeout', 'The sheet timed out'),
+      alert: ['Error code: Timeout', 'The sheet timed out'],
+      opened: true,
+      paid: false,
+      commitSent: false,
+    }],
+    ['presenting the sheet fails', {
+      arrange: () => sdk.presentPaymentSheet.mockRejectedValue(new Error('native module gone')),
+      alert: ['Error', 'Failed to process payment'],
+      opened: true,
+      paid: false,
+      commitSent: false,
+    }],
+    ['the commit is answered without success', {
+      // The sheet says it is paid, but the processor never confirmed the intent.
+      arrange: () => sdk.presentPaymentSheet.mockResolvedValue({ error: null }),
+      alert: ['Error', 'Payment successful but failed to add credits'],
+      opened: true,
+      paid: false,
+      commitSent: true,
+    }],
+    ['the commit request fails', {
+      arrange: () => server.faults.set('CommitCreditOrder', { graphqlErrors: 1 }),
+      alert: ['Error', 'Payment successful but failed to add credits'],
+      opened: true,
+      paid: false,
+      commitSent: true,
+    }],
+  ])('%s', async (_, expected) => {
+    expected.arrange();
+    const { opened, paid } = await buy();
+    expect(opened.success).toBe(expected.opened);
+    expect(paid).toBe(expected.paid);
+    expect(alert.mock.calls).toEqual(expected.alert ? [expected.alert] : []);
+    expect(sent.includes('CommitCreditOrder')).toBe(expected.commitSent);
+    expect(tracked()).toEqual([]);
+  });
+
+  it('shows a server’s refusal of the order only in the log', async () => {
+    const { opened } = await buy({ id: 'product-credits-10', name: '10 Monster Credits', price: 99 });
+    expect(opened).toEqual({ success: false });
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to initialize payment');
+    expect(logged).toHaveBeenCalledWith('Error initializing payment sheet:', new Error('10 Monster Credits is not on sale'));
+    expect(sdk.initPaymentSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('billing requirements', () => {
+  it('are asked of the server again by each new gateway, never answered from the cache', async () => {
+    const shown: boolean[] = [];
+    function Probe() {
+      const { isBillingRequired, isBillingRequirementsLoading } = useStripeGateway();
+      if (!isBillingRequirementsLoading) shown.push(isBillingRequired);
+      return null;
+    }
+    const screen = render(<Probe key="first" />, { wrapper });
+    await waitFor(() => expect(shown).toContain(true));
+    screen.rerender(<Probe key="second" />);
+    await waitFor(() => expect(sent.filter((name) => name === 'GetCreditsBillingRequirements')).toHaveLength(2));
+  });
+
+  it('follow a server that needs no address, and an order without one prepares no billing details', async () => {
+    const other = await createDevServer({
+      port: 0,
+      quiet: true,
+      services: [createAnimationService({ collectBillingAddress: false }), paymentsService],
+    });
+    extra.ANIMATION_API_URL = `${other.url}/animation/graphql`;
+    try {
+      await setAuthToken(other.sessions.issue(DEMO_USER_ID));
+      const gateway = await renderGateway();
+      expect(gateway.current.isBillingRequired).toBe(false);
+      let opened: { success: boolean } | undefined;
+      await act(async () => {
+        opened = await gateway.current.initializePaymentSheet(CREDITS_300, 1);
+      });
+      expect(opened).toEqual({ success: true, orderId: expect.any(String) });
+      expect(sdk.initPaymentSheet.mock.calls[0][0]).not.toHaveProperty('defaultBillingDetails');
+    } finally {
+      extra.ANIMATION_API_URL = `${server.url}/animation/graphql`;
+      await other.close();
+    }
+  });
+
+  it('count as required while loading and when the query fails', async () => {
+    server.faults.set('GetCreditsBillingRequirements', { graphqlErrors: 1 });
+    const hook = renderHook(() => useStripeGateway(), { wrapper });
+    expect(hook.result.current).toMatchObject({ isBillingRequired: true, isBillingRequirementsLoading: true });
+    await waitFor(() => expect(hook.result.current.isBillingRequirementsLoading).toBe(false));
+    expect(hook.result.current.isBillingRequired).toBe(true);
+  });
+});

@@ -1,0 +1,169 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, knockoutBold } from '@/core/ui/theme';
+
+import { CountryPickerSheet } from './CountryPickerSheet';
+import { countryForCode } from './countries';
+import { isValidPostalCode, POSTAL_CODE_ERROR, POSTAL_CODE_MAX_LENGTH, postalCodeKeyboard } from './postalCode';
+import { SheetTextInput } from './SheetTextInput';
+import { type BillingAddressInput } from './types';
+
+export type BillingDetailsFormProps = {
+  onClose: () => void;
+  onSubmit: (address: BillingAddressInput) => void;
+  initialCountry?: string;
+  initialPostalCode?: string;
+  onCountryPickerOpen?: (code: string) => void;
+  // Overrides the country from outside, now and whenever it changes.
+  selectedCountry?: string;
+};
+
+const ERROR_RED = '#E5484D';
+
+// The billing sheet's content; its postal-code field only works inside a bottom sheet.
+export function BillingDetailsForm({
+  onClose,
+  onSubmit,
+  initialCountry = 'US',
+  initialPostalCode = '',
+  onCountryPickerOpen = () => {},
+  selectedCountry,
+}: BillingDetailsFormProps) {
+  const [country, setCountry] = useState(selectedCountry ?? initialCountry);
+  const [followedCountry, setFollowedCountry] = useState(selectedCountry);
+  const [postalCode, setPostalCode] = useState(initialPostalCode);
+  const [showError, setShowError] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const input = useRef<ComponentRef<typeof SheetTextInput>>(null);
+
+  if (selectedCountry !== followedCountry) {
+    setFollowedCountry(selectedCountry);
+    if (selectedCountry !== undefined) setCountry(selectedCountry);
+  }
+
+  const keyboard = postalCodeKeyboard(country);
+
+  const close = () => {
+    Keyboard.dismiss();
+    input.current?.blur();
+    onClose();
+  };
+
+  const openPicker = () => {
+    Keyboard.dismiss();
+    setPickerVisible(true);
+    onCountryPickerOpen(country);
+  };
+
+  const changePostalCode = (text: string) => {
+    setPostalCode(text);
+    setShowError(false);
+  };
+
+  const submit = () => {
+    if (!isValidPostalCode(country, postalCode)) {
+      setShowError(true);
+      return;
+    }
+    onSubmit({ country, postalCode });
+  };
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Billing Details</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={close}>
+          <Ionicons name="close" size={24} color={Colors.BLACK} />
+        </Pressable>
+      </View>
+
+      <Text style={styles.label}>Country</Text>
+      <Pressable
+        testID="billing-country"
+        accessibilityRole="button"
+        accessibilityHint="Opens the list of countries"
+        style={[styles.field, styles.countryField]}
+        onPress={openPicker}
+      >
+        <Text style={styles.value}>{countryForCode(country).name}</Text>
+        <Ionicons name="chevron-down" size={20} color={Colors.gray[700]} />
+      </Pressable>
+
+      <Text style={styles.label}>Postal Code</Text>
+      <SheetTextInput
+        ref={input}
+        testID="billing-postal-code"
+        style={[styles.field, styles.value, showError && styles.fieldError]}
+        value={postalCode}
+        onChangeText={changePostalCode}
+        placeholder="Postal Code"
+        placeholderTextColor={Colors.gray[500]}
+        maxLength={POSTAL_CODE_MAX_LENGTH}
+        keyboardType={keyboard.keyboardType}
+        autoCapitalize={keyboard.autoCapitalize}
+        autoCorrect={false}
+        autoComplete="postal-code"
+        returnKeyType="done"
+      />
+      {showError && <Text style={styles.error}>{POSTAL_CODE_ERROR}</Text>}
+
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          onPress={close}
+        >
+          <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, styles.continue, pressed && styles.pressed]}
+          onPress={submit}
+        >
+          <Text style={styles.buttonText}>Continue</Text>
+        </Pressable>
+      </View>
+
+      <CountryPickerSheet
+        isVisible={pickerVisible}
+        onClose={() => setPickerVisible(false)}
+        selectedCountry={country}
+        onCountrySelect={setCountry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 4,
+    paddingBottom: 16,
+  },
+  title: knockoutBold(22, Colors.BLACK),
+  label: { fontSize: 14, fontWeight: '600', color: Colors.gray[800], marginBottom: 6 },
+  field: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: Colors.gray[400],
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    backgroundColor: Colors.WHITE,
+  },
+  countryField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  value: { fontSize: 16, color: Colors.BLACK },
+  fieldError: { borderColor: ERROR_RED },
+  error: { marginTop: 6, fontSize: 13, color: ERROR_RED },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: Colors.gray[400], backgroundColor: Colors.WHITE },
+  continue: { backgroundColor: Colors.PRIMARY },
+  pressed: { opacity: 0.8 },
+  buttonText: knockoutBold(18, Colors.WHITE),
+  cancelText: { color: Colors.BLACK },
+});

@@ -1,0 +1,4 @@
+export * from './controls';
+export * from './images';
+export * from './links';
+export { Pictures } from './pictures';
