@@ -1,0 +1,1 @@
+export { MonsterCreditIcon, type MonsterCreditIconProps } from './MonsterCreditIcon';

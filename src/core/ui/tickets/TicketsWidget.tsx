@@ -1,0 +1,146 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { AnalyticsClient } from '@/core/analytics';
+import { Colors } from '@/core/ui/theme';
+
+import { MonsterCreditIcon } from '../credits/MonsterCreditIcon';
+import { CachedImage } from '../images/CachedImage';
+import { BURST_FLICKER, BURST_TURN_MS, drawFromRange, nextFlickerMove, type FlickerSpec } from './burstMotion';
+import { TicketsPictures } from './ticketsPictures';
+
+export type TicketsWidgetProps = {
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  doodleId?: string;
+  source?: string;
+};
+
+export const TICKETS_WIDGET_PRESSED = 'Tickets Widget Pressed';
+export const PREORDER_TICKET_ROUTE = '/(create)/preorder-ticket';
+
+const SQUARE = 75;
+const BURST_BOX = SQUARE * 1.5;
+
+export function TicketsWidget({ style, onPress, doodleId, source = 'landing' }: TicketsWidgetProps) {
+  const router = useRouter();
+  const backTurn = useTurning(360, BURST_TURN_MS.back);
+  const frontTurn = useTurning(-360, BURST_TURN_MS.front);
+  const backFlicker = useFlicker(BURST_FLICKER.back);
+  const frontFlicker = useFlicker(BURST_FLICKER.front);
+
+  const backBurst = useAnimatedStyle(() => ({
+    opacity: backFlicker.value,
+    transform: [{ rotate: `${backTurn.value}deg` }],
+  }));
+  const frontBurst = useAnimatedStyle(() => ({
+    opacity: frontFlicker.value,
+    transform: [{ rotate: `${frontTurn.value}deg` }],
+  }));
+
+  const handlePress = () => {
+    AnalyticsClient.track(TICKETS_WIDGET_PRESSED, { doodleId: doodleId ?? 'none', source });
+    if (onPress) {
+      onPress();
+      return;
+    }
+    router.push({ pathname: PREORDER_TICKET_ROUTE, params: { returnPath: '/(home)', returnParams: JSON.stringify({}) } });
+  };
+
+  return (
+    <View testID="tickets-widget" style={[styles.outer, style]}>
+      <View style={styles.square}>
+        <Animated.View testID="tickets-widget-burst" style={[styles.burstBox, backBurst]}>
+          <CachedImage source={TicketsPictures.burst} style={styles.backBurstPicture} contentFit="contain" />
+        </Animated.View>
+        <Animated.View testID="tickets-widget-burst-centered" style={[styles.burstBox, frontBurst]}>
+          <CachedImage source={TicketsPictures.burstCentered} style={styles.frontBurstPicture} contentFit="contain" />
+        </Animated.View>
+        <Pressable
+          testID="tickets-widget-button"
+          accessibilityRole="button"
+          accessibilityLabel="DOODLE movie tickets"
+          onPress={handlePress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <CachedImage source={TicketsPictures.tickets} style={styles.tickets} contentFit="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.bonus}>
+        <Text style={styles.bonusText}>+1000</Text>
+        <MonsterCreditIcon size={12} color={Colors.MODIFIER} style={styles.bonusCoin} />
+      </View>
+      <Text style={styles.caption}>DOODLE movie tickets</Text>
+    </View>
+  );
+}
+
+// Turns a value through `degrees` at constant speed, over and over, until the widget closes.
+function useTurning(degrees: number, duration: number): SharedValue<number> {
+  const angle = useSharedValue(0);
+  useEffect(() => {
+    angle.value = withRepeat(withTiming(degrees, { duration, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(angle);
+  }, [angle, degrees, duration]);
+  return angle;
+}
+
+// Moves an opacity to a random target, rests a random while, and draws again; the chain ends
+// with the widget, so nothing is scheduled after it closes.
+function useFlicker(spec: FlickerSpec): SharedValue<number> {
+  const opacity = useSharedValue(spec.start);
+  useEffect(() => {
+    let active = true;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const pause = () => {
+      if (active) rest = setTimeout(move, drawFromRange(spec.wait));
+    };
+    const move = () => {
+      if (!active) return;
+      const { target, duration } = nextFlickerMove(spec);
+      opacity.value = withTiming(target, { duration, easing: Easing.inOut(Easing.quad) }, (finished) => {
+        if (finished) scheduleOnRN(pause);
+      });
+    };
+    move();
+    return () => {
+      active = false;
+      if (rest !== undefined) clearTimeout(rest);
+      cancelAnimation(opacity);
+    };
+  }, [opacity, spec]);
+  return opacity;
+}
+
+const styles = StyleSheet.create({
+  outer: { width: 100, alignItems: 'center' },
+  square: { width: SQUARE, height: SQUARE },
+  burstBox: { position: 'absolute', top: -20, left: -20, width: BURST_BOX, height: BURST_BOX },
+  backBurstPicture: { position: 'absolute', width: '180%', height: '180%', left: '-40%', top: '-40%', opacity: 0.5 },
+  frontBurstPicture: { position: 'absolute', width: '130%', height: '130%', left: '-15%', top: '-15%', opacity: 0.6 },
+  button: { position: 'absolute', top: -8, left: -8, padding: 8 },
+  pressed: { opacity: 0.7 },
+  tickets: { width: SQUARE, height: SQUARE },
+  bonus: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
+  bonusText: { color: Colors.MODIFIER, fontSize: 8, fontWeight: 'bold' },
+  bonusCoin: { marginLeft: 2 },
+  caption: {
+    marginTop: -4,
+    color: Colors.WHITE,
+    fontSize: 10,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
+});
