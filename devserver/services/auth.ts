@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { sendJson, type RequestContext, type Router } from '../http';
-import { type DevServiceFactory } from '../service';
+import { type DevServerContext, type DevServiceFactory } from '../service';
 
 // Stand-in of the studio's REST authentication service, mounted where the app's `authApiUrl` points.
 export const AUTH_MOUNT = '/auth-api';
@@ -45,12 +45,34 @@ type Account = {
 
 type Verification = { code: string; expiresAt: number; attempts: number; verified: boolean };
 
+// What other stand-ins may read of an account (the federation profile): never the password.
+export type AccountView = Pick<Account, 'id' | 'email' | 'firstName' | 'lastName'>;
+
+// One account table per server run, shared with the stand-ins that answer for the same people.
+const accountTables = new WeakMap<DevServerContext, Map<string, Account>>();
+
+function accountsOf(ctx: DevServerContext): Map<string, Account> {
+  let accounts = accountTables.get(ctx);
+  if (!accounts) {
+    accounts = new Map();
+    accountTables.set(ctx, accounts);
+  }
+  return accounts;
+}
+
+export function findAccount(ctx: DevServerContext, userId: string): AccountView | undefined {
+  for (const account of accountsOf(ctx).values()) {
+    if (account.id === userId) return { id: account.id, email: account.email, firstName: account.firstName, lastName: account.lastName };
+  }
+  return undefined;
+}
+
 type Reply = { status: number; body?: unknown };
 type Body = Record<string, unknown>;
 
 export const authService: DevServiceFactory = (ctx) => {
   // Keyed by the normalised e-mail address.
-  const accounts = new Map<string, Account>();
+  const accounts = accountsOf(ctx);
   const verifications = new Map<string, Verification>();
 
   const respond = (account: Account): Reply => ({
@@ -217,6 +239,17 @@ export const authService: DevServiceFactory = (ctx) => {
         }
       }
       return { status: 200, body: { success: true } };
+    });
+
+    // The browser build's stand-in for the Google account chooser and the Facebook login dialog:
+    // the person who "signs in" is the first fixture identity.
+    get('/__harness/google/sign-in', () => {
+      const [code, identity] = Object.entries(GOOGLE_FIXTURES)[0];
+      return { status: 200, body: { serverAuthCode: code, email: identity.email } };
+    });
+    get('/__harness/facebook/login', () => {
+      const [token] = Object.keys(FACEBOOK_FIXTURES);
+      return { status: 200, body: { accessToken: token, grantedPermissions: ['public_profile', 'email'] } };
     });
 
     // Tests read the code that the demo prints.

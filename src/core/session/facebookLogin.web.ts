@@ -1,13 +1,23 @@
 import { type FacebookLoginAdapter } from './facebookLogin';
+import { askSocialHarness } from './socialHarness';
 
-export { FACEBOOK_READ_PERMISSIONS } from './facebookLogin';
 export type { FacebookLoginResult } from './facebookLogin';
 
-// The Facebook SDK throws in the browser; the harness has no Facebook app to sign in with.
+// Declared again here: in the browser build './facebookLogin' names this very file.
+export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'email'];
+
+// The Facebook SDK throws in the browser; the local auth service plays the login dialog and
+// hands out a token it accepts, held here as the SDK holds its current token.
+let currentToken: string | null = null;
+
 export const facebookLogin: FacebookLoginAdapter = {
-  logIn: async () => {
-    throw new Error('Facebook Login is not available in the browser');
+  async logIn() {
+    const answer = await askSocialHarness<{ accessToken?: string; grantedPermissions?: string[] }>('facebook/login');
+    currentToken = answer.accessToken ?? null;
+    return { type: 'success', grantedPermissions: answer.grantedPermissions ?? [], declinedPermissions: [] };
   },
-  currentAccessToken: async () => null,
-  logOut: () => {},
+  currentAccessToken: async () => currentToken,
+  logOut: () => {
+    currentToken = null;
+  },
 };

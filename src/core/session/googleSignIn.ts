@@ -13,7 +13,13 @@ export const googleSignIn = {
   async signIn(): Promise<GoogleSignInResult> {
     const response = await GoogleSignin.signIn();
     if (response.type !== 'success') return { type: 'cancelled' };
-    return { type: 'success', serverAuthCode: response.data.serverAuthCode, email: response.data.user.email };
+    // Older answers carried the code on the user record.
+    const userRecord = response.data.user as { serverAuthCode?: string | null };
+    return {
+      type: 'success',
+      serverAuthCode: response.data.serverAuthCode ?? userRecord.serverAuthCode ?? null,
+      email: response.data.user.email,
+    };
   },
   async signOut(): Promise<void> {
     await GoogleSignin.signOut();

@@ -26,3 +26,21 @@ export {
   EMAIL_EXISTS_TEXT,
   type AuthResponse,
 } from './authApi';
+export {
+  useAuth,
+  handleSuccessfulAuth,
+  inAppPath,
+  AUTH_EVENTS,
+  HOME_ROUTE,
+  ONBOARDING_ROUTE,
+  AUTH_ENTRY_ROUTE,
+  type AuthLogic,
+  type AuthParams,
+  type AuthTraits,
+  type SocialProvider,
+  type SuccessfulAuth,
+} from './useAuth';
+export { useSocialAuth } from './useSocialAuth';
+export { AuthProvider, useAuthContext, type AuthContextValue, type PendingAuthAction } from './AuthProvider';
+export { useAuthModal, DEFAULT_AUTH_ENTRY_POINT, type AuthModalOptions, type RequireAuthOptions } from './useAuthModal';
+export * from './profile';

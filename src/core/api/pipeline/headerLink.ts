@@ -2,7 +2,8 @@ import { ApolloLink } from '@apollo/client';
 import { Observable, type Subscription } from 'rxjs';
 
 import { getAnonymousId } from '@/core/analytics';
-import { getAuthToken } from '@/core/session';
+// The token store alone: the session index also holds the sign-in logic, which reaches the clients.
+import { getAuthToken } from '@/core/session/tokenStore';
 
 // The studio's GraphQL servers refuse requests without it, so a browser must preflight them.
 export const CSRF_PREFLIGHT_HEADER = 'apollo-require-preflight';

@@ -1,0 +1,44 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { reactiveUserEmail } from '../sessionValues';
+import { useSocialAuth } from '../useSocialAuth';
+import { routerMock, startLocalServices, trackedNames, withAuthProvider } from './support/localServices';
+
+// The browser build's stand-ins of the two sign-in kits complete a sign-in against the local
+// services, as a flow in the web export does.
+jest.mock('../googleSignIn', () => jest.requireActual('../googleSignIn.web'));
+jest.mock('../facebookLogin', () => jest.requireActual('../facebookLogin.web'));
+jest.mock('@/core/analytics/segment', () => {
+  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
+});
+jest.mock('@/core/analytics/deduplication', () => ({ ...jest.requireActual('@/core/analytics/deduplication'), isDuplicateEvent: () => false }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn() },
+  usePathname: jest.fn(() => '/image-review'),
+}));
+
+const services = startLocalServices();
+
+it.each([
+  ['Google', 'handleGoogleSignIn', 'google.parent@example.com', 'GET /auth-api/__harness/google/sign-in'],
+  ['Facebook', 'handleFacebookSignIn', 'facebook.parent@example.com', 'GET /auth-api/__harness/facebook/login'],
+] as const)('signs in with %s in the browser build', async (_, handler, email, harnessRoute) => {
+  const { result } = renderHook(() => useSocialAuth(), { wrapper: withAuthProvider });
+  let answer!: boolean;
+  await act(async () => {
+    answer = await result.current[handler](undefined, false);
+  });
+
+  expect(answer).toBe(true);
+  expect(reactiveUserEmail()).toBe(email);
+  expect(trackedNames()).toContain('User Signed In');
+  expect(routerMock.replace).toHaveBeenCalledWith('/(home)');
+
+  // A harness that does not answer is a failed sign-in, not a crash.
+  services.server.faults.set(harnessRoute, { status: 503 });
+  await act(async () => {
+    answer = await result.current[handler](undefined, true);
+  });
+  expect(answer).toBe(false);
+});
