@@ -17,15 +17,9 @@ import { useAuthModal } from '../useAuthModal';
 import { useSocialAuth } from '../useSocialAuth';
 import { existingAccount, PASSWORD, Providers, routerMock, startLocalServices, verificationCode, withAuthProvider } from './support/localServices';
 
-jest.mock('@/core/analytics/segment', () => {
-  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
-  return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
-});
-jest.mock('@/core/analytics/deduplication', () => ({ ...jest.requireActual('@/core/analytics/deduplication'), isDuplicateEvent: () => false }));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn() },
-  usePathname: jest.fn(() => '/image-review'),
-}));
+jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;

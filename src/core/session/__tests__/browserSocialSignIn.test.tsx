@@ -8,15 +8,9 @@ import { routerMock, startLocalServices, trackedNames, withAuthProvider } from '
 // services, as a flow in the web export does.
 jest.mock('../googleSignIn', () => jest.requireActual('../googleSignIn.web'));
 jest.mock('../facebookLogin', () => jest.requireActual('../facebookLogin.web'));
-jest.mock('@/core/analytics/segment', () => {
-  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
-  return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
-});
-jest.mock('@/core/analytics/deduplication', () => ({ ...jest.requireActual('@/core/analytics/deduplication'), isDuplicateEvent: () => false }));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn() },
-  usePathname: jest.fn(() => '/image-review'),
-}));
+jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 

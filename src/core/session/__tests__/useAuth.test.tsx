@@ -24,16 +24,9 @@ import {
   withoutAuthProvider,
 } from './support/localServices';
 
-jest.mock('@/core/analytics/segment', () => {
-  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
-  return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
-});
-// Each test signs in afresh; the 2 s repeat filter of the event client would hide its events.
-jest.mock('@/core/analytics/deduplication', () => ({ ...jest.requireActual('@/core/analytics/deduplication'), isDuplicateEvent: () => false }));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn() },
-  usePathname: jest.fn(() => '/image-review'),
-}));
+jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 const events = recordedEvents();

@@ -8,15 +8,9 @@ import { reactiveIsAuthenticated, reactiveUserEmail } from '../sessionValues';
 import { useSocialAuth } from '../useSocialAuth';
 import { recordedEvents, routerMock, startLocalServices, trackedNames, withoutAuthProvider } from './support/localServices';
 
-jest.mock('@/core/analytics/segment', () => {
-  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
-  return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
-});
-jest.mock('@/core/analytics/deduplication', () => ({ ...jest.requireActual('@/core/analytics/deduplication'), isDuplicateEvent: () => false }));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn() },
-  usePathname: jest.fn(() => '/image-review'),
-}));
+jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
 
 // The Google and Facebook SDKs' own doubles stand in for the phone's sign-in kits; the codes and
 // tokens they hand over are exchanged at the local auth service.
