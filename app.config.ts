@@ -140,7 +140,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-camera', { cameraPermission: 'Allow $(PRODUCT_NAME) to photograph drawings and record reactions.', microphonePermission: 'Allow $(PRODUCT_NAME) to record the sound of reaction videos.', recordAudioAndroid: true }],
       ['expo-media-library', { photosPermission: 'Allow $(PRODUCT_NAME) to pick drawings and save monsters.', savePhotosPermission: 'Allow $(PRODUCT_NAME) to save monsters to your photos.', isAccessMediaLocationEnabled: false }],
       ['expo-image-picker', { photosPermission: 'Allow $(PRODUCT_NAME) to pick a drawing from your photos.' }],
-      ['expo-notifications', { color: '#FB0272', defaultChannel: 'default' }],
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#FB0272', defaultChannel: 'default' }],
       'expo-updates',
       ['@braze/expo-plugin', { enableFirebaseCloudMessaging: true, firebaseCloudMessagingSenderId: fromEnv('FIREBASE_SENDER_ID') ?? '000000000000' }],
       ['@config-plugins/react-native-branch', { apiKey: s.branchKey }],
