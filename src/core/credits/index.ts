@@ -14,3 +14,28 @@ export {
   type CreditCostVariation,
   type CreditCostVariationValue,
 } from './creditCosts';
+export { CreditsProvider, useCreditsContext, parseOfflineCredits, OFFLINE_CREDITS_KEY, type CreditsContextValue } from './CreditsProvider';
+export {
+  CreditsSheetProvider,
+  InnerCreditsSheetProvider,
+  useCreditsSheet,
+  type CreditsSheetContextValue,
+  type CreditsSheetParams,
+  type RewardCooldownStatusQuery,
+} from './CreditsSheetProvider';
+export {
+  DAILY_APP_OPEN_REWARD_FEATURE,
+  DAILY_APP_OPEN_REWARD_FLAG,
+  dailyStatusAllowsClaim,
+  isDailyAppOpenRewardClaimable,
+  isFirstTimeRewardClaimedOverADayAgo,
+} from './dailyReward';
+export {
+  useCreditAction,
+  INSUFFICIENT_CREDITS,
+  ACTION_IN_PROGRESS,
+  type CreditAction,
+  type CreditActionOptions,
+  type CreditActionResult,
+} from './useCreditAction';
+export { useCreditMutation, readAward, type CreditMutationOptions, type RewardAward } from './useCreditMutation';

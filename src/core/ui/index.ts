@@ -1,5 +1,6 @@
 export * from './controls';
 export * from './credits';
+export { MonsterCreditsWidget, type MonsterCreditsWidgetProps } from './credits/MonsterCreditsWidget';
 export * from './images';
 export * from './links';
 export { Pictures } from './pictures';

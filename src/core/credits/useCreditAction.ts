@@ -1,0 +1,141 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { showToast } from '@/core/ui/toast';
+
+import { CREDIT_COSTS, useCreditCostVariationContext, type CreditActionType } from './creditCosts';
+import { useCreditsContext } from './CreditsProvider';
+import { useCreditsSheet } from './CreditsSheetProvider';
+
+export type CreditActionOptions = {
+  actionName?: string;
+  showSuccessToast?: boolean;
+  onSuccess?: () => void;
+  onError?: (error: Error) => void;
+  onInsufficientCredits?: () => void;
+  // A fixed price in place of the one the cost experiment gives.
+  requiredCredits?: number;
+};
+
+export type CreditActionResult<T = unknown> = { success: true; result: T } | { success: false; error: string };
+
+export type CreditAction = {
+  executeAction: <T>(action: () => T | Promise<T>) => Promise<CreditActionResult<T>>;
+  isProcessing: boolean;
+  requiredCredits: number;
+  hasEnoughCredits: boolean;
+  currentCredits: number;
+};
+
+export const INSUFFICIENT_CREDITS = 'Insufficient credits';
+export const ACTION_IN_PROGRESS = 'Action already in progress';
+
+const TAG = '[useCreditAction]';
+
+export function useCreditAction(actionType: CreditActionType, options: CreditActionOptions = {}): CreditAction {
+  const { credits, refetchCredits, hasEnoughCredits } = useCreditsContext();
+  const { showCreditsSheet } = useCreditsSheet();
+  const { imageCost, videoCost } = useCreditCostVariationContext();
+  const [isProcessing, setIsProcessing] = useState(false);
+  // One run at a time per gate: a double tap must not spend twice.
+  const running = useRef(false);
+
+  const price = options.requiredCredits ?? priceOf(actionType, imageCost, videoCost);
+  const actionName = options.actionName ?? (actionType === 'IMAGE_GENERATION' ? 'generate monster' : 'animate monster');
+
+  const latest = useRef({ options, price, actionName, credits });
+  useLayoutEffect(() => {
+    latest.current = { options, price, actionName, credits };
+  });
+
+  const executeAction = useCallback(
+    async <T>(action: () => T | Promise<T>): Promise<CreditActionResult<T>> => {
+      if (running.current) {
+        console.warn(`${TAG} Action already in progress, ignoring this call`);
+        return { success: false, error: ACTION_IN_PROGRESS };
+      }
+      running.current = true;
+      setIsProcessing(true);
+      const { options: current, price: cost, actionName: name } = latest.current;
+      try {
+        console.log(`${TAG} Refreshing credits before action...`);
+        let balance: number;
+        try {
+          balance = await refetchCredits();
+          console.log(`${TAG} Credits refreshed, current balance: ${balance}`);
+        } catch (error) {
+          console.error(`${TAG} Failed to refresh credits before action:`, error);
+          balance = latest.current.credits;
+        }
+
+        try {
+          // Decided on the balance as the refresh left it, not as this render saw it.
+          if (!hasEnoughCredits(cost)) {
+            console.log(`${TAG} Insufficient credits: ${balance} < ${cost}`);
+            showCreditsSheet({ requiredCredits: cost, actionName: name });
+            current.onInsufficientCredits?.();
+            return { success: false, error: INSUFFICIENT_CREDITS };
+          }
+          console.log(`${TAG} Sufficient credits: ${balance} >= ${cost}`);
+          const result = await action();
+          console.log(`${TAG} Action completed, refreshing credits to reflect deduction...`);
+          try {
+            await refetchCredits();
+          } catch (error) {
+            console.error(`${TAG} Failed to refresh credits after action:`, error);
+          }
+          if (current.showSuccessToast) {
+            showToast({
+              type: 'success',
+              title: 'Action Completed!',
+              message: `${cost} credits used for ${name}`,
+              position: 'top',
+              visibilityTime: 3000,
+            });
+          }
+          current.onSuccess?.();
+          return { success: true, result };
+        } catch (failure) {
+          const error = asError(failure);
+          console.error(`${TAG} Action failed:`, failure);
+          console.log(`${TAG} Action failed, refreshing credits to ensure accurate state...`);
+          try {
+            await refetchCredits();
+          } catch (refreshError) {
+            console.error(`${TAG} Failed to refresh credits after error:`, refreshError);
+          }
+          try {
+            current.onError?.(error);
+          } catch (callbackError) {
+            console.error(`${TAG} onError failed:`, callbackError);
+          }
+          return { success: false, error: error.message };
+        }
+      } finally {
+        running.current = false;
+        setIsProcessing(false);
+      }
+    },
+    [refetchCredits, hasEnoughCredits, showCreditsSheet],
+  );
+
+  return {
+    executeAction,
+    isProcessing,
+    requiredCredits: price,
+    hasEnoughCredits: hasEnoughCredits(price),
+    currentCredits: credits,
+  };
+}
+
+function priceOf(actionType: CreditActionType, imageCost: number, videoCost: number): number {
+  if (actionType === 'IMAGE_GENERATION') return imageCost;
+  if (actionType === 'VIDEO_GENERATION') return videoCost;
+  return CREDIT_COSTS[actionType];
+}
+
+// A failure without a message reaches the caller as "Unknown error".
+function asError(failure: unknown): Error {
+  if (failure instanceof Error && failure.message) return failure;
+  if (typeof failure === 'string' && failure) return new Error(failure);
+  return new Error('Unknown error');
+}

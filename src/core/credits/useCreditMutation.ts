@@ -1,0 +1,99 @@
+import { CombinedGraphQLErrors, type ApolloClient, type OperationVariables, type TypedDocumentNode } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import { GET_USER_CREDITS } from '@/core/api';
+import { showToast } from '@/core/ui/toast';
+
+export type CreditMutationOptions = {
+  showSuccessToast?: boolean;
+  successToastTitle?: string;
+  successToastMessage?: (amount: number) => string;
+  onSuccess?: (amount: number) => void;
+  onError?: (error: Error) => void;
+};
+
+type ClaimAnswer = { success?: boolean | null; creditsAwarded?: number | null } | null | undefined;
+
+export type RewardAward = { success: boolean; creditsAwarded: number };
+
+// Where a reward mutation's answer holds the award: either claim field, else the top level.
+export function readAward(data: unknown): RewardAward {
+  const answer = (data ?? {}) as { claimCreditReward?: ClaimAnswer; claimReward?: ClaimAnswer; creditsAwarded?: number | null };
+  const claim = answer.claimCreditReward ?? answer.claimReward;
+  if (claim) return { success: claim.success === true, creditsAwarded: claim.creditsAwarded ?? 0 };
+  if (typeof answer.creditsAwarded === 'number') return { success: true, creditsAwarded: answer.creditsAwarded };
+  return { success: false, creditsAwarded: 0 };
+}
+
+export function useCreditMutation<TData, TVariables extends OperationVariables = OperationVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  options: CreditMutationOptions = {},
+) {
+  const [mutate, state] = useMutation(document);
+  // Apollo's overloads depend on whether the variables are required; the caller's options carry them.
+  const send = mutate as unknown as (options: RunOptions<TData, TVariables>) => Promise<ApolloClient.MutateResult<TData, 'all'>>;
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  const run = useCallback(
+    async (runOptions: RunOptions<TData, TVariables> = {}) => {
+      const {
+        showSuccessToast = true,
+        successToastTitle = 'Credits Awarded!',
+        successToastMessage = (amount: number) => `You've been awarded ${amount} Monster Credits!`,
+        onSuccess,
+        onError,
+      } = latest.current;
+      try {
+        const answer = await send({
+          ...runOptions,
+          refetchQueries: withCreditsRefresh(runOptions.refetchQueries),
+          awaitRefetchQueries: true,
+        });
+        // With the all-errors policy a transport failure comes back as an answer without data.
+        if (answer.error && !CombinedGraphQLErrors.is(answer.error) && answer.data == null) throw answer.error;
+        const award = readAward(answer.data);
+        if (award.success && award.creditsAwarded > 0 && showSuccessToast) {
+          showToast({
+            type: 'success',
+            title: successToastTitle,
+            message: successToastMessage(award.creditsAwarded),
+            position: 'top',
+            visibilityTime: 3000,
+          });
+        }
+        if (onSuccess && award.creditsAwarded > 0) onSuccess(award.creditsAwarded);
+        return answer;
+      } catch (error) {
+        console.error('Credit mutation error:', error);
+        if (error instanceof Error) onError?.(error);
+        throw error;
+      }
+    },
+    [send],
+  );
+
+  return [run, state] as const;
+}
+
+export type RunOptions<TData, TVariables extends OperationVariables> = useMutation.MutationFunctionOptions<TData, TVariables>;
+type RefetchOption<TData, TVariables extends OperationVariables> = RunOptions<TData, TVariables>['refetchQueries'];
+
+// The balance is always refreshed with the claim, besides whatever the caller refetches.
+function withCreditsRefresh<TData, TVariables extends OperationVariables>(
+  callers: RefetchOption<TData, TVariables>,
+): RefetchOption<TData, TVariables> {
+  const credits = { query: GET_USER_CREDITS };
+  if (typeof callers === 'function') {
+    return (result) => {
+      const chosen = callers(result);
+      return Array.isArray(chosen) ? [...chosen, credits] : chosen;
+    };
+  }
+  if (Array.isArray(callers)) return [...callers, credits];
+  // "all" and "active" already take in the credits query when it is on screen.
+  return callers ?? [credits];
+}
