@@ -74,32 +74,23 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
   const fileUrl = (file: string, tag: string) =>
     /^https?:\/\//.test(file) ? file : `${baseUrl()}/animation-files/${file}?v=${encodeURIComponent(tag)}`;
 
-  const doodleResult = (run: () => DoodleRecord | null) => {
+  // A mutation's answer: success with the changed record under `key`, or the refusal it threw.
+  const mutationResult = <K extends string, T>(key: K, run: () => T) => {
     try {
-      return { success: true, error: null, doodle: run() };
+      return { success: true, error: null, [key]: run() } as { success: boolean; error: unknown } & Record<K, T | null>;
     } catch (error) {
-      if (error instanceof Failure) return { success: false, error: { message: error.message, reason: error.reason }, doodle: null };
+      if (error instanceof Failure) {
+        return { success: false, error: { message: error.message, reason: error.reason }, [key]: null } as {
+          success: boolean;
+          error: unknown;
+        } & Record<K, T | null>;
+      }
       throw error;
     }
   };
-
-  const assetResult = (run: () => AssetRecord) => {
-    try {
-      return { success: true, error: null, asset: run() };
-    } catch (error) {
-      if (error instanceof Failure) return { success: false, error: { message: error.message, reason: error.reason }, asset: null };
-      throw error;
-    }
-  };
-
-  const orderResult = (run: () => OrderRecord) => {
-    try {
-      return { success: true, error: null, order: run() };
-    } catch (error) {
-      if (error instanceof Failure) return { success: false, error: { message: error.message, reason: error.reason }, order: null };
-      throw error;
-    }
-  };
+  const doodleResult = (run: () => DoodleRecord | null) => mutationResult('doodle', run);
+  const assetResult = (run: () => AssetRecord) => mutationResult('asset', run);
+  const orderResult = (run: () => OrderRecord) => mutationResult('order', run);
 
   const asUserInput = (run: () => unknown) => {
     try {
