@@ -1,5 +1,7 @@
 // Faults that tests switch on per operation: a GraphQL operation name, or a REST route such as
 // "POST /auth/login". Each applies to the next `times` requests (every request when unset).
+import { type RequestContext, sendJson, sleep } from './http';
+
 export type Fault = {
   delayMs?: number;
   status?: number;
@@ -30,4 +32,20 @@ export class FaultSwitch {
     }
     return fault;
   }
+}
+
+// Acts out the transport part of a fault (delay, dropped connection, HTTP status). Answers true
+// when the request has been dealt with and must go no further.
+export async function applyTransportFault(fault: Fault | undefined, rc: RequestContext, statusBody: unknown): Promise<boolean> {
+  if (!fault) return false;
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    rc.req.socket.destroy();
+    return true;
+  }
+  if (fault.status) {
+    sendJson(rc.res, fault.status, statusBody);
+    return true;
+  }
+  return false;
 }

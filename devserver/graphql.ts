@@ -4,8 +4,8 @@ import path from 'node:path';
 import { parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type YogaInitialContext } from 'graphql-yoga';
 
-import { type FaultSwitch } from './faults';
-import { sendJson, sleep, type RequestContext } from './http';
+import { applyTransportFault, type FaultSwitch } from './faults';
+import { sendJson, type RequestContext } from './http';
 
 // Resolvers of one endpoint, contributed by the services that answer its operations.
 export type Resolvers = Record<string, Record<string, unknown> | unknown>;
@@ -38,15 +38,8 @@ export function createGraphQLEndpoint(options: {
     const operation = operationNameOf(body, url);
 
     const fault = operation ? options.faults.take(operation) : undefined;
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.drop) {
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.status) {
-      sendJson(res, fault.status, { errors: [{ message: `Injected HTTP ${fault.status} for ${operation}` }] });
-      return;
-    }
+    const statusBody = { errors: [{ message: `Injected HTTP ${fault?.status} for ${operation}` }] };
+    if (await applyTransportFault(fault, ctx, statusBody)) return;
     if (fault?.graphqlErrors) {
       const errors = Array.from({ length: fault.graphqlErrors }, (_, i) => ({
         message: `Injected error ${i + 1} for ${operation}`,

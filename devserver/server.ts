@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { FaultSwitch, type Fault } from './faults';
+import { applyTransportFault, FaultSwitch, type Fault } from './faults';
 import { createGraphQLEndpoint, type RequestGate, type Resolvers } from './graphql';
-import { readBody, Router, sendJson, sleep, type RequestContext } from './http';
+import { readBody, Router, sendJson, type RequestContext } from './http';
 import { type DevService, type DevServerContext, type DevServiceFactory } from './service';
 import { serviceFactories } from './services';
 import { SessionTokens } from './sessions';
@@ -160,15 +160,7 @@ function withRestFaults(router: Router, faults: FaultSwitch): Router {
   wrapped.on = (method, path, handler) =>
     router.on(method, path, async (rc) => {
       const fault = faults.take(`${method.toUpperCase()} ${path}`);
-      if (fault?.delayMs) await sleep(fault.delayMs);
-      if (fault?.drop) {
-        rc.req.socket.destroy();
-        return;
-      }
-      if (fault?.status) {
-        sendJson(rc.res, fault.status, { message: `Injected HTTP ${fault.status}` });
-        return;
-      }
+      if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
       await handler(rc);
     });
   return wrapped;
