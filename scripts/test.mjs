@@ -54,7 +54,7 @@ function checkAndroidConfig() {
     runOrFail(
       step,
       'npx',
-      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],
+      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@57.0.28'],
       { cwd: dir, env: { CI: '1', EXPO_NO_GIT_STATUS: '1' } },
     );
     const manifest = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');

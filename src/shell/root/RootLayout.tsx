@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EnvironmentProvider, FeatureFlagsProvider } from '@/core/config';
+import { AlertHost } from '@/core/ui/alert';
 import { Colors, FONT_SOURCES, ResponsiveProvider } from '@/core/ui/theme';
 
 export function RootLayout() {
@@ -24,6 +25,7 @@ export function RootLayout() {
                 ) : (
                   <AppLoadingView />
                 )}
+                <AlertHost />
               </BottomSheetModalProvider>
             </FeatureFlagsProvider>
           </ResponsiveProvider>
