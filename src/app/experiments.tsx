@@ -1,0 +1,3 @@
+import { ExperimentsScreen } from '@/shell/devtools';
+
+export default ExperimentsScreen;

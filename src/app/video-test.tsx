@@ -1,0 +1,3 @@
+import { VideoTestScreen } from '@/shell/devtools';
+
+export default VideoTestScreen;
