@@ -31,7 +31,7 @@ export function CustomToggle({ value, onToggle, testID }: CustomToggleProps) {
       onPress={() => onToggle(!value)}
     >
       <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
-        <Animated.View style={[styles.knob, { left: knobLeft }]} />
+        <Animated.View testID={testID && `${testID}-knob`} style={[styles.knob, { left: knobLeft }]} />
       </Animated.View>
     </TouchableOpacity>
   );

@@ -1,10 +1,10 @@
-// The build configuration logs which flag keys are set as it loads; tests load it with that
-// expected output captured.
+// The build configuration and the flag client log which keys are set as they load; tests load
+// them with that expected output captured.
 export function requireQuietly<T extends object>(path: string): T {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const spies = (['log', 'warn'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
   try {
     return jest.requireActual<T>(path);
   } finally {
-    log.mockRestore();
+    for (const spy of spies) spy.mockRestore();
   }
 }
