@@ -8,10 +8,12 @@ import { reactiveUserCredits } from '@/core/credits';
 import { getAuthToken } from '../tokenStore';
 import { useAuth } from '../useAuth';
 import { useUserProfile } from '../profile';
-import { PASSWORD, routerMock, startLocalServices, trackedNames, verificationCode, withAuthProvider } from './support/localServices';
+import { PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
+import { routerMock, trackedNames } from '@test/moduleDoubles';
+import { withAuthProvider } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => {
-  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
 });
 jest.mock('expo-router', () => ({

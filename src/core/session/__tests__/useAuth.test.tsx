@@ -13,20 +13,13 @@ import { USER_PROFILE_QUERY } from '../profile';
 import { reactiveAuthToken, reactiveIsAuthenticated, reactiveUserEmail, reactiveUserId } from '../sessionValues';
 import * as tokenStore from '../tokenStore';
 import { useAuth } from '../useAuth';
-import {
-  existingAccount,
-  PASSWORD,
-  recordedEvents,
-  routerMock,
-  startLocalServices,
-  trackedNames,
-  verificationCode,
-  withoutAuthProvider,
-} from './support/localServices';
+import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
+import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
+import { withoutAuthProvider } from '@test/providers';
 
-jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
-jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
-jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 const events = recordedEvents();
