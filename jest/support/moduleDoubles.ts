@@ -14,6 +14,11 @@ export function noDeduplicationModule() {
   return { ...jest.requireActual('@/core/analytics/deduplication'), isDuplicateEvent: () => false };
 }
 
+// Alerts recorded instead of shown; read them with jest.mocked(showAlert).
+export function alertModule() {
+  return { ...jest.requireActual('@/core/ui/alert'), showAlert: jest.fn() };
+}
+
 export function routerModule() {
   return {
     router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn() },

@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
-import { Alert } from 'react-native';
 
 import { ApiClientsProvider } from '@/core/api';
 import { setAuthToken } from '@/core/session';
+import { showAlert } from '@/core/ui/alert';
 
 import { startLocalServices } from '@test/localServices';
 import { DEMO_USER_ID, type AnimationService } from '@devserver/services/animation';
@@ -12,6 +12,7 @@ import { CardPaymentsProvider } from '../stripe';
 import { useStripeGateway } from '../stripeGateway';
 
 // The browser build's payment sheet, which pays through the local payments service.
+jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('../stripe', () => jest.requireActual('../stripe.web'));
 jest.mock('expo-router', () => ({ usePathname: () => '/preorder-ticket' }));
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
     sent.push(operation ?? path);
     return nodeFetch(input, init);
   });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(showAlert).mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -70,7 +71,7 @@ it('pays an order at the payments service, and its commit grants the credits', a
   const order = service<AnimationService>('animation').store.orders.get(orderId);
   expect(order).toMatchObject({ status: 'PAID', ticketQuantity: 2 });
   expect(service<PaymentsService>('payments').ledger.intent(order?.paymentIntentId)?.status).toBe('succeeded');
-  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
 });
 
 it('ends quietly with a declined card, commits nothing and grants nothing', async () => {
@@ -78,7 +79,7 @@ it('ends quietly with a declined card, commits nothing and grants nothing', asyn
   const { orderId, paid } = await buyTickets(1);
   expect(orderId).not.toBe('');
   expect(paid).toBe(false);
-  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
   expect(sent).toEqual([
     'GetCreditsBillingRequirements',
     'CreateCreditOrder',

@@ -1,10 +1,10 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { type ReactNode } from 'react';
-import { Alert } from 'react-native';
 
 import { ApiClientsProvider } from '@/core/api';
 import { setAuthToken } from '@/core/session';
+import { showAlert } from '@/core/ui/alert';
 
 import { createDevServer } from '@devserver/server';
 import { createAnimationService, DEMO_USER_ID, type AnimationService } from '@devserver/services/animation';
@@ -17,6 +17,7 @@ import { useStripeGateway } from '../stripeGateway';
 // The gateway against the local services, with the card processor's SDK double standing in for
 // the sheet the user pays in.
 
+jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('@/core/analytics/segment', () => {
   const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
@@ -36,7 +37,7 @@ const CREDITS_300 = { id: 'product-credits-300', name: '300 Monster Credits', pr
 
 const services = startLocalServices({ resetApp: false, muteConsole: false, recordOperations: false });
 let sent: string[];
-let alert: jest.SpyInstance;
+let alert: jest.MockedFunction<typeof showAlert>;
 let logged: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -50,7 +51,8 @@ beforeEach(async () => {
     if (operation) sent.push(operation);
     return nodeFetch(input, init);
   });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = jest.mocked(showAlert);
+  alert.mockClear();
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { GetUserCreditsDocument, useApiClients } from '@/core/api';
 import { reactiveUserCredits } from '@/core/credits';
+import { showAlert } from '@/core/ui/alert';
 
 import { getAuthToken } from '../tokenStore';
 import { useAuth } from '../useAuth';
@@ -12,6 +12,7 @@ import { PASSWORD, startLocalServices, verificationCode } from '@test/localServi
 import { routerMock, trackedNames } from '@test/moduleDoubles';
 import { withAuthProvider } from '@test/providers';
 
+jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('@/core/analytics/segment', () => {
   const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
@@ -27,7 +28,8 @@ const services = startLocalServices();
 const EMAIL = 'new.family@example.com';
 
 it('requests a code, verifies it, creates the account, gets the first-time reward, reads the balance and signs out', async () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const alert = jest.mocked(showAlert);
+  alert.mockClear();
   const { result } = renderHook(() => ({ auth: useAuth(), profile: useUserProfile(), clients: useApiClients() }), { wrapper: withAuthProvider });
   const step = async (run: () => Promise<boolean>) => {
     let answer!: boolean;

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { GetUserCreditsDocument, useApiClients } from '@/core/api';
 import { reactiveUserCredits } from '@/core/credits';
 import { ONBOARDING_COMPLETE_KEY, useOnboarding } from '@/core/onboarding';
 import { keyValueStore } from '@/core/storage';
+import { showAlert } from '@/core/ui/alert';
 
 import { AuthApi, AuthApiError } from '../authApi';
 import { USER_PROFILE_QUERY } from '../profile';
@@ -17,6 +17,7 @@ import { existingAccount, PASSWORD, startLocalServices, verificationCode } from 
 import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
 import { withoutAuthProvider } from '@test/providers';
 
+jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
@@ -24,9 +25,10 @@ jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 const services = startLocalServices();
 const events = recordedEvents();
 
-let alert: jest.SpyInstance;
+let alert: jest.MockedFunction<typeof showAlert>;
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = jest.mocked(showAlert);
+  alert.mockClear();
 });
 
 function renderAuth() {
