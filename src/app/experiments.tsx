@@ -1,3 +1,3 @@
-import { ExperimentsScreen } from '@/shell/devtools';
+import { ExperimentsScreen } from '@/shell';
 
 export default ExperimentsScreen;

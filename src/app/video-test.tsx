@@ -1,3 +1,3 @@
-import { VideoTestScreen } from '@/shell/devtools';
+import { VideoTestScreen } from '@/shell';
 
 export default VideoTestScreen;
