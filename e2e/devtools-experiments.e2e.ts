@@ -17,6 +17,13 @@ describe('experiments screen', () => {
     // Nine variations: a drop-down select instead of radios.
     await page.getByText('Experiment • 9 variations • Current: 0').waitFor();
     await screenshot(page, 'devtools-experiments-search');
+    await page.getByRole('combobox', { name: 'Select variation for doodle-credit-cost-variation' }).click();
+    const option = page.getByRole('menuitem', { name: '3' });
+    // Lets the sheet finish sliding in.
+    await option.click({ trial: true });
+    await screenshot(page, 'devtools-experiments-select');
+    await option.click();
+    await page.getByText('Experiment • 9 variations • Current: 3').waitFor();
 
     await search.fill('');
     await page.getByTestId('doodle-only-toggle').click();
@@ -33,11 +40,15 @@ describe('experiments screen', () => {
     await row.getByText('Info').click();
     await page.getByText('Experiment Details').waitFor();
     await page.getByText(/"key": "doodle-download-v2"/).waitFor();
+    const close = page.getByText('Close', { exact: true });
+    await close.click({ trial: true });
     await screenshot(page, 'devtools-experiments-details');
-    await page.getByText('Close', { exact: true }).click();
+    await close.click();
     await page.getByText('Experiment Details').waitFor({ state: 'detached' });
 
     await page.getByText('Reset All Experiments').click();
     await row.getByText('Feature Flag • Current: false').waitFor();
+    await search.fill('credit cost');
+    await page.getByText('Experiment • 9 variations • Current: 0').waitFor();
   });
 });

@@ -19,6 +19,8 @@ import { DevColors } from '../palette';
 export const RECORDING_SECONDS = 5;
 export const PERMISSION_SETTLE_MS = 500;
 const TICK_MS = 1000;
+// The floating credit widget stays over this screen's top right corner; the bar sits below it.
+const FLOATING_WIDGET_CLEARANCE = 44;
 
 const refusedForGood = (permission: PermissionResponse | null) => !!permission && !permission.granted && !permission.canAskAgain;
 
@@ -156,7 +158,10 @@ export function VideoTestScreen() {
   if (!bothGranted) {
     const blocked = refusedForGood(cameraPermission) || refusedForGood(microphonePermission);
     return (
-      <View style={[styles.screen, styles.permissionView, { paddingTop: insets.top + 24 }]} testID="video-test-screen">
+      <View
+        style={[styles.screen, styles.permissionView, { paddingTop: insets.top + FLOATING_WIDGET_CLEARANCE }]}
+        testID="video-test-screen"
+      >
         <Text style={styles.title}>Video Recording Test</Text>
         <PermissionLine label="Camera Permission: " granted={cameraPermission.granted} />
         <PermissionLine label="Microphone Permission: " granted={microphonePermission.granted} />
@@ -191,7 +196,10 @@ export function VideoTestScreen() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]} testID="video-test-screen">
+    <View
+      style={[styles.screen, { paddingTop: insets.top + FLOATING_WIDGET_CLEARANCE, paddingBottom: insets.bottom + 16 }]}
+      testID="video-test-screen"
+    >
       <View style={styles.bar}>
         <TouchableOpacity accessibilityRole="button" onPress={goBack} hitSlop={8}>
           <Text style={styles.barButton}>Back</Text>
