@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFeatureValue, getGrowthBookInstance } from '@/core/experiments';
 
-import { FLAG_FIXTURE } from '../../../../../devserver/services/flags';
+import { FLAG_FIXTURE } from '@devserver/services/flags';
 import { ExperimentsScreen } from '../ExperimentsScreen';
 
 jest.mock('@/core/analytics', () => ({
