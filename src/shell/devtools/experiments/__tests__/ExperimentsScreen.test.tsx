@@ -23,6 +23,13 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 const ALL_KEYS = Object.keys(FLAG_FIXTURE);
 const DOODLE_KEYS = ALL_KEYS.filter((key) => key.includes('doodle'));
 
+beforeAll(() => {
+  // The flag client says which keys it was built with, once, when it is first asked for.
+  const quiet = (['log', 'warn'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
+  getGrowthBookInstance();
+  for (const spy of quiet) spy.mockRestore();
+});
+
 beforeEach(async () => {
   jest.useFakeTimers();
   const client = getGrowthBookInstance();
