@@ -46,6 +46,7 @@ const SETTING_KEYS = {
   facebookUrl: 'VANTOR_FACEBOOK_URL',
   paymentsApiUrl: 'VANTOR_PAYMENTS_API_URL',
   eventCollectorUrl: 'VANTOR_EVENT_COLLECTOR_URL',
+  deviceStandInUrl: 'VANTOR_DEVICE_STAND_IN_URL',
   facebookAppId: 'VANTOR_FACEBOOK_APP_ID',
   facebookClientToken: 'VANTOR_FACEBOOK_CLIENT_TOKEN',
 } as const;
@@ -76,6 +77,7 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   facebookUrl: `${LOCAL_SERVICES}/site/social/facebook`,
   paymentsApiUrl: `${LOCAL_SERVICES}/payments`,
   eventCollectorUrl: `${LOCAL_SERVICES}/collect`,
+  deviceStandInUrl: `${LOCAL_SERVICES}/device`,
   facebookAppId: '000000000000000',
   facebookClientToken: 'local-facebook-client-token',
 };
