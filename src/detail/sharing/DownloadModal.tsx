@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/ui/theme';
@@ -29,7 +29,7 @@ export function DownloadModal({
   autoCloseOnComplete = false,
 }: DownloadModalProps) {
   const view = downloadModalView(downloadState, downloadProgress, downloadProgressInfo, autoCloseOnComplete);
-  const appear = useRef(new Animated.Value(0)).current;
+  const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!visible) {
