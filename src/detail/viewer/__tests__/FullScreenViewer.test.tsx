@@ -67,7 +67,7 @@ describe('FullScreenViewer', () => {
     const [{ scale }, { translateX }, { translateY }] = style.transform as [{ scale: number }, { translateX: number }, { translateY: number }];
     return { scale, translateX, translateY };
   };
-  const pinch = (...scales: number[]) =>
+  const pinch = (...scales: number[]) => {
     act(() =>
       fireGestureHandler(getByGestureTestId('viewer-pinch'), [
         { state: State.BEGAN, scale: 1 },
@@ -75,7 +75,9 @@ describe('FullScreenViewer', () => {
         ...scales.map((scale) => ({ state: State.ACTIVE, scale })),
         { state: State.END, scale: scales[scales.length - 1] },
       ]),
-    ) && act(() => jest.advanceTimersByTime(50));
+    );
+    act(() => jest.advanceTimersByTime(50));
+  };
   const drag = (...translations: number[]) => {
     act(() =>
       fireGestureHandler(getByGestureTestId('viewer-pan'), [
