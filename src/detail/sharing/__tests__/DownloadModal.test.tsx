@@ -41,7 +41,7 @@ describe('DownloadModal', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const show = (state: DownloadState, autoCloseOnComplete: boolean, onClose = jest.fn()) => {
+  const show = async (state: DownloadState, autoCloseOnComplete: boolean, onClose = jest.fn()) => {
     const view = render(
       <DownloadModal
         visible
@@ -53,11 +53,13 @@ describe('DownloadModal', () => {
         autoCloseOnComplete={autoCloseOnComplete}
       />,
     );
+    // The icon font finishes loading after the first render.
+    await act(async () => {});
     return { ...view, onClose };
   };
 
-  it('closes itself 1500 ms after completing when it opens share options next, with no close control before', () => {
-    const { onClose } = show('complete', true);
+  it('closes itself 1500 ms after completing when it opens share options next, with no close control before', async () => {
+    const { onClose } = await show('complete', true);
     expect(screen.getByText('Opening share options...')).toBeTruthy();
     expect(screen.queryByLabelText('Close download')).toBeNull();
     expect(screen.queryByText('Done')).toBeNull();
@@ -67,9 +69,9 @@ describe('DownloadModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('restarts the close timer when the close operation changes, and stops it when the dialog goes', () => {
+  it('restarts the close timer when the close operation changes, and stops it when the dialog goes', async () => {
     const first = jest.fn();
-    const { rerender, onClose } = show('complete', true, first);
+    const { rerender, onClose } = await show('complete', true, first);
     act(() => jest.advanceTimersByTime(1000));
     const second = jest.fn();
     const props = { downloadState: 'complete' as const, downloadProgress: 1, downloadProgressInfo: SIZED, autoCloseOnComplete: true };
@@ -82,8 +84,8 @@ describe('DownloadModal', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
-  it('stays on "Complete" until Done, the close icon or the back action', () => {
-    const { onClose, UNSAFE_getByType } = show('complete', false);
+  it('stays on "Complete" until Done, the close icon or the back action', async () => {
+    const { onClose, UNSAFE_getByType } = await show('complete', false);
     act(() => jest.advanceTimersByTime(10000));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Done'));
@@ -92,15 +94,15 @@ describe('DownloadModal', () => {
     expect(onClose).toHaveBeenCalledTimes(3);
   });
 
-  it('ignores the back action while a download runs', () => {
-    const { onClose, UNSAFE_getByType } = show('downloading', false);
+  it('ignores the back action while a download runs', async () => {
+    const { onClose, UNSAFE_getByType } = await show('downloading', false);
     act(() => UNSAFE_getByType(require('react-native').Modal).props.onRequestClose());
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('1.5 KB / 6 KB')).toBeTruthy();
   });
 
-  it('offers Close after a failure', () => {
-    const { onClose } = show('error', true);
+  it('offers Close after a failure', async () => {
+    const { onClose } = await show('error', true);
     expect(screen.getByText('Failed')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     expect(onClose).toHaveBeenCalledTimes(1);

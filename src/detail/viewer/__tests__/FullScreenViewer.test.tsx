@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -46,6 +46,13 @@ describe('zoom maths', () => {
   });
 });
 
+// The icon font finishes loading after the first render.
+async function render(...args: Parameters<typeof renderNow>) {
+  const view = renderNow(...args);
+  await act(async () => {});
+  return view;
+}
+
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
 
@@ -91,8 +98,8 @@ describe('FullScreenViewer', () => {
   };
   const tap = () => act(() => fireGestureHandler(getByGestureTestId('viewer-tap'), [{ state: State.BEGAN }, { state: State.END }]));
 
-  it('holds zoom within 1 and 3, starts each pinch afresh, and a tap above 1 returns to 1', () => {
-    render(<FullScreenViewer {...baseProps} />, { wrapper });
+  it('holds zoom within 1 and 3, starts each pinch afresh, and a tap above 1 returns to 1', async () => {
+    await render(<FullScreenViewer {...baseProps} />, { wrapper });
     pinch(2, 4.5);
     expect(transform().scale).toBe(3);
     pinch(1.5);
@@ -115,10 +122,10 @@ describe('FullScreenViewer', () => {
     expect(transform().scale).toBe(1);
   });
 
-  it('closes with its animation, calls onClose before onFullScreenClose, and opens the next picture at normal size', () => {
+  it('closes with its animation, calls onClose before onFullScreenClose, and opens the next picture at normal size', async () => {
     const calls: string[] = [];
     const props = { ...baseProps, onClose: () => calls.push('close'), onFullScreenClose: () => calls.push('full-screen-close') };
-    const { rerender } = render(<FullScreenViewer {...props} />, { wrapper });
+    const { rerender } = await render(<FullScreenViewer {...props} />, { wrapper });
     pinch(2.5);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(calls).toEqual([]);
@@ -133,9 +140,9 @@ describe('FullScreenViewer', () => {
     expect(calls).toEqual(['close', 'full-screen-close', 'close', 'full-screen-close']);
   });
 
-  it('shows a spinner until the picture loads or fails, and reports the download button', () => {
+  it('shows a spinner until the picture loads or fails, and reports the download button', async () => {
     const onDownload = jest.fn();
-    render(<FullScreenViewer {...baseProps} onDownload={onDownload} />, { wrapper });
+    await render(<FullScreenViewer {...baseProps} onDownload={onDownload} />, { wrapper });
     expect(screen.getByTestId('viewer-loading')).toBeTruthy();
     fireEvent(screen.getByTestId('viewer-picture'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('viewer-loading')).toBeNull();
@@ -143,9 +150,9 @@ describe('FullScreenViewer', () => {
     expect(onDownload).toHaveBeenCalledTimes(1);
   });
 
-  it('plays a video in the owner’s player with its own controls, and no gestures', () => {
+  it('plays a video in the owner’s player with its own controls, and no gestures', async () => {
     const player = { play: jest.fn(), pause: jest.fn() };
-    render(<FullScreenViewer {...baseProps} contentType="video" player={player as never} />, { wrapper });
+    await render(<FullScreenViewer {...baseProps} contentType="video" player={player as never} />, { wrapper });
     const video = screen.getByTestId('video-view');
     expect(video.props).toMatchObject({ player, nativeControls: true, allowsPictureInPicture: true, contentFit: 'contain', fullscreenOptions: { enable: true } });
     expect(screen.queryByTestId('viewer-picture-area')).toBeNull();
