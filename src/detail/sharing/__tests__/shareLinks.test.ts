@@ -12,6 +12,9 @@ import {
   type MonsterShareLinkData,
 } from '../shareLinks';
 
+// The event client is asserted at its one call, without starting the collection SDK.
+jest.mock('@/core/analytics', () => ({ AnalyticsClient: { track: jest.fn() } }));
+
 const SHORT = 'https://vantordoodle.app.link/abc';
 const TITLE = 'Check out my monster creation! Created with Doodle App.';
 const FULL: MonsterShareLinkData = {
@@ -31,10 +34,11 @@ let logs: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   generateShortUrl = jest.fn(async () => ({ url: SHORT }));
   createObject.mockReset().mockResolvedValue({ generateShortUrl, release: jest.fn() });
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-  track = jest.spyOn(AnalyticsClient, 'track').mockImplementation(() => {});
+  track = jest.spyOn(AnalyticsClient, 'track');
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
