@@ -31,6 +31,8 @@ export type AppSettings = {
   deviceStandInUrl: string;
   facebookAppId: string;
   facebookClientToken: string;
+  // The app's merchant identifier with the card processor (Google Pay).
+  stripeMerchantIdentifier: string;
 };
 
 export function getSettings(): AppSettings {
@@ -70,4 +72,5 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'deviceStandInUrl',
   'facebookAppId',
   'facebookClientToken',
+  'stripeMerchantIdentifier',
 ];
