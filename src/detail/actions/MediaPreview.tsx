@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useVideoPlayer, VideoView } from '@/core/media';
 
 export type MediaPreviewProps = { url: string; style?: StyleProp<ViewStyle>; isVideo: boolean };
 

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Reanimated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VideoView, type VideoPlayer } from '@/core/media';
 import { Colors, useResponsiveValue } from '@/core/ui/theme';
 
 import { DownloadButton } from './DownloadButton';

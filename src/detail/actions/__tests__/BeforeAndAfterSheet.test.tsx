@@ -2,21 +2,11 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { lastVideoPlayer, resetVideoPlayers } from '@test/videoPlayer';
+
 import { BeforeAndAfterSheet, type BeforeAndAfterSheetProps } from '../BeforeAndAfterSheet';
 
-const mockPlayer = { muted: false, loop: false, play: jest.fn() };
-const mockUseVideoPlayer = jest.fn((_source: unknown, setup?: (player: typeof mockPlayer) => void) => {
-  setup?.(mockPlayer);
-  return mockPlayer;
-});
-
-jest.mock('expo-video', () => {
-  const { View } = require('react-native');
-  return {
-    VideoView: (props: object) => <View {...props} />,
-    useVideoPlayer: (source: unknown, setup?: (player: unknown) => void) => mockUseVideoPlayer(source, setup as never),
-  };
-});
+jest.mock('expo-video', () => require('@test/videoPlayer').videoModule());
 
 // The sheet library presents a frame later and animates on timers: let that run inside act.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
@@ -34,7 +24,7 @@ async function show(props: Partial<BeforeAndAfterSheetProps> = {}) {
   return handlers;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => resetVideoPlayers());
 
 describe('BeforeAndAfterSheet', () => {
   it('previews a picture comparison under its title with the monster’s name and both buttons', async () => {
@@ -42,8 +32,8 @@ describe('BeforeAndAfterSheet', () => {
     expect(screen.getByText('Share Before and After')).toBeOnTheScreen();
     expect(screen.getByTestId('media-preview-image')).toBeOnTheScreen();
     expect(screen.getByText('Blue Chomper')).toBeOnTheScreen();
-    expect(mockUseVideoPlayer).toHaveBeenLastCalledWith(null, expect.any(Function));
-    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(lastVideoPlayer()?.source).toBeNull();
+    expect(lastVideoPlayer()?.playing).toBe(false);
     fireEvent.press(screen.getByText('Download'));
     fireEvent.press(screen.getByText('Share'));
     fireEvent.press(screen.getByLabelText('Close'));
@@ -53,8 +43,7 @@ describe('BeforeAndAfterSheet', () => {
   it('plays a video comparison muted and looping, and names an unnamed monster "My Monster"', async () => {
     await show({ shareUrl: 'http://h/files/video/cmp.webm', monsterName: '' });
     expect(screen.getByTestId('media-preview-video').props).toMatchObject({ nativeControls: false, allowsPictureInPicture: false, fullscreenOptions: { enable: false } });
-    expect(mockPlayer).toMatchObject({ muted: true, loop: true });
-    expect(mockPlayer.play).toHaveBeenCalled();
+    expect(lastVideoPlayer()).toMatchObject({ source: 'http://h/files/video/cmp.webm', muted: true, loop: true, playing: true });
     expect(screen.getByText('My Monster')).toBeOnTheScreen();
   });
 

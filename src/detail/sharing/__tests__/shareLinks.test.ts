@@ -13,6 +13,9 @@ import {
 } from '../shareLinks';
 
 // The event client is asserted at its one call, without starting the collection SDK.
+// The app's media folder also carries the video SDK, which only runs on a device.
+jest.mock('expo-video', () => require('@test/videoPlayer').videoModule());
+
 jest.mock('@/core/analytics', () => ({ AnalyticsClient: { track: jest.fn() } }));
 
 const SHORT = 'https://vantordoodle.app.link/abc';

@@ -21,6 +21,9 @@ const mockDisk = {
   failDelete: false,
 };
 
+// The app's media folder also carries the video SDK, which only runs on a device.
+jest.mock('expo-video', () => require('@test/videoPlayer').videoModule());
+
 jest.mock('expo-file-system', () => {
   const joined = (parts: unknown[]) =>
     parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).reduce((a, b) => (a.endsWith('/') ? a + b : `${a}/${b}`));

@@ -1,43 +1,25 @@
 import { act, renderHook } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { heldDownloadCount, shareSheet } from '@/core/media';
+import { deviceServiceOf } from '@devserver/services/device';
+import { startLocalServices } from '@test/localServices';
 
-import { createDevServer, type DevServer } from '../../../../devserver/server';
-import { deviceServiceOf } from '../../../../devserver/services/device';
 import { useFileDownloader } from '../useFileDownloader';
 
 // The browser build's download, photo library and share sheet, against the local services.
+// The app's media folder also carries the video SDK, which only runs on a device.
+jest.mock('expo-video', () => require('@test/videoPlayer').videoModule());
+
 jest.mock('@/core/media/file-system', () => jest.requireActual('@/core/media/file-system.web'));
 jest.mock('@/core/media/media-library', () => jest.requireActual('@/core/media/media-library.web'));
 jest.mock('@/core/media/share-sheet', () => jest.requireActual('@/core/media/share-sheet.web'));
 
-const expoConfig = Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } };
+const services = startLocalServices({ resetApp: false });
+const server = () => services.server;
 
-let server: DevServer;
-let savedDeviceUrl: string;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true });
-  savedDeviceUrl = expoConfig.extra.settings.deviceStandInUrl;
-  expoConfig.extra.settings.deviceStandInUrl = `${server.url}/device`;
-});
-
-afterAll(async () => {
-  expoConfig.extra.settings.deviceStandInUrl = savedDeviceUrl;
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const device = () => deviceServiceOf(server.services);
+const device = () => deviceServiceOf(server().services);
 const switchDevice = (body: object) =>
-  fetch(`${server.url}/__test/device`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${server().url}/__test/device`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 async function download(url: string, fileName: string) {
   const { result } = renderHook(() => useFileDownloader({ silentMode: true }));
@@ -50,8 +32,8 @@ async function download(url: string, fileName: string) {
 
 describe('downloads in the browser build', () => {
   it('saves the whole file under its stored name and holds nothing afterwards', async () => {
-    const size = (await (await fetch(`${server.url}/animation-files/share.png`)).arrayBuffer()).byteLength;
-    const { saved, result } = await download(`${server.url}/animation-files/share.png`, 'Blue Chomper-comparison-d1.jpg');
+    const size = (await (await fetch(`${server().url}/animation-files/share.png`)).arrayBuffer()).byteLength;
+    const { saved, result } = await download(`${server().url}/animation-files/share.png`, 'Blue Chomper-comparison-d1.jpg');
     expect(saved).toBe(true);
     expect(result.current.downloadProgressInfo).toMatchObject({ bytesDownloaded: size, totalBytes: size, progress: 1 });
     expect(device().state().photos).toEqual([expect.objectContaining({ name: 'Blue_Chomper-comparison-d1.jpg', size, type: 'image/png' })]);
@@ -60,12 +42,12 @@ describe('downloads in the browser build', () => {
 
   it.each([
     ['photo access is denied', async () => void (await switchDevice({ permission: 'denied' }))],
-    ['the file arrives cut short', async () => server.faults.set('GET /animation-files/:name', { truncateAfterBytes: 500, times: 1 })],
-    ['the file is missing', async () => server.faults.set('GET /animation-files/:name', { status: 404, times: 1 })],
-    ['the photo library refuses the file', async () => server.faults.set('POST /device/photos', { status: 500, times: 1 })],
+    ['the file arrives cut short', async () => server().faults.set('GET /animation-files/:name', { truncateAfterBytes: 500, times: 1 })],
+    ['the file is missing', async () => server().faults.set('GET /animation-files/:name', { status: 404, times: 1 })],
+    ['the photo library refuses the file', async () => server().faults.set('POST /device/photos', { status: 500, times: 1 })],
   ])('saves nothing when %s', async (_label, arrange) => {
     await arrange();
-    const { saved, result } = await download(`${server.url}/animation-files/share.png`, 'm.jpg');
+    const { saved, result } = await download(`${server().url}/animation-files/share.png`, 'm.jpg');
     expect(saved).toBe(false);
     expect(result.current.downloadState).toBe('error');
     expect(device().state().photos).toEqual([]);

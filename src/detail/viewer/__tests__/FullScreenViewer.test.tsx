@@ -6,13 +6,12 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ReactNode } from 'react';
 
+import { createVideoPlayer } from '@test/videoPlayer';
+
 import { FullScreenViewer, type FullScreenViewerProps } from '../FullScreenViewer';
 import { clampPan, panStep, pinchZoom, tapZoomTarget, VIEWER_SIZING, viewerContentSize } from '../zoomMath';
 
-jest.mock('expo-video', () => {
-  const { View } = require('react-native');
-  return { VideoView: (props: object) => <View testID="video-view" {...props} /> };
-});
+jest.mock('expo-video', () => require('@test/videoPlayer').videoModule());
 
 describe('zoom maths', () => {
   it.each([
@@ -151,11 +150,12 @@ describe('FullScreenViewer', () => {
   });
 
   it('plays a video in the owner’s player with its own controls, and no gestures', async () => {
-    const player = { play: jest.fn(), pause: jest.fn() };
+    const player = createVideoPlayer({ uri: 'http://127.0.0.1/animation-files/animation.webm' });
     await render(<FullScreenViewer {...baseProps} contentType="video" player={player as never} />, { wrapper });
     const video = screen.getByTestId('video-view');
     expect(video.props).toMatchObject({ player, nativeControls: true, allowsPictureInPicture: true, contentFit: 'contain', fullscreenOptions: { enable: true } });
     expect(screen.queryByTestId('viewer-picture-area')).toBeNull();
     expect(player.play).not.toHaveBeenCalled();
+    expect(player.pause).not.toHaveBeenCalled();
   });
 });
