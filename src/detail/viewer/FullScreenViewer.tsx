@@ -103,7 +103,8 @@ export function FullScreenViewer({ visible, onClose, contentType, uri, onDownloa
       panY.set(withSpring(0));
       runOnJS(setZoomed)(target > 1);
     });
-  const gestures = Gesture.Simultaneous(pinch, pan, tap);
+  // Pinch and pan work together; a tap counts only when neither of them took the touch.
+  const gestures = Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
 
   const zoomStyle = useAnimatedStyle(() => ({
     transform: [{ scale: zoom.get() }, { translateX: panX.get() }, { translateY: panY.get() }],
