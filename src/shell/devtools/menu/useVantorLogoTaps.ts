@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useEnvironment } from '@/core/config';
-
-import { haptics } from '../haptics';
+import { haptics } from '@/core/media';
 
 export const LOGO_TAPS_TO_OPEN = 10;
 export const LOGO_TAP_RESET_MS = 3000;
@@ -27,12 +26,12 @@ export function useVantorLogoTaps() {
   const handleVantorLogoPress = useCallback(() => {
     cancelIdleTimer();
     count.current += 1;
-    haptics.lightImpact();
+    haptics.impact('light');
 
     if (count.current >= LOGO_TAPS_TO_OPEN) {
       count.current = 0;
       setDevMenuVisible(true);
-      haptics.success();
+      haptics.notify('success');
       return;
     }
 

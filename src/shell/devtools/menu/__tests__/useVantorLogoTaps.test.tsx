@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 
 import { useEnvironment } from '@/core/config';
 
-import { haptics } from '../../haptics';
+import { haptics } from '@/core/media';
 import { TappableVantorLogo } from '../TappableVantorLogo';
 import { DevProviders } from './support';
 
 jest.mock('@/core/config/buildConfig', () =>
   require('../../__tests__/support/quiet').requireQuietly('@/core/config/buildConfig'),
 );
-jest.mock('../../haptics', () => ({ haptics: { lightImpact: jest.fn(), success: jest.fn() } }));
+jest.mock('@/core/media', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 
 function MenuState() {
   const { isDevMenuVisible, setDevMenuVisible } = useEnvironment();
@@ -54,8 +54,10 @@ describe('ten taps on the logo', () => {
     act(() => jest.advanceTimersByTime(2999));
     tap(1, 0);
     expect(menuState()).toBe('open');
-    expect(haptics.lightImpact).toHaveBeenCalledTimes(10);
-    expect(haptics.success).toHaveBeenCalledTimes(1);
+    expect(haptics.impact).toHaveBeenCalledTimes(10);
+    expect(haptics.impact).toHaveBeenCalledWith('light');
+    expect(haptics.notify).toHaveBeenCalledTimes(1);
+    expect(haptics.notify).toHaveBeenCalledWith('success');
   });
 
   it('start again after a pause over 3000 ms', async () => {
@@ -80,7 +82,7 @@ describe('ten taps on the logo', () => {
     expect(menuState()).toBe('closed');
     tap(1, 100);
     expect(menuState()).toBe('open');
-    expect(haptics.success).toHaveBeenCalledTimes(2);
+    expect(haptics.notify).toHaveBeenCalledTimes(2);
   });
 
   it('leave no reset timer behind when the logo goes', async () => {
