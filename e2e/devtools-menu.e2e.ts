@@ -55,6 +55,19 @@ describe('developer menu', () => {
     await page.getByText(/^Animation API: http:\/\/127\.0\.0\.1:\d+\/staging\/animation\/graphql$/).waitFor();
     await screenshot(page, 'devtools-menu-staging');
 
+    // The cache reset asks twice, then reports.
+    await page.getByRole('button', { name: 'Clear GraphQL Cache' }).click();
+    const alert = page.getByTestId('app-alert').last();
+    await alert.getByText('• Doodles data', { exact: false }).waitFor();
+    await screenshot(page, 'devtools-menu-cache-confirm');
+    await alert.getByText('Clear Cache', { exact: true }).click();
+    await alert.getByText('🚨 Final Confirmation').waitFor();
+    await alert.getByText('Yes, Clear GraphQL Cache').click();
+    await alert.getByText('✅ Success').waitFor();
+    await alert.getByText('OK').click();
+    await page.getByTestId('app-alert').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Clear GraphQL Cache' }).waitFor();
+
     // The choice is kept across launches.
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();

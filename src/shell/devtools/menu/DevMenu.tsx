@@ -7,7 +7,7 @@ import { useApiClients } from '@/core/api';
 import { getSettings, isDebugMode, useEnvironment, type AppEnvironment } from '@/core/config';
 import { useCreditsContext } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
-import { showAlert } from '@/core/ui/alert';
+import { AlertHost, showAlert } from '@/core/ui/alert';
 import { Colors } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
@@ -270,6 +270,9 @@ function MenuDialog({ visible, onDismiss, children }: { visible: boolean; onDism
         >
           <ScrollView contentContainerStyle={styles.panelContent}>{children}</ScrollView>
         </Animated.View>
+        {/* The browser build draws alerts in the page, which lies under this dialog's layer: the
+            cache reset's confirmations are drawn inside it. Native alerts draw themselves. */}
+        <AlertHost />
       </View>
     </Modal>
   );
