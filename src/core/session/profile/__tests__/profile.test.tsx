@@ -171,6 +171,28 @@ describe('useUserProfile and useFellowryMember', () => {
     expect(result.current.profile).toMatchObject({ fullName: 'Doodle Artist', email: null, userId: null, profileImage: null });
   });
 
+  it('keep the profile shown when a refetch fails, and report the failure', async () => {
+    await setAuthToken(services.server.sessions.issue(DEMO_USER_ID));
+    const { result } = renderProfile();
+    await waitFor(() => expect(result.current.profile.fullName).toBe('Dana Doodle'));
+
+    services.server.faults.set('GetUserProfile', { graphqlErrors: 1 });
+    await act(async () => {
+      await result.current.profile.refetch();
+    });
+    await waitFor(() => expect(result.current.profile.error).toBeDefined());
+    expect(result.current.profile).toMatchObject({ fullName: 'Dana Doodle', email: 'demo.parent@example.com', userId: DEMO_USER_ID });
+
+    // Another session never sees it.
+    services.server.faults.clear();
+    await act(() => setAuthToken(services.server.sessions.issue('user-without-details')));
+    await act(async () => {
+      await result.current.profile.refetch();
+    });
+    await waitFor(() => expect(result.current.profile.userId).toBe('user-without-details'));
+    expect(result.current.profile.fullName).toBe('Doodle Artist');
+  });
+
   it('signed out: give the signed-out values whatever is cached, send nothing and empty the federation cache', async () => {
     await setAuthToken(services.server.sessions.issue(DEMO_USER_ID));
     const { result } = renderProfile();
