@@ -33,6 +33,7 @@ export {
 export {
   useCreditAction,
   INSUFFICIENT_CREDITS,
+  NO_RESULT,
   ACTION_IN_PROGRESS,
   type CreditAction,
   type CreditActionOptions,
