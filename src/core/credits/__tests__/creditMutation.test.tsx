@@ -116,14 +116,18 @@ describe('useCreditMutation', () => {
     expect(result.current.balance.credits).toBe(200);
   });
 
-  it('hands a transport failure of the app’s client to onError and passes it on', async () => {
+  it.each([
+    ['an HTTP 500', { status: 500 }, { statusCode: 500 }],
+    // Node's fetch fails with a TypeError of another realm.
+    ['a dropped connection', { drop: true }, { name: 'TypeError' }],
+  ])('hands a transport failure of the app’s client to onError and passes it on (%s)', async (_label, fault, failure) => {
     const onError = jest.fn();
     const { result } = await renderClaim({ onError });
-    services.server.faults.set('ClaimReward', { status: 500 });
+    services.server.faults.set('ClaimReward', fault);
     await act(async () => {
-      await expect(result.current.claim[0]({ variables: { id: 'reward-trailer' } })).rejects.toThrow();
+      await expect(result.current.claim[0]({ variables: { id: 'reward-trailer' } })).rejects.toMatchObject(failure);
     });
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 500 }));
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining(failure));
     expect(services.operations.filter((name) => name === 'ClaimReward')).toHaveLength(1);
   });
 
