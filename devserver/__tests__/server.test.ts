@@ -72,14 +72,28 @@ describe('local services frame', () => {
       expect(body.errors).toHaveLength(3);
     });
 
-    it('delays an answer', async () => {
-      server.faults.set('Health', { delayMs: 300, times: 1 });
-      const started = Date.now();
-      await gql('animation');
-      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-      const again = Date.now();
-      await gql('animation');
-      expect(Date.now() - again).toBeLessThan(250);
+    it('delays an answer, on the clock of the test', async () => {
+      const realTimers = jest.requireActual<typeof import('timers')>('timers');
+      const realSleep = (ms: number) => new Promise((resolve) => realTimers.setTimeout(resolve, ms));
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        server.faults.set('Health', { delayMs: 300, times: 1 });
+        let answered = false;
+        const first = gql('animation').then((res) => {
+          answered = true;
+          return res;
+        });
+        await realSleep(50);
+        await jest.advanceTimersByTimeAsync(299);
+        await realSleep(50);
+        expect(answered).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect((await first).status).toBe(200);
+        // The fault was for one request only: the next one answers without the clock moving.
+        expect((await gql('animation')).status).toBe(200);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('drops the connection', async () => {

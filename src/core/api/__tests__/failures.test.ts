@@ -2,8 +2,9 @@ import { CombinedGraphQLErrors, gql, type ApolloClient } from '@apollo/client';
 
 import { clearAuthToken, setAuthToken } from '@/core/session/tokenStore';
 
-import { DEMO_USER_ID } from '../../../../devserver/services/animation';
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { DEMO_USER_ID } from '@devserver/services/animation';
+import { startLocalServices } from '@test/localServices';
+
 import {
   CommitCreditOrderDocument,
   CreateCreditOrderDocument,
@@ -18,7 +19,7 @@ jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => 'anon-test' }
 
 // The app's animation client against the local services with faults switched on. The pipeline's
 // waits (retries, time-out) run on the fake clock; the services answer in real time.
-let server: DevServer;
+const services = startLocalServices({ resetApp: false, muteConsole: true, recordOperations: false });
 let client: ApolloClient;
 const sent: string[] = [];
 const answers: string[] = [];
@@ -46,11 +47,11 @@ const balance = async () =>
   (await fetchWithToken('query B { getUserCredits { credits } }')).data.getUserCredits.credits as number;
 
 async function fetchWithToken(query: string) {
-  const res = await fetch(`${server.url}/animation/graphql`, {
+  const res = await fetch(`${services.server.url}/animation/graphql`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      authorization: server.sessions.issue(DEMO_USER_ID),
+      authorization: services.server.sessions.issue(DEMO_USER_ID),
       'apollo-require-preflight': 'true',
       'x-platform': 'doodle-app',
       'x-vantor-app-name': 'doodle-app',
@@ -60,14 +61,7 @@ async function fetchWithToken(query: string) {
   return res.json();
 }
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true });
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
   sent.length = 0;
   answers.length = 0;
   const recordingFetch: typeof fetch = async (input, init) => {
@@ -76,16 +70,14 @@ beforeEach(async () => {
     answers.push(await response.clone().text());
     return response;
   };
-  client = createAnimationClient({ uri: `${server.url}/animation/graphql`, fetch: recordingFetch, cooldowns: new CooldownTable() });
-  await setAuthToken(server.sessions.issue(DEMO_USER_ID));
+  client = createAnimationClient({ uri: `${services.server.url}/animation/graphql`, fetch: recordingFetch, cooldowns: new CooldownTable() });
+  await setAuthToken(services.server.sessions.issue(DEMO_USER_ID));
+  // The pipeline logs every failure (the console is muted); these tests look at what callers receive.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  // The pipeline logs every failure; these tests look at what callers receive.
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('a transport failure', () => {
@@ -94,7 +86,7 @@ describe('a transport failure', () => {
     ['a dropped connection', { drop: true }, /fetch failed|terminated|socket|network/i],
     ['an answer later than the time-out', { delayMs: 20000 }, new RegExp(TIMEOUT_MESSAGE)],
   ])('rejects a query after its retries (%s)', async (_, fault, message) => {
-    server.faults.set('GetUserCredits', fault);
+    services.server.faults.set('GetUserCredits', fault);
     const { error } = await settle(client.query({ query: GetUserCreditsDocument, fetchPolicy: 'network-only' }));
     expect(error).toBeDefined();
     expect(CombinedGraphQLErrors.is(error)).toBe(false);
@@ -106,7 +98,7 @@ describe('a transport failure', () => {
     ['an HTTP 500', { status: 500 }],
     ['a dropped connection', { drop: true }],
   ])('rejects a mutation, sent once (%s)', async (_, fault) => {
-    server.faults.set('GenerateDoodle', fault);
+    services.server.faults.set('GenerateDoodle', fault);
     const { error } = await settle(client.mutate({ mutation: GenerateDoodleDocument, variables: { url: 'https://cdn.test/d.jpg' } }));
     expect(error).toBeDefined();
     expect(CombinedGraphQLErrors.is(error)).toBe(false);
@@ -115,7 +107,7 @@ describe('a transport failure', () => {
   });
 
   it('of a mutation whose answer was lost rejects and is never resent, though the charge happened', async () => {
-    server.faults.set('GenerateDoodle', { dropAnswer: true });
+    services.server.faults.set('GenerateDoodle', { dropAnswer: true });
     const { error } = await settle(client.mutate({ mutation: GenerateDoodleDocument, variables: { url: 'https://cdn.test/d.jpg' } }));
     expect(error).toBeDefined();
     expect(count('GenerateDoodle')).toBe(1);
@@ -123,7 +115,7 @@ describe('a transport failure', () => {
   });
 
   it('of a dropped connection is retried for a query, and the retry’s answer arrives', async () => {
-    server.faults.set('GetUserCredits', { drop: true, times: 1 });
+    services.server.faults.set('GetUserCredits', { drop: true, times: 1 });
     const { value, error } = await settle(client.query({ query: GetUserCreditsDocument, fetchPolicy: 'network-only' }));
     expect(error).toBeUndefined();
     expect(value?.data?.getUserCredits.credits).toBe(200);
@@ -133,7 +125,7 @@ describe('a transport failure', () => {
 
 describe('GraphQL errors', () => {
   it('arrive as a value beside the data, for queries and mutations alike', async () => {
-    server.faults.set('GetUserCredits', { graphqlErrors: 2 });
+    services.server.faults.set('GetUserCredits', { graphqlErrors: 2 });
     const query = await client.query({ query: GetUserCreditsDocument, fetchPolicy: 'network-only' });
     expect(CombinedGraphQLErrors.is(query.error) && query.error.errors).toHaveLength(2);
 
@@ -180,7 +172,7 @@ describe('a committed credit order', () => {
     const secret = order.paymentIntentClientSecret!;
     const ephemeralKey = order.paymentIntentEphemeralKey!;
     expect(secret).toBeTruthy();
-    const paid = await fetch(`${server.url}/payments/payment_intents/${secret.split('_secret_')[0]}/confirm`, {
+    const paid = await fetch(`${services.server.url}/payments/payment_intents/${secret.split('_secret_')[0]}/confirm`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ client_secret: secret }),

@@ -119,7 +119,7 @@ describe('useDoodleAssets', () => {
     const shown = result.current.generatedImage!.id;
 
     // Every request fails for half a minute: each poll gives up after its retries.
-    server.faults.set('GetDoodleAssets', { status: 500 });
+    services.server.faults.set('GetDoodleAssets', { status: 500 });
     let failuresSeen = 0;
     for (let second = 0; second < 30; second += 1) {
       await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -130,7 +130,7 @@ describe('useDoodleAssets', () => {
     expect(failuresSeen).toBeGreaterThan(0);
     expect(sent('GetDoodleAssets')).toBeGreaterThan(4);
 
-    server.faults.clear();
+    services.server.faults.clear();
     const before = sent('GetDoodleAssets');
     for (let second = 0; second < 20 && result.current.generatedImage?.status !== 'COMPLETED'; second += 1) {
       await act(() => jest.advanceTimersByTimeAsync(1000));

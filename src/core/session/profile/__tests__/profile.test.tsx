@@ -5,6 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { buildSchema, validate } from 'graphql';
 
 import { useApiClients } from '@/core/api';
+import { cooldownKey, sharedCooldowns } from '@/core/api/pipeline/cooldownLink';
 
 import { DEMO_USER_ID } from '@devserver/services/animation';
 import { clearAllAppStorage, setAuthToken } from '../../tokenStore';
@@ -192,6 +193,8 @@ describe('useUserProfile and useFellowryMember', () => {
     });
     await waitFor(() => expect(result.current.profile.userId).toBe('user-without-details'));
     expect(result.current.profile.fullName).toBe('Doodle Artist');
+    // The failure opened a cool-down window in the app-wide table; later tests start without it.
+    sharedCooldowns.set(cooldownKey('Federation', 'GetUserProfile'), 0);
   });
 
   it('signed out: give the signed-out values whatever is cached, send nothing and empty the federation cache', async () => {
