@@ -17,8 +17,8 @@ import { setAuthToken } from '@/core/session/tokenStore';
 import { createDevServer } from '../../devserver/server';
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '../../devserver/services/animation';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 400);
-const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 60);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1000);
+const WARM_UP = Number(process.env.BENCH_WARM_UP ?? 100);
 
 const QUERY = 'query GetUserCredits { getUserCredits { __typename credits } }';
 

@@ -97,6 +97,16 @@ describe('time-out and retries', () => {
     expect(fetchImpl).toHaveBeenCalledTimes(2);
     expect(result.error).toBeUndefined();
     expect(result.data).toEqual({ getUserCredits: { __typename: 'UserCreditsResult', credits: 12 } });
+    // Only the failed attempt's request was ever given up; the answered one was left alone.
+    expect(fetchImpl.mock.calls.map(([, init]) => init.signal?.aborted)).toEqual([false, false]);
+  });
+
+  it('never aborts a request that has answered, for a query or a mutation', async () => {
+    const fetchImpl = scriptedFetch([CREDITS, { body: { data: { toggleLikeDoodle: null } } }]);
+    const client = animationClient(fetchImpl);
+    await readCredits(client);
+    await client.mutate({ mutation: ToggleLikeDoodleDocument, variables: { doodleId: 'd1' } });
+    expect(fetchImpl.mock.calls.map(([, init]) => init.signal?.aborted)).toEqual([false, false]);
   });
 
   it('never retries an answer that carries GraphQL errors, and delivers them with its data', async () => {

@@ -23,14 +23,20 @@ export function createRetryLink(): ApolloLink {
           timer = undefined;
           let delivered = false;
           const current = forward(operation).subscribe({
+            // Only the first result counts. The operation ends when the HTTP stage completes:
+            // ending it here would make that stage abort a request that already answered.
             next: (result) => {
               if (delivered || closed) return;
               delivered = true;
               observer.next(result);
-              observer.complete();
             },
             error: (error: unknown) => {
               if (closed) return;
+              // The caller has its answer already; nothing is sent again after one.
+              if (delivered) {
+                observer.complete();
+                return;
+              }
               failures += 1;
               if (failures <= MAX_RETRIES && shouldRetry(error, operation.operationType)) {
                 timer = setTimeout(attempt, retryDelayMs(failures));
@@ -39,7 +45,7 @@ export function createRetryLink(): ApolloLink {
               }
             },
             complete: () => {
-              if (!delivered && !closed) observer.complete();
+              if (!closed) observer.complete();
             },
           });
           // The observer may already have ended inside subscribe (a synchronous answer).
