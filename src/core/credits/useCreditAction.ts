@@ -140,7 +140,7 @@ function priceOf(actionType: CreditActionType, imageCost: number, videoCost: num
 
 // What makes an action's result a failure: an operation's answer ({data, error}) with errors or
 // without a payload, or a payload (in the answer or returned alone) with `success: false`.
-export function failureIn(result: unknown): Error | undefined {
+function failureIn(result: unknown): Error | undefined {
   if (!isRecord(result)) return undefined;
   if (!('data' in result)) return refusalOf(result);
   if (isErrorLike(result.error)) return asError(result.error);
