@@ -2,6 +2,8 @@
 // "POST /auth/login". Each applies to the next `times` requests (every request when unset).
 // `drop` closes the connection before the operation runs; `dropAnswer` runs it and then closes
 // the connection instead of answering, as when a phone loses its signal mid-request.
+import { type ServerResponse } from 'node:http';
+
 import { type RequestContext, sendJson, sleep } from './http';
 
 export type Fault = {
@@ -10,6 +12,8 @@ export type Fault = {
   graphqlErrors?: number;
   drop?: boolean;
   dropAnswer?: boolean;
+  // REST only: the answer announces its full length and the connection closes after this many bytes.
+  truncateAfterBytes?: number;
   times?: number;
 };
 
@@ -68,4 +72,28 @@ export async function runThenDropAnswer(rc: RequestContext, run: () => Promise<v
   } finally {
     rc.req.socket.destroy();
   }
+}
+
+// Lets the handler answer as usual, but only the first `limit` bytes of its body go out before the
+// connection closes, so the client sees a full Content-Length and a short body.
+export function truncateAnswer(res: ServerResponse, limit: number): void {
+  let sent = 0;
+  const write = res.write.bind(res) as (chunk: Buffer) => boolean;
+  const cut = (chunk: unknown): void => {
+    if (chunk === undefined || chunk === null || typeof chunk === 'function') return;
+    const bytes = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string | Uint8Array);
+    const part = bytes.subarray(0, Math.max(0, limit - sent));
+    if (part.length === 0) return;
+    sent += part.length;
+    write(part);
+  };
+  res.write = ((chunk: unknown) => {
+    cut(chunk);
+    return true;
+  }) as ServerResponse['write'];
+  res.end = ((chunk?: unknown) => {
+    cut(chunk);
+    res.socket?.end();
+    return res;
+  }) as ServerResponse['end'];
 }

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { applyTransportFault, FaultSwitch, runThenDropAnswer, type Fault } from './faults';
+import { applyTransportFault, FaultSwitch, runThenDropAnswer, truncateAnswer, type Fault } from './faults';
 import { createGraphQLEndpoint, type RequestGate, type Resolvers } from './graphql';
 import { readBody, Router, sendJson, type RequestContext } from './http';
 import { type DevService, type DevServerContext, type DevServiceFactory } from './service';
@@ -167,6 +167,7 @@ function withRestFaults(router: Router, faults: FaultSwitch): Router {
       const fault = faults.take(`${method.toUpperCase()} ${path}`);
       if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
       if (fault?.dropAnswer) return runThenDropAnswer(rc, () => handler(rc));
+      if (fault?.truncateAfterBytes !== undefined) truncateAnswer(rc.res, fault.truncateAfterBytes);
       await handler(rc);
     });
   return wrapped;
