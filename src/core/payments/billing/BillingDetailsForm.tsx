@@ -2,12 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetTextInput } from '@/core/ui/sheets';
 import { Colors, knockoutBold } from '@/core/ui/theme';
 
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { countryForCode } from './countries';
 import { isValidPostalCode, POSTAL_CODE_ERROR, POSTAL_CODE_MAX_LENGTH, postalCodeKeyboard } from './postalCode';
-import { SheetTextInput } from './SheetTextInput';
 import { type BillingAddressInput } from './types';
 
 export type BillingDetailsFormProps = {
