@@ -10,7 +10,12 @@ import { keyValueStatePersistor } from './statePersistor';
 // Gives the client time to restore its persisted identity before start-up reads it.
 const STARTUP_WAIT_MS = 100;
 
-export const client: EventClient | null = createSegmentClient();
+let made: { client: EventClient | null } | undefined;
+
+// One event client for the process, built at its first use rather than when this module loads.
+function eventClient(): EventClient | null {
+  return (made ??= { client: createSegmentClient() }).client;
+}
 
 function createSegmentClient(): EventClient | null {
   try {
@@ -50,6 +55,7 @@ function isLoopback(address: string): boolean {
 }
 
 export async function initializeAnalytics(): Promise<void> {
+  const client = eventClient();
   try {
     if (!client) {
       console.warn('Segment client not available, cannot initialize analytics');
@@ -62,6 +68,7 @@ export async function initializeAnalytics(): Promise<void> {
 }
 
 export async function identifyUser(userId?: string | null, traits: Record<string, unknown> = {}): Promise<void> {
+  const client = eventClient();
   try {
     if (!client) {
       console.warn('Segment client not available, cannot identify user');
@@ -79,6 +86,7 @@ export async function identifyUser(userId?: string | null, traits: Record<string
 }
 
 export function trackEvent(name: string, properties: Record<string, unknown> = {}): void {
+  const client = eventClient();
   try {
     if (!client) {
       console.warn('Segment client not available, cannot track event');
@@ -98,6 +106,7 @@ export function trackEvent(name: string, properties: Record<string, unknown> = {
 }
 
 export async function resetAnalytics(): Promise<void> {
+  const client = eventClient();
   try {
     if (!client) {
       console.warn('Segment client not available, cannot reset analytics');
@@ -117,6 +126,7 @@ export async function resetAnalytics(): Promise<void> {
 }
 
 export function getUserInfo(): UserInfoState | null {
+  const client = eventClient();
   try {
     if (!client || typeof client.userInfo?.get !== 'function') return null;
     return client.userInfo.get() ?? null;
@@ -127,6 +137,7 @@ export function getUserInfo(): UserInfoState | null {
 }
 
 export async function getAnonymousId(): Promise<string | null> {
+  const client = eventClient();
   if (!client) {
     console.warn('Segment client not available, cannot get anonymous ID');
     return null;
@@ -140,6 +151,7 @@ export async function getAnonymousId(): Promise<string | null> {
 }
 
 export function requireClient(): EventClient {
+  const client = eventClient();
   if (!client) throw new Error('Segment client not available');
   return client;
 }
@@ -152,7 +164,9 @@ export const AnalyticsClient = {
   getAnonymousId,
   getUserInfo,
   requireClient,
-  client,
+  get client() {
+    return eventClient();
+  },
 };
 
 // What the service receives is what JSON can carry: members without a JSON value go, dates become
