@@ -1,5 +1,6 @@
 import { getSegmentWriteKey, getSettings } from '@/core/config';
 
+import { setAnonymousIdSource } from './anonymousId';
 import { isDuplicateEvent } from './deduplication';
 import { ALL_EVENTS } from './events';
 import { VantorBranchPlugin } from './plugins/VantorBranchPlugin';
@@ -16,6 +17,9 @@ let made: { client: EventClient | null } | undefined;
 function eventClient(): EventClient | null {
   return (made ??= { client: createSegmentClient() }).client;
 }
+
+// Requests carry the anonymous id; they read it through the small module the pipeline imports.
+setAnonymousIdSource(() => eventClient()?.userInfo?.get?.()?.anonymousId ?? null);
 
 function createSegmentClient(): EventClient | null {
   try {

@@ -3,11 +3,10 @@ export {
   reactiveIsAuthenticated,
   reactiveUserEmail,
   reactiveUserId,
-} from './sessionValues';
-export {
   initializeAuthState,
   setAuthToken,
   getAuthToken,
+  getSessionToken,
   setUserData,
   getUserEmail,
   getUserId,
@@ -17,7 +16,7 @@ export {
   checkIsAuthenticated,
   USER_ID_KEY,
   USER_EMAIL_KEY,
-} from './tokenStore';
+} from './store';
 export {
   AuthApi,
   AuthApiError,

@@ -10,8 +10,7 @@ import { showAlert } from '@/core/ui/alert';
 import { showToast } from '@/core/ui/toast';
 
 import { AuthApi, EMAIL_EXISTS_TEXT, type AuthResponse } from './authApi';
-import { reactiveIsAuthenticated } from './sessionValues';
-import { clearAllAppStorage, setAuthToken, setUserData } from './tokenStore';
+import { clearAllAppStorage, reactiveIsAuthenticated, setAuthToken, setUserData } from './store';
 
 export const HOME_ROUTE = '/(home)';
 export const ONBOARDING_ROUTE = '/(onboarding)/onboarding';

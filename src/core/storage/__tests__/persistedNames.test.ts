@@ -52,7 +52,7 @@ describe('the names the app stores under', () => {
   });
 
   it('keeps the browser build’s token under "@doodle:auth_token"', async () => {
-    const { tokenVault } = jest.requireActual<typeof import('@/core/session/tokenVault.web')>('@/core/session/tokenVault.web');
+    const { tokenVault } = jest.requireActual<typeof import('@/core/session/store/tokenVault.web')>('@/core/session/store/tokenVault.web');
     await AsyncStorage.clear();
     await tokenVault.write('web-token');
     expect(await AsyncStorage.getAllKeys()).toEqual(['@doodle:auth_token']);

@@ -7,7 +7,7 @@ import { buildSchema, validate } from 'graphql';
 import { useApiClients } from '@/core/api';
 
 import { DEMO_USER_ID } from '@devserver/services/animation';
-import { clearAllAppStorage, setAuthToken } from '../../tokenStore';
+import { clearAllAppStorage, setAuthToken } from '../../store';
 import { existingAccount, startLocalServices } from '@test/localServices';
 import { withAuthProvider } from '@test/providers';
 import {
