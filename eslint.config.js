@@ -16,6 +16,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Folders reach each other through their index; a circle between them fails the lint.
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
     // Tests load modules afresh with require inside jest.isolateModules and mock factories.

@@ -40,6 +40,7 @@ export {
   type SuccessfulAuth,
 } from './useAuth';
 export { useSocialAuth } from './useSocialAuth';
+export { FirstTimeRewardClaimProvider, useFirstTimeRewardClaim, type FirstTimeRewardClaim } from './firstTimeReward';
 export { AuthProvider, useAuthContext, type AuthContextValue, type PendingAuthAction } from './AuthProvider';
 export { useAuthModal, DEFAULT_AUTH_ENTRY_POINT, type AuthModalOptions, type RequireAuthOptions } from './useAuthModal';
 export * from './profile';

@@ -1,6 +1,5 @@
 export * from './controls';
 export * from './credits';
-export { MonsterCreditsWidget, type MonsterCreditsWidgetProps } from './credits/MonsterCreditsWidget';
 export * from './images';
 export * from './links';
 export * from './motion';

@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/ui/theme';
 
-import { CachedImage, preloadImages } from '../images/CachedImage';
-import { packagedImageUri } from '../images/packagedImage';
+import { CachedImage, packagedImageUri, preloadImages } from '../images';
 import { Pictures } from '../pictures';
 
 export type ScreenBackgroundProps = {

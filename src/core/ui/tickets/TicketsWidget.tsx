@@ -5,8 +5,8 @@ import Animated from 'react-native-reanimated';
 import { AnalyticsClient } from '@/core/analytics';
 import { Colors } from '@/core/ui/theme';
 
-import { MonsterCreditIcon } from '../credits/MonsterCreditIcon';
-import { CachedImage } from '../images/CachedImage';
+import { MonsterCreditIcon } from '../credits';
+import { CachedImage } from '../images';
 import { useBurstMotion } from '../motion';
 import { TicketsPictures } from './ticketsPictures';
 

@@ -21,10 +21,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useCreditsContext, useCreditsSheet } from '@/core/credits';
+import { MonsterCreditIcon } from '@/core/ui/credits';
 import { Colors, Fonts } from '@/core/ui/theme';
 
-import { MonsterCreditIcon } from './MonsterCreditIcon';
+import { useCreditsContext } from '../CreditsProvider';
+import { useCreditsSheet } from '../CreditsSheetProvider';
+
 import { useCountUp } from './useCountUp';
 import {
   balanceChange,
