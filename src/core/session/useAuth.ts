@@ -48,11 +48,24 @@ export type SuccessfulAuthDeps = {
 // the app is followed.
 export function inAppPath(path: string | null | undefined): string | null {
   if (typeof path !== 'string' || path === '') return null;
-  if (!path.startsWith('/') || path.startsWith('//') || /[\\\u0000-\u001f\u007f]/.test(path)) {
+  // Checked once more after decoding, so "/%2F%2Fhost" cannot turn into "//host" later on.
+  if (!isPlainAppPath(path) || !isPlainAppPath(decodedPath(path))) {
     console.warn('[useAuth] Ignoring a redirect path outside the app');
     return null;
   }
   return path;
+}
+
+function isPlainAppPath(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !/[\\\u0000-\u001f\u007f]/.test(path);
+}
+
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return '';
+  }
 }
 
 // The one success step of every sign-in and sign-up. Answers whether the session was stored and

@@ -17,7 +17,7 @@ export type ScreenBackgroundProps = {
 };
 
 export const BACKGROUND_FADE_MS = 800;
-const GRADIENT = [Colors.BACKGROUND_GRADIENT_TOP, Colors.BLACK] as const;
+const GRADIENT = [Colors.SHELL_BACKGROUND, Colors.BLACK] as const;
 
 function ScreenBackgroundView({ children, statusBarStyle = 'light', withContentPadding = false }: ScreenBackgroundProps) {
   const insets = useSafeAreaInsets();

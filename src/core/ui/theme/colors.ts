@@ -21,19 +21,19 @@ export const Colors = {
   PRIMARY: '#FB0272',
   MODIFIER: '#E5D71F',
   HIGHLIGHT: '#4BDAD3',
+  // Behind every screen of the shell (the top of the screens' gradient), and the shell's failure text.
+  SHELL_BACKGROUND: '#200026',
+  ERROR: '#FF006e',
   gray,
   GRAY_LIGHT: '#F5F5F5',
   GRAY_LIGHT_WARM: '#F5F5F4',
   GRAY_MEDIUM: '#999999',
   GRAY_DARK: '#333333',
-  // The top of the screens' background gradient, which fades to black.
-  BACKGROUND_GRADIENT_TOP: '#200026',
   // Cards drawn over the screens (toasts) and their secondary text.
   SURFACE: '#222222',
   TEXT_SECONDARY: '#CCCCCC',
-  // Feedback: the toasts' edges, a field's error, the unread dot, rating stars.
-  SUCCESS: '#00FF66',
-  ERROR: '#FF006E',
+  // Feedback: the toasts' edges (with ERROR), a field's error, the unread dot, rating stars.
+  SUCCESS_BRIGHT: '#00FF66',
   INFO: '#007AFF',
   FIELD_ERROR: '#E5484D',
   NOTIFICATION_DOT: '#FF0000',
@@ -44,11 +44,15 @@ export const Colors = {
   BLACK_OPACITY_10: 'rgba(0, 0, 0, 0.1)',
   BLACK_OPACITY_20: 'rgba(0, 0, 0, 0.2)',
   BLACK_OPACITY_30: 'rgba(0, 0, 0, 0.3)',
+  BLACK_OPACITY_60: 'rgba(0, 0, 0, 0.6)',
   BLACK_OPACITY_70: 'rgba(0, 0, 0, 0.7)',
   BLACK_OPACITY_80: 'rgba(0, 0, 0, 0.8)',
+  BLACK_OPACITY_95: 'rgba(0, 0, 0, 0.95)',
   WHITE_OPACITY_10: 'rgba(255, 255, 255, 0.1)',
   WHITE_OPACITY_30: 'rgba(255, 255, 255, 0.3)',
   WHITE_OPACITY_70: 'rgba(255, 255, 255, 0.7)',
+  SUCCESS: '#34C759',
+  DANGER: '#FF3B30',
   // The modifier yellow, see-through and nearly opaque: the ends of the balance highlight.
   MODIFIER_OPACITY_0: 'rgba(229, 215, 31, 0)',
   MODIFIER_OPACITY_90: 'rgba(229, 215, 31, 0.9)',

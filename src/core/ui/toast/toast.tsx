@@ -6,7 +6,7 @@ import { Colors } from '../theme';
 export type ToastKind = 'success' | 'error' | 'info';
 
 export const TOAST_BORDER_COLORS: Readonly<Record<ToastKind, string>> = {
-  success: Colors.SUCCESS,
+  success: Colors.SUCCESS_BRIGHT,
   error: Colors.ERROR,
   info: Colors.INFO,
 };

@@ -20,7 +20,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 describe('the app toasts', () => {
   it.each([
     ['success', '#00FF66'],
-    ['error', '#FF006E'],
+    ['error', '#FF006e'],
     ['info', '#007AFF'],
   ] as [ToastKind, string][])('draws a %s toast as a dark card with its coloured left border', (type, border) => {
     render(<ToastHost />);
