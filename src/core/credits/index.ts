@@ -40,3 +40,5 @@ export {
   type CreditActionResult,
 } from './useCreditAction';
 export { useCreditMutation, readAward, type CreditMutationOptions, type RewardAward } from './useCreditMutation';
+export { claimFirstTimeReward } from './firstTimeReward';
+export { MonsterCreditsWidget, type MonsterCreditsWidgetProps } from './widget';

@@ -7,7 +7,7 @@ import { createAnimationClient, createFederationClient } from '../clients';
 import { CooldownTable } from '../pipeline/cooldownLink';
 
 const mockAnonymousId = jest.fn<Promise<string | null>, []>(async () => 'anon-1');
-jest.mock('@/core/analytics', () => ({ getAnonymousId: () => mockAnonymousId() }));
+jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: () => mockAnonymousId(), setAnonymousIdSource: () => {} }));
 
 // A transport whose answers each test scripts in order: an answer body (with an HTTP status), a
 // failure to throw, or "hang" for a request that never answers (until it is aborted).

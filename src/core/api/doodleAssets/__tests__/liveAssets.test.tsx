@@ -14,7 +14,7 @@ import { useAssetStatus } from '../useAssetStatus';
 import { useDoodleAssets, type UseDoodleAssetsOptions } from '../useDoodleAssets';
 import { useDoodleCacheUpdate } from '../useDoodleCacheUpdate';
 
-jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => 'anon-test' }));
+jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => 'anon-test', setAnonymousIdSource: () => {} }));
 
 // These hooks run against the local services with the app's real client and cache. A new
 // monster image is PENDING for 1 s and PROCESSING for 2.5 s more, on the test's (fake) clock.

@@ -8,7 +8,7 @@ import { useApiClients } from '@/core/api';
 import { cooldownKey, sharedCooldowns } from '@/core/api/pipeline/cooldownLink';
 
 import { DEMO_USER_ID } from '@devserver/services/animation';
-import { clearAllAppStorage, setAuthToken } from '../../tokenStore';
+import { clearAllAppStorage, setAuthToken } from '../../store';
 import { existingAccount, startLocalServices } from '@test/localServices';
 import { withAuthProvider } from '@test/providers';
 import {
