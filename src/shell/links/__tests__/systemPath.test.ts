@@ -1,4 +1,5 @@
 import { deepLinks } from '@/core/links';
+import { inAppPath } from '@/core/session';
 
 import { extractPathFromCustomScheme, isBranchURL, redirectSystemPath } from '../systemPath';
 
@@ -85,4 +86,26 @@ describe('link test', () => {
 
 it('gives home for a URL of another scheme', () => {
   expect(extractPathFromCustomScheme('https://vantordoodle.app.link/doodle/1')).toBe('/(home)');
+});
+
+describe('in-app path rule', () => {
+  it.each([
+    '//evil.example',
+    'https://x',
+    'javascript:alert(1)',
+    '/\\evil',
+    '/%2F%2Fevil.example',
+    '/%2f/evil.example',
+    '/%5Cevil',
+    '/%0d%0aSet-Cookie',
+    '/bad%E0%A4%A',
+    'doodle/1',
+    '',
+  ])('refuses %j', (path) => {
+    expect(inAppPath(path)).toBeNull();
+  });
+
+  it.each(['/', '/(home)', '/(home)/profile', '/doodle/abc123', '/monster-detail?doodleId=a%20b'])('keeps %j', (path) => {
+    expect(inAppPath(path)).toBe(path);
+  });
 });
