@@ -1,5 +1,4 @@
-// `npm run bench`: every scripts/bench/*.bench.mjs in name order; each exports `run()`, which
-// answers rows {figure, value, method}. All rows are printed as one table.
+// Runs every scripts/bench/*.bench.mjs in name order and prints one table of their figures.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -12,13 +11,12 @@ const files = readdirSync(here)
 const rows = [];
 for (const file of files) {
   const { run } = await import(pathToFileURL(path.join(here, file)).href);
-  process.stderr.write(`bench: ${file}\n`);
   rows.push(...(await run()));
 }
 
-const columns = ['figure', 'value', 'method'];
-const widths = columns.map((column) => Math.max(column.length, ...rows.map((row) => String(row[column]).length)));
-const line = (cells) => `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
-console.log(line(columns));
-console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
-for (const row of rows) console.log(line(columns.map((column) => row[column])));
+const header = { figure: 'figure', value: 'value', method: 'method' };
+const widths = ['figure', 'value'].map((key) => Math.max(...[header, ...rows].map((row) => String(row[key]).length)));
+const line = (row) => `${String(row.figure).padEnd(widths[0])} | ${String(row.value).padEnd(widths[1])} | ${row.method}`;
+console.log(line(header));
+console.log(`${'-'.repeat(widths[0])}-+-${'-'.repeat(widths[1])}-+-${'-'.repeat(6)}`);
+for (const row of rows) console.log(line(row));

@@ -1,5 +1,13 @@
 export { mediaLibrary, type LibraryPhoto, type MediaLibraryAdapter } from './media-library';
-export { fileSystem, type FileSystemAdapter } from './file-system';
+export {
+  fileSystem,
+  type CachedDownload,
+  type DownloadProgressReport,
+  type FileSystemAdapter,
+} from './file-system';
+export { haptics, type HapticsAdapter } from './haptics';
+export { heldDownloadCount } from './heldDownloads';
+export { shareSheet, type ShareSheetAdapter, type ShareSheetContent, type ShareSheetResult } from './share-sheet';
 export {
   getCachedVideo,
   getCacheStats,
@@ -21,3 +29,15 @@ export {
   type SafeVideoSettings,
 } from './videoPlayerUtils';
 export { GLOBAL_VIDEO_MUTE_KEY, useGlobalVideoMute, type GlobalVideoMute } from './useGlobalVideoMute';
+export {
+  createVideoPlayer,
+  useEvent,
+  useEventListener,
+  useVideoPlayer,
+  VideoView,
+  type VideoContentFit,
+  type VideoPlayer,
+  type VideoPlayerStatus,
+  type VideoSource,
+  type VideoViewProps,
+} from './video';

@@ -1,12 +1,12 @@
 import { type ApolloClient } from '@apollo/client';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { AnalyticsClient, EnhancedAnalytics, USER_EVENTS } from '@/core/analytics';
 import { ClaimDoodleRewardDocument, GetUserCreditsDocument, RewardType, useApiClients } from '@/core/api';
 import { reactiveUserCredits, useFirstTimeRewardVariant } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
+import { showAlert } from '@/core/ui/alert';
 import { showToast } from '@/core/ui/toast';
 
 import { AuthApi, EMAIL_EXISTS_TEXT, type AuthResponse } from './authApi';
@@ -154,7 +154,7 @@ export function useAuth() {
           return true;
         } catch (error) {
           console.error('Verification error:', error);
-          Alert.alert('Verification Failed', failureText(error) || 'There was a problem sending verification. Please try again.');
+          showAlert('Verification Failed', failureText(error) || 'There was a problem sending verification. Please try again.');
           return false;
         }
       }),
@@ -170,7 +170,7 @@ export function useAuth() {
           return true;
         } catch (error) {
           console.error('Verification error:', error);
-          Alert.alert('Verification Failed', failureText(error) || 'Incorrect verification code. Please try again.');
+          showAlert('Verification Failed', failureText(error) || 'Incorrect verification code. Please try again.');
           return false;
         }
       }),
@@ -214,7 +214,7 @@ export function useAuth() {
             router.navigate(AUTH_ENTRY_ROUTE);
             return false;
           }
-          Alert.alert('Sign Up Failed', text || 'There was a problem creating your account. Please try again.');
+          showAlert('Sign Up Failed', text || 'There was a problem creating your account. Please try again.');
           return false;
         }
       }),
@@ -238,7 +238,7 @@ export function useAuth() {
           return true;
         } catch (error) {
           console.error('Sign out error:', error);
-          Alert.alert('Sign Out Failed', 'There was a problem signing out. Please try again.');
+          showAlert('Sign Out Failed', 'There was a problem signing out. Please try again.');
           return false;
         }
       }),
