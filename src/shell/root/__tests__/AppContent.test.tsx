@@ -26,6 +26,10 @@ jest.mock('@/core/analytics', () => ({ initializeDatadog: jest.fn(async () => {}
 jest.mock('@/core/onboarding', () => ({ useOnboarding: jest.fn() }));
 jest.mock('@/core/credits', () => ({ useCreditsSheet: jest.fn() }));
 jest.mock('@/core/ui/toast', () => ({ ToastHost: () => null }));
+jest.mock('@/core/ui/controls', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { ScreenBackground: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView> };
+});
 jest.mock('@/core/ui', () => {
   const { Pressable: MockPressable, Text: MockText, View: MockView } = jest.requireActual('react-native');
   return {
