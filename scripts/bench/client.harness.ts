@@ -12,7 +12,7 @@ import { createAnimationClient } from '@/core/api/clients';
 import { createCooldownLink, CooldownTable } from '@/core/api/pipeline/cooldownLink';
 import { createRetryLink } from '@/core/api/pipeline/retryLink';
 import { createTimeoutLink } from '@/core/api/pipeline/timeoutLink';
-import { setAuthToken } from '@/core/session/tokenStore';
+import { setAuthToken } from '@/core/session/store';
 
 import { createDevServer } from '../../devserver/server';
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '../../devserver/services/animation';

@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors, gql, type ApolloClient } from '@apollo/client';
 
-import { clearAuthToken, setAuthToken } from '@/core/session/tokenStore';
+import { clearAuthToken, setAuthToken } from '@/core/session/store';
 
 import { DEMO_USER_ID } from '@devserver/services/animation';
 import { startLocalServices } from '@test/localServices';

@@ -3,7 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { setAuthToken } from '@/core/session/tokenStore';
+import { setAuthToken } from '@/core/session/store';
 
 import { createAnimationService, DEMO_USER_ID } from '@devserver/services/animation';
 import { startLocalServices } from '@test/localServices';
