@@ -1,12 +1,13 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetView,
+  useModalSheet,
   type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-
+} from '@/core/ui/sheets';
 import { Colors } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
@@ -16,18 +17,7 @@ export type DevSheetProps = { visible: boolean; onClose: () => void; name: strin
 // A modal sheet that fits its content, opened and closed by `visible`; a pull down or a tap on
 // the overlay reports through `onClose`.
 export function DevSheet({ visible, onClose, name, children }: DevSheetProps) {
-  const ref = useRef<BottomSheetModal>(null);
-  const shown = useRef(visible);
-
-  useEffect(() => {
-    shown.current = visible;
-    if (visible) ref.current?.present();
-    else ref.current?.dismiss();
-  }, [visible]);
-
-  const handleDismiss = useCallback(() => {
-    if (shown.current) onClose();
-  }, [onClose]);
+  const { ref, handleChange, handleDismiss } = useModalSheet(visible, onClose);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -44,6 +34,7 @@ export function DevSheet({ visible, onClose, name, children }: DevSheetProps) {
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
+      onChange={handleChange}
       onDismiss={handleDismiss}
     >
       <BottomSheetView style={styles.content}>{children}</BottomSheetView>

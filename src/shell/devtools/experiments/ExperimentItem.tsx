@@ -1,8 +1,8 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { type KnownExperiment } from '@/core/experiments';
+import { BottomSheetScrollView } from '@/core/ui/sheets';
 import { Colors } from '@/core/ui/theme';
 
 import { DevColors, DevFonts } from '../palette';

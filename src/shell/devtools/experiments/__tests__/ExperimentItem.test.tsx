@@ -1,8 +1,8 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { type KnownExperiment } from '@/core/experiments';
+import { BottomSheetModalProvider } from '@/core/ui/sheets';
 
 import { ExperimentItem } from '../ExperimentItem';
 

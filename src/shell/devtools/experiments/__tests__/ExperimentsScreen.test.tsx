@@ -1,10 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getFeatureValue, getGrowthBookInstance } from '@/core/experiments';
+import { BottomSheetModalProvider } from '@/core/ui/sheets';
 
 import { FLAG_FIXTURE } from '@devserver/services/flags';
 import { ExperimentsScreen } from '../ExperimentsScreen';
@@ -13,9 +13,6 @@ jest.mock('@/core/analytics', () => ({
   trackEvent: jest.fn(),
   reportFeatureFlagEvaluation: jest.fn(async () => {}),
 }));
-jest.mock('@/core/experiments/flagClient', () =>
-  require('../../__tests__/support/quiet').requireQuietly('@/core/experiments/flagClient'),
-);
 const mockRouter = { back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

@@ -9,9 +9,6 @@ import { FIRST_MONSTER_CREATED_KEY, ONBOARDING_COMPLETE_KEY, ONBOARDING_INITIAL_
 import { DevMenu } from '../DevMenu';
 import { DevProviders } from './support';
 
-jest.mock('@/core/config/buildConfig', () =>
-  require('../../__tests__/support/quiet').requireQuietly('@/core/config/buildConfig'),
-);
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

@@ -4,9 +4,6 @@ import { readUpdateDetails, type AppBuildDetails, type UpdateDetails } from '../
 import { VersionInfo } from '../VersionInfo';
 import { NO_UPDATE_DETAILS, versionLines } from '../versionLines';
 
-jest.mock('@/core/config/buildConfig', () =>
-  require('../../__tests__/support/quiet').requireQuietly('@/core/config/buildConfig'),
-);
 jest.mock('../../buildDetails', () => ({
   readUpdateDetails: jest.fn(),
   readAppBuildDetails: () => ({

@@ -7,9 +7,6 @@ import { haptics } from '@/core/media';
 import { TappableVantorLogo } from '../TappableVantorLogo';
 import { DevProviders } from './support';
 
-jest.mock('@/core/config/buildConfig', () =>
-  require('../../__tests__/support/quiet').requireQuietly('@/core/config/buildConfig'),
-);
 jest.mock('@/core/media', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 
 function MenuState() {
