@@ -13,6 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 
+// The keyboard-aware containers need their native module; the library ships a double.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // The app's real Expo config (with its `extra` build values and settings), as a build would embed it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

@@ -2,7 +2,8 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
-import { CachedImage, ScreenBackground } from '@/core/ui';
+import { ScreenBackground } from '@/core/ui/controls';
+import { CachedImage } from '@/core/ui/images';
 
 import { AuthPictures, AuthSizes } from '../authTheme';
 

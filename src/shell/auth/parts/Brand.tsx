@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CachedImage, VantorLogo } from '@/core/ui';
+import { VantorLogo } from '@/core/ui/controls';
+import { CachedImage } from '@/core/ui/images';
 
 import { AuthPictures } from '../authTheme';
 

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/core/session';
-import { BackButton, CachedImage, Pictures } from '@/core/ui';
+import { BackButton } from '@/core/ui/controls';
+import { CachedImage } from '@/core/ui/images';
+import { Pictures } from '@/core/ui/pictures';
 import { Colors } from '@/core/ui/theme';
 
 import { AuthColors, AuthSizes } from '../authTheme';

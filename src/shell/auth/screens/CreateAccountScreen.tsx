@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MINIMUM_PASSWORD_LENGTH, useAuthContext } from '@/core/session';
-import { openUrl, privacyPolicyUrl, termsOfUseUrl, vppaPolicyUrl } from '@/core/ui';
+import { openUrl, privacyPolicyUrl, termsOfUseUrl, vppaPolicyUrl } from '@/core/ui/links';
 
 import { AuthColors, AuthSizes } from '../authTheme';
 import { redirectTarget } from '../form/authRouteParams';

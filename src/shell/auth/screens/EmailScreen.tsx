@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
-import { openUrl, privacyPolicyUrl, termsOfUseUrl } from '@/core/ui';
+import { openUrl, privacyPolicyUrl, termsOfUseUrl } from '@/core/ui/links';
 
 import { AuthBackground } from '../form/AuthBackground';
 import { AuthInput } from '../form/AuthInput';
