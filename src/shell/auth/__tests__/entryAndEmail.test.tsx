@@ -85,6 +85,15 @@ describe('AuthEntryScreen', () => {
     expect(router().dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('opened from a link with nothing beneath, goes to the redirect path instead of dismissing', async () => {
+    session.context.isAuthenticated = true;
+    router().canDismiss.mockReturnValue(false);
+    openWith(OPENED);
+    await renderScreen(<AuthEntryScreen />);
+    expect(router().dismiss).not.toHaveBeenCalled();
+    expect(router().replace).toHaveBeenCalledWith({ pathname: '/(create)/image-review', params: { imageUri: 'file:///drawing.jpg' } });
+  });
+
   it('stays when signed in but not modal', async () => {
     session.context.isAuthenticated = true;
     await renderScreen(<AuthEntryScreen />);

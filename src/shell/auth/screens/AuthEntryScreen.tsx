@@ -1,5 +1,4 @@
-import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { Pictures } from '@/core/ui/pictures';
 import { Colors } from '@/core/ui/theme';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { closeModal } from '../form/closeModal';
 import { useAuthNavigation } from '../form/useAuthNavigation';
 import { AccentButton } from '../parts/AccentButton';
 import { FilmTitleLogo, MakerLogo } from '../parts/Brand';
@@ -21,10 +21,16 @@ export function AuthEntryScreen() {
   const { isAuthenticated } = useAuthContext();
   const nav = useAuthNavigation('entry');
   const { isModal } = nav;
+  const { redirectPath, carried } = nav;
+  // Where to go is read when closing; a change of it alone must not close the modal again.
+  const close = useRef(() => closeModal(redirectPath, carried));
+  useEffect(() => {
+    close.current = () => closeModal(redirectPath, carried);
+  }, [redirectPath, carried]);
 
   // A modal sign-in is over once someone is signed in, whichever screen of the group is on top.
   useEffect(() => {
-    if (isModal && isAuthenticated) router.dismiss();
+    if (isModal && isAuthenticated) close.current();
   }, [isModal, isAuthenticated]);
 
   return (

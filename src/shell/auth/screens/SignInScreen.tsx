@@ -9,6 +9,7 @@ import { redirectTarget } from '../form/authRouteParams';
 import { AuthBackground } from '../form/AuthBackground';
 import { AuthInput } from '../form/AuthInput';
 import { useEmailAuth } from '../form/emailAuth';
+import { closeModal } from '../form/closeModal';
 import { useAuthNavigation } from '../form/useAuthNavigation';
 import { FacebookLogo } from '../logos/FacebookLogo';
 import { GoogleLogo } from '../logos/GoogleLogo';
@@ -46,7 +47,7 @@ export function SignInScreen() {
         setError('Invalid email or password');
         setPendingAuthCallback(doNothing);
       } else if (isModal) {
-        router.dismiss();
+        closeModal(redirectPath, nav.carried);
       } else if (redirectPath) {
         router.replace({ pathname: redirectTarget(redirectPath), params: nav.carried });
       }
@@ -64,7 +65,7 @@ export function SignInScreen() {
       setError(`${PROVIDER_NAMES[provider]} sign in failed`);
       setPendingAuthCallback(doNothing);
     } else if (isModal) {
-      router.dismiss();
+      closeModal(redirectPath, nav.carried);
     }
   };
 

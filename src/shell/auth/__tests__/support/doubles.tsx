@@ -15,6 +15,7 @@ export function routerModule() {
       dismiss: jest.fn(),
       navigate: jest.fn(),
       canGoBack: jest.fn(() => true),
+      canDismiss: jest.fn(() => true),
     },
     useRouter: jest.fn(),
     useLocalSearchParams: jest.fn(() => ({})),
