@@ -1,4 +1,4 @@
-import { fireEvent, render, renderHook, screen, act } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthBackground } from '../form/AuthBackground';
@@ -8,13 +8,16 @@ import { AuthInput } from '../form/AuthInput';
 import { useEmailAuth } from '../form/emailAuth';
 import { prefetchSucceeds, renderScreen } from './support/doubles';
 
+jest.mock('@/core/session', () => require('./support/doubles').sessionModule());
+jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
+
 
 const RED = '#FF6B6B';
 const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 
 describe('AuthInput', () => {
-  it('starts masked, and the eye flips between shown and masked', () => {
-    render(<AuthInput testID="pw" value="secret-pass" onChangeText={() => {}} secureTextEntry />);
+  it('starts masked, and the eye flips between shown and masked', async () => {
+    await renderScreen(<AuthInput testID="pw" value="secret-pass" onChangeText={() => {}} secureTextEntry />);
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Show password')).toBeOnTheScreen();
 
@@ -31,21 +34,21 @@ describe('AuthInput', () => {
     ['an empty error', '', true, false, false],
     ['an error', 'Required', true, true, true],
     ['an error without its line', 'Required', false, true, false],
-  ])('with %s', (_, error, showErrorText, redBorder, line) => {
-    render(<AuthInput testID="f" value="" onChangeText={() => {}} error={error} showErrorText={showErrorText} />);
+  ])('with %s', async (_, error, showErrorText, redBorder, line) => {
+    await renderScreen(<AuthInput testID="f" value="" onChangeText={() => {}} error={error} showErrorText={showErrorText} />);
     expect(borderOf('f') === RED).toBe(redBorder);
     expect(screen.queryByText('Required') !== null).toBe(line);
   });
 
-  it('does not capitalise, shows the default keyboard and offers no autofill unless told', () => {
-    render(<AuthInput testID="f" value="" onChangeText={() => {}} />);
+  it('does not capitalise, shows the default keyboard and offers no autofill unless told', async () => {
+    await renderScreen(<AuthInput testID="f" value="" onChangeText={() => {}} />);
     expect(screen.getByTestId('f').props).toMatchObject({ autoCapitalize: 'none', keyboardType: 'default', autoComplete: 'off' });
     expect(screen.queryByLabelText('Show password')).toBeNull();
   });
 
-  it('hands typed text over unchanged', () => {
+  it('hands typed text over unchanged', async () => {
     const change = jest.fn();
-    render(<AuthInput testID="f" value="" onChangeText={change} />);
+    await renderScreen(<AuthInput testID="f" value="" onChangeText={change} />);
     fireEvent.changeText(screen.getByTestId('f'), '  Ada@Example.COM ');
     expect(change).toHaveBeenCalledWith('  Ada@Example.COM ');
   });
@@ -56,21 +59,22 @@ describe('AuthButton and AuthHeader', () => {
     ['enabled', {}, true, false],
     ['disabled', { disabled: true }, false, false],
     ['loading', { isLoading: true }, false, true],
-  ])('a %s button', (_, props, pressable, spinner) => {
+  ])('a %s button', async (_, props, pressable, spinner) => {
     const press = jest.fn();
-    render(<AuthButton title="Go" onPress={press} {...props} />);
+    await renderScreen(<AuthButton title="Go" onPress={press} {...props} />);
     fireEvent.press(screen.getByRole('button'));
     expect(press).toHaveBeenCalledTimes(pressable ? 1 : 0);
     expect(screen.queryByText('Go') === null).toBe(spinner);
     expect(StyleSheet.flatten(screen.getByRole('button').props.style).opacity).toBe(pressable ? undefined : 0.5);
   });
 
-  it('draws the back button and icon only when asked', () => {
+  it('draws the back button and icon only when asked', async () => {
     const back = jest.fn();
-    const { rerender } = render(<AuthHeader title="Welcome" subtitle="Hello" />);
+    const { rerender } = await renderScreen(<AuthHeader title="Welcome" subtitle="Hello" />);
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.queryByTestId('auth-header-icon')).toBeNull();
     rerender(<AuthHeader title="Welcome" showBackButton onBackPress={back} icon="mail" />);
+    await act(async () => {});
     fireEvent.press(screen.getByLabelText('Back'));
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('auth-header-icon')).toBeOnTheScreen();
@@ -98,7 +102,7 @@ describe('AuthBackground', () => {
 });
 
 describe('useEmailAuth', () => {
-  it('seeds from its argument once and keeps text as typed', () => {
+  it('seeds from its argument once and keeps text as typed', async () => {
     const { result, rerender } = renderHook((initial: { email?: string }) => useEmailAuth(initial), {
       initialProps: { email: 'first@b.c' },
     });

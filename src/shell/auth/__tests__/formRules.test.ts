@@ -8,6 +8,9 @@ import {
 } from '../form/createAccountRules';
 import { emailAuthValidity, isCompleteVerificationCode, isValidEmailAddress, shortenedAddress } from '../form/emailAuth';
 
+jest.mock('@/core/session', () => require('./support/doubles').sessionModule());
+jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
+
 describe('the address pattern', () => {
   it.each([
     ['a@b.c', true],

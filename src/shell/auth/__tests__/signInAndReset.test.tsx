@@ -6,6 +6,8 @@ import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
 import { SignInScreen } from '../screens/SignInScreen';
 import { installSession, openWith, prefetchSucceeds, renderScreen, routerDouble, type SessionDoubles } from './support/doubles';
 
+jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
+
 jest.mock('expo-router', () => require('./support/doubles').routerModule());
 jest.mock('@/core/session', () => ({
   ...require('./support/doubles').sessionModule(),
@@ -114,7 +116,7 @@ describe('SignInScreen', () => {
   it.each([
     ['google', 'handleGoogleSignIn', 'Google sign in failed'],
     ['facebook', 'handleFacebookSignIn', 'Facebook sign in failed'],
-  ] as const)('a failed %s sign-in says %j and drops the pending action', async (provider, handler, shown) => {
+  ] as const)('a failed %s sign-in says so and drops the pending action', async (provider, handler, shown) => {
     session.social[handler].mockResolvedValueOnce(false);
     openWith(OPENED);
     await renderScreen(<SignInScreen />);

@@ -24,18 +24,27 @@ export function routerModule() {
   };
 }
 
+// The app's build configuration reports its missing keys when it loads; tests expect that.
+export function quietActual<T extends object>(path: string): T {
+  // Saved and put back by hand, so a load inside another load keeps the outer one quiet.
+  const { log, warn } = console;
+  console.log = () => {};
+  console.warn = () => {};
+  try {
+    return jest.requireActual<T>(path);
+  } finally {
+    console.log = log;
+    console.warn = warn;
+  }
+}
+
 // The session's hooks answer what each test sets; the REST client and the in-app path rule stay
 // real. The rule's module is loaded on first use: the session and the credits import each other.
 export function sessionModule() {
   const api = jest.requireActual('@/core/session/authApi');
   let pathRule: ((path: string | null | undefined) => string | null) | undefined;
   const inAppPath = (path: string | null | undefined) => {
-    if (!pathRule) {
-      // Loading it loads the app's configuration, which reports missing build keys.
-      const quiet = (['log', 'warn'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
-      pathRule = jest.requireActual('@/core/session/useAuth').inAppPath;
-      for (const spy of quiet) spy.mockRestore();
-    }
+    pathRule ??= quietActual<{ inAppPath: typeof inAppPath }>('@/core/session/useAuth').inAppPath;
     return pathRule!(path);
   };
   return {
