@@ -9,7 +9,6 @@ import { EmailScreen } from '../screens/EmailScreen';
 import { SignUpScreen } from '../screens/SignUpScreen';
 import { installSession, openWith, prefetchSucceeds, renderScreen, routerDouble, type SessionDoubles } from './support/doubles';
 
-jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
 
 jest.mock('expo-router', () => require('./support/doubles').routerModule());
 jest.mock('@/core/session', () => require('./support/doubles').sessionModule());

@@ -9,7 +9,6 @@ import { useEmailAuth } from '../form/emailAuth';
 import { prefetchSucceeds, renderScreen } from './support/doubles';
 
 jest.mock('@/core/session', () => require('./support/doubles').sessionModule());
-jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
 
 
 const RED = '#FF6B6B';

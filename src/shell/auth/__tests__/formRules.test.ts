@@ -9,7 +9,6 @@ import {
 import { emailAuthValidity, isCompleteVerificationCode, isValidEmailAddress, shortenedAddress } from '../form/emailAuth';
 
 jest.mock('@/core/session', () => require('./support/doubles').sessionModule());
-jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
 
 describe('the address pattern', () => {
   it.each([

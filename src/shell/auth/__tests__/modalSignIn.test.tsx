@@ -16,9 +16,6 @@ import { SignInScreen } from '../screens/SignInScreen';
 import { prefetchSucceeds } from './support/doubles';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
-// The build configuration and the flag client report missing build keys as they load.
-jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
-jest.mock('@/core/experiments/flagClient', () => require('./support/doubles').quietActual('@/core/experiments/flagClient'));
 
 // The whole road of a signed-out action: the caller asks for sign-in, the modal screens sign in
 // against the local services, close, and the action runs once, with the first-time reward in.

@@ -6,7 +6,6 @@ import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
 import { SignInScreen } from '../screens/SignInScreen';
 import { installSession, openWith, prefetchSucceeds, renderScreen, routerDouble, type SessionDoubles } from './support/doubles';
 
-jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
 
 jest.mock('expo-router', () => require('./support/doubles').routerModule());
 jest.mock('@/core/session', () => ({

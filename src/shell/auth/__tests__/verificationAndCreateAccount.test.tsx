@@ -4,7 +4,6 @@ import { CreateAccountScreen } from '../screens/CreateAccountScreen';
 import { EmailVerificationScreen } from '../screens/EmailVerificationScreen';
 import { installSession, openWith, prefetchSucceeds, renderScreen, routerDouble, type SessionDoubles } from './support/doubles';
 
-jest.mock('@/core/config/buildConfig', () => require('./support/doubles').quietActual('@/core/config/buildConfig'));
 
 jest.mock('expo-router', () => require('./support/doubles').routerModule());
 jest.mock('@/core/session', () => require('./support/doubles').sessionModule());

@@ -24,27 +24,13 @@ export function routerModule() {
   };
 }
 
-// The app's build configuration reports its missing keys when it loads; tests expect that.
-export function quietActual<T extends object>(path: string): T {
-  // Saved and put back by hand, so a load inside another load keeps the outer one quiet.
-  const { log, warn } = console;
-  console.log = () => {};
-  console.warn = () => {};
-  try {
-    return jest.requireActual<T>(path);
-  } finally {
-    console.log = log;
-    console.warn = warn;
-  }
-}
-
 // The session's hooks answer what each test sets; the REST client and the in-app path rule stay
-// real. The rule's module is loaded on first use: the session and the credits import each other.
+// real. The rule's module, with the whole sign-in logic behind it, is loaded on first use only.
 export function sessionModule() {
   const api = jest.requireActual('@/core/session/authApi');
   let pathRule: ((path: string | null | undefined) => string | null) | undefined;
   const inAppPath = (path: string | null | undefined) => {
-    pathRule ??= quietActual<{ inAppPath: typeof inAppPath }>('@/core/session/useAuth').inAppPath;
+    pathRule ??= jest.requireActual<{ inAppPath: typeof inAppPath }>('@/core/session/useAuth').inAppPath;
     return pathRule!(path);
   };
   return {
