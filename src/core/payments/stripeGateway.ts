@@ -1,5 +1,5 @@
+import { CombinedGraphQLErrors } from '@apollo/client';
 import { useCallback, useMemo } from 'react';
-import { Alert } from 'react-native';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
 import {
@@ -11,10 +11,15 @@ import {
   type DoodleProduct,
 } from '@/core/api';
 import { type BillingAddressInput } from '@/core/payments/billing';
+import { showAlert } from '@/core/ui/alert';
 
 import { usePaymentSheet, type PaymentSheetSetup } from './stripe';
 
 export type InitializePaymentSheetResult = { success: true; orderId: string } | { success: false };
+
+// How a payment ended: paid and committed; not paid (dismissed, declined, failed to present);
+// or paid at the card processor but the order not committed, so no credits were granted.
+export type PaymentOutcome = 'paid' | 'not_completed' | 'charged_not_committed';
 
 export type StripeGateway = {
   initializePaymentSheet: (
@@ -23,6 +28,8 @@ export type StripeGateway = {
     billingAddress?: BillingAddressInput,
   ) => Promise<InitializePaymentSheetResult>;
   processPayment: (orderId: string) => Promise<boolean>;
+  // The same payment, telling a charged card apart from one that was never charged.
+  payOrder: (orderId: string) => Promise<PaymentOutcome>;
   isBillingRequired: boolean;
   isBillingRequirementsLoading: boolean;
 };
@@ -56,40 +63,51 @@ export function useStripeGateway(): StripeGateway {
         const prepared = await initPaymentSheet(setup);
         if (prepared.error) {
           console.error('Error initializing payment sheet:', prepared.error.message);
-          Alert.alert('Error', prepared.error.message);
+          showAlert('Error', prepared.error.message);
           return { success: false };
         }
         return { success: true, orderId };
       } catch (error) {
         console.error('Error initializing payment sheet:', error);
-        Alert.alert('Error', 'Failed to initialize payment');
+        showAlert('Error', 'Failed to initialize payment');
         return { success: false };
       }
     },
     [createCreditOrder, initPaymentSheet],
   );
 
-  const processPayment = useCallback(
-    async (orderId: string): Promise<boolean> => {
+  // A commit whose answer was lost (time-out, dropped connection) may have been granted; the
+  // service grants an order once, so it is asked again once before the failure is told.
+  const commitOnce = useCallback(
+    async (orderId: string) => {
+      const first = await commitCreditOrder({ variables: { orderId } }).catch((error: unknown) => ({ data: undefined, error }));
+      if (first.data?.commitCreditOrder || !answerWasLost(first.error)) return first;
+      return commitCreditOrder({ variables: { orderId } });
+    },
+    [commitCreditOrder],
+  );
+
+  const payOrder = useCallback(
+    async (orderId: string): Promise<PaymentOutcome> => {
       try {
         const { error } = await presentPaymentSheet();
         if (error) {
           if (QUIET_SHEET_ERRORS.has(error.code)) {
             console.log('Payment sheet dismissed by user');
           } else {
-            Alert.alert(`Error code: ${error.code}`, error.message);
+            showAlert(`Error code: ${error.code}`, error.message);
           }
-          return false;
+          return 'not_completed';
         }
       } catch (error) {
         console.error('Error presenting payment sheet:', error);
-        Alert.alert('Error', 'Failed to process payment');
-        return false;
+        showAlert('Error', 'Failed to process payment');
+        return 'not_completed';
       }
 
       // The card is charged from here on, so every failure is shown.
       try {
-        const { data, error } = await commitCreditOrder({ variables: { orderId } });
+        const { data, error } = await commitOnce(orderId);
         const answer = data?.commitCreditOrder;
         if (!answer) throw new Error('The order commit had no answer', { cause: error });
         if (answer.success !== true) throw new Error(answer.error?.message || 'The order was not committed');
@@ -104,22 +122,24 @@ export function useStripeGateway(): StripeGateway {
             purchase.credit_amount,
           );
         }
-        return true;
+        return 'paid';
       } catch (error) {
         console.error('Error committing order:', error);
-        Alert.alert('Error', 'Payment successful but failed to add credits');
-        return false;
+        showAlert('Error', 'Payment successful but failed to add credits');
+        return 'charged_not_committed';
       }
     },
-    [commitCreditOrder, presentPaymentSheet, trackPurchaseCompleted],
+    [commitOnce, presentPaymentSheet, trackPurchaseCompleted],
   );
+
+  const processPayment = useCallback(async (orderId: string) => (await payOrder(orderId)) === 'paid', [payOrder]);
 
   const isBillingRequired = billing.data?.getCreditsBillingRequirements?.shouldCollectBillingAddress ?? true;
   const isBillingRequirementsLoading = billing.loading;
 
   return useMemo(
-    () => ({ initializePaymentSheet, processPayment, isBillingRequired, isBillingRequirementsLoading }),
-    [initializePaymentSheet, processPayment, isBillingRequired, isBillingRequirementsLoading],
+    () => ({ initializePaymentSheet, processPayment, payOrder, isBillingRequired, isBillingRequirementsLoading }),
+    [initializePaymentSheet, processPayment, payOrder, isBillingRequired, isBillingRequirementsLoading],
   );
 }
 
@@ -162,4 +182,9 @@ export function purchaseCompletedOf(order: CommittedOrder) {
     transaction_id: order.id,
     credit_amount: order.totalCredits ?? 0,
   };
+}
+
+// No answer came back at all: the server may have run the commit. GraphQL errors are an answer.
+function answerWasLost(error: unknown): boolean {
+  return !!error && !CombinedGraphQLErrors.is(error);
 }
