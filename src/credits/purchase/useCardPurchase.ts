@@ -217,7 +217,7 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
     pollStartTimeRef.current = null;
   }, []);
 
-  const pollForCredits = useCallback(() => {
+  const pollForCredits = useCallback(function poll() {
     const startedAt = pollStartTimeRef.current;
     if (startedAt === null) return;
     const elapsed = Date.now() - startedAt;
@@ -229,7 +229,7 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
     }
     if (rules.keepsWaitingText) dispatch({ type: 'waitingMessage', text: waitingMessageFor(elapsed, waitingTextRef.current) });
     refetchQuietly();
-    pollTimerRef.current = setTimeout(pollForCredits, CREDIT_POLL_INTERVAL_MS);
+    pollTimerRef.current = setTimeout(poll, CREDIT_POLL_INTERVAL_MS);
   }, [endingContext, refetchQuietly, rules, stopPolling]);
 
   const waitForCredits = useCallback(() => {

@@ -1,0 +1,4 @@
+export * from './sheet';
+export * from './purchase';
+export * from './skeleton';
+export * from './upsell';
