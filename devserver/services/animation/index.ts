@@ -4,7 +4,8 @@ import { paymentLedgerOf } from '../payments';
 import { appRequestGates } from './gates';
 import { UploadSigner } from './media';
 import { createResolvers } from './resolvers';
-import { AnimationStore, type StoreOptions } from './store';
+import { AnimationStore, type CreditGrant, type StoreOptions } from './store';
+import { sendJson, type Router } from '../../http';
 
 export { APP_REQUEST_HEADERS } from './gates';
 export { DEMO_USER_ID } from './fixtures';
@@ -28,9 +29,25 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
       animationResolvers: createResolvers({ store, sessions: ctx.sessions, baseUrl: ctx.baseUrl, uploads, payments: paymentLedgerOf(ctx) }),
       animationGates: appRequestGates,
       federationGates: appRequestGates,
-      routes: (router) => uploads.routes(router),
+      routes: (router) => {
+        uploads.routes(router);
+        creditGrantRoute(router, store);
+      },
     };
   };
 }
 
 export const animationService = createAnimationService();
+
+// The test switch for committed orders: {"mode": "immediate" | "never"} or {"mode": "delayed", "delayMs": n}.
+function creditGrantRoute(router: Router, store: AnimationStore): void {
+  router.on('POST', '/__test/credit-grants', async (rc) => {
+    const body = await rc.json<{ mode?: string; delayMs?: unknown }>().catch(() => ({}) as { mode?: string; delayMs?: unknown });
+    let grant: CreditGrant | null = null;
+    if (body.mode === 'immediate' || body.mode === 'never') grant = { mode: body.mode };
+    if (body.mode === 'delayed' && typeof body.delayMs === 'number' && body.delayMs >= 0) grant = { mode: 'delayed', delayMs: body.delayMs };
+    if (!grant) return sendJson(rc.res, 400, { error: 'mode must be "immediate", "never" or "delayed" with delayMs' });
+    store.creditGrant = grant;
+    sendJson(rc.res, 200, grant);
+  });
+}

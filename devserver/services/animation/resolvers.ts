@@ -400,6 +400,8 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
         const userId = requireUser(context);
         return orderResult(() => store.commitOrder(userId, args.orderId, payments));
       },
+      applyCreditPromoCode: (_: unknown, args: { code: string }, context: GraphQLContext) =>
+        store.applyPromoCode(requireUser(context), args.code),
     },
 
     Doodle: {
