@@ -2,3 +2,4 @@ export * from './sheet';
 export * from './purchase';
 export * from './skeleton';
 export * from './upsell';
+export * from './promo';
