@@ -3,3 +3,4 @@ export * from './purchase';
 export * from './skeleton';
 export * from './upsell';
 export * from './promo';
+export * from './screens';

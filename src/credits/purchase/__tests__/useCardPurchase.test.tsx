@@ -97,7 +97,10 @@ describe('the wait for the credits', () => {
   it('counts a rise that came in before the wait began', async () => {
     mockGateway.payOrder.mockImplementation(async () => 'paid');
     const view = renderPurchase('sheet');
-    const pressing = view.result.current.handlePurchase(PACK);
+    let pressing!: Promise<boolean>;
+    act(() => {
+      pressing = view.result.current.handlePurchase(PACK);
+    });
     view.rerender({ credits: 500 });
     await act(async () => {
       await pressing;
