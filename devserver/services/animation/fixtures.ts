@@ -123,6 +123,8 @@ export type FixtureProduct = {
   isActive: boolean;
   price: number;
   creditAmount: number;
+  // US dollars unless set.
+  currency?: string;
 };
 
 export const FIXTURE_PRODUCTS: FixtureProduct[] = [

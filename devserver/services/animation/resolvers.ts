@@ -459,7 +459,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
     },
 
     DoodleProduct: {
-      currency: () => 'USD',
+      currency: (product: { currency?: string }) => product.currency ?? 'USD',
       imageUrl: () => fileUrl('monster.png', 'product'),
     },
 

@@ -1,7 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CreditsProvider, CreditsSheetProvider, useCreditsSheet, type CreditsSheetParams } from '@/core/credits';
@@ -54,11 +54,21 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-let sheet: ReturnType<typeof useCreditsSheet>;
+const held: { current: ReturnType<typeof useCreditsSheet> | null } = { current: null };
 function Opener() {
-  sheet = useCreditsSheet();
+  const value = useCreditsSheet();
+  useEffect(() => {
+    held.current = value;
+  });
   return null;
 }
+const sheet = {
+  get isVisible() {
+    return held.current!.isVisible;
+  },
+  showCreditsSheet: (params?: CreditsSheetParams) => held.current!.showCreditsSheet(params),
+  onClose: () => held.current!.onClose(),
+};
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
