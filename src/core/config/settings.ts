@@ -29,6 +29,8 @@ export type AppSettings = {
   eventCollectorUrl: string;
   facebookAppId: string;
   facebookClientToken: string;
+  // The app's merchant identifier with the card processor (Google Pay).
+  stripeMerchantIdentifier: string;
 };
 
 export function getSettings(): AppSettings {
@@ -67,4 +69,5 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'eventCollectorUrl',
   'facebookAppId',
   'facebookClientToken',
+  'stripeMerchantIdentifier',
 ];

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { animationStore, signInDemoUser, withCredits } from '@/core/credits/__tests__/support/creditServices';
-import { startLocalServices } from '@/core/session/__tests__/support/localServices';
+import { animationStore, signInDemoUser, withCredits } from '@test/providers';
+import { startLocalServices } from '@test/localServices';
 
 import { PromoCodeSheet } from '../PromoCodeSheet';
 
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@/core/analytics/segment', () => require('@/core/session/__tests__/support/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 
 const services = startLocalServices();
 

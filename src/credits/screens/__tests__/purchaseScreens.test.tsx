@@ -6,17 +6,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CreditsProvider } from '@/core/credits';
-import { animationStore, signInDemoUser } from '@/core/credits/__tests__/support/creditServices';
+import { animationStore, signInDemoUser, Providers } from '@test/providers';
 import { type PaymentSheetSetup } from '@/core/payments/stripe';
-import { Providers, recordedEvents, startLocalServices } from '@/core/session/__tests__/support/localServices';
+import { startLocalServices } from '@test/localServices';
+import { recordedEvents } from '@test/moduleDoubles';
 import { showAlert } from '@/core/ui/alert';
 
 import { formatPriceInCurrency, formatUsdPrice } from '../../purchase';
 import { PurchaseCreditsEnhancedScreen } from '../PurchaseCreditsEnhancedScreen';
 import { PurchaseCreditsScreen } from '../PurchaseCreditsScreen';
 
-jest.mock('@/core/analytics/segment', () => require('@/core/session/__tests__/support/moduleDoubles').recordingSegmentModule());
-jest.mock('@/core/analytics/deduplication', () => require('@/core/session/__tests__/support/moduleDoubles').noDeduplicationModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, usePathname: () => '/purchase-credits-enhanced' };

@@ -5,11 +5,12 @@ import { useEffect, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CreditsProvider, CreditsSheetProvider, useCreditsSheet, type CreditsSheetParams } from '@/core/credits';
-import { animationStore, signInDemoUser } from '@/core/credits/__tests__/support/creditServices';
+import { animationStore, signInDemoUser, Providers } from '@test/providers';
 import { useFeatureValue } from '@/core/experiments';
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 import { type PaymentSheetSetup } from '@/core/payments/stripe';
-import { Providers, routerMock, startLocalServices } from '@/core/session/__tests__/support/localServices';
+import { startLocalServices } from '@test/localServices';
+import { routerMock } from '@test/moduleDoubles';
 import { showAlert } from '@/core/ui/alert';
 
 import { CreditsOptionSheet } from '../CreditsOptionSheet';
@@ -17,8 +18,8 @@ import { CreditsOptionSheet } from '../CreditsOptionSheet';
 // The sheet against the local services with the app's real clients; the card processor's SDK
 // double confirms the prepared intent at the payments stand-in. Timers are fake, the network real.
 
-jest.mock('@/core/analytics/segment', () => require('@/core/session/__tests__/support/moduleDoubles').recordingSegmentModule());
-jest.mock('expo-router', () => require('@/core/session/__tests__/support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 jest.mock('@/core/experiments', () => ({ ...jest.requireActual('@/core/experiments'), useFeatureValue: jest.fn() }));
 jest.mock('@/core/ui/alert', () => ({ ...jest.requireActual('@/core/ui/alert'), showAlert: jest.fn() }));
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { getSettings } from '@/core/config';
-import { type RecordingClient } from '@/core/analytics/__tests__/support/recordingEventClient';
+import { type RecordingClient } from '@test/recordingEventClient';
 
 import { FellowryUpsellCard } from '../FellowryUpsellCard';
 
-jest.mock('@/core/analytics/segment', () => require('@/core/session/__tests__/support/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('@/core/session', () => ({ useAuthContext: () => ({ authToken: 'session+token/==' }) }));
 
 const recording = () => (jest.requireMock('@/core/analytics/segment') as { recording: RecordingClient }).recording;
