@@ -31,7 +31,7 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
       federationGates: appRequestGates,
       routes: (router) => {
         uploads.routes(router);
-        creditGrantRoute(router, store);
+        creditTestRoutes(router, store);
       },
     };
   };
@@ -39,15 +39,25 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
 
 export const animationService = createAnimationService();
 
-// The test switch for committed orders: {"mode": "immediate" | "never"} or {"mode": "delayed", "delayMs": n}.
-function creditGrantRoute(router: Router, store: AnimationStore): void {
+// The test switch for committed orders: {"mode": "immediate" | "never"} or {"mode": "delayed",
+// "delayMs": n}, for everyone or, with "userId", for that user only. And a user's balance, set.
+function creditTestRoutes(router: Router, store: AnimationStore): void {
   router.on('POST', '/__test/credit-grants', async (rc) => {
-    const body = await rc.json<{ mode?: string; delayMs?: unknown }>().catch(() => ({}) as { mode?: string; delayMs?: unknown });
+    const body = await rc.json<{ mode?: string; delayMs?: unknown; userId?: unknown }>().catch(() => ({}) as Record<string, unknown>);
     let grant: CreditGrant | null = null;
     if (body.mode === 'immediate' || body.mode === 'never') grant = { mode: body.mode };
     if (body.mode === 'delayed' && typeof body.delayMs === 'number' && body.delayMs >= 0) grant = { mode: 'delayed', delayMs: body.delayMs };
     if (!grant) return sendJson(rc.res, 400, { error: 'mode must be "immediate", "never" or "delayed" with delayMs' });
-    store.creditGrant = grant;
+    if (typeof body.userId === 'string' && body.userId) store.userCreditGrants.set(body.userId, grant);
+    else store.creditGrant = grant;
     sendJson(rc.res, 200, grant);
+  });
+  router.on('POST', '/__test/credits', async (rc) => {
+    const body = await rc.json<{ userId?: unknown; credits?: unknown }>().catch(() => ({}) as Record<string, unknown>);
+    if (typeof body.userId !== 'string' || !body.userId || !Number.isSafeInteger(body.credits) || (body.credits as number) < 0) {
+      return sendJson(rc.res, 400, { error: 'userId and a whole, non-negative credits are required' });
+    }
+    store.credits.set(body.userId, body.credits as number);
+    sendJson(rc.res, 200, { userId: body.userId, credits: body.credits });
   });
 }

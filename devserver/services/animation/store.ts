@@ -146,6 +146,8 @@ export class AnimationStore {
   claims = new Map<string, number>();
   orders = new Map<string, OrderRecord>();
   creditGrant: CreditGrant = { mode: 'immediate' };
+  // A user's own grant rule, over the general one, so parallel flows keep apart.
+  readonly userCreditGrants = new Map<string, CreditGrant>();
   private grantTimers = new Set<ReturnType<typeof setTimeout>>();
   // "<userId>:<CODE>" of every code a user has applied; refusal times per user.
   private promoRedemptions = new Set<string>();
@@ -171,6 +173,7 @@ export class AnimationStore {
     this.claims.clear();
     this.orders.clear();
     this.creditGrant = { mode: 'immediate' };
+    this.userCreditGrants.clear();
     for (const timer of this.grantTimers) clearTimeout(timer);
     this.grantTimers.clear();
     this.promoRedemptions.clear();
@@ -360,7 +363,7 @@ export class AnimationStore {
   }
 
   private grantOrderCredits(userId: string, credits: number): void {
-    const grant = this.creditGrant;
+    const grant = this.userCreditGrants.get(userId) ?? this.creditGrant;
     if (grant.mode === 'immediate') this.pay(userId, credits);
     if (grant.mode !== 'delayed') return;
     const timer = setTimeout(() => {
