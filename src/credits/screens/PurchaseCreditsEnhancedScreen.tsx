@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { CachedImage } from '@/core/ui';
 import { CreditColors } from '../palette';
 import { formatPriceInCurrency, useCardPurchase, type PurchaseObserver } from '../purchase';
 
-import { PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
+import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
 
 const FUNNEL = 'Purchase';
 const SCREEN_NAME = 'Purchase Credits';
@@ -70,7 +69,7 @@ export function PurchaseCreditsEnhancedScreen() {
     };
   }, []);
 
-  const purchase = useCardPurchase('enhanced', { onDone: () => router.back(), observer });
+  const purchase = useCardPurchase('enhanced', { onDone: () => leaveScreen(), observer });
   const { reset, stopPolling } = purchase;
 
   useEffect(() => {
@@ -108,7 +107,7 @@ export function PurchaseCreditsEnhancedScreen() {
     a.trackButtonPress('Back Button', { screen: SCREEN_NAME });
     a.abandonFunnel(FUNNEL, 'Back Button Pressed');
     stopPolling();
-    router.back();
+    leaveScreen();
   }, [stopPolling]);
 
   const press = (pack: DoodleProduct) => {

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,13 +8,13 @@ import { CachedImage } from '@/core/ui';
 import { CreditColors } from '../palette';
 import { formatUsdPrice, useCardPurchase } from '../purchase';
 
-import { PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
+import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
 
 // The plain screen that sells credit packs by card; it reports no analytics of its own.
 export function PurchaseCreditsScreen() {
   const { width } = useWindowDimensions();
   const { query, packs, loading } = usePurchasePacks(false);
-  const purchase = useCardPurchase('screen', { onDone: () => router.back() });
+  const purchase = useCardPurchase('screen', { onDone: () => leaveScreen() });
   const { reset } = purchase;
 
   useEffect(() => {
@@ -33,10 +32,10 @@ export function PurchaseCreditsScreen() {
         packs={packs}
         error={purchase.error}
         emptyBothRed={false}
-        onBack={() => router.back()}
+        onBack={() => leaveScreen()}
         onListBack={() => {
           purchase.stopPolling();
-          router.back();
+          leaveScreen();
         }}
         onRefresh={() => {
           query.refetch().catch(() => {});

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -121,3 +122,9 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 48, gap: 14, alignItems: 'center' },
   costLine: { color: CreditColors.WHITE, fontSize: 14, textAlign: 'center', marginBottom: 6 },
 });
+
+// Back to the screen beneath; a screen opened by its address alone has none, so home instead.
+export function leaveScreen(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(home)');
+}
