@@ -1,5 +1,6 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
+import { atRest } from './support/settle';
 
 const flows = setUpFlows();
 
@@ -7,7 +8,8 @@ describe('the credit sheet, signed out, and the purchase screen', () => {
   it('invites a signed-out user to sign in', async () => {
     const { page } = await flows.open('/', { onboarded: true });
     await page.getByTestId('floating-credits-widget').click();
-    await page.getByText('Monster Credits Await!').waitFor();
+    await atRest(page.getByText('Monster Credits Await!'));
+    await page.getByText('Join thousands of creators making amazing content').waitFor();
     await screenshot(page, 'credits-sheet-signed-out');
     await page.getByText('Get Started').click();
     await page.waitForURL(/authEntryScreen/);

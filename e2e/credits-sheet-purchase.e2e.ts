@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
+import { atRest } from './support/settle';
 
 const flows = setUpFlows();
 
@@ -42,6 +43,7 @@ describe('buying credits in the sheet', () => {
     await page.getByText('+100%').waitFor();
     await page.getByText('Free Credits').waitFor();
     await page.getByText('Official Trailer').waitFor();
+    await atRest(page.getByText('Monster Credit Recharge'));
     await screenshot(page, 'credits-sheet-full');
 
     await page.getByTestId('pack-product-credits-300').scrollIntoViewIfNeeded();

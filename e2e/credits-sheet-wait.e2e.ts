@@ -49,9 +49,10 @@ describe('waiting for bought credits', () => {
     await page.clock.resume();
     await page.getByText('Processing Complete').waitFor();
     await page.getByText('Your purchase is processing. Credits will be added to your account shortly.').waitFor();
+    // The sheet goes as the user is told; the dialog stays until its OK.
+    await page.getByText('Monster Credit Recharge').waitFor({ state: 'hidden' });
     await screenshot(page, 'credits-sheet-timeout');
     await page.getByTestId('app-alert').getByText('OK').click();
-    await page.getByText('Monster Credit Recharge').waitFor({ state: 'hidden' });
-    await screenshot(page, 'credits-sheet-timeout-gone');
+    await page.getByTestId('app-alert').waitFor({ state: 'hidden' });
   });
 });
