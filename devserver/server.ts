@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { applyTransportFault, FaultSwitch, type Fault } from './faults';
+import { applyTransportFault, FaultSwitch, truncateAnswer, type Fault } from './faults';
 import { createGraphQLEndpoint, type RequestGate, type Resolvers } from './graphql';
 import { readBody, Router, sendJson, type RequestContext } from './http';
 import { type DevService, type DevServerContext, type DevServiceFactory } from './service';
@@ -161,6 +161,7 @@ function withRestFaults(router: Router, faults: FaultSwitch): Router {
     router.on(method, path, async (rc) => {
       const fault = faults.take(`${method.toUpperCase()} ${path}`);
       if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
+      if (fault?.truncateAfterBytes !== undefined) truncateAnswer(rc.res, fault.truncateAfterBytes);
       await handler(rc);
     });
   return wrapped;

@@ -48,6 +48,8 @@ const SETTINGS: Record<string, string> = {
   eventCollectorUrl: '/collect',
   segmentApiHost: '/collect/segment',
   growthbookApiHost: '/growthbook',
+  deviceStandInUrl: '/device',
+  websiteUrl: '/site',
 };
 
 // Starts the services before the file's tests, points the app at them, and resets both between tests.

@@ -49,6 +49,8 @@ export type AssetRecord = {
   generatedFromAssetId: string | null;
   reactionUrl: string | null;
   shareFile: string | null;
+  // When a comparison was first asked for: a video's comparison takes a while to make.
+  shareAskedAt?: number;
 };
 
 export type JobRecord = { id: string; doodleId: string; assetId: string; type: 'IMAGE_PROCESSING' | 'ANIMATION_PROCESSING' };
@@ -85,6 +87,8 @@ export type StoreOptions = {
   processingMs?: number;
   // Whether card orders need the buyer's billing address (true unless set).
   collectBillingAddress?: boolean;
+  // How long after its first request a video's before-and-after comparison is ready.
+  shareVideoDelayMs?: number;
 };
 
 // When a committed order's credits reach the balance: at once, after a delay, or never (a
@@ -137,6 +141,7 @@ export class AnimationStore {
   private readonly pendingMs: number;
   private readonly processingMs: number;
   readonly collectBillingAddress: boolean;
+  readonly shareVideoDelayMs: number;
 
   doodles = new Map<string, DoodleRecord>();
   assets = new Map<string, AssetRecord>();
@@ -162,6 +167,7 @@ export class AnimationStore {
     this.pendingMs = options.pendingMs ?? 1500;
     this.processingMs = options.processingMs ?? 3000;
     this.collectBillingAddress = options.collectBillingAddress ?? true;
+    this.shareVideoDelayMs = options.shareVideoDelayMs ?? 6000;
     this.reset();
   }
 

@@ -31,6 +31,11 @@ export const Colors = {
   WHITE_OPACITY_70: 'rgba(255, 255, 255, 0.7)',
   WHITE_OPACITY_10: 'rgba(255, 255, 255, 0.1)',
   BLACK_OPACITY_10: 'rgba(0, 0, 0, 0.1)',
+  BLACK_OPACITY_60: 'rgba(0, 0, 0, 0.6)',
+  BLACK_OPACITY_80: 'rgba(0, 0, 0, 0.8)',
+  BLACK_OPACITY_95: 'rgba(0, 0, 0, 0.95)',
+  SUCCESS: '#34C759',
+  DANGER: '#FF3B30',
   light: {
     text: '#11181C',
     background: '#fff',
