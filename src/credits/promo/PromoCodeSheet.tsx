@@ -12,10 +12,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { useApplyCreditPromoCodeMutation } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
+import { KeyboardAvoidingView } from '@/core/ui/keyboard';
 
 import { CreditColors } from '../palette';
 

@@ -141,6 +141,24 @@ describe('the full view', () => {
     await waitFor(() => expect(screen.getByText('2 More Videos')).toBeOnTheScreen());
   });
 
+  it('hides before it opens a video or the ticket screens', async () => {
+    await renderSheet();
+    await show();
+    await waitFor(() => expect(screen.getByText('Official Trailer')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Official Trailer'));
+    expect(sheet.isVisible).toBe(false);
+    expect(routerMock.push).toHaveBeenLastCalledWith({
+      pathname: '/(create)/first-time-trailer',
+      params: { videoId: 'content-trailer', creditsReward: '20', returnAfterWatch: 'true', skipReward: 'false' },
+    });
+    await settle(400);
+    await show();
+    await waitFor(() => expect(screen.getByTestId('ticket-card')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('ticket-card'));
+    expect(sheet.isVisible).toBe(false);
+    expect(routerMock.push).toHaveBeenLastCalledWith('/(create)/preorder-ticket');
+  });
+
   it('sends its queries only while shown, and again at each opening', async () => {
     await renderSheet();
     expect(countOf('GetDoodleProducts')).toBe(0);
