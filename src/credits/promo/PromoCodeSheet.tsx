@@ -125,6 +125,8 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
         if (current()) onClose();
         return;
       }
+      // Without its record the outcome is unknown; the balance tells whether the code went in.
+      if (!answer) refreshBalance();
       if (current()) setError(answer ? answer.message || PromoTexts.failed : PromoTexts.failed);
     } catch (failure) {
       console.error('Failed to apply promo code:', failure);
