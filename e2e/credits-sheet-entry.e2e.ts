@@ -19,10 +19,10 @@ describe('the credit sheet, signed out, and the purchase screen', () => {
 
   it('sells a pack on the plain screen: "Success", then back', async () => {
     const user = await signUpUser('screen-buyer');
-    await fetch(`${baseUrl()}/__test/credits`, {
-      method: 'POST',
+    await fetch(`${baseUrl()}/__test/credits/${user.userId}`, {
+      method: 'PUT',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: user.userId, credits: 200 }),
+      body: JSON.stringify({ credits: 200 }),
     });
     const { page } = await flows.open('/purchase-credits', { user, onboarded: true });
     await page.getByText('Get Monster Credits').waitFor();

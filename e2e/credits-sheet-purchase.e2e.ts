@@ -9,15 +9,15 @@ const flows = setUpFlows();
 // A user of this flow's own, with the fixture family's 200 credits, so flows stay apart.
 async function buyer(name: string, setup: Record<string, unknown> = {}): Promise<TestUser> {
   const user = await signUpUser(name);
-  await post('/__test/credits', { userId: user.userId, credits: 200 });
-  if (setup.grant) await post('/__test/credit-grants', { userId: user.userId, ...(setup.grant as object) });
-  if (setup.payment) await post('/__test/payments', { userId: user.userId, outcome: setup.payment });
+  await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
+  if (setup.grant) await send('POST', '/__test/credit-grants', { userId: user.userId, ...(setup.grant as object) });
+  if (setup.payment) await send('POST', '/__test/payments', { userId: user.userId, outcome: setup.payment });
   return user;
 }
 
-async function post(path: string, body: unknown) {
-  const res = await fetch(`${baseUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`POST ${path}: HTTP ${res.status}`);
+async function send(method: string, path: string, body: unknown) {
+  const res = await fetch(`${baseUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status}`);
 }
 
 async function openSheet(page: Page) {

@@ -7,14 +7,14 @@ const flows = setUpFlows();
 
 async function buyer(name: string, grant: Record<string, unknown>): Promise<TestUser> {
   const user = await signUpUser(name);
-  await post('/__test/credits', { userId: user.userId, credits: 200 });
-  await post('/__test/credit-grants', { userId: user.userId, ...grant });
+  await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
+  await send('POST', '/__test/credit-grants', { userId: user.userId, ...grant });
   return user;
 }
 
-async function post(path: string, body: unknown) {
-  const res = await fetch(`${baseUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`POST ${path}: HTTP ${res.status}`);
+async function send(method: string, path: string, body: unknown) {
+  const res = await fetch(`${baseUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status}`);
 }
 
 async function buy300(page: Page) {

@@ -16,7 +16,7 @@ import {
 import { InnerCreditsSheetProvider, useCreditsContext, useCreditsSheet, type CreditsSheetContextValue } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { BillingDetailsSheet } from '@/core/payments/billing';
-import { useModalSheet } from '@/core/payments/billing/useModalSheet';
+import { useModalSheet } from '@/core/ui/sheets';
 import { useTicketProduct } from '@/core/payments';
 import { useAuthContext, useFellowryMember } from '@/core/session';
 import { MonsterCreditIcon } from '@/core/ui';

@@ -105,17 +105,10 @@ describe('credit grants of committed orders', () => {
     expect((await grants({ mode: 'sometimes' })).status).toBe(400);
   });
 
-  it('keeps a user’s own rule apart from everyone else’s, and sets a balance', async () => {
+  it('keeps a user’s own rule apart from everyone else’s', async () => {
     await grants({ mode: 'never', userId: DEMO_USER_ID });
     await paidOrder();
     expect(store().balance(DEMO_USER_ID)).toBe(200);
     expect(store().creditGrant).toEqual({ mode: 'immediate' });
-    const set = await fetch(`${server.url}/__test/credits`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: 'user-x', credits: 200 }),
-    });
-    expect(set.status).toBe(200);
-    expect(store().balance('user-x')).toBe(200);
   });
 });
