@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type VideoOption } from '@/core/api';
 
@@ -17,7 +17,7 @@ const video = (id: string, change: Partial<VideoOption> = {}): VideoOption => ({
   ...change,
 });
 
-function renderSection(change: Partial<WatchAndEarnSectionProps> = {}) {
+async function renderSection(change: Partial<WatchAndEarnSectionProps> = {}) {
   const props: WatchAndEarnSectionProps = {
     videoOptions: [],
     videosLoading: false,
@@ -29,20 +29,22 @@ function renderSection(change: Partial<WatchAndEarnSectionProps> = {}) {
     ...change,
   };
   render(<WatchAndEarnSection {...props} />);
+  // The icon font loads after the first draw.
+  await act(async () => {});
   return props;
 }
 
 describe('WatchAndEarnSection', () => {
-  it('shows one video without fade, pill or "Show Less", and a press chooses it', () => {
-    const props = renderSection({ videoOptions: [video('a')] });
+  it('shows one video without fade, pill or "Show Less", and a press chooses it', async () => {
+    const props = await renderSection({ videoOptions: [video('a')] });
     expect(screen.queryByText(/More Videos/)).toBeNull();
     expect(screen.queryByText('Show Less')).toBeNull();
     fireEvent.press(screen.getByText('Video a'));
     expect(props.handleVideoSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
   });
 
-  it('cuts the second row under a pill that expands the list; the cut row chooses nothing', () => {
-    const props = renderSection({ videoOptions: [video('a'), video('b'), video('teaser-1', { isClaimable: false, creditsReward: 5 })] });
+  it('cuts the second row under a pill that expands the list; the cut row chooses nothing', async () => {
+    const props = await renderSection({ videoOptions: [video('a'), video('b'), video('teaser-1', { isClaimable: false, creditsReward: 5 })] });
     expect(screen.getByText('2 More Videos')).toBeOnTheScreen();
     expect(screen.queryByText('Video teaser-1')).toBeNull();
     fireEvent.press(screen.getByTestId('video-list-cut-row'));
@@ -57,8 +59,8 @@ describe('WatchAndEarnSection', () => {
     ['a failed list', { videoError: new Error('offline') }, 'Failed to load videos. Please try again later.'],
     ['an empty list while shown', {}, 'No videos available right now. Check back later!'],
     ['an empty list while hidden', { isVisible: false }, null],
-  ])('%s', (_, change, text) => {
-    const props = renderSection(change);
+  ])('%s', async (_, change, text) => {
+    const props = await renderSection(change);
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
     else expect(screen.queryByText(/No videos|Failed to load/)).toBeNull();
     if (change.videoError) {
