@@ -14,6 +14,8 @@ describe('the credit sheet, signed out, and the purchase screen', () => {
     await page.getByText('Get Started').click();
     await page.waitForURL(/authEntryScreen/);
     expect(currentPath(page)).toContain('isModal=true');
+    await page.getByText('Monster Credits Await!').waitFor({ state: 'hidden' });
+    await page.getByText('Create Free Account').waitFor();
     await screenshot(page, 'credits-sheet-sign-in-entry');
   });
 
