@@ -1,5 +1,7 @@
 // Faults that tests switch on per operation: a GraphQL operation name, or a REST route such as
 // "POST /auth/login". Each applies to the next `times` requests (every request when unset).
+// `drop` closes the connection before the operation runs; `dropAnswer` runs it and then closes
+// the connection instead of answering, as when a phone loses its signal mid-request.
 import { type ServerResponse } from 'node:http';
 
 import { type RequestContext, sendJson, sleep } from './http';
@@ -9,6 +11,7 @@ export type Fault = {
   status?: number;
   graphqlErrors?: number;
   drop?: boolean;
+  dropAnswer?: boolean;
   // REST only: the answer announces its full length and the connection closes after this many bytes.
   truncateAfterBytes?: number;
   times?: number;
@@ -52,6 +55,23 @@ export async function applyTransportFault(fault: Fault | undefined, rc: RequestC
     return true;
   }
   return false;
+}
+
+// For a `dropAnswer` fault: whatever the handler writes goes nowhere, and once it is done the
+// connection is closed without an answer.
+export async function runThenDropAnswer(rc: RequestContext, run: () => Promise<void> | void): Promise<void> {
+  const { res } = rc;
+  const swallow = function (this: unknown, ...args: unknown[]) {
+    const callback = args.find((arg): arg is () => void => typeof arg === 'function');
+    callback?.();
+    return true;
+  };
+  Object.assign(res, { writeHead: () => res, setHeader: () => res, write: swallow, end: () => res, flushHeaders: () => {} });
+  try {
+    await run();
+  } finally {
+    rc.req.socket.destroy();
+  }
 }
 
 // Lets the handler answer as usual, but only the first `limit` bytes of its body go out before the

@@ -7,6 +7,8 @@ import { clearRecordedCalls } from './recordingEventClient';
 
 // The local services in-process for one test file, with every endpoint of the app pointed at them.
 
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
 type Extra = Record<string, unknown> & { settings: Record<string, string> };
 export const extra = () => Constants.expoConfig!.extra as Extra;
 
@@ -75,10 +77,15 @@ export function startLocalServices(options: LocalServicesOptions = {}): Services
   });
 
   afterAll(async () => {
+    const quiet = muteConsole ? muteLevels() : [];
     Object.assign(extra().settings, saved);
     delete extra().ANIMATION_API_URL;
     delete extra().FEDERATION_API_URL;
     await services.server?.close();
+    // A request a test left open fails once the services close; it ends here, with the console
+    // still quiet, rather than logging after the file is done.
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => realTimers.setImmediate(resolve));
+    for (const spy of quiet) spy.mockRestore();
   });
 
   beforeEach(async () => {
@@ -102,11 +109,7 @@ export function startLocalServices(options: LocalServicesOptions = {}): Services
         }),
       );
     }
-    if (muteConsole) {
-      for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
-        spies.push(jest.spyOn(console, level).mockImplementation(() => {}));
-      }
-    }
+    if (muteConsole) spies.push(...muteLevels());
   });
 
   // A full reset also puts back every spy the test made; otherwise only the helper's own.
@@ -139,6 +142,10 @@ export async function existingAccount(server: DevServer, email: string, firstNam
 export async function verificationCode(server: DevServer, email: string): Promise<string> {
   const res = await fetch(`${server.url}/__test/auth/verification-code?address=${encodeURIComponent(email)}`);
   return ((await res.json()) as { code: string }).code;
+}
+
+function muteLevels(): jest.SpyInstance[] {
+  return (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
 }
 
 function operationOf(body: unknown): string | undefined {

@@ -335,8 +335,13 @@ export class AnimationStore {
     return this.claims.get(`${userId}:${key}`);
   }
 
-  recordClaim(userId: string, key: string): void {
-    this.claims.set(`${userId}:${key}`, this.now());
+  recordClaim(userId: string, key: string, at: number | null = this.now()): void {
+    if (at === null) this.claims.delete(`${userId}:${key}`);
+    else this.claims.set(`${userId}:${key}`, at);
+  }
+
+  setBalance(userId: string, credits: number): void {
+    this.credits.set(userId, credits);
   }
 
   // Card orders

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCreditsSheet } from '@/core/credits';
-import { MonsterCreditsWidget } from '@/core/ui';
+import { MonsterCreditsWidget, useCreditsSheet } from '@/core/credits';
 
 export const WIDGET_FADE_MS = 300;
 

@@ -24,22 +24,25 @@ jest.mock('expo-router', () => {
 });
 jest.mock('@/core/analytics', () => ({ initializeDatadog: jest.fn(async () => {}), trackScreen: jest.fn(async () => {}), useRouteTracker: jest.fn() }));
 jest.mock('@/core/onboarding', () => ({ useOnboarding: jest.fn() }));
-jest.mock('@/core/credits', () => ({ useCreditsSheet: jest.fn() }));
-jest.mock('@/core/ui/toast', () => ({ ToastHost: () => null }));
-jest.mock('@/core/ui/controls', () => {
-  const { View: MockView } = jest.requireActual('react-native');
-  return { ScreenBackground: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView> };
-});
-jest.mock('@/core/ui', () => {
-  const { Pressable: MockPressable, Text: MockText, View: MockView } = jest.requireActual('react-native');
+jest.mock('@/core/credits', () => {
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
-    ScreenBackground: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView>,
+    useCreditsSheet: jest.fn(),
     MonsterCreditsWidget: ({ onPress }: { onPress: () => void }) => (
       <MockPressable testID="credits-widget-button" onPress={onPress}>
         <MockText>credits</MockText>
       </MockPressable>
     ),
   };
+});
+jest.mock('@/core/ui/toast', () => ({ ToastHost: () => null }));
+jest.mock('@/core/ui/controls', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { ScreenBackground: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView> };
+});
+jest.mock('@/core/ui', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { ScreenBackground: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView> };
 });
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

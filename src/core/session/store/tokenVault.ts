@@ -12,6 +12,8 @@ export const LEGACY_TOKEN_KEY = '@doodle:auth_token';
 
 let memoryToken: string | null = null;
 
+export type VaultAnswer = { token: string | null; known: boolean };
+
 export const tokenVault = {
   async write(token: string): Promise<void> {
     try {
@@ -24,13 +26,18 @@ export const tokenVault = {
   },
 
   async read(): Promise<string | null> {
+    return (await tokenVault.lookup()).token;
+  },
+
+  // As read, and whether the answer is known: a failed read answers no token without knowing.
+  async lookup(): Promise<VaultAnswer> {
     // A token held in memory is newer than any secure entry: it exists only when the latest write failed.
-    if (memoryToken !== null) return memoryToken;
+    if (memoryToken !== null) return { token: memoryToken, known: true };
     try {
-      return await SecureStore.getItemAsync(SECURE_KEY, SECURE_OPTIONS);
+      return { token: await SecureStore.getItemAsync(SECURE_KEY, SECURE_OPTIONS), known: true };
     } catch (error) {
       console.error('Secure store read failed:', describe(error));
-      return null;
+      return { token: null, known: false };
     }
   },
 

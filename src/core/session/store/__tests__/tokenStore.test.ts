@@ -192,3 +192,60 @@ describe('failures', () => {
     expect(console.error).toHaveBeenCalledWith('Error getting user email:', expect.any(Error));
   });
 });
+
+describe('the request pipeline’s read of the token', () => {
+  type Launch = { store: typeof import('../tokenStore'); secure: jest.Mocked<typeof SecureStore>; storage: typeof AsyncStorage };
+
+  // A fresh launch: new module state over a secure store that already holds `stored`.
+  async function launch(stored: string | null): Promise<Launch> {
+    let launched!: Launch;
+    jest.isolateModules(() => {
+      launched = {
+        store: require('../tokenStore'),
+        secure: require('expo-secure-store'),
+        storage: jest.requireMock('@react-native-async-storage/async-storage'),
+      };
+    });
+    if (stored) await launched.secure.setItemAsync('auth-token', stored, SECURE);
+    launched.secure.getItemAsync.mockClear();
+    return launched;
+  }
+
+  it('asks the secure store once, then answers from memory in step with every write and wipe', async () => {
+    const { store, secure: vault } = await launch('from-last-launch');
+    const answers: (string | null)[] = [];
+    const read = async () => answers.push(await store.getSessionToken());
+
+    await read();
+    await read();
+    await store.setAuthToken('after-sign-in');
+    await read();
+    await store.clearAllAppStorage();
+    await read();
+    await store.setAuthToken('second-sign-in');
+    await read();
+    await store.clearAuthToken();
+    await read();
+    await store.setAuthToken('third-sign-in');
+    await store.clearAuthData();
+    await read();
+
+    expect(answers).toEqual(['from-last-launch', 'from-last-launch', 'after-sign-in', null, 'second-sign-in', null, null]);
+    expect(vault.getItemAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a read that failed, or a wipe that did not finish', async () => {
+    const { store, secure: vault, storage } = await launch('stored-token');
+    vault.getItemAsync.mockRejectedValueOnce(new Error('keystore busy'));
+
+    expect(await store.getSessionToken()).toBeNull();
+    expect(await store.getSessionToken()).toBe('stored-token');
+    expect(vault.getItemAsync).toHaveBeenCalledTimes(2);
+
+    jest.spyOn(storage, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
+    await storage.setItem('some-key', 'x');
+    await expect(store.clearAllAppStorage()).rejects.toThrow('disk');
+    expect(await store.getSessionToken()).toBe('stored-token');
+    expect(vault.getItemAsync).toHaveBeenCalledTimes(3);
+  });
+});

@@ -189,6 +189,8 @@ describe('MonsterCreditsWidget', () => {
   });
 
   it('shows a spinner in the icon colour while the balance loads', async () => {
+    // A signed-in balance above zero marks the user onboarded, which the provider logs.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     reactiveIsAuthenticated(true);
     const answer = { data: { getUserCredits: { __typename: 'UserCreditsResult', credits: 90 } } };
     render(
@@ -206,6 +208,8 @@ describe('MonsterCreditsWidget', () => {
     expect(screen.queryByTestId('monster-credits-loading')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(800));
     expect(shown()).toBe('90 Monster Credits');
+    expect(log).toHaveBeenCalledWith('🎉 User has credits, marking as onboarded:', 90);
+    log.mockRestore();
   });
 
   it('stops counting and cancels its timers when it closes', async () => {

@@ -1,4 +1,4 @@
-import { type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { type BottomSheetModal } from './bottomSheet';
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 

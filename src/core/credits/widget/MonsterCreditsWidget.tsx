@@ -21,10 +21,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useCreditsContext, useCreditsSheet } from '@/core/credits';
+import { MonsterCreditIcon } from '@/core/ui/credits';
 import { Colors, Fonts } from '@/core/ui/theme';
 
-import { MonsterCreditIcon } from './MonsterCreditIcon';
+import { useCreditsContext } from '../CreditsProvider';
+import { useCreditsSheet } from '../CreditsSheetProvider';
+
 import { useCountUp } from './useCountUp';
 import {
   balanceChange,
@@ -263,7 +265,7 @@ const styles = StyleSheet.create({
   widget: { position: 'relative' },
   widgetCentered: { alignSelf: 'center' },
   pill: {
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: Colors.BLACK_OPACITY_30,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -297,7 +299,7 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#FF0000',
+    backgroundColor: Colors.NOTIFICATION_DOT,
     borderWidth: 2,
     borderColor: Colors.WHITE,
     shadowColor: Colors.BLACK,

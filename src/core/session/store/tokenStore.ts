@@ -16,12 +16,22 @@ export const USER_EMAIL_KEY = '@doodle:user_email';
 // the session signed in again once it finishes.
 let sessionGeneration = 0;
 
+// Whether the in-memory token (`reactiveAuthToken`) is known to match the vault: every write and
+// wipe sets it, and so does a read that found the vault's answer. Until then, reads go to the vault.
+let memoryCurrent = false;
+
+function noteVaultAnswer(token: string | null, known: boolean): void {
+  if (known && (token || reactiveAuthToken() === null)) memoryCurrent = true;
+}
+
 export async function initializeAuthState(): Promise<boolean> {
   const generation = sessionGeneration;
   try {
-    const token = await tokenVault.read();
-    if (!token || generation !== sessionGeneration) return false;
-    reactiveAuthToken(token);
+    const { token, known } = await tokenVault.lookup();
+    if (generation !== sessionGeneration) return false;
+    if (token) reactiveAuthToken(token);
+    noteVaultAnswer(token, known);
+    if (!token) return false;
     reactiveIsAuthenticated(true);
     const email = await keyValueStore.getItem(USER_EMAIL_KEY);
     if (email !== null && generation === sessionGeneration) reactiveUserEmail(email);
@@ -40,6 +50,7 @@ export async function setAuthToken(authorization: string, graphqlToken?: string 
     await tokenVault.write(token);
     reactiveAuthToken(token);
     reactiveIsAuthenticated(true);
+    memoryCurrent = true;
   } catch (error) {
     console.error('Error setting auth token:', error);
     throw error;
@@ -49,17 +60,25 @@ export async function setAuthToken(authorization: string, graphqlToken?: string 
 export async function getAuthToken(): Promise<string | null> {
   const generation = sessionGeneration;
   try {
-    const token = await tokenVault.read();
+    const { token, known } = await tokenVault.lookup();
     if (generation !== sessionGeneration) return null;
     if (token) {
       reactiveAuthToken(token);
       reactiveIsAuthenticated(true);
     }
+    noteVaultAnswer(token, known);
     return token || null;
   } catch (error) {
     console.error('Error getting auth token:', error);
     return null;
   }
+}
+
+// The request pipeline's read: the in-memory copy once it is known, so a request costs no
+// secure-store (on Android, keystore) call; before that, the vault's answer, which becomes the copy.
+export async function getSessionToken(): Promise<string | null> {
+  if (memoryCurrent) return reactiveAuthToken() || null;
+  return getAuthToken();
 }
 
 export async function setUserData(userId: string, email: string): Promise<void> {
@@ -100,10 +119,12 @@ export async function getUserId(): Promise<string | null> {
 
 export async function clearAuthToken(): Promise<void> {
   sessionGeneration += 1;
+  memoryCurrent = false;
   try {
     await tokenVault.remove();
     reactiveAuthToken(null);
     reactiveIsAuthenticated(false);
+    memoryCurrent = true;
   } catch (error) {
     console.error('Error clearing auth token:', error);
     throw error;
@@ -112,11 +133,13 @@ export async function clearAuthToken(): Promise<void> {
 
 export async function clearAuthData(): Promise<void> {
   sessionGeneration += 1;
+  memoryCurrent = false;
   try {
     await tokenVault.remove();
     await keyValueStore.removeItem(USER_ID_KEY);
     await keyValueStore.removeItem(USER_EMAIL_KEY);
     resetSessionValues();
+    memoryCurrent = true;
   } catch (error) {
     console.error('Error clearing auth data:', error);
     throw error;
@@ -126,11 +149,13 @@ export async function clearAuthData(): Promise<void> {
 // The sign-out wipe: everything any part of the app keeps in the key-value store goes with the session.
 export async function clearAllAppStorage(): Promise<void> {
   sessionGeneration += 1;
+  memoryCurrent = false;
   try {
     const keys = await keyValueStore.getAllKeys();
     if (keys.length > 0) await keyValueStore.multiRemove(keys);
     await tokenVault.remove();
     resetSessionValues();
+    memoryCurrent = true;
   } catch (error) {
     console.error('Error clearing all app storage:', error);
     throw error;

@@ -15,7 +15,7 @@ export const HIGHLIGHT_FADE_MS = 400;
 export const POP_MS = 125;
 export const WIDGET_GROWTH = 1.15;
 // The highlight fills the pill with the modifier yellow.
-export const HIGHLIGHT_COLORS = ['rgba(229, 215, 31, 0)', 'rgba(229, 215, 31, 0.9)'];
+export const HIGHLIGHT_COLORS = [Colors.MODIFIER_OPACITY_0, Colors.MODIFIER_OPACITY_90];
 
 // The spring of a tension/friction pair, in the stiffness and damping a physics spring takes.
 export function springFromTensionAndFriction(tension: number, friction: number) {

@@ -1,4 +1,4 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetTextInput } from './bottomSheet';
 
 // A text field that lets its sheet follow the keyboard while it has focus.
 export const SheetTextInput = BottomSheetTextInput;

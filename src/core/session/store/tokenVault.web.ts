@@ -10,6 +10,10 @@ export const tokenVault = {
   async read(): Promise<string | null> {
     return keyValueStore.getItem(LEGACY_TOKEN_KEY);
   },
+  // A failed read throws here, so an answer is always known.
+  async lookup(): Promise<{ token: string | null; known: boolean }> {
+    return { token: await keyValueStore.getItem(LEGACY_TOKEN_KEY), known: true };
+  },
   async remove(): Promise<void> {
     await keyValueStore.removeItem(LEGACY_TOKEN_KEY);
   },
