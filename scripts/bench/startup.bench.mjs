@@ -79,14 +79,16 @@ export async function run() {
       rows.push({ figure: `web entry bundle, ${each.name}`, value: mb(each.webBytes), method: 'expo export --platform web, size of _expo/static/js/web/entry-*.js' });
       rows.push({ figure: `Android Hermes bundle, ${each.name}`, value: mb(each.hermesBytes), method: 'expo export --platform android, size of _expo/static/js/android/entry-*.hbc' });
     }
-    const ratio = median(app.samples.firstText) / median(blank.samples.firstText);
-    const screenRatio = median(app.samples.firstScreen) / median(blank.samples.firstScreen);
-    rows.push({
-      figure: 'start-up: first text, app / blank app',
-      value: `${ratio.toFixed(2)}x (bar ${TARGET_RATIO}x: ${ratio < TARGET_RATIO ? 'met' : 'NOT met'})`,
-      method: 'ratio of the two medians above, same run',
-    });
-    rows.push({ figure: "start-up: first screen's text, app / blank app", value: `${screenRatio.toFixed(2)}x`, method: 'ratio of the two medians above, same run' });
+    for (const each of apps.filter((candidate) => candidate !== blank)) {
+      const ratio = median(each.samples.firstText) / median(blank.samples.firstText);
+      const screenRatio = median(each.samples.firstScreen) / median(blank.samples.firstScreen);
+      rows.push({
+        figure: `start-up: first text, ${each.name} / blank app`,
+        value: `${ratio.toFixed(2)}x (bar ${TARGET_RATIO}x: ${ratio < TARGET_RATIO ? 'met' : 'NOT met'})`,
+        method: 'ratio of the two medians above, same run',
+      });
+      rows.push({ figure: `start-up: first screen's text, ${each.name} / blank app`, value: `${screenRatio.toFixed(2)}x`, method: 'ratio of the two medians above, same run' });
+    }
     return rows;
   } finally {
     for (const stop of stops.reverse()) await stop();
