@@ -6,7 +6,6 @@ import { organizeShowtimes } from '../grouping';
 
 let n = 0;
 const showtime = (overrides: Partial<TheatricalShowtime>): TheatricalShowtime => ({
-  __typename: 'TheatricalShowtime',
   id: `s${(n += 1)}`,
   reservable: true,
   utcStartTime: '2026-07-02T20:00:00Z',

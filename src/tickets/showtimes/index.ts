@@ -1,0 +1,22 @@
+export { useVenueSearch, useGetNearbyShowtimes } from './venueSearch';
+export { useAddressSearch, searchForLocations, formatSearchResults, type AddressSuggestion } from './addressSearch';
+export {
+  getEarliestDateForDisplay,
+  getEarliestDateForInitialSelect,
+  calendarDays,
+  isDayBeforeReleaseDateReached,
+  type CalendarItem,
+} from './searchDays';
+export {
+  organizeShowtimes,
+  useOrganizeShowtimes,
+  getShowtimeReservability,
+  sortBySubtitleLanguage,
+  sortByAudioLanguage,
+  sortShowtimesByLanguage,
+  type ShowtimeGroup,
+} from './grouping';
+export { useLanguageNames, getLanguageNameUsingUserLocale } from './languages';
+export { convertUTCToLocalTime, formatShowtimeDisplay, getIsDisabled, getShowtimeReservableName } from './labels';
+export { VenueLogo } from './VenueLogo';
+export { TicketHooksIndex } from './TicketHooksIndex';
