@@ -26,3 +26,6 @@ export { ShowtimesSearchInput } from './screen/ShowtimesSearchInput';
 export { DoodleFellowryBanner, TicketCreditBanner } from './screen/banners';
 export { VenueCard } from './screen/VenueCard';
 export { useFellowryTickets } from './screen/useFellowryTickets';
+export { ShowtimePromoCard, type ShowtimePromoCardProps } from './promo/ShowtimePromoCard';
+export { NearbyShowtimeCard } from './promo/NearbyShowtimeCard';
+export { LoadingOverlay } from './promo/LoadingOverlay';
