@@ -138,6 +138,9 @@ describe('showtimes', () => {
     await page.getByText('Failed to Select Showtime').waitFor();
     await page.getByText('Please try again.').waitFor();
     expect(currentPath(page)).toBe('/showtimes');
+    // The toast slides in from above the page; the picture waits until it is in view.
+    const title = page.getByText('Failed to Select Showtime');
+    for (let tries = 0; tries < 30 && ((await title.boundingBox())?.y ?? -1) < 0; tries += 1) await page.waitForTimeout(100);
     await screenshot(page, 'tickets-showtimes-pick-refused');
   });
 });
