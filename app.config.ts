@@ -48,6 +48,7 @@ const SETTING_KEYS = {
   eventCollectorUrl: 'VANTOR_EVENT_COLLECTOR_URL',
   facebookAppId: 'VANTOR_FACEBOOK_APP_ID',
   facebookClientToken: 'VANTOR_FACEBOOK_CLIENT_TOKEN',
+  officialTrailerContentId: 'VANTOR_OFFICIAL_TRAILER_CONTENT_ID',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -78,6 +79,8 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   eventCollectorUrl: `${LOCAL_SERVICES}/collect`,
   facebookAppId: '000000000000000',
   facebookClientToken: 'local-facebook-client-token',
+  // The local services' trailer.
+  officialTrailerContentId: '6f1c2b9e-4d3a-4e8b-9c71-2a5d0e3f8b14',
 };
 
 function fromEnv(name: string): string | undefined {

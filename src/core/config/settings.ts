@@ -29,6 +29,8 @@ export type AppSettings = {
   eventCollectorUrl: string;
   facebookAppId: string;
   facebookClientToken: string;
+  // The content id (a UUID) of the film's official trailer on the animation service.
+  officialTrailerContentId: string;
 };
 
 export function getSettings(): AppSettings {
@@ -67,4 +69,10 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'eventCollectorUrl',
   'facebookAppId',
   'facebookClientToken',
+  'officialTrailerContentId',
 ];
+
+// The trailer that the watch-to-earn screens play when no other video is named.
+export function officialTrailerContentId(): string {
+  return getSettings().officialTrailerContentId;
+}

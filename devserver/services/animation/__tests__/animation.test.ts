@@ -1,6 +1,6 @@
 import { createDevServer, type DevServer } from '../../../server';
 import { healthService } from '../../health';
-import { APP_REQUEST_HEADERS, createAnimationService, DEMO_USER_ID } from '..';
+import { APP_REQUEST_HEADERS, createAnimationService, DEMO_USER_ID, OFFICIAL_TRAILER_ID } from '..';
 
 // The service's clock is the test's, so generation jobs move only when a test says so.
 let now = Date.parse('2030-01-01T10:00:00Z');
@@ -258,11 +258,11 @@ describe('credits and rewards', () => {
       isClaimable: false,
       nextAvailableAt: '2030-01-02T10:00:00.000Z',
       minutesUntilAvailable: 23 * 60,
-      creditsAmount: 10,
+      creditsAmount: 25,
     });
     expect((await gql(CLAIM, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.claimCreditReward.error.reason).toBe('REWARD_NOT_CLAIMABLE');
     now += 23 * 60 * 60 * 1000;
-    expect((await gql(CLAIM, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.claimCreditReward.creditsAwarded).toBe(10);
+    expect((await gql(CLAIM, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.claimCreditReward.creditsAwarded).toBe(25);
   });
 
   it('pays a content video’s reward by its id and shows it as claimed', async () => {
@@ -272,9 +272,9 @@ describe('credits and rewards', () => {
     expect((await claim('no-such-reward')).data?.claimReward.error.reason).toBe('REWARD_NOT_FOUND');
     const contents = await gql('query Contents { getDoodleContents { id duration reward { id isClaimable } } }', {}, { token });
     expect(contents.data?.getDoodleContents).toEqual([
-      { id: 'content-trailer', duration: 125, reward: { id: 'reward-trailer', isClaimable: false } },
-      { id: 'content-behind-the-scenes', duration: 95, reward: { id: 'reward-behind-the-scenes', isClaimable: true } },
-      { id: 'content-teaser', duration: 42, reward: null },
+      { id: OFFICIAL_TRAILER_ID, duration: 12, reward: { id: 'reward-trailer', isClaimable: false } },
+      { id: 'content-behind-the-scenes', duration: 12, reward: { id: 'reward-behind-the-scenes', isClaimable: true } },
+      { id: 'content-teaser', duration: 12, reward: null },
     ]);
   });
 });
