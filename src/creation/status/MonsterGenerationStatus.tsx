@@ -56,7 +56,6 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
   useEffect(() => {
     if (reported.current || !readyUrl) return;
     reported.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setCompletedUrl(readyUrl);
     latestOnComplete.current?.(readyUrl);
   }, [readyUrl]);

@@ -37,12 +37,7 @@ export function useWatchVideoPlayer(url: string | null | undefined): WatchPlayer
   });
 
   useEffect(() => {
-    if (!isLoaded) return;
-    try {
-      player.muted = isMuted;
-    } catch (error) {
-      console.error('Error syncing mute state:', error);
-    }
+    if (isLoaded) applyMute(player, isMuted);
   }, [player, isMuted, isLoaded]);
 
   return { player, setupError };
@@ -104,6 +99,14 @@ export function WatchVideoView({ player, style, testID }: WatchVideoViewProps) {
       contentFit="contain"
     />
   );
+}
+
+function applyMute(player: WatchVideoPlayer, muted: boolean): void {
+  try {
+    player.muted = muted;
+  } catch (error) {
+    console.error('Error syncing mute state:', error);
+  }
 }
 
 export function messageOf(error: unknown): string | undefined {

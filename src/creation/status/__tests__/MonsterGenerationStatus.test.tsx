@@ -23,7 +23,12 @@ function scriptedClient(answers: (Image | null)[]) {
         observer.complete();
       }),
   );
-  return { client: new ApolloClient({ link, cache: new InMemoryCache() }), requests };
+  const client = new ApolloClient({
+    link,
+    cache: new InMemoryCache(),
+    defaultOptions: { watchQuery: { errorPolicy: 'all' }, query: { errorPolicy: 'all' }, mutate: { errorPolicy: 'all' } },
+  });
+  return { client, requests };
 }
 
 const asset = (id: string, type: string, image: Image) => ({
