@@ -48,6 +48,7 @@ const SETTING_KEYS = {
   eventCollectorUrl: 'VANTOR_EVENT_COLLECTOR_URL',
   facebookAppId: 'VANTOR_FACEBOOK_APP_ID',
   facebookClientToken: 'VANTOR_FACEBOOK_CLIENT_TOKEN',
+  stripeMerchantIdentifier: 'VANTOR_STRIPE_MERCHANT_IDENTIFIER',
   officialTrailerContentId: 'VANTOR_OFFICIAL_TRAILER_CONTENT_ID',
 } as const;
 
@@ -63,7 +64,7 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   brazeApiKey: 'local-braze-api-key',
   brazeEndpoint: '127.0.0.1:8787',
   branchKey: 'key_test_local',
-  branchLinkDomains: 'vantordoodle.app.link,vantordoodle-alternate.app.link',
+  branchLinkDomains: 'vantordoodle.app.link,vantordoodle-alternate.app.link,vantordoodle.test-app.link,vantordoodle-alternate.test-app.link',
   cloudinaryCloudName: 'vantor-local',
   cloudinaryUploadPreset: 'doodle_unsigned',
   cloudinaryApiUrl: `${LOCAL_SERVICES}/cdn/api`,
@@ -79,6 +80,7 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   eventCollectorUrl: `${LOCAL_SERVICES}/collect`,
   facebookAppId: '000000000000000',
   facebookClientToken: 'local-facebook-client-token',
+  stripeMerchantIdentifier: 'merchant.com.vantor.doodle',
   // The local services' trailer.
   officialTrailerContentId: '6f1c2b9e-4d3a-4e8b-9c71-2a5d0e3f8b14',
 };
@@ -147,7 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-updates',
       ['@braze/expo-plugin', { enableFirebaseCloudMessaging: true, firebaseCloudMessagingSenderId: fromEnv('FIREBASE_SENDER_ID') ?? '000000000000' }],
       ['@config-plugins/react-native-branch', { apiKey: s.branchKey }],
-      ['@stripe/stripe-react-native', { merchantIdentifier: 'merchant.com.vantor.doodle', enableGooglePay: true }],
+      ['@stripe/stripe-react-native', { merchantIdentifier: s.stripeMerchantIdentifier, enableGooglePay: true }],
       'expo-datadog',
       '@react-native-google-signin/google-signin',
       ['react-native-fbsdk-next', { appID: s.facebookAppId, clientToken: s.facebookClientToken, displayName: 'Doodle', scheme: `fb${s.facebookAppId}` }],

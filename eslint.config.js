@@ -7,6 +7,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'android/*', '.tmp/*', 'src/core/api/generated/*'],
   },
   {
+    // Resolve the path aliases of tsconfig (`@/`, `@test/`, `@devserver/`) as TypeScript does.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+  },
+  {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
     // Tests load modules afresh with require inside jest.isolateModules and mock factories.

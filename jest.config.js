@@ -42,6 +42,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tmp/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/jest/support/$1',
+    '^@devserver/(.*)$': '<rootDir>/devserver/$1',
   },
   testTimeout: 20000,
 };

@@ -7,5 +7,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  // Flow files run side by side, each with its own browser and users.
+  maxWorkers: 4,
   testTimeout: 90000,
 };

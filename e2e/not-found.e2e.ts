@@ -1,15 +1,10 @@
-import { openApp, screenshot, type Session } from './support/browser';
+import { screenshot, setUpFlows } from './support/browser';
 
-let session: Session;
-
-afterEach(async () => {
-  await session?.browser.close();
-});
+const flows = setUpFlows();
 
 describe('unknown path', () => {
   it('shows the not-found screen, whose link leads home', async () => {
-    session = await openApp('/no/such/screen');
-    const { page } = session;
+    const { page } = await flows.open('/no/such/screen', { onboarded: true });
     await page.getByText("This screen doesn't exist.").waitFor();
     await page.getByText('Go to home screen!').waitFor();
     await screenshot(page, 'not-found');
@@ -18,6 +13,5 @@ describe('unknown path', () => {
     await page.getByTestId('landing-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     await screenshot(page, 'not-found-then-home');
-    expect(session.pageErrors).toEqual([]);
   });
 });

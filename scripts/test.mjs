@@ -36,7 +36,7 @@ if (want('e2e')) {
   const port = await freePort();
   exportWeb(port, 'browser flows: export the web build');
   log('Browser flows (Playwright in Chromium against the local services)');
-  runOrFail('browser flows (Playwright)', 'npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', '--runInBand'], {
+  runOrFail('browser flows (Playwright)', 'npx', ['jest', '-c', 'e2e/jest.config.js', '--ci'], {
     env: { CHROMIUM_PATH: chromium, E2E_PORT: String(port) },
   });
 }

@@ -1,11 +1,14 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
+import { baseUrl } from './services';
+import { seedStorageScript, storageEntries, type AppState } from './storage';
 
-export const baseUrl = () => `http://127.0.0.1:${process.env.E2E_PORT}`;
+export { baseUrl };
+
+export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 
 // Flags that keep Chromium from reaching for outside hosts this machine cannot reach.
 const CHROMIUM_ARGS = [
@@ -17,20 +20,85 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export type Session = { browser: Browser; context: BrowserContext; page: Page; pageErrors: string[] };
+export type OpenOptions = AppState & {
+  // Failed requests the flow provokes on purpose (matched against "METHOD url").
+  expectedFailures?: RegExp[];
+  // Page errors the flow provokes on purpose.
+  expectedPageErrors?: RegExp[];
+  // Runs before the first navigation, e.g. to hold a request back with `page.route`.
+  prepare?: (page: Page) => Promise<unknown>;
+};
 
-// A phone-sized page; uncaught errors on the page are collected so a flow can assert none happened.
-export async function openApp(urlPath = '/'): Promise<Session> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await resetServices();
-  await page.goto(`${baseUrl()}${urlPath}`);
-  return { browser, context, page, pageErrors };
+export type Session = {
+  context: BrowserContext;
+  page: Page;
+  // Page errors and failed requests nobody expected, so far.
+  problems: string[];
+};
+
+export type Flows = {
+  // A new browser context (own storage) on a phone-sized page, at `urlPath` of the app.
+  open: (urlPath?: string, options?: OpenOptions) => Promise<Session>;
+};
+
+// Registers the hooks of one flow file: one browser for the file, a fresh context per `open`, and
+// after each test the check that nothing failed which the flow did not provoke.
+export function setUpFlows(): Flows {
+  let browser: Browser | undefined;
+  let sessions: Session[] = [];
+
+  beforeAll(async () => {
+    const executablePath = process.env.CHROMIUM_PATH;
+    if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  });
+
+  afterEach(async () => {
+    const open = sessions;
+    sessions = [];
+    const problems = open.flatMap((session) => session.problems.splice(0));
+    await Promise.all(open.map((session) => session.context.close()));
+    if (problems.length > 0) throw new Error(`The flow hit failures it did not provoke:\n${problems.join('\n')}`);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  return {
+    open: async (urlPath = '/', options = {}) => {
+      if (!browser) throw new Error('setUpFlows() must be called at the top of the flow file');
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+      await context.addInitScript({ content: seedStorageScript(storageEntries(options)) });
+      const page = await context.newPage();
+      const session: Session = { context, page, problems: [] };
+      sessions.push(session);
+      watchFailures(session, options);
+      await options.prepare?.(page);
+      await page.goto(`${baseUrl()}${urlPath}`);
+      return session;
+    },
+  };
+}
+
+function watchFailures(session: Session, { expectedFailures = [], expectedPageErrors = [] }: OpenOptions) {
+  const { page, problems } = session;
+  const expected = (patterns: RegExp[], text: string) => patterns.some((pattern) => pattern.test(text));
+  page.on('pageerror', (error) => {
+    const text = String(error);
+    if (!expected(expectedPageErrors, text)) problems.push(`page error: ${text}`);
+  });
+  page.on('requestfailed', (request) => {
+    // Aborted by the page itself (a navigation, the app's own time-out), not refused by a service.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    const text = `${request.method()} ${request.url()}`;
+    if (!expected(expectedFailures, text)) problems.push(`request failed (${request.failure()?.errorText}): ${text}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() < 400) return;
+    const text = `${response.request().method()} ${response.url()}`;
+    if (!expected(expectedFailures, text)) problems.push(`HTTP ${response.status()}: ${text}`);
+  });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -40,7 +108,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-export async function resetServices(): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
-  if (!res.ok) throw new Error(`Could not reset the local services: HTTP ${res.status}`);
+// As `screenshot`, without waiting for the page's fonts (for a flow that holds them back).
+export async function screenshotNow(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+  await cdp.detach();
+  writeFileSync(file, Buffer.from(data, 'base64'));
+  return file;
+}
+
+// The route the app shows, as the router reports it: path without route groups, and the query.
+// (A route that is not built yet stays in the address bar as it was named, groups and all.)
+export function currentPath(page: Page): string {
+  const url = new URL(page.url());
+  const plain = url.pathname.replace(/\/\([^/)]+\)(?=\/|$)/g, '') || '/';
+  return `${plain}${url.search}`;
 }

@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { GroupStackLayout } from '@/shell';
 
-export default function HomeGroupLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default GroupStackLayout;

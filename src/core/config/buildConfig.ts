@@ -64,6 +64,12 @@ export function getGoogleWebClientId(): string | undefined {
   return fromBuildConfiguration('webClientId') ?? fromBuildConfiguration('googleClientId');
 }
 
+// The app's own link scheme, as the build declares it.
+export function getAppScheme(): string {
+  const scheme = Constants.expoConfig?.scheme;
+  return present(Array.isArray(scheme) ? scheme[0] : scheme) ?? 'vantordoodle';
+}
+
 export function isDebugMode(): boolean {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   return extra.isDebugMode === true;

@@ -29,6 +29,8 @@ export type AppSettings = {
   eventCollectorUrl: string;
   facebookAppId: string;
   facebookClientToken: string;
+  // The app's merchant identifier with the card processor (Google Pay).
+  stripeMerchantIdentifier: string;
   // The content id (a UUID) of the film's official trailer on the animation service.
   officialTrailerContentId: string;
 };
@@ -69,6 +71,7 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'eventCollectorUrl',
   'facebookAppId',
   'facebookClientToken',
+  'stripeMerchantIdentifier',
   'officialTrailerContentId',
 ];
 

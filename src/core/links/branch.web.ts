@@ -1,4 +1,5 @@
 import { type DeepLinksAdapter } from './branch';
+import { isOpenableUrl, logRefusedUrl } from './openableUrl';
 
 export type {
   BranchLinkControlParams,
@@ -12,7 +13,12 @@ export type {
 // The browser has no link-service SDK: no open events arrive, and a share link is its fallback page.
 export const deepLinks: DeepLinksAdapter = {
   subscribe: () => () => {},
+  // The page itself navigates, so an address that could run script in it is never assigned.
   openURL: (url) => {
+    if (!isOpenableUrl(url)) {
+      logRefusedUrl(url);
+      return;
+    }
     window.location.assign(url);
   },
   createShortLink: async (request) => {

@@ -8,3 +8,4 @@ export {
   type LinkOpenStart,
   type ShortLinkRequest,
 } from './branch';
+export { isOpenableUrl, logRefusedUrl } from './openableUrl';

@@ -21,3 +21,15 @@ export {
   type SafeVideoSettings,
 } from './videoPlayerUtils';
 export { GLOBAL_VIDEO_MUTE_KEY, useGlobalVideoMute, type GlobalVideoMute } from './useGlobalVideoMute';
+export {
+  createVideoPlayer,
+  useEvent,
+  useEventListener,
+  useVideoPlayer,
+  VideoView,
+  type VideoContentFit,
+  type VideoPlayer,
+  type VideoPlayerStatus,
+  type VideoSource,
+  type VideoViewProps,
+} from './video';

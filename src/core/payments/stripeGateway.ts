@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import { Alert } from 'react-native';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
 import {
@@ -11,6 +10,7 @@ import {
   type DoodleProduct,
 } from '@/core/api';
 import { type BillingAddressInput } from '@/core/payments/billing';
+import { showAlert } from '@/core/ui/alert';
 
 import { usePaymentSheet, type PaymentSheetSetup } from './stripe';
 
@@ -56,13 +56,13 @@ export function useStripeGateway(): StripeGateway {
         const prepared = await initPaymentSheet(setup);
         if (prepared.error) {
           console.error('Error initializing payment sheet:', prepared.error.message);
-          Alert.alert('Error', prepared.error.message);
+          showAlert('Error', prepared.error.message);
           return { success: false };
         }
         return { success: true, orderId };
       } catch (error) {
         console.error('Error initializing payment sheet:', error);
-        Alert.alert('Error', 'Failed to initialize payment');
+        showAlert('Error', 'Failed to initialize payment');
         return { success: false };
       }
     },
@@ -77,13 +77,13 @@ export function useStripeGateway(): StripeGateway {
           if (QUIET_SHEET_ERRORS.has(error.code)) {
             console.log('Payment sheet dismissed by user');
           } else {
-            Alert.alert(`Error code: ${error.code}`, error.message);
+            showAlert(`Error code: ${error.code}`, error.message);
           }
           return false;
         }
       } catch (error) {
         console.error('Error presenting payment sheet:', error);
-        Alert.alert('Error', 'Failed to process payment');
+        showAlert('Error', 'Failed to process payment');
         return false;
       }
 
@@ -107,7 +107,7 @@ export function useStripeGateway(): StripeGateway {
         return true;
       } catch (error) {
         console.error('Error committing order:', error);
-        Alert.alert('Error', 'Payment successful but failed to add credits');
+        showAlert('Error', 'Payment successful but failed to add credits');
         return false;
       }
     },

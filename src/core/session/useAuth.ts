@@ -1,12 +1,12 @@
 import { type ApolloClient } from '@apollo/client';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { AnalyticsClient, EnhancedAnalytics, USER_EVENTS } from '@/core/analytics';
 import { ClaimDoodleRewardDocument, GetUserCreditsDocument, RewardType, useApiClients } from '@/core/api';
 import { reactiveUserCredits, useFirstTimeRewardVariant } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
+import { showAlert } from '@/core/ui/alert';
 import { showToast } from '@/core/ui/toast';
 
 import { AuthApi, EMAIL_EXISTS_TEXT, type AuthResponse } from './authApi';
@@ -48,11 +48,24 @@ export type SuccessfulAuthDeps = {
 // the app is followed.
 export function inAppPath(path: string | null | undefined): string | null {
   if (typeof path !== 'string' || path === '') return null;
-  if (!path.startsWith('/') || path.startsWith('//') || /[\\\u0000-\u001f\u007f]/.test(path)) {
+  // Checked once more after decoding, so "/%2F%2Fhost" cannot turn into "//host" later on.
+  if (!isPlainAppPath(path) || !isPlainAppPath(decodedPath(path))) {
     console.warn('[useAuth] Ignoring a redirect path outside the app');
     return null;
   }
   return path;
+}
+
+function isPlainAppPath(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !/[\\\u0000-\u001f\u007f]/.test(path);
+}
+
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return '';
+  }
 }
 
 // The one success step of every sign-in and sign-up. Answers whether the session was stored and
@@ -141,7 +154,7 @@ export function useAuth() {
           return true;
         } catch (error) {
           console.error('Verification error:', error);
-          Alert.alert('Verification Failed', failureText(error) || 'There was a problem sending verification. Please try again.');
+          showAlert('Verification Failed', failureText(error) || 'There was a problem sending verification. Please try again.');
           return false;
         }
       }),
@@ -157,7 +170,7 @@ export function useAuth() {
           return true;
         } catch (error) {
           console.error('Verification error:', error);
-          Alert.alert('Verification Failed', failureText(error) || 'Incorrect verification code. Please try again.');
+          showAlert('Verification Failed', failureText(error) || 'Incorrect verification code. Please try again.');
           return false;
         }
       }),
@@ -201,7 +214,7 @@ export function useAuth() {
             router.navigate(AUTH_ENTRY_ROUTE);
             return false;
           }
-          Alert.alert('Sign Up Failed', text || 'There was a problem creating your account. Please try again.');
+          showAlert('Sign Up Failed', text || 'There was a problem creating your account. Please try again.');
           return false;
         }
       }),
@@ -225,7 +238,7 @@ export function useAuth() {
           return true;
         } catch (error) {
           console.error('Sign out error:', error);
-          Alert.alert('Sign Out Failed', 'There was a problem signing out. Please try again.');
+          showAlert('Sign Out Failed', 'There was a problem signing out. Please try again.');
           return false;
         }
       }),

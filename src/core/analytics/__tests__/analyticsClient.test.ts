@@ -1,4 +1,4 @@
-import { createRecordingClient, type RecordingClient } from './support/recordingEventClient';
+import { createRecordingClient, type RecordingClient } from '@test/recordingEventClient';
 
 type ClientModule = typeof import('../analyticsClient');
 

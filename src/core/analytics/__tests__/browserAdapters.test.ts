@@ -1,4 +1,4 @@
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { startLocalServices } from '@test/localServices';
 
 // The browser build's stand-ins of the event, messaging and monitoring SDKs post to the local
 // collector; here they run under the app's own client, as they do in the web export.
@@ -8,18 +8,12 @@ jest.mock('../monitoring', () => jest.requireActual('../monitoring.web'));
 
 type ClientModule = typeof import('../analyticsClient');
 
-let server: DevServer;
+const services = startLocalServices({ resetApp: false, muteConsole: false, recordOperations: false });
 let storage: { getItem: (k: string) => Promise<string | null>; setItem: (k: string, v: string) => Promise<void> };
 
 const USER_INFO_KEY = 'LocalDevWriteKey0000000000000000-userInfo';
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -31,13 +25,13 @@ function launch(seed: Record<string, string> = {}) {
   storage = storageModule.default ?? storageModule;
   for (const [key, value] of Object.entries(seed)) void storage.setItem(key, value);
   const Constants = require('expo-constants').default;
-  Constants.expoConfig.extra.settings.eventCollectorUrl = `${server.url}/collect`;
+  Constants.expoConfig.extra.settings.eventCollectorUrl = `${services.server.url}/collect`;
   const analytics: ClientModule = require('../analyticsClient');
   return analytics;
 }
 
 async function collected(source: string): Promise<Record<string, unknown>[]> {
-  const body = await (await fetch(`${server.url}/collect/${source}`)).json();
+  const body = await (await fetch(`${services.server.url}/collect/${source}`)).json();
   return body.events;
 }
 

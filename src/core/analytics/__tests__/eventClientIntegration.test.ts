@@ -1,6 +1,6 @@
 import { parse, stringify } from 'superjson';
 
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { startLocalServices } from '@test/localServices';
 
 // The real event-collection SDK behind the app's client: its state goes through the key-value
 // store, its destinations get identify and reset, and its batches reach the local collector.
@@ -10,17 +10,10 @@ type ClientModule = typeof import('../analyticsClient');
 const WRITE_KEY = 'LocalDevWriteKey0000000000000000';
 const USER_INFO_KEY = `${WRITE_KEY}-userInfo`;
 
-let server: DevServer;
-let nodeFetch: typeof fetch;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true });
-  nodeFetch = globalThis.fetch;
-});
-afterAll(() => server.close());
+const services = startLocalServices({ resetApp: false, muteConsole: false, recordOperations: false });
+const nodeFetch = globalThis.fetch;
 
 beforeEach(() => {
-  server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -48,7 +41,7 @@ function launch(seed?: Record<string, string>) {
     storageModule.default ?? storageModule;
   for (const [key, value] of Object.entries(seed ?? {})) void storage.setItem(key, value);
   const Constants = require('expo-constants').default;
-  Constants.expoConfig.extra.settings.segmentApiHost = `${server.url}/collect/segment`;
+  Constants.expoConfig.extra.settings.segmentApiHost = `${services.server.url}/collect/segment`;
   const braze: Record<string, jest.Mock> = require('@braze/react-native-sdk').default;
   const analytics: ClientModule = require('../analyticsClient');
   return { analytics, storage, braze };
@@ -111,7 +104,7 @@ it('delivers batches to the collection host, the mirror included', async () => {
 
   const events = await waitFor(async () => {
     await client.flush();
-    const body = await (await nodeFetch(`${server.url}/collect/segment`)).json();
+    const body = await (await nodeFetch(`${services.server.url}/collect/segment`)).json();
     const names = (body.events as { event?: string }[]).map((e) => e.event).filter(Boolean);
     return names.includes('Order Completed') ? (body.events as Record<string, unknown>[]) : undefined;
   });

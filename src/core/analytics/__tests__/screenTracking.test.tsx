@@ -1,6 +1,6 @@
 import { render, renderHook } from '@testing-library/react-native';
 
-import { type RecordingClient } from './support/recordingEventClient';
+import { type RecordingClient } from '@test/recordingEventClient';
 
 // Screen views through the app's real event client (its de-duplication included), with the SDK
 // replaced by a recorder and the router's path under the test's control.
@@ -10,7 +10,7 @@ const mockEventClient: { current: RecordingClient | null } = { current: null };
 jest.mock('expo-router', () => ({ usePathname: () => mockRouter.path }));
 jest.mock('../segment', () => ({
   ...jest.requireActual('../segment'),
-  createEventClient: () => (mockEventClient.current ??= require('./support/recordingEventClient').createRecordingClient()),
+  createEventClient: () => (mockEventClient.current ??= require('@test/recordingEventClient').createRecordingClient()),
 }));
 
 // Loaded after the doubles above exist.

@@ -1,31 +1,17 @@
 import { gql } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { renderHook } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { setAuthToken } from '@/core/session';
 
-import { DEMO_USER_ID } from '../../../../devserver/services/animation';
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { DEMO_USER_ID } from '@devserver/services/animation';
+import { startLocalServices } from '@test/localServices';
 import { ApiClientsProvider, useApiClients } from '../ApiClientsProvider';
 import { GetUserCreditsDocument } from '../animationDocuments';
 
 jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => 'anon-provider' }));
 
-let server: DevServer;
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true });
-  extra.ANIMATION_API_URL = `${server.url}/animation/graphql`;
-  extra.FEDERATION_API_URL = `${server.url}/federation/graphql`;
-});
-
-afterAll(async () => {
-  delete extra.ANIMATION_API_URL;
-  delete extra.FEDERATION_API_URL;
-  await server.close();
-});
+const services = startLocalServices({ resetApp: false, muteConsole: false, recordOperations: false });
 
 it('fails at once outside its provider', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -45,7 +31,7 @@ it('keeps two clients for its life, the animation client being the default', () 
 });
 
 it('reaches both endpoints of the build configuration with the headers the local services require', async () => {
-  await setAuthToken(server.sessions.issue(DEMO_USER_ID));
+  await setAuthToken(services.server.sessions.issue(DEMO_USER_ID));
   const { result } = renderHook(() => useApiClients(), { wrapper: ApiClientsProvider });
   const { animationClient, federationClient } = result.current;
 

@@ -8,11 +8,11 @@ import { readAward, useCreditMutation, useCreditsContext, type CreditMutationOpt
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 import { showToast } from '@/core/ui/toast';
 
-import { startLocalServices } from '../../session/__tests__/support/localServices';
-import { signInDemoUser, withCredits } from './support/creditServices';
+import { startLocalServices } from '@test/localServices';
+import { signInDemoUser, withCredits } from '@test/providers';
 
-jest.mock('@/core/analytics/segment', () => require('../../session/__tests__/support/moduleDoubles').recordingSegmentModule());
-jest.mock('expo-router', () => require('../../session/__tests__/support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 jest.mock('@/core/ui/toast', () => ({ showToast: jest.fn() }));
 
 const services = startLocalServices();

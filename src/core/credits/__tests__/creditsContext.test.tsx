@@ -5,11 +5,11 @@ import { OFFLINE_CREDITS_KEY, parseOfflineCredits, reactiveUserCredits, useCredi
 import { ONBOARDING_COMPLETE_KEY, useOnboarding } from '@/core/onboarding';
 import { clearAuthToken } from '@/core/session';
 
-import { startLocalServices } from '../../session/__tests__/support/localServices';
-import { animationStore, signInDemoUser, withCredits } from './support/creditServices';
+import { startLocalServices } from '@test/localServices';
+import { animationStore, signInDemoUser, withCredits } from '@test/providers';
 
-jest.mock('@/core/analytics/segment', () => require('../../session/__tests__/support/moduleDoubles').recordingSegmentModule());
-jest.mock('expo-router', () => require('../../session/__tests__/support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 

@@ -17,11 +17,11 @@ import { useFeatureValue } from '@/core/experiments';
 import { Logger } from '@/core/logging';
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 
-import { startLocalServices } from '../../session/__tests__/support/localServices';
-import { animationStore, signInDemoUser, withCreditsSheet } from './support/creditServices';
+import { startLocalServices } from '@test/localServices';
+import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
 
-jest.mock('@/core/analytics/segment', () => require('../../session/__tests__/support/moduleDoubles').recordingSegmentModule());
-jest.mock('expo-router', () => require('../../session/__tests__/support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 jest.mock('@/core/experiments', () => ({ ...jest.requireActual('@/core/experiments'), useFeatureValue: jest.fn() }));
 
 const services = startLocalServices();

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 
-import { createDevServer, type DevServer } from '../../../../devserver/server';
-import { FLAG_FIXTURE } from '../../../../devserver/services/flags';
+import { startLocalServices } from '@test/localServices';
+import { FLAG_FIXTURE } from '@devserver/services/flags';
 
 // The flag layer against the local flag service: its features endpoint, its change stream and the
 // fault switch. Each test is a fresh launch (a fresh module registry) of the layer.
@@ -12,7 +12,7 @@ jest.mock('@/core/analytics', () => ({
 }));
 jest.mock('react-native-sse', () => ({
   __esModule: true,
-  default: require('./support/fetchEventSource').FetchEventSource,
+  default: require('@test/fetchEventSource').FetchEventSource,
 }));
 
 const CLIENT_KEY = 'sdk-local-test';
@@ -24,18 +24,12 @@ type Launched = {
   analytics: { trackEvent: jest.Mock; reportFeatureFlagEvaluation: jest.Mock };
 };
 
-let server: DevServer;
+const services = startLocalServices({ resetApp: false, muteConsole: false, recordOperations: false });
 let launched: Launched | undefined;
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   // Definitions arrive from the network and re-render readers outside any act() scope by design.
@@ -57,7 +51,7 @@ function launch(): Launched {
   jest.resetModules();
   process.env.GROWTHBOOK_SDK_PRODUCTION = CLIENT_KEY;
   const Constants = require('expo-constants').default;
-  Constants.expoConfig.extra.settings.growthbookApiHost = `${server.url}/growthbook`;
+  Constants.expoConfig.extra.settings.growthbookApiHost = `${services.server.url}/growthbook`;
   launched = {
     // The pure entry: a fresh registry per test must not register test hooks.
     rtl: require('@testing-library/react-native/pure'),
@@ -68,7 +62,7 @@ function launch(): Launched {
 }
 
 async function editFlag(key: string, definition?: unknown) {
-  const res = await fetch(`${server.url}/__test/flags/${key}`, {
+  const res = await fetch(`${services.server.url}/__test/flags/${key}`, {
     method: definition === undefined ? 'DELETE' : 'PUT',
     headers: { 'content-type': 'application/json' },
     body: definition === undefined ? undefined : JSON.stringify(definition),
@@ -123,7 +117,7 @@ describe('loading the definitions', () => {
   });
 
   it('tries a failed first load exactly once more', async () => {
-    server.faults.set(FEATURES_ROUTE, { status: 500, times: 1 });
+    services.server.faults.set(FEATURES_ROUTE, { status: 500, times: 1 });
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await editFlag('doodle-tickets-flow', { defaultValue: true });
     const app = launch();
@@ -136,7 +130,7 @@ describe('loading the definitions', () => {
   });
 
   it('gives up after the retry and leaves every reader at its default', async () => {
-    server.faults.set(FEATURES_ROUTE, { status: 503, times: 5 });
+    services.server.faults.set(FEATURES_ROUTE, { status: 503, times: 5 });
     const app = launch();
     const { read } = renderReaders(app);
     await app.rtl.waitFor(() => expect(warned('Growthbook Failed to Load Features on Retry')).toBe(true));

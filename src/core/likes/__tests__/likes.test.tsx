@@ -7,11 +7,12 @@ import { ToggleLikeDoodleDocument } from '@/core/api';
 import { LIKED_DOODLES_KEY, LikeProvider, useLikeContext, type ToggleLikeResult } from '@/core/likes';
 import { clearAuthToken, setAuthToken } from '@/core/session';
 
-import { type AnimationService } from '../../../../devserver/services/animation';
-import { Providers, startLocalServices } from '../../session/__tests__/support/localServices';
+import { type AnimationService } from '@devserver/services/animation';
+import { Providers } from '@test/providers';
+import { startLocalServices } from '@test/localServices';
 
-jest.mock('@/core/analytics/segment', () => require('../../session/__tests__/support/moduleDoubles').recordingSegmentModule());
-jest.mock('expo-router', () => require('../../session/__tests__/support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 

@@ -1,43 +1,28 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 import { type ReactNode } from 'react';
-import { Alert } from 'react-native';
 
 import { ApiClientsProvider } from '@/core/api';
 import { setAuthToken } from '@/core/session';
+import { showAlert } from '@/core/ui/alert';
 
-import { createDevServer, type DevServer } from '../../../../devserver/server';
-import { DEMO_USER_ID, type AnimationService } from '../../../../devserver/services/animation';
-import { type PaymentsService } from '../../../../devserver/services/payments';
+import { startLocalServices } from '@test/localServices';
+import { DEMO_USER_ID, type AnimationService } from '@devserver/services/animation';
+import { type PaymentsService } from '@devserver/services/payments';
 import { CardPaymentsProvider } from '../stripe';
 import { useStripeGateway } from '../stripeGateway';
 
 // The browser build's payment sheet, which pays through the local payments service.
+jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('../stripe', () => jest.requireActual('../stripe.web'));
 jest.mock('expo-router', () => ({ usePathname: () => '/preorder-ticket' }));
 
-const expoConfig = Constants.expoConfig as unknown as { extra: Record<string, unknown> & { settings: Record<string, string> } };
 const TICKET = { id: 'product-ticket', name: 'Cinema Ticket', price: 1500 };
 
-let server: DevServer;
-let savedPaymentsUrl: string;
+const services = startLocalServices({ resetApp: false, recordOperations: false });
 let sent: string[];
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true });
-  expoConfig.extra.ANIMATION_API_URL = `${server.url}/animation/graphql`;
-  savedPaymentsUrl = expoConfig.extra.settings.paymentsApiUrl;
-  expoConfig.extra.settings.paymentsApiUrl = `${server.url}/payments`;
-});
-
-afterAll(async () => {
-  delete expoConfig.extra.ANIMATION_API_URL;
-  expoConfig.extra.settings.paymentsApiUrl = savedPaymentsUrl;
-  await server.close();
-});
-
 beforeEach(async () => {
-  server.reset();
+  const { server } = services;
   await setAuthToken(server.sessions.issue(DEMO_USER_ID));
   sent = [];
   const nodeFetch = globalThis.fetch;
@@ -47,8 +32,7 @@ beforeEach(async () => {
     sent.push(operation ?? path);
     return nodeFetch(input, init);
   });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+  jest.mocked(showAlert).mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -60,7 +44,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
     </CardPaymentsProvider>
   </ApiClientsProvider>
 );
-const service = <T,>(name: string) => server.services.find((candidate) => candidate.name === name) as T;
+const service = <T,>(name: string) => services.server.services.find((candidate) => candidate.name === name) as T;
 const balance = () => service<AnimationService>('animation').store.balance(DEMO_USER_ID);
 
 async function buyTickets(quantity: number) {
@@ -87,7 +71,7 @@ it('pays an order at the payments service, and its commit grants the credits', a
   const order = service<AnimationService>('animation').store.orders.get(orderId);
   expect(order).toMatchObject({ status: 'PAID', ticketQuantity: 2 });
   expect(service<PaymentsService>('payments').ledger.intent(order?.paymentIntentId)?.status).toBe('succeeded');
-  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
 });
 
 it('ends quietly with a declined card, commits nothing and grants nothing', async () => {
@@ -95,7 +79,7 @@ it('ends quietly with a declined card, commits nothing and grants nothing', asyn
   const { orderId, paid } = await buyTickets(1);
   expect(orderId).not.toBe('');
   expect(paid).toBe(false);
-  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
   expect(sent).toEqual([
     'GetCreditsBillingRequirements',
     'CreateCreditOrder',

@@ -1,23 +1,25 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { type ReactNode } from 'react';
-import { Alert } from 'react-native';
 
 import { ApiClientsProvider } from '@/core/api';
 import { setAuthToken } from '@/core/session';
+import { showAlert } from '@/core/ui/alert';
 
-import { createDevServer, type DevServer } from '../../../../devserver/server';
-import { createAnimationService, DEMO_USER_ID, type AnimationService } from '../../../../devserver/services/animation';
-import { paymentsService } from '../../../../devserver/services/payments';
-import { type RecordingClient } from '../../analytics/__tests__/support/recordingEventClient';
+import { createDevServer } from '@devserver/server';
+import { createAnimationService, DEMO_USER_ID, type AnimationService } from '@devserver/services/animation';
+import { paymentsService } from '@devserver/services/payments';
+import { startLocalServices } from '@test/localServices';
+import { type RecordingClient } from '@test/recordingEventClient';
 import { type PaymentSheetSetup } from '../stripe';
 import { useStripeGateway } from '../stripeGateway';
 
 // The gateway against the local services, with the card processor's SDK double standing in for
 // the sheet the user pays in.
 
+jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('@/core/analytics/segment', () => {
-  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
 });
 jest.mock('expo-router', () => ({ usePathname: () => '/purchase-credits' }));
@@ -33,25 +35,13 @@ const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const US = { country: 'US', postalCode: '94103' };
 const CREDITS_300 = { id: 'product-credits-300', name: '300 Monster Credits', price: 999 };
 
-let server: DevServer;
+const services = startLocalServices({ resetApp: false, muteConsole: false, recordOperations: false });
 let sent: string[];
-let alert: jest.SpyInstance;
+let alert: jest.MockedFunction<typeof showAlert>;
 let logged: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true });
-  extra.ANIMATION_API_URL = `${server.url}/animation/graphql`;
-  extra.FEDERATION_API_URL = `${server.url}/federation/graphql`;
-});
-
-afterAll(async () => {
-  delete extra.ANIMATION_API_URL;
-  delete extra.FEDERATION_API_URL;
-  await server.close();
-});
-
 beforeEach(async () => {
-  server.reset();
+  const { server } = services;
   await setAuthToken(server.sessions.issue(DEMO_USER_ID));
   events.calls.splice(0);
   sent = [];
@@ -61,7 +51,8 @@ beforeEach(async () => {
     if (operation) sent.push(operation);
     return nodeFetch(input, init);
   });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = jest.mocked(showAlert);
+  alert.mockClear();
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -93,7 +84,7 @@ function operationOf(body: unknown): string | undefined {
 }
 
 const wrapper = ({ children }: { children: ReactNode }) => <ApiClientsProvider>{children}</ApiClientsProvider>;
-const animation = () => server.services.find((service) => service.name === 'animation') as AnimationService;
+const animation = () => services.server.services.find((service) => service.name === 'animation') as AnimationService;
 const balance = () => animation().store.balance(DEMO_USER_ID);
 const tracked = () => events.tracked().filter((event) => event.name !== 'Screen Viewed');
 
@@ -171,7 +162,7 @@ describe('what the user sees when a purchase does not go through', () => {
 
   it.each<[string, Case]>([
     ['the order is refused by the server', {
-      arrange: () => server.faults.set('CreateCreditOrder', { graphqlErrors: 1 }),
+      arrange: () => services.server.faults.set('CreateCreditOrder', { graphqlErrors: 1 }),
       alert: ['Error', 'Failed to initialize payment'],
       opened: false,
       commitSent: false,
@@ -207,7 +198,7 @@ describe('what the user sees when a purchase does not go through', () => {
       commitSent: true,
     }],
     ['the commit request fails', {
-      arrange: () => server.faults.set('CommitCreditOrder', { graphqlErrors: 1 }),
+      arrange: () => services.server.faults.set('CommitCreditOrder', { graphqlErrors: 1 }),
       alert: ['Error', 'Payment successful but failed to add credits'],
       opened: true,
       paid: false,
@@ -264,13 +255,13 @@ describe('billing requirements', () => {
       expect(opened).toEqual({ success: true, orderId: expect.any(String) });
       expect(sdk.initPaymentSheet.mock.calls[0][0]).not.toHaveProperty('defaultBillingDetails');
     } finally {
-      extra.ANIMATION_API_URL = `${server.url}/animation/graphql`;
+      extra.ANIMATION_API_URL = `${services.server.url}/animation/graphql`;
       await other.close();
     }
   });
 
   it('count as required while loading and when the query fails', async () => {
-    server.faults.set('GetCreditsBillingRequirements', { graphqlErrors: 1 });
+    services.server.faults.set('GetCreditsBillingRequirements', { graphqlErrors: 1 });
     const hook = renderHook(() => useStripeGateway(), { wrapper });
     expect(hook.result.current).toMatchObject({ isBillingRequired: true, isBillingRequirementsLoading: true });
     await waitFor(() => expect(hook.result.current.isBillingRequirementsLoading).toBe(false));

@@ -1,9 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { ApiClientsProvider, DoodleProductType, type DoodleProduct } from '@/core/api';
 
-import { createDevServer, type DevServer } from '../../../../devserver/server';
+import { startLocalServices } from '@test/localServices';
 import { pickTicketProduct, useTicketProduct } from '../ticketProduct';
 
 jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => null }));
@@ -23,17 +22,7 @@ describe('the ticket product', () => {
   });
 
   describe('from the animation service', () => {
-    let server: DevServer;
-    const extra = Constants.expoConfig!.extra as Record<string, unknown>;
-
-    beforeAll(async () => {
-      server = await createDevServer({ port: 0, quiet: true });
-      extra.ANIMATION_API_URL = `${server.url}/animation/graphql`;
-    });
-    afterAll(async () => {
-      delete extra.ANIMATION_API_URL;
-      await server.close();
-    });
+    startLocalServices({ resetApp: false, muteConsole: false, recordOperations: false });
 
     it('is loaded without signing in', async () => {
       const { result } = renderHook(() => useTicketProduct(), { wrapper: ApiClientsProvider });

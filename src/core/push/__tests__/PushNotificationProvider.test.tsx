@@ -6,10 +6,10 @@ import { type ReactNode } from 'react';
 import { AuthContext, type AuthContextValue } from '@/core/session/AuthProvider';
 
 import { PushNotificationProvider, usePushNotification } from '../PushNotificationProvider';
-import { deviceFacts, listenerCount, notifications, resetNotificationDoubles, tapNotification } from './support/notificationDoubles';
+import { deviceFacts, listenerCount, notifications, resetNotificationDoubles, tapNotification } from '@test/notificationDoubles';
 
-jest.mock('expo-device', () => require('./support/notificationDoubles').deviceModule());
-jest.mock('expo-notifications', () => require('./support/notificationDoubles').notificationsModule());
+jest.mock('expo-device', () => require('@test/notificationDoubles').deviceModule());
+jest.mock('expo-notifications', () => require('@test/notificationDoubles').notificationsModule());
 
 const brazeMock = Braze as unknown as Record<string, jest.Mock>;
 const messaging = Messaging as unknown as Record<string, jest.Mock>;

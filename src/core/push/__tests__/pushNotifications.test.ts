@@ -15,10 +15,10 @@ import {
   receiveNotification,
   resetNotificationDoubles,
   tapNotification,
-} from './support/notificationDoubles';
+} from '@test/notificationDoubles';
 
-jest.mock('expo-device', () => require('./support/notificationDoubles').deviceModule());
-jest.mock('expo-notifications', () => require('./support/notificationDoubles').notificationsModule());
+jest.mock('expo-device', () => require('@test/notificationDoubles').deviceModule());
+jest.mock('expo-notifications', () => require('@test/notificationDoubles').notificationsModule());
 
 const brazeMock = Braze as unknown as Record<string, jest.Mock>;
 const messaging = Messaging as unknown as Record<string, jest.Mock>;

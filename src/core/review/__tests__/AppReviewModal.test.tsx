@@ -12,7 +12,7 @@ import { REVIEW_PROMPT_STORAGE_KEY, REVIEW_THROTTLE_TIMESTAMP_KEY } from '../rev
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
 jest.mock('@/core/analytics/segment', () => {
-  const recording = require('@/core/analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), createEventClient: () => recording };
 });
 

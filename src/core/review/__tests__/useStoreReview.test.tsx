@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
-import { type RecordingClient } from '@/core/analytics/__tests__/support/recordingEventClient';
+import { type RecordingClient } from '@test/recordingEventClient';
 import { keyValueStore } from '@/core/storage';
 
 import { REVIEW_PROMPT_STORAGE_KEY, REVIEW_THROTTLE_MS, REVIEW_THROTTLE_TIMESTAMP_KEY } from '../reviewThrottle';
@@ -10,7 +10,7 @@ import { useStoreReview } from '../useStoreReview';
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
 jest.mock('@/core/analytics/segment', () => {
-  const recording = require('@/core/analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), createEventClient: () => recording, recording };
 });
 

@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 
-import { createDevServer, type DevServer } from '../../../../devserver/server';
-import { type DevServiceFactory } from '../../../../devserver/service';
-import { serviceFactories } from '../../../../devserver/services';
-import { FACEBOOK_FIXTURES, GOOGLE_FIXTURES } from '../../../../devserver/services/auth';
+import { type DevServiceFactory } from '@devserver/service';
+import { serviceFactories } from '@devserver/services';
+import { FACEBOOK_FIXTURES, GOOGLE_FIXTURES } from '@devserver/services/auth';
+import { startLocalServices, verificationCode } from '@test/localServices';
 import {
   AuthApi,
   AuthApiError,
@@ -32,18 +32,19 @@ const scriptedService: DevServiceFactory = () => ({
     }),
 });
 
-let server: DevServer;
+const services = startLocalServices({
+  services: [...serviceFactories, scriptedService],
+  resetApp: false,
+  muteConsole: false,
+  recordOperations: false,
+});
 const settings = () => (Constants.expoConfig!.extra as { settings: { authApiUrl: string } }).settings;
 const savedBase = settings().authApiUrl;
 const useBase = (base: string) => (settings().authApiUrl = base);
-const authBase = () => `${server.url}/auth-api`;
+const authBase = () => `${services.server.url}/auth-api`;
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true, services: [...serviceFactories, scriptedService] });
-});
-afterAll(async () => {
+afterAll(() => {
   settings().authApiUrl = savedBase;
-  await server.close();
 });
 
 let fetchSpy: jest.SpyInstance;
@@ -56,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  server.reset();
 });
 
 // What the client sent over the wire (the tests' own calls to the test endpoints left out).
@@ -71,10 +71,7 @@ const sent = () =>
     body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
   }));
 
-async function pendingCode(address: string): Promise<string> {
-  const res = await fetch(`${server.url}/__test/auth/verification-code?address=${encodeURIComponent(address)}`);
-  return ((await res.json()) as { code: string }).code;
-}
+const pendingCode = (address: string) => verificationCode(services.server, address);
 
 async function failureOf(run: () => Promise<unknown>): Promise<AuthApiError> {
   try {
@@ -120,9 +117,9 @@ describe('AuthApi against the local authentication service', () => {
     await expect(AuthApi.requestPasswordReset(email)).resolves.toBe(true);
 
     expect(created).toMatchObject({ email, uuid: expect.any(String) });
-    expect(server.sessions.verify(created.authorization)?.userId).toBe(created.uuid);
+    expect(services.server.sessions.verify(created.authorization)?.userId).toBe(created.uuid);
     expect(signedIn.uuid).toBe(created.uuid);
-    expect(server.sessions.verify(signedIn.authorization)?.userId).toBe(created.uuid);
+    expect(services.server.sessions.verify(signedIn.authorization)?.userId).toBe(created.uuid);
     expect(google.uuid).toBe(GOOGLE_FIXTURES[GOOGLE_CODE].userId);
     expect(facebook.uuid).toBe(FACEBOOK_FIXTURES[FACEBOOK_TOKEN].userId);
 
@@ -187,7 +184,7 @@ describe('AuthApi against the local authentication service', () => {
 });
 
 describe('failure texts of an answered request', () => {
-  beforeEach(() => useBase(`${server.url}/scripted`));
+  beforeEach(() => useBase(`${services.server.url}/scripted`));
 
   const json = (body: object) => JSON.stringify(body);
   it.each<[Operation, number, string, string]>([
@@ -238,10 +235,10 @@ describe('failure texts without an answer', () => {
 
   it.each(table)('%s gives up after 10 s without an answer', async (operation, timeoutText) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server.faults.set(ROUTES[operation], { delayMs: 60_000 });
-    const take = server.faults.take.bind(server.faults);
+    services.server.faults.set(ROUTES[operation], { delayMs: 60_000 });
+    const take = services.server.faults.take.bind(services.server.faults);
     const reached = new Promise<void>((resolve) => {
-      jest.spyOn(server.faults, 'take').mockImplementation((key) => {
+      jest.spyOn(services.server.faults, 'take').mockImplementation((key) => {
         if (key === ROUTES[operation]) resolve();
         return take(key);
       });
@@ -259,7 +256,7 @@ describe('failure texts without an answer', () => {
   });
 
   it.each(table)('%s fails when the connection drops', async (operation, _timeout, noAnswerText) => {
-    server.faults.set(ROUTES[operation], { drop: true });
+    services.server.faults.set(ROUTES[operation], { drop: true });
     expect((await failureOf(operations[operation])).message).toBe(noAnswerText);
   });
 
@@ -270,9 +267,9 @@ describe('failure texts without an answer', () => {
   });
 
   it('retries nothing', async () => {
-    server.faults.set(ROUTES.login, { status: 503 });
+    services.server.faults.set(ROUTES.login, { status: 503 });
     await failureOf(operations.login);
-    server.faults.set(ROUTES.login, { drop: true });
+    services.server.faults.set(ROUTES.login, { drop: true });
     await failureOf(operations.login);
     expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
@@ -284,9 +281,9 @@ describe('what failures reveal', () => {
   it('logs each failure by status or request alone, never a password, code or token', async () => {
     const failures: AuthApiError[] = [];
     failures.push(await failureOf(operations.login));
-    server.faults.set(ROUTES.signup, { drop: true });
+    services.server.faults.set(ROUTES.signup, { drop: true });
     failures.push(await failureOf(operations.signup));
-    server.faults.set(ROUTES.googleAuth, { drop: true });
+    services.server.faults.set(ROUTES.googleAuth, { drop: true });
     failures.push(await failureOf(operations.googleAuth));
     useBase('not a url');
     failures.push(await failureOf(operations.facebookAuth));

@@ -9,17 +9,19 @@ import { Pressable, Text } from 'react-native';
 import { GetUserCreditsDocument, useApiClients } from '@/core/api';
 import { reactiveUserCredits } from '@/core/credits';
 
-import { GOOGLE_FIXTURES } from '../../../../devserver/services/auth';
+import { GOOGLE_FIXTURES } from '@devserver/services/auth';
 import { useAuthContext, type AuthContextValue } from '../AuthProvider';
 import { reactiveIsAuthenticated } from '../sessionValues';
 import { setAuthToken, setUserData } from '../tokenStore';
 import { useAuthModal } from '../useAuthModal';
 import { useSocialAuth } from '../useSocialAuth';
-import { existingAccount, PASSWORD, Providers, routerMock, startLocalServices, verificationCode, withAuthProvider } from './support/localServices';
+import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
+import { Providers, withAuthProvider } from '@test/providers';
+import { routerMock } from '@test/moduleDoubles';
 
-jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
-jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
-jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;

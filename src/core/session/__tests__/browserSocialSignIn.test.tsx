@@ -2,15 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { reactiveUserEmail } from '../sessionValues';
 import { useSocialAuth } from '../useSocialAuth';
-import { routerMock, startLocalServices, trackedNames, withAuthProvider } from './support/localServices';
+import { routerMock, trackedNames } from '@test/moduleDoubles';
+import { startLocalServices } from '@test/localServices';
+import { withAuthProvider } from '@test/providers';
 
 // The browser build's stand-ins of the two sign-in kits complete a sign-in against the local
 // services, as a flow in the web export does.
 jest.mock('../googleSignIn', () => jest.requireActual('../googleSignIn.web'));
 jest.mock('../facebookLogin', () => jest.requireActual('../facebookLogin.web'));
-jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
-jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
-jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 

@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { GetUserCreditsDocument, useApiClients } from '@/core/api';
 import { reactiveUserCredits } from '@/core/credits';
+import { showAlert } from '@/core/ui/alert';
 
 import { getAuthToken } from '../tokenStore';
 import { useAuth } from '../useAuth';
 import { useUserProfile } from '../profile';
-import { PASSWORD, routerMock, startLocalServices, trackedNames, verificationCode, withAuthProvider } from './support/localServices';
+import { PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
+import { routerMock, trackedNames } from '@test/moduleDoubles';
+import { withAuthProvider } from '@test/providers';
 
+jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('@/core/analytics/segment', () => {
-  const recording = require('../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
 });
 jest.mock('expo-router', () => ({
@@ -25,7 +28,8 @@ const services = startLocalServices();
 const EMAIL = 'new.family@example.com';
 
 it('requests a code, verifies it, creates the account, gets the first-time reward, reads the balance and signs out', async () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const alert = jest.mocked(showAlert);
+  alert.mockClear();
   const { result } = renderHook(() => ({ auth: useAuth(), profile: useUserProfile(), clients: useApiClients() }), { wrapper: withAuthProvider });
   const step = async (run: () => Promise<boolean>) => {
     let answer!: boolean;

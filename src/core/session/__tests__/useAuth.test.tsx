@@ -1,39 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { GetUserCreditsDocument, useApiClients } from '@/core/api';
 import { reactiveUserCredits } from '@/core/credits';
 import { ONBOARDING_COMPLETE_KEY, useOnboarding } from '@/core/onboarding';
 import { keyValueStore } from '@/core/storage';
+import { showAlert } from '@/core/ui/alert';
 
 import { AuthApi, AuthApiError } from '../authApi';
 import { USER_PROFILE_QUERY } from '../profile';
 import { reactiveAuthToken, reactiveIsAuthenticated, reactiveUserEmail, reactiveUserId } from '../sessionValues';
 import * as tokenStore from '../tokenStore';
 import { useAuth } from '../useAuth';
-import {
-  existingAccount,
-  PASSWORD,
-  recordedEvents,
-  routerMock,
-  startLocalServices,
-  trackedNames,
-  verificationCode,
-  withoutAuthProvider,
-} from './support/localServices';
+import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
+import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
+import { withoutAuthProvider } from '@test/providers';
 
-jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
-jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
-jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
+jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
 const events = recordedEvents();
 
-let alert: jest.SpyInstance;
+let alert: jest.MockedFunction<typeof showAlert>;
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = jest.mocked(showAlert);
+  alert.mockClear();
 });
 
 function renderAuth() {

@@ -3,14 +3,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { FACEBOOK_FIXTURES, GOOGLE_FIXTURES } from '../../../../devserver/services/auth';
+import { FACEBOOK_FIXTURES, GOOGLE_FIXTURES } from '@devserver/services/auth';
 import { reactiveIsAuthenticated, reactiveUserEmail } from '../sessionValues';
 import { useSocialAuth } from '../useSocialAuth';
-import { recordedEvents, routerMock, startLocalServices, trackedNames, withoutAuthProvider } from './support/localServices';
+import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
+import { startLocalServices } from '@test/localServices';
+import { withoutAuthProvider } from '@test/providers';
 
-jest.mock('@/core/analytics/segment', () => require('./support/moduleDoubles').recordingSegmentModule());
-jest.mock('@/core/analytics/deduplication', () => require('./support/moduleDoubles').noDeduplicationModule());
-jest.mock('expo-router', () => require('./support/moduleDoubles').routerModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
+jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 // The Google and Facebook SDKs' own doubles stand in for the phone's sign-in kits; the codes and
 // tokens they hand over are exchanged at the local auth service.

@@ -4,6 +4,9 @@ export const Colors = {
   PRIMARY: '#FB0272',
   MODIFIER: '#E5D71F',
   HIGHLIGHT: '#4BDAD3',
+  // Behind every screen of the shell, and the shell's failure text.
+  SHELL_BACKGROUND: '#200026',
+  ERROR: '#FF006e',
   gray: {
     100: '#F0F0F0',
     200: '#E6E6E6',

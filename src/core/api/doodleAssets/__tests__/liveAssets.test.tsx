@@ -5,8 +5,8 @@ import { type ReactNode } from 'react';
 
 import { setAuthToken } from '@/core/session';
 
-import { createAnimationService, DEMO_USER_ID } from '../../../../../devserver/services/animation';
-import { createDevServer, type DevServer } from '../../../../../devserver/server';
+import { createAnimationService, DEMO_USER_ID } from '@devserver/services/animation';
+import { startLocalServices } from '@test/localServices';
 import { GenerateDoodleDocument, useGetUserDoodlesV3Query } from '../../animationDocuments';
 import { createAnimationClient } from '../../clients';
 import { CooldownTable } from '../../pipeline/cooldownLink';
@@ -18,7 +18,6 @@ jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => 'anon-test' }
 
 // These hooks run against the local services with the app's real client and cache. A new
 // monster image is PENDING for 1 s and PROCESSING for 2.5 s more, on the test's (fake) clock.
-let server: DevServer;
 let client: ApolloClient;
 const operations: string[] = [];
 
@@ -36,18 +35,15 @@ async function until(check: () => boolean, what: string): Promise<void> {
 
 const sent = (name: string) => operations.filter((operation) => operation === name).length;
 
-beforeAll(async () => {
-  server = await createDevServer({
-    port: 0,
-    quiet: true,
-    services: [createAnimationService({ pendingMs: 1000, processingMs: 2500 })],
-  });
+const services = startLocalServices({
+  services: [createAnimationService({ pendingMs: 1000, processingMs: 2500 })],
+  resetApp: false,
+  muteConsole: false,
+  recordOperations: false,
 });
 
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
+  const { server } = services;
   operations.length = 0;
   const countingFetch: typeof fetch = (input, init) => {
     operations.push(JSON.parse(String(init?.body)).operationName);

@@ -6,9 +6,10 @@ import { buildSchema, validate } from 'graphql';
 
 import { useApiClients } from '@/core/api';
 
-import { DEMO_USER_ID } from '../../../../../devserver/services/animation';
+import { DEMO_USER_ID } from '@devserver/services/animation';
 import { clearAllAppStorage, setAuthToken } from '../../tokenStore';
-import { existingAccount, startLocalServices, withAuthProvider } from '../../__tests__/support/localServices';
+import { existingAccount, startLocalServices } from '@test/localServices';
+import { withAuthProvider } from '@test/providers';
 import {
   FellowryMemberReason,
   fullNameOf,
@@ -23,7 +24,7 @@ import {
 } from '..';
 
 jest.mock('@/core/analytics/segment', () => {
-  const recording = require('../../../analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), recording, createEventClient: () => recording };
 });
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() }, usePathname: () => '/profile' }));

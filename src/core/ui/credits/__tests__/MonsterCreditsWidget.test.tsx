@@ -18,7 +18,7 @@ import { reactiveIsAuthenticated } from '@/core/session';
 import { MonsterCreditsWidget, type MonsterCreditsWidgetProps } from '../MonsterCreditsWidget';
 import { balanceChange, countValueAt, pulseTimings, springFromTensionAndFriction } from '../widgetMotion';
 
-jest.mock('@/core/analytics/segment', () => require('@/core/session/__tests__/support/moduleDoubles').recordingSegmentModule());
+jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 
 const TEAL = '#4BDAD3';
 const YELLOW = '#E5D71F';

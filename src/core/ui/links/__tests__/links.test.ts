@@ -65,9 +65,37 @@ describe('openUrl', () => {
     openBrowser.mockRejectedValue(new Error('no browser'));
     arrange();
     const system = open();
-    await expect(openUrl('vantorpay://x')).resolves.toBeUndefined();
+    await expect(openUrl('vantordoodle://x')).resolves.toBeUndefined();
     expect(system).not.toHaveBeenCalled();
-    expect(error.mock.calls[0][0]).toBe('Cannot open URL: vantorpay://x');
+    expect(error.mock.calls[0][0]).toBe('Cannot open URL: vantordoodle://x');
+  });
+
+  it.each([
+    ['https://vantor.example/terms', true],
+    ['HTTP://vantor.example/', true],
+    ['mailto:hello@vantor.example', true],
+    ['market://details?id=com.vantor.doodle', true],
+    ['vantordoodle://doodle/42', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/com.vantor.doodle/files/token', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vantorpay://x', false],
+    ['/relative/path', false],
+  ])('%p is opened: %p', async (url, opened) => {
+    openBrowser.mockRejectedValue(new Error('no browser'));
+    canOpen().mockResolvedValue(true);
+    const system = open();
+
+    await openUrl(url);
+
+    expect(openBrowser.mock.calls.length + system.mock.calls.length > 0).toBe(opened);
+    if (!opened) {
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/^Refused to open an address (with the scheme "[a-z]+:"|without a scheme)$/);
+    }
   });
 });
 

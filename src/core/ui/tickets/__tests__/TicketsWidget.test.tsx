@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { processColor, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { type RecordingClient } from '@/core/analytics/__tests__/support/recordingEventClient';
+import { type RecordingClient } from '@test/recordingEventClient';
 
 import { TicketsPictures } from '../ticketsPictures';
 import { TicketsWidget } from '../TicketsWidget';
@@ -13,7 +13,7 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), usePathname: () => '/' }));
 // The app's real event client, with the collection SDK replaced by a recorder.
 jest.mock('@/core/analytics/segment', () => {
-  const recording = require('@/core/analytics/__tests__/support/recordingEventClient').createRecordingClient();
+  const recording = require('@test/recordingEventClient').createRecordingClient();
   return { ...jest.requireActual('@/core/analytics/segment'), createEventClient: () => recording, recording };
 });
 

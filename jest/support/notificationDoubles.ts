@@ -1,5 +1,5 @@
 // Doubles of the device facts and of the device's notification service for the push tests.
-// Install them with jest.mock('expo-device', () => require('./support/notificationDoubles').deviceModule())
+// Install them with jest.mock('expo-device', () => require('@test/notificationDoubles').deviceModule())
 // and the same for 'expo-notifications' with notificationsModule().
 
 type Content = { title: string | null; body: string | null; data?: Record<string, unknown> };

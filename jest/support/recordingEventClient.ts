@@ -6,8 +6,16 @@ export type RecordedCall =
   | { call: 'reset' }
   | { call: 'add'; plugin: unknown };
 
+const made = new Set<RecordedCall[]>();
+
+// Forgets what every recording client of this module registry has recorded so far.
+export function clearRecordedCalls(): void {
+  for (const calls of made) calls.splice(0);
+}
+
 export function createRecordingClient() {
   const calls: RecordedCall[] = [];
+  made.add(calls);
   let anonymousId = 'anon-1';
   let counter = 1;
   const client = {

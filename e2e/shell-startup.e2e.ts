@@ -1,0 +1,51 @@
+import { currentPath, screenshot, screenshotNow, setUpFlows } from './support/browser';
+import { signUpUser } from './support/services';
+
+const flows = setUpFlows();
+
+describe('app start', () => {
+  it('shows the loading view on a first launch, then lands on onboarding', async () => {
+    let releaseFont: () => void = () => {};
+    const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
+    const { page } = await flows.open('/', {
+      // The display font gates the first screen: holding it back keeps the loading view up.
+      prepare: (p) => p.route(/\.ttf(\?|$)/, async (route) => {
+        await fontHeld;
+        await route.continue();
+      }),
+    });
+    await page.getByText('Loading Doodle App...').waitFor();
+    await screenshotNow(page, 'shell-first-launch-loading');
+    releaseFont();
+
+    await page.waitForURL(() => currentPath(page) === '/onboarding');
+    await screenshot(page, 'shell-first-launch-onboarding');
+    const stored = await page.evaluate(() => ({
+      opened: localStorage.getItem('app_opened'),
+      installTime: localStorage.getItem('app_install_time'),
+    }));
+    expect(stored.opened).toBe('true');
+    expect(Number(stored.installTime)).toBeGreaterThan(0);
+  });
+
+  it('keeps a returning, onboarded user on home, with the credit widget', async () => {
+    const user = await signUpUser('returning');
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await page.getByTestId('landing-screen').waitFor();
+    await page.getByTestId('floating-credits-widget').waitFor();
+    // Longer than the first redirect's delay: it must keep the user where they are.
+    await page.waitForTimeout(400);
+    expect(currentPath(page)).toBe('/');
+    await page.getByTestId('landing-screen').waitFor();
+    await screenshot(page, 'shell-returning-home');
+  });
+
+  it('hides the credit widget on a tickets route', async () => {
+    const { page } = await flows.open('/', { onboarded: true });
+    await page.getByTestId('floating-credits-widget').waitFor();
+    await page.goto(new URL('/my-tickets', page.url()).toString());
+    await page.getByText("This screen doesn't exist.").waitFor();
+    expect(await page.getByTestId('floating-credits-widget').count()).toBe(0);
+    await screenshot(page, 'shell-tickets-no-widget');
+  });
+});

@@ -1,0 +1,51 @@
+import { type ReactNode } from 'react';
+
+import { ApiClientsProvider } from '@/core/api';
+import { CreditCostVariationProvider, CreditsProvider, CreditsSheetProvider } from '@/core/credits';
+import { OnboardingProvider } from '@/core/onboarding';
+import { AuthProvider, setAuthToken } from '@/core/session';
+
+import { type DevServer } from '@devserver/server';
+import { DEMO_USER_ID, type AnimationService } from '@devserver/services/animation';
+
+// The app's real clients and providers, as the root chain puts them above a screen's hooks.
+
+export function Providers({ children, withAuthProvider = false }: { children: ReactNode; withAuthProvider?: boolean }) {
+  const content = withAuthProvider ? <AuthProvider>{children}</AuthProvider> : children;
+  return (
+    <ApiClientsProvider>
+      <CreditCostVariationProvider>
+        <OnboardingProvider>{content}</OnboardingProvider>
+      </CreditCostVariationProvider>
+    </ApiClientsProvider>
+  );
+}
+
+export const withAuthProvider = ({ children }: { children: ReactNode }) => <Providers withAuthProvider>{children}</Providers>;
+export const withoutAuthProvider = ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>;
+
+export function withCredits({ children }: { children: ReactNode }) {
+  return (
+    <Providers>
+      <CreditsProvider>{children}</CreditsProvider>
+    </Providers>
+  );
+}
+
+export function withCreditsSheet({ children }: { children: ReactNode }) {
+  return (
+    <Providers withAuthProvider>
+      <CreditsProvider>
+        <CreditsSheetProvider>{children}</CreditsSheetProvider>
+      </CreditsProvider>
+    </Providers>
+  );
+}
+
+export const animationStore = (server: DevServer) =>
+  (server.services.find((service) => service.name === 'animation') as AnimationService).store;
+
+// Signs the fixture user (200 credits) in as the token store would after a sign-in.
+export async function signInDemoUser(server: DevServer, userId = DEMO_USER_ID): Promise<void> {
+  await setAuthToken(server.sessions.issue(userId));
+}

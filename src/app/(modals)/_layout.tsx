@@ -1,0 +1,3 @@
+import { ModalLayout } from '@/shell';
+
+export default ModalLayout;

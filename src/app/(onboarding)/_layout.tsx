@@ -1,0 +1,3 @@
+import { GroupStackLayout } from '@/shell';
+
+export default GroupStackLayout;

@@ -1,0 +1,3 @@
+import { DoodleIdRedirect } from '@/shell';
+
+export default DoodleIdRedirect;

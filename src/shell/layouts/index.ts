@@ -1,0 +1,3 @@
+export { AuthLayout } from './AuthLayout';
+export { ModalLayout } from './ModalLayout';
+export { GroupStackLayout } from './GroupStackLayout';

@@ -1,0 +1,3 @@
+export function CreditsSheetMount() {
+  return null;
+}

@@ -1,0 +1,1 @@
+export { ROUTE_TABLE, plainPath, type RouteEntry, type RouteKind } from './routeTable';
