@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, knockoutBold } from '@/core/ui/theme';
+import { RewardSheetsMount } from '@/credits/rewards';
 
 // The landing tab; the feed, header and modals are drawn here as they are built.
 export function LandingScreen() {
   return (
     <View style={styles.container} testID="landing-screen">
       <Text style={styles.title}>DOODLE</Text>
+      <RewardSheetsMount />
     </View>
   );
 }

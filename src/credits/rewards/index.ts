@@ -15,3 +15,4 @@ export {
 export { FirstTimeUserModal, FIRST_TIME_CLOSE_DELAY_MS, NEW_DOODLE_ROUTE, type RewardModalProps } from './FirstTimeUserModal';
 export { DailyOpenAppRewardModal, DAILY_CLOSE_DELAY_MS } from './DailyOpenAppRewardModal';
 export { decideDailySheet, DAILY_MODAL_VARIANT, type DailySheetDecision, type DailySheetInputs } from './dailySheetDecision';
+export { RewardSheetsMount, REWARD_SHEETS_DELAY_MS } from './RewardSheetsMount';

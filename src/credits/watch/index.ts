@@ -11,3 +11,5 @@ export {
 } from './watchTimer';
 export { useWatchToEarnTimer, type WatchToEarnTimer, type WatchToEarnTimerOptions, type TimerPlayer } from './useWatchToEarnTimer';
 export { EarningPanel, FLOAT_MS, type EarningPanelProps } from './EarningPanel';
+export { endOfWatch, type WatchEnd } from './endOfWatch';
+export { WatchMoreList, type WatchMoreListProps } from './WatchMoreList';

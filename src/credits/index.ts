@@ -1,0 +1,4 @@
+export * from './watch';
+export * from './rewards';
+export * from './trailer';
+export * from './player';
