@@ -1,3 +1,4 @@
+import { sendJson } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
 import { paymentLedgerOf } from '../payments';
 
@@ -28,7 +29,19 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
       animationResolvers: createResolvers({ store, sessions: ctx.sessions, baseUrl: ctx.baseUrl, uploads, payments: paymentLedgerOf(ctx) }),
       animationGates: appRequestGates,
       federationGates: appRequestGates,
-      routes: (router) => uploads.routes(router),
+      routes: (router) => {
+        uploads.routes(router);
+        // Flows date a user's earlier reward claim ("FIRST_TIME_USER", "DAILY_APP_OPEN") back.
+        router.on('POST', '/__test/rewards/last-claim', async (rc) => {
+          const { userId, rewardType, at } = await rc.json<{ userId?: string; rewardType?: string; at?: string }>();
+          const when = at ? Date.parse(at) : NaN;
+          if (!userId || (rewardType !== 'FIRST_TIME_USER' && rewardType !== 'DAILY_APP_OPEN') || !Number.isFinite(when)) {
+            return sendJson(rc.res, 400, { error: 'userId, rewardType (FIRST_TIME_USER or DAILY_APP_OPEN) and an ISO time `at` are required' });
+          }
+          store.recordClaim(userId, rewardType, when);
+          sendJson(rc.res, 200, { ok: true });
+        });
+      },
     };
   };
 }

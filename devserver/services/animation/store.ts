@@ -329,8 +329,8 @@ export class AnimationStore {
     return this.claims.get(`${userId}:${key}`);
   }
 
-  recordClaim(userId: string, key: string): void {
-    this.claims.set(`${userId}:${key}`, this.now());
+  recordClaim(userId: string, key: string, at: number = this.now()): void {
+    this.claims.set(`${userId}:${key}`, at);
   }
 
   // Card orders
