@@ -11,7 +11,7 @@ import { Colors } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { EarningPanel, endOfWatch, useWatchToEarnTimer } from '../watch';
-import { usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from './videoAdapter';
+import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from './videoAdapter';
 
 export type EnhancedVideoPlayerProps = {
   videoId: string;
@@ -116,6 +116,8 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
     onStatus: (event) => {
       if (event.status === 'readyToPlay') {
         dispatch({ type: 'ready' });
+        // Playback may have begun before anyone listened for it.
+        if (readPlaying(player)) dispatch({ type: 'playing', isPlaying: true });
         setErrorText(null);
       } else if (event.status === 'error') {
         dispatch({ type: 'error' });
@@ -138,10 +140,16 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
       <View style={styles.video}>
         {shownError ? (
           <Text style={styles.errorText}>{shownError}</Text>
-        ) : state.ready && content ? (
+        ) : content?.url ? (
           <>
-            <WatchVideoView player={player} />
-            {state.completed ? (
+            {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
+            <WatchVideoView player={player} style={!state.ready && styles.unready} />
+            {!state.ready ? (
+              <View style={[StyleSheet.absoluteFill, styles.loading]}>
+                <ActivityIndicator size="large" color={Colors.PRIMARY} />
+                <Text style={styles.loadingText}>Loading video...</Text>
+              </View>
+            ) : state.completed ? (
               <View testID="enhanced-video-completed" style={styles.cover}>
                 <View style={styles.box}>
                   <Ionicons name="checkmark-circle" size={32} color={Colors.PRIMARY} />
@@ -188,7 +196,8 @@ function noop() {}
 const styles = StyleSheet.create({
   video: { width: '100%', height: 200, backgroundColor: Colors.BLACK, justifyContent: 'center' },
   errorText: { color: Colors.WHITE, textAlign: 'center', padding: 16 },
-  loading: { alignItems: 'center', gap: 8 },
+  loading: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  unready: { opacity: 0 },
   loadingText: { color: Colors.WHITE },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: EarnPalette.halfCover, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: Colors.BLACK, borderRadius: 12, padding: 16, alignItems: 'center', gap: 6 },

@@ -309,16 +309,19 @@ export function VideoPlayerScreen() {
         </Pressable>
         {inLandscape ? null : <Text style={styles.url}>{`Video URL: ${content.url ? `${content.url.slice(0, 30)}...` : 'None'}`}</Text>}
       </View>
-    ) : isPlayerReady ? (
-      <>
-        <WatchVideoView player={player} />
-        {claimedLayer}
-      </>
     ) : (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={Colors.PRIMARY} />
-        <Text style={styles.text}>Loading video...</Text>
-      </View>
+      <>
+        {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
+        <WatchVideoView player={player} style={!isPlayerReady && styles.unready} />
+        {isPlayerReady ? (
+          claimedLayer
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.centred]}>
+            <ActivityIndicator size="large" color={Colors.PRIMARY} />
+            <Text style={styles.text}>Loading video...</Text>
+          </View>
+        )}
+      </>
     );
 
   if (landscape) {
@@ -408,6 +411,7 @@ const styles = StyleSheet.create({
   text: { color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
   notFound: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
   url: { color: EarnPalette.mutedText, fontSize: 11 },
+  unready: { opacity: 0 },
   pinkButton: { backgroundColor: Colors.PRIMARY, borderRadius: 22, paddingHorizontal: 20, paddingVertical: 10 },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 16 },

@@ -80,6 +80,14 @@ export function playerDuration(player: WatchVideoPlayer | null | undefined): num
   }
 }
 
+export function readPlaying(player: WatchVideoPlayer | null | undefined): boolean {
+  try {
+    return player?.playing === true;
+  } catch {
+    return false;
+  }
+}
+
 export function seekPlayer(player: WatchVideoPlayer | null | undefined, seconds: number): void {
   if (player) player.currentTime = seconds;
 }

@@ -25,7 +25,7 @@ import { MonsterGenerationStatus } from '@/creation/status';
 
 import { EarnPalette } from '../earnPalette';
 import { EarnPictures } from '../earnPictures';
-import { usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from '../player/videoAdapter';
+import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from '../player/videoAdapter';
 import { EarningPanel, endOfWatch, hasWatchReward, useWatchToEarnTimer, WatchMoreList } from '../watch';
 import { TicketPromotion } from './TicketPromotion';
 
@@ -164,6 +164,8 @@ export function FirstTimeTrailerScreen() {
     onStatus: (event) => {
       if (event.status === 'readyToPlay') {
         dispatch({ type: 'ready' });
+        // Playback may have begun before anyone listened for it.
+        if (readPlaying(player)) dispatch({ type: 'playing', isPlaying: true });
         setErrorText(null);
       } else if (event.status === 'error') {
         dispatch({ type: 'error' });
@@ -278,10 +280,16 @@ export function FirstTimeTrailerScreen() {
         <View testID="trailer-video" style={styles.video}>
           {shownError ? (
             <Text style={styles.errorText}>{shownError}</Text>
-          ) : state.ready ? (
+          ) : (
             <>
-              <WatchVideoView player={player} />
-              {trailerCompleted ? (
+              {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
+              <WatchVideoView player={player} style={!state.ready && styles.unready} />
+              {!state.ready ? (
+                <View style={styles.videoCover}>
+                  <ActivityIndicator size="large" color={Colors.PRIMARY} />
+                  <Text style={styles.loadingText}>Loading trailer...</Text>
+                </View>
+              ) : trailerCompleted ? (
                 <View testID="trailer-completed" style={styles.completed}>
                   <Ionicons name="checkmark-circle" size={40} color={Colors.PRIMARY} />
                   <Text style={styles.completedTitle}>{`${content.title} Complete!`}</Text>
@@ -304,11 +312,6 @@ export function FirstTimeTrailerScreen() {
                 </View>
               ) : null}
             </>
-          ) : (
-            <View style={styles.centred}>
-              <ActivityIndicator size="large" color={Colors.PRIMARY} />
-              <Text style={styles.loadingText}>Loading trailer...</Text>
-            </View>
           )}
         </View>
 
@@ -386,6 +389,8 @@ const styles = StyleSheet.create({
   scores: { width: 120, height: 15, alignSelf: 'center', marginVertical: 8 },
   video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: Colors.BLACK, justifyContent: 'center' },
   errorText: { color: Colors.WHITE, textAlign: 'center', padding: 16 },
+  unready: { opacity: 0 },
+  videoCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 12 },
   completed: { ...StyleSheet.absoluteFill, backgroundColor: EarnPalette.cover, alignItems: 'center', justifyContent: 'center', gap: 6 },
   completedTitle: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   redeemed: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { HOME_ROUTE, ONBOARDING_ROUTE } from '@/core/session';
 
@@ -22,9 +22,16 @@ export function firstRedirectTarget({ shellShown, pathname, isOnboarded, hasSeen
 export function useFirstRedirect(inputs: FirstRedirectInputs): void {
   const target = firstRedirectTarget(inputs);
   const { shellShown, pathname, isOnboarded, hasSeenInitialOnboarding } = inputs;
+  // The landing tab is "/" too: once replaced, a later change of the onboarding state (a reward
+  // sheet marking it done, say) must not replace the landing again and lose what it shows.
+  const redirected = useRef(false);
   useEffect(() => {
-    if (!target) return;
-    const timer = setTimeout(() => router.replace(target), FIRST_REDIRECT_DELAY_MS);
+    if (pathname !== '/') redirected.current = false;
+    if (!target || redirected.current) return;
+    const timer = setTimeout(() => {
+      redirected.current = true;
+      router.replace(target);
+    }, FIRST_REDIRECT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [target, shellShown, pathname, isOnboarded, hasSeenInitialOnboarding]);
 }
