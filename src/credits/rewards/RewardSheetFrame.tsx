@@ -90,18 +90,26 @@ export function RewardSheetFrame({
     latest.current = { claim, onAccept, settings, addCredits, refetchCredits };
   });
 
+  // A signed-in claim that has answered brings (or refuses) the amount itself: its balance
+  // refresh counts as the answer. The provisional add is only made before that, and taken back
+  // if the claim does not pay.
+  const attempt = useRef({ running: false, answered: false, added: false });
+  const { credits } = useCreditsContext();
+  useEffect(() => {
+    if (attempt.current.running && !attempt.current.added) attempt.current.answered = true;
+  }, [credits]);
+
   const handlePress = useCallback(() => {
     if (pressedNow.current || claimed) return;
     pressedNow.current = true;
     setPressed(true);
     latest.current.onAccept?.();
     const { amount, restartMs, addMs } = latest.current.settings;
-    // A signed-in claim that has settled brings (or refuses) the amount itself, so the
-    // provisional add is only made before that, and taken back if the claim does not pay.
-    let settled = false;
-    let added = false;
+    const run = { running: false, answered: false, added: false };
+    attempt.current = run;
 
     setTimeout(() => {
+      run.running = true;
       setBurst(burstStartPoint(acceptBox.current, WINDOW));
       displayOpacity.value = withTiming(1, { duration: DISPLAY_FADE_MS, easing: Easing.inOut(Easing.ease) });
       latest.current
@@ -109,8 +117,8 @@ export function RewardSheetFrame({
         .catch((): ClaimOutcome => 'failed')
         .then((outcome) => {
           if (outcome === 'local') return;
-          settled = true;
-          if (!added || outcome === 'accepted') return;
+          run.answered = true;
+          if (!run.added || outcome === 'accepted') return;
           if (outcome === 'refused') {
             latest.current.refetchCredits().catch(() => latest.current.addCredits(-amount));
           } else {
@@ -118,10 +126,14 @@ export function RewardSheetFrame({
           }
         });
     }, BURST_DELAY_MS);
-    setTimeout(() => setGeneration((value) => value + 1), BURST_DELAY_MS + restartMs);
+    // The display restarts from 0 for the count-up that the add brings; an answered claim has
+    // already counted it up to the server's balance.
     setTimeout(() => {
-      if (settled) return;
-      added = true;
+      if (!run.answered) setGeneration((value) => value + 1);
+    }, BURST_DELAY_MS + restartMs);
+    setTimeout(() => {
+      if (run.answered) return;
+      run.added = true;
       void latest.current.addCredits(amount);
     }, BURST_DELAY_MS + addMs);
   }, [claimed, displayOpacity]);
