@@ -36,6 +36,23 @@ export function useWatchVideoPlayer(url: string | null | undefined): WatchPlayer
     }
   });
 
+  // A player asked to play before its view existed (the browser's) has not started: the first
+  // ready report starts it.
+  useEffect(() => {
+    if (!url) return;
+    let started = false;
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status !== 'readyToPlay' || started) return;
+      started = true;
+      try {
+        if (!player.playing) player.play();
+      } catch (error) {
+        console.error('Error starting video:', error);
+      }
+    });
+    return () => subscription.remove();
+  }, [player, url]);
+
   useEffect(() => {
     if (isLoaded) applyMute(player, isMuted);
   }, [player, isMuted, isLoaded]);

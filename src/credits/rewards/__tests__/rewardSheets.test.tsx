@@ -1,5 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { MockedProvider, type MockedResponse } from '@apollo/client/testing/react';
+import { type MockedResponse } from '@apollo/client/testing';
+import { MockedProvider } from '@apollo/client/testing/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -130,6 +131,9 @@ const status = (isClaimable: boolean, lastClaimedAt: string | null): GetRewardCo
   getRewardCooldownStatus: { isClaimable, lastClaimedAt } as GetRewardCooldownStatusQuery['getRewardCooldownStatus'],
 });
 
+// A server that holds no status for the reward answers null.
+const noStatus = { getRewardCooldownStatus: null } as unknown as GetRewardCooldownStatusQuery;
+
 describe('decideDailySheet', () => {
   const now = Date.parse('2030-01-02T12:00:00.000Z');
   const base: DailySheetInputs = {
@@ -146,10 +150,10 @@ describe('decideDailySheet', () => {
   it.each<[string, Partial<DailySheetInputs>, string]>([
     ['eligible', {}, 'show'],
     ['first-time claimed exactly a day ago', { firstTimeStatus: status(false, new Date(now - ONE_DAY_IN_MS).toISOString()) }, 'notClaimable'],
-    ['no daily status held by the server', { dailyStatus: { getRewardCooldownStatus: null } }, 'show'],
+    ['no daily status held by the server', { dailyStatus: noStatus }, 'show'],
     ['daily already claimed', { dailyStatus: status(false, null) }, 'notClaimable'],
     ['first-time not yet claimed', { firstTimeStatus: status(true, null) }, 'notClaimable'],
-    ['no first-time status', { firstTimeStatus: { getRewardCooldownStatus: null } }, 'notClaimable'],
+    ['no first-time status', { firstTimeStatus: noStatus }, 'notClaimable'],
     ['the sparkle variant', { variant: 'credits-widget-sparkle-and-free-daily-credits-section' }, 'off'],
     ['flag off', { variant: 'OFF' }, 'off'],
     ['daily query failed', { dailyFailed: true }, 'error'],
