@@ -265,6 +265,20 @@ describe('credits and rewards', () => {
     expect((await gql(CLAIM, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.claimCreditReward.creditsAwarded).toBe(25);
   });
 
+  it('lets a flow date a first-time claim back, and refuses a malformed one', async () => {
+    const token = server.sessions.issue('returning');
+    const backdate = (body: unknown) =>
+      fetch(`${server.url}/__test/rewards/last-claim`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await backdate({ userId: 'returning', rewardType: 'FIRST_TIME_USER', at: '2029-12-31T09:00:00.000Z' })).status).toBe(200);
+    const LAST = 'query Last($rewardType: RewardType!) { getRewardCooldownStatus(rewardType: $rewardType) { isClaimable lastClaimedAt } }';
+    expect((await gql(LAST, { rewardType: 'FIRST_TIME_USER' }, { token })).data?.getRewardCooldownStatus).toEqual({
+      isClaimable: false,
+      lastClaimedAt: '2029-12-31T09:00:00.000Z',
+    });
+    expect((await backdate({ userId: 'returning', rewardType: 'CONTENT_WATCHED', at: '2029-12-31T09:00:00.000Z' })).status).toBe(400);
+    expect((await backdate({ userId: 'returning', rewardType: 'DAILY_APP_OPEN', at: 'yesterday' })).status).toBe(400);
+  });
+
   it('pays a content video’s reward by its id and shows it as claimed', async () => {
     const token = server.sessions.issue('viewer');
     const claim = (id: string) => gql(`mutation C { claimReward(id: "${id}") { success creditsAwarded error { reason } } }`, {}, { token });
