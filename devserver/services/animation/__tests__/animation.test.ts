@@ -345,3 +345,21 @@ describe('fault switches', () => {
     expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(200);
   });
 });
+
+describe('content video files', () => {
+  it('answers byte ranges, as players ask for them when seeking', async () => {
+    const whole = await fetch(`${server.url}/animation-files/content.webm`);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const part = await fetch(`${server.url}/animation-files/content.webm`, { headers: { range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    const tail = await fetch(`${server.url}/animation-files/content.webm`, { headers: { range: 'bytes=-10' } });
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`);
+    await tail.arrayBuffer();
+    const beyond = await fetch(`${server.url}/animation-files/content.webm`, { headers: { range: `bytes=${size}-` } });
+    expect(beyond.status).toBe(416);
+    await beyond.arrayBuffer();
+  });
+});
