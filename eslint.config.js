@@ -7,13 +7,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'android/*', '.tmp/*', 'src/core/api/generated/*'],
   },
   {
-    // Resolve the path aliases of tsconfig (`@/`, `@test/`, `@devserver/`) as TypeScript does.
+    // Resolve the path aliases of tsconfig (`@/`, `@test/`, `@devserver/`) as TypeScript does. The
+    // packages' own files are not parsed for their exports (tsc checks those names), which keeps
+    // the cycle check to the app's files.
     settings: {
+      'import/ignore': ['node_modules'],
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
         node: true,
       },
     },
+  },
+  {
+    // Folders reach each other through their index; a circle between them fails the lint.
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type YogaInitialContext } from 'graphql-yoga';
 
-import { applyTransportFault, type FaultSwitch } from './faults';
+import { applyTransportFault, runThenDropAnswer, type FaultSwitch } from './faults';
 import { sendJson, type RequestContext } from './http';
 
 // Resolvers of one endpoint, contributed by the services that answer its operations.
@@ -49,6 +49,12 @@ export function createGraphQLEndpoint(options: {
       return;
     }
 
+    if (fault?.dropAnswer) return runThenDropAnswer(ctx, () => answer(ctx, body));
+    return answer(ctx, body);
+  };
+
+  async function answer(ctx: RequestContext, body: Buffer | undefined): Promise<void> {
+    const { req, res, url } = ctx;
     for (const gate of options.gates ?? []) {
       const refusal = gate(ctx);
       if (refusal) {
@@ -71,7 +77,7 @@ export function createGraphQLEndpoint(options: {
     response.headers.forEach((value, name) => (out[name] = value));
     res.writeHead(response.status, out);
     res.end(Buffer.from(await response.arrayBuffer()));
-  };
+  }
 }
 
 function operationNameOf(body: Buffer | undefined, url: URL): string | undefined {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { applyTransportFault, FaultSwitch, type Fault } from './faults';
+import { applyTransportFault, FaultSwitch, runThenDropAnswer, truncateAnswer, type Fault } from './faults';
 import { createGraphQLEndpoint, type RequestGate, type Resolvers } from './graphql';
 import { readBody, Router, sendJson, type RequestContext } from './http';
 import { type DevService, type DevServerContext, type DevServiceFactory } from './service';
@@ -100,6 +100,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', baseUrl);
+    // The test switches mint sessions and read codes: no page of another site may reach them.
+    if (isTestRoute(url.pathname) && isForeignOrigin(req.headers.origin, baseUrl)) {
+      sendJson(res, 403, { error: 'The test routes answer only requests of this origin' });
+      return;
+    }
     allowCrossOrigin(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -161,9 +166,23 @@ function withRestFaults(router: Router, faults: FaultSwitch): Router {
     router.on(method, path, async (rc) => {
       const fault = faults.take(`${method.toUpperCase()} ${path}`);
       if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
+      if (fault?.dropAnswer) return runThenDropAnswer(rc, () => handler(rc));
+      if (fault?.truncateAfterBytes !== undefined) truncateAnswer(rc.res, fault.truncateAfterBytes);
       await handler(rc);
     });
   return wrapped;
+}
+
+function isTestRoute(pathname: string): boolean {
+  return pathname === '/__test' || pathname.startsWith('/__test/');
+}
+
+// A request without an Origin comes from a test or a tool; the web build served here sends its own
+// (opened as 127.0.0.1 or as localhost on the same port).
+export function isForeignOrigin(origin: string | string[] | undefined, baseUrl: string): boolean {
+  if (origin === undefined) return false;
+  const own = [baseUrl, baseUrl.replace('//127.0.0.1:', '//localhost:')];
+  return typeof origin !== 'string' || !own.includes(origin);
 }
 
 function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {

@@ -99,11 +99,11 @@ describe('reward sheets', () => {
 
   it('offers the daily bonus a day after the first-time reward, and only once', async () => {
     const user = await signUpUser('daily');
-    await post(`/__test/rewards/last-claim`, {
-      userId: user.userId,
-      rewardType: 'FIRST_TIME_USER',
-      at: new Date(Date.now() - 25 * 60 * 60 * 1000).toISOString(),
-    });
+    await post(
+      `/__test/reward-claims/${user.userId}`,
+      { rewardType: 'FIRST_TIME_USER', claimedAt: new Date(Date.now() - 25 * 60 * 60 * 1000).toISOString() },
+      'PUT',
+    );
     // The modal variant for this user alone.
     await post(
       '/__test/flags/doodle-daily-app-open-reward',

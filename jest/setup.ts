@@ -13,6 +13,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 
+// The video SDK needs its native player; every test gets the shared fake (see support/videoPlayer).
+jest.mock('expo-video', () => require('./support/videoPlayer').videoModule());
+
+// The notification SDK loads native channel managers at import; its doubles record instead.
+jest.mock('expo-notifications', () => require('./support/notificationDoubles').notificationsModule());
+
 // The app's real Expo config (with its `extra` build values and settings), as a build would embed it.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
@@ -137,4 +143,5 @@ afterAll(async () => {
 
 beforeEach(() => {
   require('./mocks/secureStore').__reset();
+  require('./support/videoPlayer').resetVideoPlayers();
 });

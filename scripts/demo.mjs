@@ -8,7 +8,9 @@ ensureDependencies();
 exportWeb(port);
 log('Starting the local services');
 const child = startDevServer(port);
-console.log(`\nOpen http://127.0.0.1:${port} in a browser (Ctrl+C stops the demo).\n`);
+console.log(`\nOpen http://127.0.0.1:${port} in a browser (Ctrl+C stops the demo).`);
+console.log(`The test routes under /__test/ are on (reset, faults, sessions, balances, reward claims): any program on this machine can use them.
+`);
 const stop = () => child.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

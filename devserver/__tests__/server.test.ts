@@ -72,19 +72,47 @@ describe('local services frame', () => {
       expect(body.errors).toHaveLength(3);
     });
 
-    it('delays an answer', async () => {
-      server.faults.set('Health', { delayMs: 300, times: 1 });
-      const started = Date.now();
-      await gql('animation');
-      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-      const again = Date.now();
-      await gql('animation');
-      expect(Date.now() - again).toBeLessThan(250);
+    it('delays an answer, on the clock of the test', async () => {
+      const realTimers = jest.requireActual<typeof import('timers')>('timers');
+      const realSleep = (ms: number) => new Promise((resolve) => realTimers.setTimeout(resolve, ms));
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        server.faults.set('Health', { delayMs: 300, times: 1 });
+        let answered = false;
+        const first = gql('animation').then((res) => {
+          answered = true;
+          return res;
+        });
+        await realSleep(50);
+        await jest.advanceTimersByTimeAsync(299);
+        await realSleep(50);
+        expect(answered).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect((await first).status).toBe(200);
+        // The fault was for one request only: the next one answers without the clock moving.
+        expect((await gql('animation')).status).toBe(200);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('drops the connection', async () => {
       server.faults.set('Health', { drop: true });
       await expect(gql('animation')).rejects.toThrow();
+    });
+
+    it('runs a REST route and then drops its answer', async () => {
+      const address = 'lost@example.com';
+      server.faults.set('POST /auth-api/auth/verification/email', { dropAnswer: true, times: 1 });
+      await expect(
+        fetch(`${server.url}/auth-api/auth/verification/email`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ address }),
+        }),
+      ).rejects.toThrow();
+      const code = await fetch(`${server.url}/__test/auth/verification-code?address=${encodeURIComponent(address)}`);
+      expect((await code.json()).code).toMatch(/^\d{6}$/);
     });
 
     it('is switched by tests over HTTP and cleared by reset', async () => {
@@ -100,6 +128,37 @@ describe('local services frame', () => {
   });
 });
 
+describe('test routes', () => {
+  const mint = (headers: Record<string, string> = {}) =>
+    fetch(`${server.url}/__test/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ userId: 'user-3' }),
+    });
+
+  it.each([
+    ['a tool (no Origin)', {}, 200],
+    ['the web build served here', () => ({ origin: server.url }), 200],
+    ['the web build opened as localhost', () => ({ origin: server.url.replace('127.0.0.1', 'localhost') }), 200],
+    ['a page of another site', { origin: 'https://evil.example' }, 403],
+    ['another port of this machine', () => ({ origin: 'http://127.0.0.1:1' }), 403],
+    ['a sandboxed page', { origin: 'null' }, 403],
+  ] as [string, Record<string, string> | (() => Record<string, string>), number][])('answer %s', async (_, headers, status) => {
+    const res = await mint(typeof headers === 'function' ? headers() : headers);
+    expect(res.status).toBe(status);
+    if (status === 403) expect(await res.text()).not.toContain('token');
+  });
+
+  it('refuse the preflight of another site', async () => {
+    const res = await fetch(`${server.url}/__test/faults`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('session tokens', () => {
   it('accepts only unexpired tokens that this server signed', async () => {
     const token = server.sessions.issue('user-1');
@@ -109,7 +168,9 @@ describe('session tokens', () => {
     const [v, payload, signature] = token.split('.');
     const forgedPayload = Buffer.from(JSON.stringify({ userId: 'admin', issuedAt: 0, expiresAt: 9e15 })).toString('base64url');
     expect(server.sessions.verify(`${v}.${forgedPayload}.${signature}`)).toBeNull();
-    expect(server.sessions.verify(`${v}.${payload}.x${signature.slice(1)}`)).toBeNull();
+    // Change the first character for certain: a fixed replacement is a no-op when it already matches.
+    const tampered = `${signature[0] === 'x' ? 'y' : 'x'}${signature.slice(1)}`;
+    expect(server.sessions.verify(`${v}.${payload}.${tampered}`)).toBeNull();
     expect(server.sessions.verify(server.sessions.issue('user-1', -1))).toBeNull();
     expect(server.sessions.verify('')).toBeNull();
   });

@@ -7,6 +7,8 @@ import { clearRecordedCalls } from './recordingEventClient';
 
 // The local services in-process for one test file, with every endpoint of the app pointed at them.
 
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
 type Extra = Record<string, unknown> & { settings: Record<string, string> };
 export const extra = () => Constants.expoConfig!.extra as Extra;
 
@@ -48,6 +50,8 @@ const SETTINGS: Record<string, string> = {
   eventCollectorUrl: '/collect',
   segmentApiHost: '/collect/segment',
   growthbookApiHost: '/growthbook',
+  deviceStandInUrl: '/device',
+  websiteUrl: '/site',
 };
 
 // Starts the services before the file's tests, points the app at them, and resets both between tests.
@@ -73,10 +77,15 @@ export function startLocalServices(options: LocalServicesOptions = {}): Services
   });
 
   afterAll(async () => {
+    const quiet = muteConsole ? muteLevels() : [];
     Object.assign(extra().settings, saved);
     delete extra().ANIMATION_API_URL;
     delete extra().FEDERATION_API_URL;
     await services.server?.close();
+    // A request a test left open fails once the services close; it ends here, with the console
+    // still quiet, rather than logging after the file is done.
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => realTimers.setImmediate(resolve));
+    for (const spy of quiet) spy.mockRestore();
   });
 
   beforeEach(async () => {
@@ -100,11 +109,7 @@ export function startLocalServices(options: LocalServicesOptions = {}): Services
         }),
       );
     }
-    if (muteConsole) {
-      for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
-        spies.push(jest.spyOn(console, level).mockImplementation(() => {}));
-      }
-    }
+    if (muteConsole) spies.push(...muteLevels());
   });
 
   // A full reset also puts back every spy the test made; otherwise only the helper's own.
@@ -137,6 +142,10 @@ export async function existingAccount(server: DevServer, email: string, firstNam
 export async function verificationCode(server: DevServer, email: string): Promise<string> {
   const res = await fetch(`${server.url}/__test/auth/verification-code?address=${encodeURIComponent(email)}`);
   return ((await res.json()) as { code: string }).code;
+}
+
+function muteLevels(): jest.SpyInstance[] {
+  return (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
 }
 
 function operationOf(body: unknown): string | undefined {

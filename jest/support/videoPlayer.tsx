@@ -2,8 +2,8 @@ import { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 // A stand-in for the video SDK: players that keep their state in memory and emit the SDK's events
-// when a test moves them on. Install it with
-// jest.mock('expo-video', () => require('@test/videoPlayer').videoModule()).
+// when a test moves them on. jest/setup.ts installs it for every test and forgets its players
+// before each one.
 
 type Listener = (payload?: unknown) => void;
 type Status = 'idle' | 'loading' | 'readyToPlay' | 'error';

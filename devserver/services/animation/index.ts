@@ -1,4 +1,4 @@
-import { sendJson } from '../../http';
+import { sendJson, type RequestContext, type Router } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
 import { paymentLedgerOf } from '../payments';
 
@@ -31,19 +31,52 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
       federationGates: appRequestGates,
       routes: (router) => {
         uploads.routes(router);
-        // Flows date a user's earlier reward claim ("FIRST_TIME_USER", "DAILY_APP_OPEN") back.
-        router.on('POST', '/__test/rewards/last-claim', async (rc) => {
-          const { userId, rewardType, at } = await rc.json<{ userId?: string; rewardType?: string; at?: string }>();
-          const when = at ? Date.parse(at) : NaN;
-          if (!userId || (rewardType !== 'FIRST_TIME_USER' && rewardType !== 'DAILY_APP_OPEN') || !Number.isFinite(when)) {
-            return sendJson(rc.res, 400, { error: 'userId, rewardType (FIRST_TIME_USER or DAILY_APP_OPEN) and an ISO time `at` are required' });
-          }
-          store.recordClaim(userId, rewardType, when);
-          sendJson(rc.res, 200, { ok: true });
-        });
+        testRoutes(router, store);
       },
     };
   };
 }
 
 export const animationService = createAnimationService();
+
+// Tests put a user's balance and last reward claim where a case needs them.
+//   PUT /__test/credits/:userId        {"credits": 3}
+//   PUT /__test/reward-claims/:userId  {"rewardType": "DAILY_APP_OPEN", "claimedAt": "<ISO time>" | null}
+// A content reward is named by {"contentRewardId": "..."} instead of the reward type.
+function testRoutes(router: Router, store: AnimationStore): void {
+  router.on('PUT', '/__test/credits/:userId', async (rc) => {
+    const body = await jsonObject(rc);
+    const credits = body?.credits;
+    if (typeof credits !== 'number' || !Number.isSafeInteger(credits) || credits < 0) {
+      return sendJson(rc.res, 400, { error: 'credits must be a whole number of 0 or more' });
+    }
+    store.setBalance(rc.params.userId, credits);
+    sendJson(rc.res, 200, { userId: rc.params.userId, credits });
+  });
+
+  router.on('PUT', '/__test/reward-claims/:userId', async (rc) => {
+    const body = await jsonObject(rc);
+    const key = claimKey(body);
+    if (!key) return sendJson(rc.res, 400, { error: 'rewardType (FIRST_TIME_USER or DAILY_APP_OPEN) or contentRewardId is required' });
+    const claimedAt = body?.claimedAt;
+    const at = claimedAt === null ? null : typeof claimedAt === 'string' ? Date.parse(claimedAt) : typeof claimedAt === 'number' ? claimedAt : NaN;
+    if (at !== null && !Number.isFinite(at)) return sendJson(rc.res, 400, { error: 'claimedAt must be a date-time, a time in ms or null' });
+    store.recordClaim(rc.params.userId, key, at);
+    sendJson(rc.res, 200, { userId: rc.params.userId, key, claimedAt: at === null ? null : new Date(at).toISOString() });
+  });
+}
+
+function claimKey(body: Record<string, unknown> | undefined): string | undefined {
+  if (body?.rewardType === 'FIRST_TIME_USER' || body?.rewardType === 'DAILY_APP_OPEN') return body.rewardType;
+  if (typeof body?.contentRewardId === 'string' && body.contentRewardId) return `content:${body.contentRewardId}`;
+  return undefined;
+}
+
+async function jsonObject(rc: RequestContext): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body = await rc.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}

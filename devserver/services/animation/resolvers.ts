@@ -366,7 +366,12 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
           const asset = store.assets.get(args.assetId);
           if (!asset) throw new Failure('Asset not found', 'NOT_FOUND');
           if (store.status(asset) !== 'COMPLETED') throw new Failure('The file is not ready yet', 'PROCESSING_FAILED');
-          asset.shareFile = asset.type === 'VIDEO_ANIMATED' ? 'animation.webm' : 'share.png';
+          if (asset.type !== 'VIDEO_ANIMATED') {
+            asset.shareFile = 'share.png';
+            return asset;
+          }
+          asset.shareAskedAt ??= store.now();
+          if (store.now() - asset.shareAskedAt >= store.shareVideoDelayMs) asset.shareFile = 'share-video.webm';
           return asset;
         });
       },

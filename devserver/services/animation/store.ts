@@ -48,6 +48,8 @@ export type AssetRecord = {
   generatedFromAssetId: string | null;
   reactionUrl: string | null;
   shareFile: string | null;
+  // When a comparison was first asked for: a video's comparison takes a while to make.
+  shareAskedAt?: number;
 };
 
 export type JobRecord = { id: string; doodleId: string; assetId: string; type: 'IMAGE_PROCESSING' | 'ANIMATION_PROCESSING' };
@@ -84,6 +86,8 @@ export type StoreOptions = {
   processingMs?: number;
   // Whether card orders need the buyer's billing address (true unless set).
   collectBillingAddress?: boolean;
+  // How long after its first request a video's before-and-after comparison is ready.
+  shareVideoDelayMs?: number;
 };
 
 export const IMAGE_COST = 25;
@@ -121,6 +125,7 @@ export class AnimationStore {
   private readonly pendingMs: number;
   private readonly processingMs: number;
   readonly collectBillingAddress: boolean;
+  readonly shareVideoDelayMs: number;
 
   doodles = new Map<string, DoodleRecord>();
   assets = new Map<string, AssetRecord>();
@@ -139,6 +144,7 @@ export class AnimationStore {
     this.pendingMs = options.pendingMs ?? 1500;
     this.processingMs = options.processingMs ?? 3000;
     this.collectBillingAddress = options.collectBillingAddress ?? true;
+    this.shareVideoDelayMs = options.shareVideoDelayMs ?? 6000;
     this.reset();
   }
 
@@ -329,8 +335,13 @@ export class AnimationStore {
     return this.claims.get(`${userId}:${key}`);
   }
 
-  recordClaim(userId: string, key: string, at: number = this.now()): void {
-    this.claims.set(`${userId}:${key}`, at);
+  recordClaim(userId: string, key: string, at: number | null = this.now()): void {
+    if (at === null) this.claims.delete(`${userId}:${key}`);
+    else this.claims.set(`${userId}:${key}`, at);
+  }
+
+  setBalance(userId: string, credits: number): void {
+    this.credits.set(userId, credits);
   }
 
   // Card orders

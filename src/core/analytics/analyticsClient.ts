@@ -1,5 +1,6 @@
 import { getSegmentWriteKey, getSettings } from '@/core/config';
 
+import { setAnonymousIdSource } from './anonymousId';
 import { isDuplicateEvent } from './deduplication';
 import { ALL_EVENTS } from './events';
 import { VantorBranchPlugin } from './plugins/VantorBranchPlugin';
@@ -10,7 +11,15 @@ import { keyValueStatePersistor } from './statePersistor';
 // Gives the client time to restore its persisted identity before start-up reads it.
 const STARTUP_WAIT_MS = 100;
 
-export const client: EventClient | null = createSegmentClient();
+let made: { client: EventClient | null } | undefined;
+
+// One event client for the process, built at its first use rather than when this module loads.
+function eventClient(): EventClient | null {
+  return (made ??= { client: createSegmentClient() }).client;
+}
+
+// Requests carry the anonymous id; they read it through the small module the pipeline imports.
+setAnonymousIdSource(() => eventClient()?.userInfo?.get?.()?.anonymousId ?? null);
 
 function createSegmentClient(): EventClient | null {
   try {
@@ -50,6 +59,7 @@ function isLoopback(address: string): boolean {
 }
 
 export async function initializeAnalytics(): Promise<void> {
+  const client = eventClient();
   try {
     if (!client) {
       console.warn('Segment client not available, cannot initialize analytics');
@@ -62,6 +72,7 @@ export async function initializeAnalytics(): Promise<void> {
 }
 
 export async function identifyUser(userId?: string | null, traits: Record<string, unknown> = {}): Promise<void> {
+  const client = eventClient();
   try {
     if (!client) {
       console.warn('Segment client not available, cannot identify user');
@@ -79,6 +90,7 @@ export async function identifyUser(userId?: string | null, traits: Record<string
 }
 
 export function trackEvent(name: string, properties: Record<string, unknown> = {}): void {
+  const client = eventClient();
   try {
     if (!client) {
       console.warn('Segment client not available, cannot track event');
@@ -98,6 +110,7 @@ export function trackEvent(name: string, properties: Record<string, unknown> = {
 }
 
 export async function resetAnalytics(): Promise<void> {
+  const client = eventClient();
   try {
     if (!client) {
       console.warn('Segment client not available, cannot reset analytics');
@@ -117,6 +130,7 @@ export async function resetAnalytics(): Promise<void> {
 }
 
 export function getUserInfo(): UserInfoState | null {
+  const client = eventClient();
   try {
     if (!client || typeof client.userInfo?.get !== 'function') return null;
     return client.userInfo.get() ?? null;
@@ -127,6 +141,7 @@ export function getUserInfo(): UserInfoState | null {
 }
 
 export async function getAnonymousId(): Promise<string | null> {
+  const client = eventClient();
   if (!client) {
     console.warn('Segment client not available, cannot get anonymous ID');
     return null;
@@ -140,6 +155,7 @@ export async function getAnonymousId(): Promise<string | null> {
 }
 
 export function requireClient(): EventClient {
+  const client = eventClient();
   if (!client) throw new Error('Segment client not available');
   return client;
 }
@@ -152,7 +168,9 @@ export const AnalyticsClient = {
   getAnonymousId,
   getUserInfo,
   requireClient,
-  client,
+  get client() {
+    return eventClient();
+  },
 };
 
 // What the service receives is what JSON can carry: members without a JSON value go, dates become

@@ -47,3 +47,4 @@ export {
   reportFeatureFlagEvaluation,
   redactResourceAddress,
 } from './realUserMonitoring';
+export { braze, type BrazeAdapter, type PushPermissionOptions } from './braze';

@@ -1,11 +1,17 @@
 import { InMemoryCache, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
 
 // Doodles and assets are stored once per id as "Doodle:<id>" and "DoodleAsset:<id>", the
-// identities screens name when they evict an entry.
+// identities screens name when they evict an entry. An object read without its id has no
+// identity and stays inside its parent: one shared "Doodle:undefined" would merge strangers.
 const identityPolicies: TypePolicies = {
-  Doodle: { keyFields: (object) => `Doodle:${String(object.id)}` },
-  DoodleAsset: { keyFields: (object) => `DoodleAsset:${String(object.id)}` },
+  Doodle: { keyFields: (object) => identityOf('Doodle', object.id) },
+  DoodleAsset: { keyFields: (object) => identityOf('DoodleAsset', object.id) },
 };
+
+export function identityOf(typename: string, id: unknown): string | undefined {
+  if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return undefined;
+  return `${typename}:${id}`;
+}
 
 type Edge = { cursor?: string } & Record<string, unknown>;
 type Connection = { edges?: Edge[]; pageInfo?: Record<string, unknown> } & Record<string, unknown>;

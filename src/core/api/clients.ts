@@ -3,6 +3,7 @@ import { ApolloClient, ApolloLink, HttpLink, type InMemoryCache } from '@apollo/
 import { getAnimationApiUrl, getFederationApiUrl } from '@/core/config';
 
 import { createAnimationCache, createFederationCache } from './caches';
+import { isTransportFailure } from './errors';
 import './defaultOptionTypes';
 import { REQUEST_TIMEOUT_MS, type ClientName } from './pipeline/constants';
 import { createCooldownLink, sharedCooldowns, type CooldownTable } from './pipeline/cooldownLink';
@@ -60,7 +61,7 @@ function createClient(
   cache: InMemoryCache,
   watchFetchPolicy: 'cache-and-network' | 'cache-first',
 ): ApolloClient {
-  return new ApolloClient({
+  const client = new ApolloClient({
     link: createRequestPipeline(clientName, options),
     cache,
     defaultOptions: {
@@ -70,4 +71,21 @@ function createClient(
     },
     devtools: { enabled: __DEV__, name: clientName },
   });
+  rejectTransportFailures(client);
+  return client;
+}
+
+// With the all-errors policy Apollo hands a transport failure back as an answer without data.
+// GraphQL errors stay values beside the data (screens read both); a request that got no answer
+// rejects, for every caller of `query` and `mutate` and so for every `useMutation`.
+function rejectTransportFailures(client: ApolloClient): void {
+  const query = client.query.bind(client);
+  const mutate = client.mutate.bind(client);
+  client.query = (async (options: Parameters<typeof query>[0]) => settled(await query(options))) as typeof client.query;
+  client.mutate = (async (options: Parameters<typeof mutate>[0]) => settled(await mutate(options))) as typeof client.mutate;
+}
+
+function settled<T extends { error?: unknown }>(result: T): T {
+  if (isTransportFailure(result.error)) throw result.error;
+  return result;
 }

@@ -2,6 +2,7 @@ import * as AnimationDocumentsIndex from './animationDocuments';
 
 export { ApiClientsProvider, useApiClients } from './ApiClientsProvider';
 export { createApiClients, createAnimationClient, createFederationClient, type ApiClients } from './clients';
+export { isErrorLike, isTransportFailure } from './errors';
 
 // Documents, accessors, operation types and enumerations of the animation service, also offered
 // together as one namespace.

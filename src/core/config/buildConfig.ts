@@ -32,13 +32,21 @@ export const GROWTHBOOK_SDK_STAGING = lookupConfigValue('GROWTHBOOK_SDK_STAGING'
 export const STRIPE_PUBLISHABLE_KEY = lookupConfigValue('STRIPE_PUBLISHABLE_KEY', BUILD_THEN_ENV) ?? '';
 export const STRIPE_STAGING_PUBLISHABLE_KEY = lookupConfigValue('STRIPE_STAGING_PUBLISHABLE_KEY', BUILD_THEN_ENV) ?? '';
 
-console.log(`GROWTHBOOK_SDK_PRODUCTION: ${GROWTHBOOK_SDK_PRODUCTION ? 'set' : '(not set)'}`);
-console.log(`GROWTHBOOK_SDK_STAGING: ${GROWTHBOOK_SDK_STAGING ? 'set' : '(not set)'}`);
+// Whether each flag key is set (never the key), logged once, when the flag keys are first read
+// rather than when this module loads.
+let flagKeysLogged = false;
+function logFlagKeysOnce(): void {
+  if (flagKeysLogged) return;
+  flagKeysLogged = true;
+  console.log(`GROWTHBOOK_SDK_PRODUCTION: ${GROWTHBOOK_SDK_PRODUCTION ? 'set' : '(not set)'}`);
+  console.log(`GROWTHBOOK_SDK_STAGING: ${GROWTHBOOK_SDK_STAGING ? 'set' : '(not set)'}`);
+}
 
 export type ExperimentationEnv = { apiHost: string; clientKey: string };
 
 // Called once, when the flag client is built. The staging key never reaches the flag service.
 export function getExperimentationEnv(): ExperimentationEnv {
+  logFlagKeysOnce();
   if (!GROWTHBOOK_SDK_PRODUCTION && !GROWTHBOOK_SDK_STAGING) {
     console.warn('WARNING: GrowthBook SDK keys not found in environment variables.');
     console.warn('Feature flags will not work without valid SDK keys.');

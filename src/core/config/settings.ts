@@ -27,6 +27,8 @@ export type AppSettings = {
   facebookUrl: string;
   paymentsApiUrl: string;
   eventCollectorUrl: string;
+  // The browser build's stand-in of the phone itself (photo library, share sheet).
+  deviceStandInUrl: string;
   facebookAppId: string;
   facebookClientToken: string;
   // The app's merchant identifier with the card processor (Google Pay).
@@ -69,6 +71,7 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'facebookUrl',
   'paymentsApiUrl',
   'eventCollectorUrl',
+  'deviceStandInUrl',
   'facebookAppId',
   'facebookClientToken',
   'stripeMerchantIdentifier',

@@ -1,7 +1,10 @@
-import { makeVar } from '@apollo/client';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { type ApolloClient } from '@apollo/client';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { useFeatureValue } from '@/core/experiments';
+import { FirstTimeRewardClaimProvider } from '@/core/session';
+
+import { claimFirstTimeReward } from './firstTimeReward';
 
 export type CreditActionType = 'IMAGE_GENERATION' | 'VIDEO_GENERATION';
 
@@ -12,8 +15,7 @@ export const CREDIT_COSTS: Readonly<Record<CreditActionType, number>> = {
 
 export const ONE_DAY_IN_MS = 86400000;
 
-// The balance every credit reader shares; the credits context mirrors it.
-export const reactiveUserCredits = makeVar<number>(0);
+export { reactiveUserCredits } from './balance';
 
 export const CREDIT_COST_VARIATION_FLAG = 'doodle-credit-cost-variation';
 
@@ -89,9 +91,16 @@ export function useCreditCostVariation(): CreditCostVariationValue {
 
 const CreditCostVariationContext = createContext<CreditCostVariationValue | null>(null);
 
+// Also hands the sign-in logic its first-time reward claim, with the reward variant of this row.
 export function CreditCostVariationProvider({ children }: { children: ReactNode }) {
   const value = useCreditCostVariation();
-  return <CreditCostVariationContext.Provider value={value}>{children}</CreditCostVariationContext.Provider>;
+  const { rewardVariant } = value;
+  const claim = useCallback((animationClient: ApolloClient) => claimFirstTimeReward(animationClient, rewardVariant), [rewardVariant]);
+  return (
+    <CreditCostVariationContext.Provider value={value}>
+      <FirstTimeRewardClaimProvider claim={claim}>{children}</FirstTimeRewardClaimProvider>
+    </CreditCostVariationContext.Provider>
+  );
 }
 
 export function useCreditCostVariationContext(): CreditCostVariationValue {

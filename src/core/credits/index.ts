@@ -33,9 +33,12 @@ export {
 export {
   useCreditAction,
   INSUFFICIENT_CREDITS,
+  NO_RESULT,
   ACTION_IN_PROGRESS,
   type CreditAction,
   type CreditActionOptions,
   type CreditActionResult,
 } from './useCreditAction';
 export { useCreditMutation, readAward, type CreditMutationOptions, type RewardAward } from './useCreditMutation';
+export { claimFirstTimeReward } from './firstTimeReward';
+export { MonsterCreditsWidget, type MonsterCreditsWidgetProps } from './widget';

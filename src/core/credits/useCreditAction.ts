@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { isErrorLike } from '@/core/api';
 import { showToast } from '@/core/ui/toast';
 
 import { CREDIT_COSTS, useCreditCostVariationContext, type CreditActionType } from './creditCosts';
@@ -28,6 +29,7 @@ export type CreditAction = {
 
 export const INSUFFICIENT_CREDITS = 'Insufficient credits';
 export const ACTION_IN_PROGRESS = 'Action already in progress';
+export const NO_RESULT = 'The service gave no result';
 
 const TAG = '[useCreditAction]';
 
@@ -77,6 +79,9 @@ export function useCreditAction(actionType: CreditActionType, options: CreditAct
           }
           console.log(`${TAG} Sufficient credits: ${balance} >= ${cost}`);
           const result = await action();
+          // An answer that carries errors, no payload or a refusal is a failure, whatever resolved.
+          const refusal = failureIn(result);
+          if (refusal) throw refusal;
           console.log(`${TAG} Action completed, refreshing credits to reflect deduction...`);
           try {
             await refetchCredits();
@@ -133,9 +138,34 @@ function priceOf(actionType: CreditActionType, imageCost: number, videoCost: num
   return CREDIT_COSTS[actionType];
 }
 
+// What makes an action's result a failure: an operation's answer ({data, error}) with errors or
+// without a payload, or a payload (in the answer or returned alone) with `success: false`.
+function failureIn(result: unknown): Error | undefined {
+  if (!isRecord(result)) return undefined;
+  if (!('data' in result)) return refusalOf(result);
+  if (isErrorLike(result.error)) return asError(result.error);
+  const payloads = isRecord(result.data) ? Object.entries(result.data).filter(([key]) => key !== '__typename').map(([, value]) => value) : [];
+  if (payloads.length === 0 || payloads.every((payload) => payload == null)) return new Error(NO_RESULT);
+  for (const payload of payloads) {
+    const refusal = refusalOf(payload);
+    if (refusal) return refusal;
+  }
+  return undefined;
+}
+
+function refusalOf(payload: unknown): Error | undefined {
+  if (!isRecord(payload) || payload.success !== false) return undefined;
+  const message = isRecord(payload.error) ? payload.error.message : undefined;
+  return asError(typeof message === 'string' ? message : undefined);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 // A failure without a message reaches the caller as "Unknown error".
 function asError(failure: unknown): Error {
-  if (failure instanceof Error && failure.message) return failure;
+  if (isErrorLike(failure) && failure.message) return failure;
   if (typeof failure === 'string' && failure) return new Error(failure);
   return new Error('Unknown error');
 }

@@ -1,8 +1,8 @@
-import { CombinedGraphQLErrors, type ApolloClient, type OperationVariables, type TypedDocumentNode } from '@apollo/client';
+import { type ApolloClient, type OperationVariables, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { GET_USER_CREDITS } from '@/core/api';
+import { GET_USER_CREDITS, isErrorLike, isTransportFailure } from '@/core/api';
 import { showToast } from '@/core/ui/toast';
 
 export type CreditMutationOptions = {
@@ -13,9 +13,20 @@ export type CreditMutationOptions = {
   onError?: (error: Error) => void;
 };
 
-type ClaimAnswer = { success?: boolean | null; creditsAwarded?: number | null } | null | undefined;
+type ClaimAnswer = { success?: boolean | null; creditsAwarded?: number | null; error?: { message?: string | null } | null } | null | undefined;
 
 export type RewardAward = { success: boolean; creditsAwarded: number };
+
+export const CLAIM_REFUSED = 'The reward could not be claimed';
+
+// Why the service refused a claim, in its own words: its GraphQL errors or the claim's error.
+function refusalOf(answer: { data?: unknown; error?: unknown }): Error | undefined {
+  if (isErrorLike(answer.error)) return answer.error;
+  const data = (answer.data ?? {}) as { claimCreditReward?: ClaimAnswer; claimReward?: ClaimAnswer };
+  const claim = data.claimCreditReward ?? data.claimReward;
+  if (claim?.success !== false) return undefined;
+  return new Error(claim.error?.message || CLAIM_REFUSED);
+}
 
 // Where a reward mutation's answer holds the award: either claim field, else the top level.
 export function readAward(data: unknown): RewardAward {
@@ -53,8 +64,15 @@ export function useCreditMutation<TData, TVariables extends OperationVariables =
           refetchQueries: withCreditsRefresh(runOptions.refetchQueries),
           awaitRefetchQueries: true,
         });
-        // With the all-errors policy a transport failure comes back as an answer without data.
-        if (answer.error && !CombinedGraphQLErrors.is(answer.error) && answer.data == null) throw answer.error;
+        // The app's clients reject these already; a client with other defaults may not.
+        if (isTransportFailure(answer.error)) throw answer.error;
+        // A refusal is an answer: the caller gets it as it is, and hears why through onError.
+        const refusal = refusalOf(answer);
+        if (refusal) {
+          console.error('Credit mutation error:', refusal);
+          onError?.(refusal);
+          return answer;
+        }
         const award = readAward(answer.data);
         if (award.success && award.creditsAwarded > 0 && showSuccessToast) {
           showToast({
@@ -69,7 +87,7 @@ export function useCreditMutation<TData, TVariables extends OperationVariables =
         return answer;
       } catch (error) {
         console.error('Credit mutation error:', error);
-        if (error instanceof Error) onError?.(error);
+        if (isErrorLike(error)) onError?.(error);
         throw error;
       }
     },

@@ -20,36 +20,39 @@ const syncListeners: Listener[] = [];
 const renderListeners = new Set<Listener>();
 let renderCount = 0;
 
-const { apiHost, clientKey } = getExperimentationEnv();
+let instance: GrowthBook | undefined;
 
-// One flag client for the whole process.
-const growthbook = new GrowthBook({
-  apiHost,
-  clientKey,
-  attributes: {
-    deviceOs: Device.osName ?? undefined,
-    deviceType: deviceTypeName(),
-    codePushBundleFigure: getCodePushBundleFigure(),
-    nativeVersionFigure: getNativeVersionFigure(),
-  },
-  trackingCallback: onExperimentDecision,
-  onFeatureUsage: onFeatureEvaluated,
-});
-
-// Every change of definitions, attributes or forced values ends here: readers re-render first,
-// then the sync listeners run.
-growthbook.setRenderer(() => {
-  renderCount += 1;
-  for (const listener of [...renderListeners]) listener();
-  for (const listener of [...syncListeners]) listener();
-});
-
+// One flag client for the whole process, built when it is first needed (not when this module loads).
 export function getGrowthBookInstance(): GrowthBook {
-  return growthbook;
+  return (instance ??= createFlagClient());
+}
+
+function createFlagClient(): GrowthBook {
+  const { apiHost, clientKey } = getExperimentationEnv();
+  const created = new GrowthBook({
+    apiHost,
+    clientKey,
+    attributes: {
+      deviceOs: Device.osName ?? undefined,
+      deviceType: deviceTypeName(),
+      codePushBundleFigure: getCodePushBundleFigure(),
+      nativeVersionFigure: getNativeVersionFigure(),
+    },
+    trackingCallback: onExperimentDecision,
+    onFeatureUsage: onFeatureEvaluated,
+  });
+  // Every change of definitions, attributes or forced values ends here: readers re-render first,
+  // then the sync listeners run.
+  created.setRenderer(() => {
+    renderCount += 1;
+    for (const listener of [...renderListeners]) listener();
+    for (const listener of [...syncListeners]) listener();
+  });
+  return created;
 }
 
 export function isGrowthBookReady(): boolean {
-  return Object.keys(growthbook.getFeatures()).length > 0;
+  return Object.keys(getGrowthBookInstance().getFeatures()).length > 0;
 }
 
 // For readers that re-render on changes (useSyncExternalStore).
@@ -88,25 +91,25 @@ export async function loadFeatureDefinitions(): Promise<void> {
 }
 
 async function loadOnce(): Promise<void> {
-  const result = await growthbook.init({ streaming: true });
+  const result = await getGrowthBookInstance().init({ streaming: true });
   if (!result.success) throw result.error ?? new Error(`Flag definitions not loaded (${result.source})`);
 }
 
 export function getFeatureValue<T>(key: string, defaultValue: T): T {
-  return growthbook.getFeatureValue(key, defaultValue as never) as T;
+  return getGrowthBookInstance().getFeatureValue(key, defaultValue as never) as T;
 }
 
 export function runExperiment<T>(experiment: Experiment<T>): ExperimentResult<T> {
-  return growthbook.run(experiment);
+  return getGrowthBookInstance().run(experiment);
 }
 
 export function setAttributes(attributes: FlagAttributes): Promise<void> {
-  return growthbook.setAttributes(attributes);
+  return getGrowthBookInstance().setAttributes(attributes);
 }
 
 export async function resetForcedValues(): Promise<void> {
-  growthbook.setForcedFeatures(new Map());
-  await growthbook.setForcedVariations({});
+  getGrowthBookInstance().setForcedFeatures(new Map());
+  await getGrowthBookInstance().setForcedVariations({});
 }
 
 export function shouldStringifyValue(value: unknown): boolean {

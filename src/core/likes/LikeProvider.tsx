@@ -1,7 +1,6 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useToggleLikeDoodleMutation } from '@/core/api';
+import { isTransportFailure, useToggleLikeDoodleMutation } from '@/core/api';
 import { useAuthContext } from '@/core/session';
 import { keyValueStore } from '@/core/storage';
 
@@ -156,8 +155,8 @@ export function LikeProvider({ children }: { children: ReactNode }) {
         }
 
         const answer = await sendToggle({ variables: { doodleId } });
-        // With the all-errors policy a transport failure arrives as an answer without data.
-        if (answer.error && !CombinedGraphQLErrors.is(answer.error) && !answer.data) throw answer.error;
+        // The app's clients reject these already; a client with other defaults may not.
+        if (isTransportFailure(answer.error)) throw answer.error;
         const toggled = answer.data?.toggleLikeDoodle;
         if (toggled?.success !== true) {
           await rollBack();

@@ -1,5 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+export type DownloadProgressReport = { bytesWritten: number; totalBytes: number };
+
+// A download kept under the cache directory: where it is, how many bytes it holds and how many
+// the server announced (0 or less when it announced none).
+export type CachedDownload = { uri: string; bytesWritten: number; totalBytes: number };
+
+let downloadSeq = 0;
+
 // The app's files: the cache directory and downloads into it.
 export const fileSystem = {
   // The platform's cache directory as a "file://" address ending in "/", or null when it has none.
@@ -23,6 +31,45 @@ export const fileSystem = {
     const file = await File.downloadFileAsync(url, new File(toUri), { idempotent: true });
     return file.uri;
   },
+  // Fetches `url` as `fileName` into a folder of its own under the cache directory, so downloads
+  // under way together never share a file. A failed download leaves nothing behind.
+  async downloadToCache(
+    url: string,
+    fileName: string,
+    onProgress?: (report: DownloadProgressReport) => void,
+  ): Promise<CachedDownload> {
+    const root = fileSystem.cacheDirectory();
+    if (!root) throw new Error('No cache directory');
+    downloadSeq += 1;
+    const folder = new Directory(`${root}downloads/${Date.now().toString(36)}-${downloadSeq}/`);
+    folder.create({ intermediates: true, idempotent: true });
+    let totalBytes = -1;
+    try {
+      const file = await File.downloadFileAsync(url, new File(folder, fileName), {
+        idempotent: true,
+        onProgress: (data) => {
+          totalBytes = data.totalBytes;
+          onProgress?.({ bytesWritten: data.bytesWritten, totalBytes: data.totalBytes });
+        },
+      });
+      if (!file.uri) {
+        removeFolder(folder);
+        return { uri: '', bytesWritten: 0, totalBytes };
+      }
+      return { uri: file.uri, bytesWritten: file.size ?? 0, totalBytes };
+    } catch (error) {
+      // Android streams straight into the target, so a broken download may have left a part.
+      removeFolder(folder);
+      throw error;
+    }
+  },
+  // Removes a file made by `downloadToCache` together with its folder.
+  async removeDownload(uri: string): Promise<void> {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+    const folder = file.parentDirectory;
+    if (folder.exists && folder.list().length === 0) folder.delete();
+  },
   // Moves a file into place, replacing what was there.
   async move(fromUri: string, toUri: string): Promise<void> {
     const target = new File(toUri);
@@ -36,3 +83,11 @@ export const fileSystem = {
 };
 
 export type FileSystemAdapter = typeof fileSystem;
+
+function removeFolder(folder: Directory): void {
+  try {
+    if (folder.exists) folder.delete();
+  } catch {
+    // The download's own outcome is the one that matters.
+  }
+}

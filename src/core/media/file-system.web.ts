@@ -1,6 +1,10 @@
-import { type FileSystemAdapter } from './file-system';
+import { type CachedDownload, type DownloadProgressReport, type FileSystemAdapter } from './file-system';
+import { holdDownload, releaseDownload } from './heldDownloads';
 
-// The browser has no app file system: no cache directory, so callers stream remote files.
+export type { CachedDownload, DownloadProgressReport } from './file-system';
+
+// The browser has no app file system: no cache directory, so callers stream remote files, and a
+// download to keep is streamed through `fetch` and held in memory until it is saved.
 const unavailable = async (): Promise<never> => {
   throw new Error('The file system is not available in the browser');
 };
@@ -10,6 +14,39 @@ export const fileSystem: FileSystemAdapter = {
   exists: unavailable,
   makeDirectory: unavailable,
   download: unavailable,
+  downloadToCache,
+  removeDownload: async (uri) => releaseDownload(uri),
   move: unavailable,
   remove: unavailable,
 };
+
+async function downloadToCache(
+  url: string,
+  fileName: string,
+  onProgress?: (report: DownloadProgressReport) => void,
+): Promise<CachedDownload> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Download answered HTTP ${response.status}`);
+  const announced = Number(response.headers.get('content-length'));
+  const totalBytes = Number.isFinite(announced) && announced > 0 ? announced : -1;
+  const type = response.headers.get('content-type') ?? 'application/octet-stream';
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let bytesWritten = 0;
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      bytesWritten += value.byteLength;
+      onProgress?.({ bytesWritten, totalBytes });
+    }
+  } else {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    chunks.push(whole);
+    bytesWritten = whole.byteLength;
+    onProgress?.({ bytesWritten, totalBytes });
+  }
+  const uri = holdDownload({ name: fileName, type, bytes: new Blob(chunks, { type }) });
+  return { uri, bytesWritten, totalBytes };
+}

@@ -1,5 +1,13 @@
 export { mediaLibrary, type LibraryPhoto, type MediaLibraryAdapter } from './media-library';
-export { fileSystem, type FileSystemAdapter } from './file-system';
+export {
+  fileSystem,
+  type CachedDownload,
+  type DownloadProgressReport,
+  type FileSystemAdapter,
+} from './file-system';
+export { haptics, type HapticsAdapter } from './haptics';
+export { heldDownloadCount } from './heldDownloads';
+export { shareSheet, type ShareSheetAdapter, type ShareSheetContent, type ShareSheetResult } from './share-sheet';
 export {
   getCachedVideo,
   getCacheStats,

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { braze } from '@/core/analytics/braze';
+import { braze } from '@/core/analytics';
 import { getBuildProjectId } from '@/core/config';
 import { Logger } from '@/core/logging';
 

@@ -13,7 +13,6 @@ export type AppReviewModalProps = {
   onClose: () => void;
 };
 
-const STAR_GOLD = '#FFD700';
 const FADE_MS = 250;
 const SLIDE_MS = 300;
 const SLIDE_FROM = 40;
@@ -88,7 +87,7 @@ function ReviewDialog({ onRate, onDismiss }: { onRate: () => void; onDismiss: ()
           </Pressable>
           <View testID="review-dialog-stars" style={styles.stars}>
             {[0, 1, 2, 3, 4].map((star) => (
-              <Ionicons key={star} name="star" size={32} color={STAR_GOLD} />
+              <Ionicons key={star} name="star" size={32} color={Colors.STAR} />
             ))}
           </View>
           <Text style={styles.title}>Enjoying Gribbler?</Text>

@@ -1,8 +1,7 @@
 import { useReactiveVar } from '@apollo/client/react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { reactiveAuthToken, reactiveIsAuthenticated, reactiveUserEmail, reactiveUserId } from './sessionValues';
-import { initializeAuthState } from './tokenStore';
+import { initializeAuthState, reactiveAuthToken, reactiveIsAuthenticated, reactiveUserEmail, reactiveUserId } from './store';
 import { useAuth, type AuthParams } from './useAuth';
 
 export type PendingAuthAction = () => unknown;

@@ -1,4 +1,4 @@
-import { getSettings } from '@/core/config/settings';
+import { getSettings } from '@/core/config';
 
 export const MINIMUM_PASSWORD_LENGTH = 8;
 export const AUTH_REQUEST_TIMEOUT_MS = 10000;

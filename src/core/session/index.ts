@@ -3,11 +3,10 @@ export {
   reactiveIsAuthenticated,
   reactiveUserEmail,
   reactiveUserId,
-} from './sessionValues';
-export {
   initializeAuthState,
   setAuthToken,
   getAuthToken,
+  getSessionToken,
   setUserData,
   getUserEmail,
   getUserId,
@@ -17,7 +16,7 @@ export {
   checkIsAuthenticated,
   USER_ID_KEY,
   USER_EMAIL_KEY,
-} from './tokenStore';
+} from './store';
 export {
   AuthApi,
   AuthApiError,
@@ -41,6 +40,7 @@ export {
   type SuccessfulAuth,
 } from './useAuth';
 export { useSocialAuth } from './useSocialAuth';
+export { FirstTimeRewardClaimProvider, useFirstTimeRewardClaim, type FirstTimeRewardClaim } from './firstTimeReward';
 export { AuthProvider, useAuthContext, type AuthContextValue, type PendingAuthAction } from './AuthProvider';
 export { useAuthModal, DEFAULT_AUTH_ENTRY_POINT, type AuthModalOptions, type RequireAuthOptions } from './useAuthModal';
 export * from './profile';

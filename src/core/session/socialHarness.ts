@@ -1,4 +1,4 @@
-import { getSettings } from '@/core/config/settings';
+import { getSettings } from '@/core/config';
 
 const HARNESS_TIMEOUT_MS = 10000;
 

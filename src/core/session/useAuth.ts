@@ -2,16 +2,16 @@ import { type ApolloClient } from '@apollo/client';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { AnalyticsClient, EnhancedAnalytics, USER_EVENTS } from '@/core/analytics';
-import { ClaimDoodleRewardDocument, GetUserCreditsDocument, RewardType, useApiClients } from '@/core/api';
-import { reactiveUserCredits, useFirstTimeRewardVariant } from '@/core/credits';
+import { AnalyticsClient, EnhancedAnalytics } from '@/core/analytics';
+import { useApiClients } from '@/core/api';
+import { reactiveUserCredits } from '@/core/credits/balance';
 import { useOnboarding } from '@/core/onboarding';
 import { showAlert } from '@/core/ui/alert';
 import { showToast } from '@/core/ui/toast';
 
 import { AuthApi, EMAIL_EXISTS_TEXT, type AuthResponse } from './authApi';
-import { reactiveIsAuthenticated } from './sessionValues';
-import { clearAllAppStorage, setAuthToken, setUserData } from './tokenStore';
+import { useFirstTimeRewardClaim, type FirstTimeRewardClaim } from './firstTimeReward';
+import { clearAllAppStorage, reactiveIsAuthenticated, setAuthToken, setUserData } from './store';
 
 export const HOME_ROUTE = '/(home)';
 export const ONBOARDING_ROUTE = '/(onboarding)/onboarding';
@@ -41,7 +41,7 @@ export type SuccessfulAuth = {
 
 export type SuccessfulAuthDeps = {
   animationClient: ApolloClient;
-  rewardVariant?: string | null;
+  claimFirstTimeReward: FirstTimeRewardClaim;
 };
 
 // A redirect path comes in through route parameters, which a link can set: only a path inside
@@ -78,7 +78,7 @@ export async function handleSuccessfulAuth(
     await setUserData(response.uuid, response.email);
     await setAuthToken(response.authorization ?? '', response.graphql_token);
     void AnalyticsClient.identify(response.uuid, { email: response.email, ...traits });
-    await claimFirstTimeReward(deps);
+    await deps.claimFirstTimeReward(deps.animationClient);
     if (!skipNavigation) router.replace(inAppPath(redirectPath) ?? HOME_ROUTE);
     return true;
   } catch (error) {
@@ -91,7 +91,7 @@ export async function handleSuccessfulAuth(
 
 export function useAuth() {
   const { animationClient, federationClient } = useApiClients();
-  const { rewardVariant } = useFirstTimeRewardVariant();
+  const claimFirstTimeReward = useFirstTimeRewardClaim();
   const { resetOnboarding } = useOnboarding();
   // Operations may overlap; the flag stays up until the last one ends.
   const [running, setRunning] = useState(0);
@@ -106,8 +106,8 @@ export function useAuth() {
   }, []);
 
   const succeed = useCallback(
-    (step: SuccessfulAuth) => handleSuccessfulAuth(step, { animationClient, rewardVariant }),
-    [animationClient, rewardVariant],
+    (step: SuccessfulAuth) => handleSuccessfulAuth(step, { animationClient, claimFirstTimeReward }),
+    [animationClient, claimFirstTimeReward],
   );
 
   const signIn = useCallback(
@@ -257,26 +257,6 @@ export function useAuth() {
 }
 
 export type AuthLogic = ReturnType<typeof useAuth>;
-
-async function claimFirstTimeReward({ animationClient, rewardVariant }: SuccessfulAuthDeps): Promise<void> {
-  try {
-    const { data, error } = await animationClient.mutate({
-      mutation: ClaimDoodleRewardDocument,
-      variables: { rewardType: RewardType.FirstTimeUser, variant: rewardVariant ?? null },
-      // The balance is fresh before anyone moves on, so a pending action sees the award.
-      refetchQueries: [{ query: GetUserCreditsDocument }],
-      awaitRefetchQueries: true,
-    });
-    if (error) throw error;
-    const claim = data?.claimCreditReward;
-    if (claim?.success) {
-      if (typeof claim.creditsAwarded === 'number') reactiveUserCredits(claim.creditsAwarded);
-      AnalyticsClient.track(USER_EVENTS.COMPLETE_REGISTRATION);
-    }
-  } catch (error) {
-    console.error('Failed to claim reward:', error);
-  }
-}
 
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;

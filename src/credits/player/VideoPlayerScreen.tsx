@@ -6,9 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { CLAIM_REWARD, mapContentToVideoOption, useGetDoodleContentQuery, useGetDoodleContentsQuery, type VideoOption } from '@/core/api';
-import { useCreditMutation, useCreditsSheet } from '@/core/credits';
+import { MonsterCreditsWidget, useCreditMutation, useCreditsSheet } from '@/core/credits';
 import { useAuthContext } from '@/core/session';
-import { MonsterCreditsWidget } from '@/core/ui';
 import { ScreenBackground, VantorLogo } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
 import { Colors } from '@/core/ui/theme';

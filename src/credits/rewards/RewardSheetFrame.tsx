@@ -1,13 +1,12 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { useCreditsContext } from '@/core/credits';
-import { MonsterCreditsWidget } from '@/core/ui';
+import { MonsterCreditsWidget, useCreditsContext } from '@/core/credits';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
 import { Colors, Typography } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
@@ -181,7 +180,7 @@ export function RewardSheetFrame({
         </View>
 
         <View style={styles.chestArea}>
-          <RotatingBursts size={CHEST_SIDE} running={burstsRunning} runKey={burstsRunKey} />
+          {burstsRunning ? <RotatingBursts key={burstsRunKey} size={CHEST_SIDE} /> : null}
           <CachedImage source={RewardPictures.chest} style={styles.chest} contentFit="contain" />
           <View style={styles.acceptBox} onLayout={handleAcceptLayout}>
             <Pressable

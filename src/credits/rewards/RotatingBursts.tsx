@@ -2,24 +2,23 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { CachedImage } from '@/core/ui/images';
+import { BURST_FLICKER, BURST_TURN_MS, useFlicker, useTurning } from '@/core/ui/motion';
 
-import { BURST_PULSES, BURST_TURNS, useBurstPulse, useBurstTurn } from './burstMotion';
 import { RewardPictures } from './rewardPictures';
 
 export type RotatingBurstsProps = {
   // The chest area's side; the bursts fill a box 125 % of it, centred.
   size: number;
-  running: boolean;
-  runKey?: number;
 };
 
 const BACK_BASE_OPACITY = 0.5;
 
-export function RotatingBursts({ size, running, runKey = 0 }: RotatingBurstsProps) {
-  const backTurn = useBurstTurn(BURST_TURNS.back.degrees, BURST_TURNS.back.ms, running, runKey);
-  const frontTurn = useBurstTurn(BURST_TURNS.front.degrees, BURST_TURNS.front.ms, running, runKey);
-  const backPulse = useBurstPulse(BURST_PULSES.back, running, runKey);
-  const frontPulse = useBurstPulse(BURST_PULSES.front, running, runKey);
+// The turning and the pulses start when the bursts are mounted and end with them.
+export function RotatingBursts({ size }: RotatingBurstsProps) {
+  const backTurn = useTurning(360, BURST_TURN_MS.back);
+  const frontTurn = useTurning(-360, BURST_TURN_MS.front);
+  const backPulse = useFlicker(BURST_FLICKER.back);
+  const frontPulse = useFlicker(BURST_FLICKER.front);
   const back = useAnimatedStyle(() => ({ opacity: backPulse.value * BACK_BASE_OPACITY, transform: [{ rotate: `${backTurn.value}deg` }] }));
   const front = useAnimatedStyle(() => ({ opacity: frontPulse.value, transform: [{ rotate: `${frontTurn.value}deg` }] }));
 

@@ -2,7 +2,6 @@ export { RewardSheetFrame, type ClaimOutcome, type RewardSheetFrameProps } from 
 export { RewardBurst, type RewardBurstProps } from './RewardBurst';
 export { AnimatedCoin, type AnimatedCoinProps } from './AnimatedCoin';
 export { RotatingBursts, type RotatingBurstsProps } from './RotatingBursts';
-export { BURST_PULSES, BURST_TURNS, useBurstPulse, useBurstTurn, type PulseSpec } from './burstMotion';
 export { RewardPictures } from './rewardPictures';
 export {
   acceptTimeline,

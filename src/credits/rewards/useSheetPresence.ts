@@ -1,5 +1,6 @@
-import { type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { type BottomSheetModal } from '@/core/ui/sheets';
 
 // Presents and dismisses a modal bottom sheet from a `visible` flag, and reports every close,
 // whether the user dragged the sheet down or the owner hid it.

@@ -13,10 +13,10 @@ import {
   type VideoOption,
 } from '@/core/api';
 import { officialTrailerContentId } from '@/core/config';
-import { useCreditMutation, useCreditsContext } from '@/core/credits';
+import { MonsterCreditsWidget, useCreditMutation, useCreditsContext } from '@/core/credits';
 import { safeVideoPause } from '@/core/media';
 import { useAuthContext } from '@/core/session';
-import { MonsterCreditsWidget, PREORDER_TICKET_ROUTE, TicketsWidget } from '@/core/ui';
+import { PREORDER_TICKET_ROUTE, TicketsWidget } from '@/core/ui';
 import { BackButton, ScreenBackground, VantorLogo } from '@/core/ui/controls';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';

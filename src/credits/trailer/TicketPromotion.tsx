@@ -19,7 +19,7 @@ export function TicketPromotion({ onGetTickets }: { onGetTickets: () => void }) 
           <Text style={styles.line}>Pre-order your tickets now and get massive credit bonuses:</Text>
         </View>
         <View style={styles.picture}>
-          <RotatingBursts size={PICTURE} running />
+          <RotatingBursts size={PICTURE} />
           <CachedImage source={TicketsPictures.tickets} style={styles.tickets} contentFit="contain" />
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
-import { MONSTER_DETAIL_ROUTE } from './openEvents';
+import { MONSTER_DETAIL_ROUTE } from './linkRoutes';
 
 // The film site's "/doodle/<id>" address: forwards to the monster's detail and draws nothing.
 export function DoodleIdRedirect() {

@@ -6,9 +6,9 @@ export {
   handleOpenStart,
   BRANCH_DEEPLINK_OPENED,
   NON_BRANCH_DEEPLINK_OPENED,
-  MONSTER_DETAIL_ROUTE,
   type OpenEventDecision,
   type OpenNavigation,
 } from './openEvents';
 export { DoodleIdRedirect } from './DoodleIdRedirect';
 export { linkHosts } from './linkHosts';
+export { MONSTER_DETAIL_ROUTE } from './linkRoutes';

@@ -5,11 +5,11 @@ import { type BranchSubscriptionEvent, type LinkOpenStart } from '@/core/links';
 import { Logger } from '@/core/logging';
 import { HOME_ROUTE } from '@/core/session';
 
+import { MONSTER_DETAIL_ROUTE } from './linkRoutes';
 import { CUSTOM_SCHEME } from './systemPath';
 
 export const BRANCH_DEEPLINK_OPENED = 'Branch Deeplink Opened';
 export const NON_BRANCH_DEEPLINK_OPENED = 'Non Branch Deeplink Opened';
-export const MONSTER_DETAIL_ROUTE = '/(create)/monster-detail';
 
 const TAG = 'Branch';
 

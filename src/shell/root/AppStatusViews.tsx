@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenBackground } from '@/core/ui';
+import { ScreenBackground } from '@/core/ui/controls';
 import { Colors } from '@/core/ui/theme';
 
 export function AppLoadingView() {

@@ -265,20 +265,6 @@ describe('credits and rewards', () => {
     expect((await gql(CLAIM, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.claimCreditReward.creditsAwarded).toBe(25);
   });
 
-  it('lets a flow date a first-time claim back, and refuses a malformed one', async () => {
-    const token = server.sessions.issue('returning');
-    const backdate = (body: unknown) =>
-      fetch(`${server.url}/__test/rewards/last-claim`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect((await backdate({ userId: 'returning', rewardType: 'FIRST_TIME_USER', at: '2029-12-31T09:00:00.000Z' })).status).toBe(200);
-    const LAST = 'query Last($rewardType: RewardType!) { getRewardCooldownStatus(rewardType: $rewardType) { isClaimable lastClaimedAt } }';
-    expect((await gql(LAST, { rewardType: 'FIRST_TIME_USER' }, { token })).data?.getRewardCooldownStatus).toEqual({
-      isClaimable: false,
-      lastClaimedAt: '2029-12-31T09:00:00.000Z',
-    });
-    expect((await backdate({ userId: 'returning', rewardType: 'CONTENT_WATCHED', at: '2029-12-31T09:00:00.000Z' })).status).toBe(400);
-    expect((await backdate({ userId: 'returning', rewardType: 'DAILY_APP_OPEN', at: 'yesterday' })).status).toBe(400);
-  });
-
   it('pays a content video’s reward by its id and shows it as claimed', async () => {
     const token = server.sessions.issue('viewer');
     const claim = (id: string) => gql(`mutation C { claimReward(id: "${id}") { success creditsAwarded error { reason } } }`, {}, { token });
@@ -343,6 +329,63 @@ describe('fault switches', () => {
     server.faults.set('Credits', { drop: true, times: 1 });
     await expect(gql(CREDITS, {}, { token })).rejects.toThrow();
     expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(200);
+  });
+
+  it('run a mutation and then lose its answer', async () => {
+    const token = demoToken();
+    server.faults.set('Generate', { dropAnswer: true, times: 1 });
+    const generate = 'mutation Generate { generateDoodle(url: "https://cdn.test/d.jpg") { success doodle { id } } }';
+    await expect(gql(generate, {}, { token })).rejects.toThrow();
+    // The charge happened although the app never heard of it.
+    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBeLessThan(200);
+    expect((await gql(MINE, { first: 50 }, { token })).data?.getUserDoodlesV2.totalCount).toBeGreaterThan(0);
+  });
+});
+
+describe('test routes', () => {
+  const put = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}${path}`, { method: 'PUT', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const STATUS = `query Status($rewardType: RewardType!) {
+    getRewardCooldownStatus(rewardType: $rewardType) { isClaimable lastClaimedAt nextAvailableAt } }`;
+
+  it('set a user’s balance', async () => {
+    const token = server.sessions.issue('someone');
+    expect((await put('/__test/credits/someone', { credits: 3 })).status).toBe(200);
+    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(3);
+    for (const credits of [-1, 1.5, '7', undefined]) {
+      expect((await put('/__test/credits/someone', { credits })).status).toBe(400);
+    }
+    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(3);
+  });
+
+  it('set and clear a user’s last reward claim', async () => {
+    const token = server.sessions.issue('someone');
+    const status = async () => (await gql(STATUS, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.getRewardCooldownStatus;
+    expect((await put('/__test/reward-claims/someone', { rewardType: 'DAILY_APP_OPEN', claimedAt: '2030-01-01T09:00:00Z' })).status).toBe(200);
+    expect(await status()).toEqual({
+      isClaimable: false,
+      lastClaimedAt: '2030-01-01T09:00:00.000Z',
+      nextAvailableAt: '2030-01-02T09:00:00.000Z',
+    });
+    await put('/__test/reward-claims/someone', { rewardType: 'DAILY_APP_OPEN', claimedAt: '2029-12-31T09:00:00Z' });
+    expect(await status()).toMatchObject({ isClaimable: true });
+    await put('/__test/reward-claims/someone', { rewardType: 'FIRST_TIME_USER', claimedAt: '2029-12-31T09:00:00Z' });
+    const first = await gql(STATUS, { rewardType: 'FIRST_TIME_USER' }, { token });
+    expect(first.data?.getRewardCooldownStatus).toMatchObject({ isClaimable: false });
+    await put('/__test/reward-claims/someone', { rewardType: 'FIRST_TIME_USER', claimedAt: null });
+    expect((await gql(STATUS, { rewardType: 'FIRST_TIME_USER' }, { token })).data?.getRewardCooldownStatus).toMatchObject({
+      isClaimable: true,
+      lastClaimedAt: null,
+    });
+    expect((await put('/__test/reward-claims/someone', { rewardType: 'NOPE', claimedAt: null })).status).toBe(400);
+    expect((await put('/__test/reward-claims/someone', { rewardType: 'DAILY_APP_OPEN', claimedAt: 'yesterday' })).status).toBe(400);
+  });
+
+  it('refuse a page of another site', async () => {
+    const res = await put('/__test/credits/someone', { credits: 9000 }, { origin: 'https://elsewhere.example' });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await gql(CREDITS, {}, { token: server.sessions.issue('someone') })).data?.getUserCredits.credits).toBe(0);
   });
 });
 

@@ -44,8 +44,17 @@ afterEach(() => {
 });
 
 describe('the event client', () => {
-  it('is created once with both destinations, ours carrying its own settings', () => {
+  it('is created at its first use, once, with both destinations, ours carrying its own settings', () => {
     load();
+    const { createEventClient } = jest.requireMock('../segment') as { createEventClient: jest.Mock };
+    createEventClient.mockClear();
+    jest.isolateModules(() => {
+      analytics = require('../analyticsClient');
+    });
+    expect(createEventClient).not.toHaveBeenCalled();
+    analytics.trackEvent('First');
+    analytics.trackEvent('Second');
+    expect(createEventClient).toHaveBeenCalledTimes(1);
     const added = recording.add.mock.calls.map(([entry]) => entry as { plugin: { key: string }; settings?: unknown });
     expect(added.map((entry) => entry.plugin.key)).toEqual(['vantor-braze', 'Branch Metrics']);
     expect(added[0].settings).toEqual({});
@@ -166,8 +175,8 @@ describe('without a client', () => {
   beforeEach(() => load(null, new Error('native module missing')));
 
   it('only warns, and the GraphQL headers get no anonymous id', async () => {
+    expect(analytics.AnalyticsClient.client).toBeNull();
     expect(warn).toHaveBeenCalledWith('Failed to load Segment client:', expect.any(Error));
-    expect(analytics.client).toBeNull();
     expect(await analytics.getAnonymousId()).toBeNull();
     expect(analytics.getUserInfo()).toBeNull();
     analytics.trackEvent('Anything');

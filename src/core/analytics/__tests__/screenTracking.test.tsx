@@ -25,7 +25,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: clock });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mockRouter.path = '/';
-  recording = mockEventClient.current as RecordingClient;
+  // The event client is built at its first use; this builds it before the test reads its calls.
+  recording = analytics.AnalyticsClient.client as unknown as RecordingClient;
   recording.calls.length = 0;
 });
 

@@ -9,7 +9,7 @@ import { startLocalServices } from '@test/localServices';
 import { ApiClientsProvider, useApiClients } from '../ApiClientsProvider';
 import { GetUserCreditsDocument } from '../animationDocuments';
 
-jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => 'anon-provider' }));
+jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => 'anon-provider', setAnonymousIdSource: () => {} }));
 
 const services = startLocalServices({ resetApp: false, muteConsole: false, recordOperations: false });
 

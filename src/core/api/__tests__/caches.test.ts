@@ -11,7 +11,7 @@ import { createAnimationCache, createFederationCache } from '../caches';
 import { createAnimationClient } from '../clients';
 import { CooldownTable } from '../pipeline/cooldownLink';
 
-jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => null }));
+jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => null, setAnonymousIdSource: () => {} }));
 
 const doodle = (id: string) => ({
   __typename: 'Doodle' as const,

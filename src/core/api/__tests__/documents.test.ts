@@ -17,7 +17,7 @@ import {
 import * as api from '..';
 import * as assetDocuments from '../doodleAssets/documents';
 
-jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => null }));
+jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => null, setAnonymousIdSource: () => {} }));
 
 const ROOT = path.resolve(__dirname, '../../../..');
 const schema = buildSchema(readFileSync(path.join(ROOT, 'schema/animation.graphql'), 'utf8'));

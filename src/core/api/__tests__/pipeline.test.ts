@@ -7,7 +7,7 @@ import { createAnimationClient, createFederationClient } from '../clients';
 import { CooldownTable } from '../pipeline/cooldownLink';
 
 const mockAnonymousId = jest.fn<Promise<string | null>, []>(async () => 'anon-1');
-jest.mock('@/core/analytics', () => ({ getAnonymousId: () => mockAnonymousId() }));
+jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: () => mockAnonymousId(), setAnonymousIdSource: () => {} }));
 
 // A transport whose answers each test scripts in order: an answer body (with an HTTP status), a
 // failure to throw, or "hang" for a request that never answers (until it is aborted).
@@ -66,8 +66,11 @@ describe('time-out and retries', () => {
   it('fails a query that never answers after four attempts of 15 s with waits of 2, 4 and 8 s', async () => {
     const fetchImpl = scriptedFetch([]);
     const client = animationClient(fetchImpl);
-    let result: Awaited<ReturnType<typeof readCredits>> | undefined;
-    void readCredits(client).then((r) => (result = r));
+    let result: unknown;
+    readCredits(client).then(
+      () => (result = 'answered'),
+      (error: unknown) => (result = error),
+    );
 
     // [time to advance, attempts sent by then]
     const steps: [number, number][] = [[0, 1], [15000, 1], [1999, 1], [1, 2], [15000, 2], [4000, 3], [15000, 3], [7999, 3], [1, 4]];
@@ -80,8 +83,7 @@ describe('time-out and retries', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     expect(Date.now() - Date.parse('2030-01-01T00:00:00Z')).toBe(74000);
-    expect(result?.data).toBeUndefined();
-    expect(result?.error?.message).toBe('Request timeout after 15000ms');
+    expect(result).toEqual(new Error('Request timeout after 15000ms'));
     expect(fetchImpl.mock.calls.every(([, init]) => init.signal?.aborted)).toBe(true);
     expect(errorLog.mock.calls.filter((args) => args[0] === 'Request timeout:')).toEqual(Array(4).fill(['Request timeout:', 'GetUserCredits']));
   });
@@ -95,6 +97,16 @@ describe('time-out and retries', () => {
     expect(fetchImpl).toHaveBeenCalledTimes(2);
     expect(result.error).toBeUndefined();
     expect(result.data).toEqual({ getUserCredits: { __typename: 'UserCreditsResult', credits: 12 } });
+    // Only the failed attempt's request was ever given up; the answered one was left alone.
+    expect(fetchImpl.mock.calls.map(([, init]) => init.signal?.aborted)).toEqual([false, false]);
+  });
+
+  it('never aborts a request that has answered, for a query or a mutation', async () => {
+    const fetchImpl = scriptedFetch([CREDITS, { body: { data: { toggleLikeDoodle: null } } }]);
+    const client = animationClient(fetchImpl);
+    await readCredits(client);
+    await client.mutate({ mutation: ToggleLikeDoodleDocument, variables: { doodleId: 'd1' } });
+    expect(fetchImpl.mock.calls.map(([, init]) => init.signal?.aborted)).toEqual([false, false]);
   });
 
   it('never retries an answer that carries GraphQL errors, and delivers them with its data', async () => {
@@ -117,11 +129,11 @@ describe('time-out and retries', () => {
       ['a dropped connection', [new TypeError('Network request failed')], 0],
     ] as [string, Reply[], number][])('fails at once after %s, since the server may have acted', async (_, replies, wait) => {
       const fetchImpl = scriptedFetch([...replies, { body: { data: { toggleLikeDoodle: null } } }]);
-      const pending = toggleLike(animationClient(fetchImpl));
+      const pending = toggleLike(animationClient(fetchImpl)).catch((error: unknown) => ({ failed: error }));
       await jest.advanceTimersByTimeAsync(wait);
       const result = await pending;
       await jest.advanceTimersByTimeAsync(30000);
-      expect(result.error).toBeDefined();
+      expect(result).toEqual({ failed: expect.objectContaining({ message: expect.any(String) }) });
       expect(fetchImpl).toHaveBeenCalledTimes(1);
     });
 

@@ -31,11 +31,14 @@ export function useDoodleAssets(doodleId: string, options: UseDoodleAssetsOption
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
   });
-  const { data, loading, error, startPolling, stopPolling, refetch } = query;
+  const { data, previousData, loading, error, startPolling, stopPolling, refetch } = query;
 
+  // A failed poll drops the answer; the files shown stay those of the last one that came, so
+  // polling goes on while they are in progress. Only an answer about this doodle counts.
+  const lastKnown = data ?? (previousData?.getDoodleV2?.id === doodleId ? previousData : undefined);
   const assets = useMemo(
-    () => buildDoodleAssets(doodleId, skip ? undefined : data?.getDoodleV2),
-    [doodleId, skip, data],
+    () => buildDoodleAssets(doodleId, skip ? undefined : lastKnown?.getDoodleV2),
+    [doodleId, skip, lastKnown],
   );
   const polling = assets.hasProcessingAssets && !skip;
 

@@ -171,7 +171,7 @@ export type GetRewardCooldownStatusQueryVariables = Exact<{
 }>;
 
 
-export type GetRewardCooldownStatusQuery = { getRewardCooldownStatus: { rewardType: RewardType, name: string | null, description: string | null, creditsAmount: number, isClaimable: boolean, lastClaimedAt: string | null, nextAvailableAt: string | null, minutesUntilAvailable: number | null, frequency: string | null } };
+export type GetRewardCooldownStatusQuery = { getRewardCooldownStatus: { rewardType: RewardType, name: string | null, description: string | null, creditsAmount: number, isClaimable: boolean, lastClaimedAt: string | null, nextAvailableAt: string | null, minutesUntilAvailable: number | null, frequency: string | null } | null };
 
 export type GetDoodleContentsQueryVariables = Exact<{ [key: string]: never; }>;
 
@@ -378,7 +378,7 @@ export type CommitCreditOrderMutationVariables = Exact<{
 }>;
 
 
-export type CommitCreditOrderMutation = { commitCreditOrder: { success: boolean, error: { message: string } | null, order: { currency: string, id: string, paymentIntentClientSecret: string | null, paymentIntentEphemeralKey: string | null, status: CreditOrderStatus, stripeCustomerId: string | null, taxAmount: number, taxRate: number, totalPrice: number, userId: string, totalCredits: number | null, lineItems: Array<{ price: number, id: string, productId: string, quantity: number, product: { name: string } }> } | null } };
+export type CommitCreditOrderMutation = { commitCreditOrder: { success: boolean, error: { message: string } | null, order: { currency: string, id: string, status: CreditOrderStatus, stripeCustomerId: string | null, taxAmount: number, taxRate: number, totalPrice: number, userId: string, totalCredits: number | null, lineItems: Array<{ price: number, id: string, productId: string, quantity: number, product: { name: string } }> } | null } };
 
 export type GetCreditsBillingRequirementsQueryVariables = Exact<{ [key: string]: never; }>;
 
@@ -1160,8 +1160,6 @@ export const CommitCreditOrderDocument = gql`
           name
         }
       }
-      paymentIntentClientSecret
-      paymentIntentEphemeralKey
       status
       stripeCustomerId
       taxAmount

@@ -3,6 +3,8 @@ import { ServerError } from '@apollo/client/errors';
 import { type GraphQLFormattedError } from 'graphql';
 import { Observable } from 'rxjs';
 
+import { isErrorLike } from '../errors';
+
 import { errorCooldownMs, TRANSPORT_FAILURE_COOLDOWN_MS, type ClientName } from './constants';
 
 // Until when each "<client>-<operation>" key is cooling down (device clock, ms since the epoch).
@@ -79,7 +81,7 @@ function logTransportFailure(clientName: ClientName, failure: unknown): void {
     console.error(`[${clientName} Network error response]:`, failure.response);
     console.error(`[${clientName} Network error status code]:`, failure.statusCode);
   }
-  console.error(`Warning: [${clientName} Network error stack]:`, failure instanceof Error ? failure.stack : undefined);
+  console.error(`Warning: [${clientName} Network error stack]:`, isErrorLike(failure) ? failure.stack : undefined);
 }
 
 // An HTTP error status may still carry a GraphQL error list in its body.

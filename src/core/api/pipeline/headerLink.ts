@@ -1,9 +1,8 @@
 import { ApolloLink } from '@apollo/client';
 import { Observable, type Subscription } from 'rxjs';
 
-import { getAnonymousId } from '@/core/analytics';
-// The token store alone: the session index also holds the sign-in logic, which reaches the clients.
-import { getAuthToken } from '@/core/session/tokenStore';
+import { getAnonymousId } from '@/core/analytics/anonymousId';
+import { getSessionToken } from '@/core/session/store';
 
 // The studio's GraphQL servers refuse requests without it, so a browser must preflight them.
 export const CSRF_PREFLIGHT_HEADER = 'apollo-require-preflight';
@@ -12,7 +11,7 @@ export const APP_NAME = 'doodle-app';
 const OWN_HEADERS = ['authorization', 'x-did', 'x-segment-anon-id', 'x-platform', 'x-vantor-app-name', CSRF_PREFLIGHT_HEADER];
 
 export async function buildRequestHeaders(): Promise<Record<string, string>> {
-  const [token, anonymousId] = await Promise.all([readSafely(getAuthToken), readSafely(getAnonymousId)]);
+  const [token, anonymousId] = await Promise.all([readSafely(getSessionToken), readSafely(getAnonymousId)]);
   return {
     // The raw token, no scheme word: the services expect it that way.
     Authorization: token ?? '',

@@ -3,6 +3,8 @@ import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { OperationTypeNode } from 'graphql';
 import { Observable, type Subscription } from 'rxjs';
 
+import { isErrorLike } from '../errors';
+
 import { MAX_RETRIES, retryDelayMs } from './constants';
 
 // Sends the operation again after a time-out or a transport failure, up to three times. The first
@@ -21,14 +23,20 @@ export function createRetryLink(): ApolloLink {
           timer = undefined;
           let delivered = false;
           const current = forward(operation).subscribe({
+            // Only the first result counts. The operation ends when the HTTP stage completes:
+            // ending it here would make that stage abort a request that already answered.
             next: (result) => {
               if (delivered || closed) return;
               delivered = true;
               observer.next(result);
-              observer.complete();
             },
             error: (error: unknown) => {
               if (closed) return;
+              // The caller has its answer already; nothing is sent again after one.
+              if (delivered) {
+                observer.complete();
+                return;
+              }
               failures += 1;
               if (failures <= MAX_RETRIES && shouldRetry(error, operation.operationType)) {
                 timer = setTimeout(attempt, retryDelayMs(failures));
@@ -37,7 +45,7 @@ export function createRetryLink(): ApolloLink {
               }
             },
             complete: () => {
-              if (!delivered && !closed) observer.complete();
+              if (!closed) observer.complete();
             },
           });
           // The observer may already have ended inside subscribe (a synchronous answer).
@@ -62,13 +70,13 @@ export function shouldRetry(error: unknown, operationType: OperationTypeNode): b
 }
 
 function isTimeout(error: unknown): boolean {
-  return error instanceof Error && error.message.includes('timeout');
+  return isErrorLike(error) && error.message.includes('timeout');
 }
 
 // What the HTTP stage reports: the request did not complete (fetch rejects with a TypeError) or
-// the answer was not a successful GraphQL answer.
+// the answer was not a successful GraphQL answer. The TypeError may be of another realm.
 function isTransportFailure(error: unknown): boolean {
-  return ServerError.is(error) || ServerParseError.is(error) || (error instanceof Error && error.name === 'TypeError');
+  return ServerError.is(error) || ServerParseError.is(error) || (isErrorLike(error) && error.name === 'TypeError');
 }
 
 // Codes the platform's fetch gives when no connection could be opened at all. A failure without

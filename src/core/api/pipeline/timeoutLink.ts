@@ -46,10 +46,11 @@ export function createTimeoutLink(): ApolloLink {
           },
         });
 
+        // A settled request has nothing left to cancel; one left early is aborted.
         return () => {
           clearTimeout(timer);
           subscription?.unsubscribe();
-          controller.abort();
+          if (!settled) controller.abort();
         };
       }),
   );

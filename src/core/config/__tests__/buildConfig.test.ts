@@ -118,11 +118,21 @@ describe('getExperimentationEnv', () => {
     expect(console.warn).not.toHaveBeenCalled();
   });
 
-  it('logs whether each flag key is set without printing it', () => {
+  it('logs whether each flag key is set without printing it, once, when the keys are first read', () => {
     extra().GROWTHBOOK_SDK_PRODUCTION = 'sdk-secret-ish';
-    load();
+    delete extra().GROWTHBOOK_SDK_STAGING;
+    delete process.env.GROWTHBOOK_SDK_STAGING;
+    const config = load();
+    expect(console.log).not.toHaveBeenCalled();
+
+    config.getExperimentationEnv();
+    config.getExperimentationEnv();
+
     const lines = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
-    expect(lines).toContain('GROWTHBOOK_SDK_PRODUCTION: set');
+    expect(lines.filter((line) => line.startsWith('GROWTHBOOK_SDK_'))).toEqual([
+      'GROWTHBOOK_SDK_PRODUCTION: set',
+      'GROWTHBOOK_SDK_STAGING: (not set)',
+    ]);
     expect(lines.join('\n')).not.toContain('sdk-secret-ish');
   });
 });

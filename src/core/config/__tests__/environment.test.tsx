@@ -20,11 +20,17 @@ describe('EnvironmentProvider', () => {
     ['Staging', 'production'],
     ['dev', 'production'],
   ])('a stored %p gives %p', async (stored, expected) => {
-    await AsyncStorage.setItem('app_environment', stored);
+    // The stored value is handed over by the test, so every row reads the state after the load has
+    // run (a row expecting the initial value would otherwise pass before the load).
+    let answer!: (value: string) => void;
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
     const { result } = renderHook(useEnvironment, { wrapper });
     expect(result.current.environment).toBe('production');
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('app_environment'));
-    await waitFor(() => expect(result.current.environment).toBe(expected));
+    expect(AsyncStorage.getItem).toHaveBeenCalledWith('app_environment');
+
+    await act(async () => answer(stored));
+
+    expect(result.current.environment).toBe(expected);
   });
 
   it('stays in production when the stored choice cannot be read', async () => {

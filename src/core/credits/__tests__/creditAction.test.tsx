@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import {
   ACTION_IN_PROGRESS,
   INSUFFICIENT_CREDITS,
+  NO_RESULT,
   useCreditAction,
   useCreditsContext,
   useCreditsSheet,
@@ -11,6 +12,7 @@ import {
   type CreditActionResult,
   type CreditActionType,
 } from '@/core/credits';
+import { GenerateDoodleDocument, useApiClients } from '@/core/api';
 import { useFeatureValue } from '@/core/experiments';
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 import { showToast } from '@/core/ui/toast';
@@ -41,7 +43,7 @@ const creditRequests = () => services.operations.filter((name) => name === 'GetU
 // The gate with the balance and the credit sheet beside it, once the server's balance is in.
 async function renderGate(type: CreditActionType = 'IMAGE_GENERATION', options: CreditActionOptions = {}) {
   const view = renderHook(
-    () => ({ gate: useCreditAction(type, options), balance: useCreditsContext(), sheet: useCreditsSheet() }),
+    () => ({ gate: useCreditAction(type, options), balance: useCreditsContext(), sheet: useCreditsSheet(), clients: useApiClients() }),
     { wrapper: withCreditsSheet },
   );
   await waitFor(() => expect(view.result.current.balance.credits).toBe(store().balance('demo-user')));
@@ -149,6 +151,60 @@ describe('executeAction', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(creditRequests() - before).toBe(2);
     expect(result.current.gate.isProcessing).toBe(false);
+  });
+
+  // The action is the generation request itself, as the screens send it.
+  it.each([
+    ['an answer with GraphQL errors', { graphqlErrors: 2 }, 'https://cdn.test/d.jpg', expect.stringContaining('Injected error 1 for GenerateDoodle')],
+    ['a refusal of the service', undefined, 'ftp://cdn.test/d.jpg', 'The drawing must be given by its http(s) address'],
+    ['a lost answer', { dropAnswer: true }, 'https://cdn.test/d.jpg', expect.any(String)],
+  ] as [string, { graphqlErrors?: number; dropAnswer?: boolean } | undefined, string, unknown][])('never calls %s a success', async (_label, fault, url, message) => {
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    const { result } = await renderGate('IMAGE_GENERATION', { showSuccessToast: true, onError, onSuccess });
+    if (fault) services.server.faults.set('GenerateDoodle', fault);
+
+    let outcome: CreditActionResult | undefined;
+    await act(async () => {
+      outcome = await result.current.gate.executeAction(() =>
+        result.current.clients.animationClient.mutate({ mutation: GenerateDoodleDocument, variables: { url } }),
+      );
+    });
+
+    expect(outcome).toEqual({ success: false, error: message });
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message }));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('[useCreditAction] Action failed:', expect.anything());
+    // A lost answer may have been charged; the balance shown is the service's after the failure.
+    await waitFor(() => expect(result.current.balance.credits).toBe(store().balance('demo-user')));
+    if (!fault?.dropAnswer) expect(store().balance('demo-user')).toBe(200);
+  });
+
+  it.each([
+    ['an answer without a payload', { data: { generateDoodle: null } }, NO_RESULT],
+    ['an answer without data', { data: undefined }, NO_RESULT],
+    ['a payload with success false and no message', { success: false, error: null }, 'Unknown error'],
+  ])('calls %s a failure', async (_label, answer, message) => {
+    const { result } = await renderGate('IMAGE_GENERATION', { showSuccessToast: true });
+    let outcome: CreditActionResult | undefined;
+    await act(async () => {
+      outcome = await result.current.gate.executeAction(async () => answer);
+    });
+    expect(outcome).toEqual({ success: false, error: message });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('calls an answer with its payload a success', async () => {
+    const { result } = await renderGate();
+    let outcome: CreditActionResult<{ data: unknown }> | undefined;
+    await act(async () => {
+      outcome = await result.current.gate.executeAction(() =>
+        result.current.clients.animationClient.mutate({ mutation: GenerateDoodleDocument, variables: { url: 'https://cdn.test/d.jpg' } }),
+      );
+    });
+    expect(outcome).toMatchObject({ success: true, result: { data: { generateDoodle: { success: true } } } });
+    expect(store().balance('demo-user')).toBe(175);
   });
 
   it('goes on with the held balance when the refresh before the action fails', async () => {

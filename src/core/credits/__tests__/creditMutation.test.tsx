@@ -75,9 +75,10 @@ describe('useCreditMutation', () => {
     else expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('neither toasts nor calls onSuccess for a claim that pays nothing', async () => {
+  it('neither toasts nor calls onSuccess for a claim that pays nothing, and tells onError why', async () => {
     const onSuccess = jest.fn();
-    const { result } = await renderClaim({ onSuccess });
+    const onError = jest.fn();
+    const { result } = await renderClaim({ onSuccess, onError });
     await act(() => result.current.claim[0]({ variables: { id: 'reward-trailer' } }));
     onSuccess.mockClear();
     (showToast as jest.Mock).mockClear();
@@ -89,6 +90,45 @@ describe('useCreditMutation', () => {
     expect(answer).toMatchObject({ data: { claimReward: { success: false, creditsAwarded: 0, error: { reason: 'REWARD_NOT_CLAIMABLE' } } } });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Reward not available yet' }));
+  });
+
+  it.each([
+    ['one GraphQL error', { graphqlErrors: 1 }, 'Injected error 1 for ClaimReward'],
+    ['a claim the service refuses', undefined, 'Reward not found'],
+  ])('hands %s to onError with the service’s message and completes with the answer', async (_label, fault, message) => {
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    const { result } = await renderClaim({ onSuccess, onError });
+    if (fault) services.server.faults.set('ClaimReward', fault);
+
+    let answer: { error?: unknown } | undefined;
+    await act(async () => {
+      answer = await result.current.claim[0]({ variables: { id: fault ? 'reward-trailer' : 'no-such-reward' } });
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message }));
+    expect(console.error).toHaveBeenCalledWith('Credit mutation error:', expect.objectContaining({ message }));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(answer).toBeDefined();
+    expect(result.current.balance.credits).toBe(200);
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500 }, { statusCode: 500 }],
+    // Node's fetch fails with a TypeError of another realm.
+    ['a dropped connection', { drop: true }, { name: 'TypeError' }],
+  ])('hands a transport failure of the app’s client to onError and passes it on (%s)', async (_label, fault, failure) => {
+    const onError = jest.fn();
+    const { result } = await renderClaim({ onError });
+    services.server.faults.set('ClaimReward', fault);
+    await act(async () => {
+      await expect(result.current.claim[0]({ variables: { id: 'reward-trailer' } })).rejects.toMatchObject(failure);
+    });
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining(failure));
+    expect(services.operations.filter((name) => name === 'ClaimReward')).toHaveLength(1);
   });
 
   it('logs a failed request, hands it to onError and passes it on', async () => {

@@ -19,6 +19,8 @@ function useCreditsAndOnboarding() {
 }
 const renderCredits = () => renderHook(useCreditsAndOnboarding, { wrapper: withCredits });
 const onboarded = () => AsyncStorage.setItem(ONBOARDING_COMPLETE_KEY, 'true');
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const realSleep = (ms: number) => new Promise((resolve) => realTimers.setTimeout(resolve, ms));
 const creditRequests = () => services.operations.filter((name) => name === 'GetUserCredits').length;
 
 describe('parseOfflineCredits', () => {
@@ -126,17 +128,36 @@ describe('signed in', () => {
     expect(creditRequests()).toBe(2);
   });
 
-  it('keeps the held balance when a refresh fails', async () => {
+  it.each([
+    ['GraphQL errors', { graphqlErrors: 1 }],
+    ['an HTTP 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a lost answer', { dropAnswer: true }],
+  ])('keeps the held balance when a refresh fails (%s)', async (_, fault) => {
     await onboarded();
     await signInDemoUser(services.server);
     const { result } = renderCredits();
     await waitFor(() => expect(result.current.credits).toBe(200));
 
-    services.server.faults.set('GetUserCredits', { graphqlErrors: 1, times: 1 });
-    await act(async () => {
-      await expect(result.current.refetchCredits()).rejects.toThrow();
-    });
-    expect(result.current.credits).toBe(200);
+    // The retries of a failed read wait 2, 4 and 8 s: on the fake clock here.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      services.server.faults.set('GetUserCredits', fault);
+      let outcome: unknown;
+      result.current.refetchCredits().then(
+        (value) => (outcome = value),
+        (error: unknown) => (outcome = error),
+      );
+      for (let i = 0; i < 60 && outcome === undefined; i += 1) {
+        await act(() => realSleep(5));
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+      }
+      expect(outcome).toEqual(expect.objectContaining({ message: expect.any(String) }));
+      expect(result.current).toMatchObject({ credits: 200, isLoading: false });
+      expect(reactiveUserCredits()).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ignores a shared 0 but takes another shared value', async () => {

@@ -37,6 +37,15 @@ async function renderLikes(wrapper = withLikes) {
   return view;
 }
 
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+// Waits in real time, whatever the clock of the test says.
+async function untilReal(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i += 1) {
+    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 5)));
+  }
+  expect(check()).toBe(true);
+}
+
 async function toggle(view: Awaited<ReturnType<typeof renderLikes>>, doodleId: string, isLiked: boolean, likesCount: number) {
   let result: ToggleLikeResult | undefined;
   await act(async () => {
@@ -71,6 +80,8 @@ describe('loading the list', () => {
 });
 
 describe('toggleLike', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('refuses a signed-out user without asking the server', async () => {
     const view = await renderLikes();
     expect(await toggle(view, GRIBBLER, false, 42)).toEqual({ success: false, error: 'User not authenticated' });
@@ -81,15 +92,18 @@ describe('toggleLike', () => {
   it('stores and marks a like before the request is sent, then takes the server state', async () => {
     await signIn();
     const view = await renderLikes();
+    // The mark lasts 2000 ms: on the fake clock, so a slow machine cannot see it expire.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     services.server.faults.set('ToggleLikeDoodle', { delayMs: 300, times: 1 });
 
     let pending: Promise<ToggleLikeResult> | undefined;
     act(() => {
       pending = view.result.current.toggleLike(GRIBBLER, false, 42);
     });
-    await waitFor(() => expect(toggles()).toBe(1));
+    await untilReal(() => toggles() === 1);
     expect(await stored()).toEqual([GRIBBLER]);
     expect(view.result.current.wasRecentlyLiked(GRIBBLER)).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(300));
 
     let result: ToggleLikeResult | undefined;
     await act(async () => {
@@ -97,6 +111,7 @@ describe('toggleLike', () => {
     });
     expect(result).toEqual({ success: true, isLiked: true, likesCount: 43 });
     expect(view.result.current.likedDoodles).toEqual([GRIBBLER]);
+    expect(view.result.current.wasRecentlyLiked(GRIBBLER)).toBe(true);
 
     // And back again.
     expect(await toggle(view, GRIBBLER, true, 43)).toEqual({ success: true, isLiked: false, likesCount: 42 });
@@ -152,6 +167,27 @@ describe('toggleLike', () => {
 
     expect(await toggle(view, GRIBBLER, false, 42)).toEqual({ success: false, error: 'Unknown error', isLiked: false, likesCount: 42 });
     expect(await stored()).toEqual([]);
+  });
+
+  it.each([
+    ['drops the connection', { drop: true }],
+    ['loses the answer after the like was made', { dropAnswer: true }],
+  ])('rolls back a like when the service %s, and sends it once', async (_label, fault) => {
+    await signIn();
+    const view = await renderLikes();
+    services.server.faults.set('ToggleLikeDoodle', fault);
+
+    expect(await toggle(view, GRIBBLER, false, 42)).toEqual({
+      success: false,
+      error: 'Failed to update like status',
+      isLiked: false,
+      likesCount: 42,
+    });
+    // Node's fetch fails with a TypeError of another realm; it is still read as the failure it is.
+    expect(console.error).toHaveBeenCalledWith('Error in toggleLike:', expect.objectContaining({ name: 'TypeError' }));
+    expect(toggles()).toBe(1);
+    expect(await stored()).toEqual([]);
+    expect(view.result.current.wasRecentlyLiked(GRIBBLER)).toBe(false);
   });
 
   it('rolls back a like whose request fails', async () => {

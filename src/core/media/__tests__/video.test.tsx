@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lastVideoPlayer, resetVideoPlayers, videoPlayers } from '@test/videoPlayer';
+import { lastVideoPlayer, videoPlayers } from '@test/videoPlayer';
 
 import { safeVideoPlay, useEvent, useVideoPlayer, VideoView } from '..';
-
-jest.mock('expo-video', () => require('@test/videoPlayer').videoModule());
 
 // A screen's use of the video adapter, with the shared fake player underneath.
 function Clip({ uri }: { uri: string }) {
@@ -22,8 +20,6 @@ function Clip({ uri }: { uri: string }) {
     </>
   );
 }
-
-beforeEach(resetVideoPlayers);
 
 it('plays through the adapter, shows the events the player emits and releases the player on leaving', () => {
   const { rerender, unmount } = render(<Clip uri="https://cdn.test/a.webm" />);

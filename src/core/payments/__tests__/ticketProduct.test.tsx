@@ -5,7 +5,7 @@ import { ApiClientsProvider, DoodleProductType, type DoodleProduct } from '@/cor
 import { startLocalServices } from '@test/localServices';
 import { pickTicketProduct, useTicketProduct } from '../ticketProduct';
 
-jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => null }));
+jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => null, setAnonymousIdSource: () => {} }));
 
 const product = (id: string, price: number): DoodleProduct => ({ id, name: `Ticket ${price}`, price, type: DoodleProductType.CreditBundle });
 

@@ -2,12 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetTextInput } from '@/core/ui/sheets';
 import { Colors, knockoutBold } from '@/core/ui/theme';
 
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { countryForCode } from './countries';
 import { isValidPostalCode, POSTAL_CODE_ERROR, POSTAL_CODE_MAX_LENGTH, postalCodeKeyboard } from './postalCode';
-import { SheetTextInput } from './SheetTextInput';
 import { type BillingAddressInput } from './types';
 
 export type BillingDetailsFormProps = {
@@ -20,7 +20,6 @@ export type BillingDetailsFormProps = {
   selectedCountry?: string;
 };
 
-const ERROR_RED = '#E5484D';
 
 // The billing sheet's content; its postal-code field only works inside a bottom sheet.
 export function BillingDetailsForm({
@@ -157,8 +156,8 @@ const styles = StyleSheet.create({
   },
   countryField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   value: { fontSize: 16, color: Colors.BLACK },
-  fieldError: { borderColor: ERROR_RED },
-  error: { marginTop: 6, fontSize: 13, color: ERROR_RED },
+  fieldError: { borderColor: Colors.FIELD_ERROR },
+  error: { marginTop: 6, fontSize: 13, color: Colors.FIELD_ERROR },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: Colors.gray[400], backgroundColor: Colors.WHITE },

@@ -1,10 +1,9 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
 
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, useModalSheet, type BottomSheetBackdropProps } from '@/core/ui/sheets';
 import { Colors } from '@/core/ui/theme';
 
 import { BillingDetailsForm, type BillingDetailsFormProps } from './BillingDetailsForm';
-import { useModalSheet } from './useModalSheet';
 
 export type BillingDetailsSheetProps = BillingDetailsFormProps & { isVisible: boolean };
 

@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheetModal, BottomSheetScrollView, useModalSheet } from '@/core/ui/sheets';
 import { Colors, knockoutBold } from '@/core/ui/theme';
 
 import { COUNTRIES } from './countries';
-import { useModalSheet } from './useModalSheet';
 
 export type CountryPickerSheetProps = {
   isVisible: boolean;

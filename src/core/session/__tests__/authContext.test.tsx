@@ -11,8 +11,7 @@ import { reactiveUserCredits } from '@/core/credits';
 
 import { GOOGLE_FIXTURES } from '@devserver/services/auth';
 import { useAuthContext, type AuthContextValue } from '../AuthProvider';
-import { reactiveIsAuthenticated } from '../sessionValues';
-import { setAuthToken, setUserData } from '../tokenStore';
+import { reactiveIsAuthenticated, setAuthToken, setUserData } from '../store';
 import { useAuthModal } from '../useAuthModal';
 import { useSocialAuth } from '../useSocialAuth';
 import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';

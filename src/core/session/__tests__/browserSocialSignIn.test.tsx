@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { reactiveUserEmail } from '../sessionValues';
+import { reactiveUserEmail } from '../store';
 import { useSocialAuth } from '../useSocialAuth';
 import { routerMock, trackedNames } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';

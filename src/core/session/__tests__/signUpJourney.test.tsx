@@ -5,7 +5,7 @@ import { GetUserCreditsDocument, useApiClients } from '@/core/api';
 import { reactiveUserCredits } from '@/core/credits';
 import { showAlert } from '@/core/ui/alert';
 
-import { getAuthToken } from '../tokenStore';
+import { getAuthToken } from '../store';
 import { useAuth } from '../useAuth';
 import { useUserProfile } from '../profile';
 import { PASSWORD, startLocalServices, verificationCode } from '@test/localServices';

@@ -10,8 +10,8 @@ import { showAlert } from '@/core/ui/alert';
 
 import { AuthApi, AuthApiError } from '../authApi';
 import { USER_PROFILE_QUERY } from '../profile';
-import { reactiveAuthToken, reactiveIsAuthenticated, reactiveUserEmail, reactiveUserId } from '../sessionValues';
-import * as tokenStore from '../tokenStore';
+import { reactiveAuthToken, reactiveIsAuthenticated, reactiveUserEmail, reactiveUserId } from '../store';
+import * as tokenStore from '../store/tokenStore';
 import { useAuth } from '../useAuth';
 import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
 import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { FACEBOOK_FIXTURES, GOOGLE_FIXTURES } from '@devserver/services/auth';
-import { reactiveIsAuthenticated, reactiveUserEmail } from '../sessionValues';
+import { reactiveIsAuthenticated, reactiveUserEmail } from '../store';
 import { useSocialAuth } from '../useSocialAuth';
 import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';

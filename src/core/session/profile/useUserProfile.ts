@@ -1,6 +1,6 @@
 import { type ApolloClient, type ErrorLike } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useApiClients } from '@/core/api';
 
@@ -49,7 +49,11 @@ export function useUserProfile(): UserProfile {
     [signedIn, refetchQuery],
   );
 
-  const user = query.data?.user;
+  // A failed refetch drops the answer; the profile shown stays the last one this session got.
+  const answered = query.data?.user ?? undefined;
+  const [kept, setKept] = useState<{ token: string | null; user: NonNullable<typeof answered> } | null>(null);
+  if (signedIn && answered && (kept?.user !== answered || kept.token !== accessToken)) setKept({ token: accessToken, user: answered });
+  const user = answered ?? (signedIn && kept?.token === accessToken ? kept.user : undefined);
   return useMemo(
     () =>
       isAuthenticated

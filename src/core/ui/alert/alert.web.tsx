@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '../theme';
 import { type AlertButton, type AlertOptions } from './types';
 
 // react-native-web's Alert.alert does nothing, so the browser build draws its own dialog.

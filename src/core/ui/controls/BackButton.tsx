@@ -4,6 +4,8 @@ import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '../theme';
+
 export type BackButtonProps = {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -34,8 +36,8 @@ export function BackButton({
   const diameter = size === 'small' ? 28 : 36;
   const glyph = iconName ?? (isCloseButton ? 'close' : 'arrow-back');
   const glyphSize = iconSize ?? (size === 'small' ? 18 : 22);
-  const enabledColor = iconColor ?? (lightMode ? '#000' : 'white');
-  const color = disabled ? (lightMode ? 'rgba(0,0,0,0.3)' : 'rgba(255,255,255,0.5)') : enabledColor;
+  const enabledColor = iconColor ?? (lightMode ? Colors.BLACK : Colors.WHITE);
+  const color = disabled ? (lightMode ? Colors.BLACK_OPACITY_30 : Colors.WHITE_TRANSPARENT) : enabledColor;
 
   const handlePress = () => {
     if (onPress) {
@@ -76,8 +78,8 @@ const styles = StyleSheet.create({
   inline: { margin: 8 },
   button: { alignItems: 'center', justifyContent: 'center' },
   circle: {
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: Colors.BLACK_OPACITY_30,
     // Android draws no shadow from the shadow* props; boxShadow renders there and on the web.
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 2px 3px ${Colors.BLACK_OPACITY_30}`,
   },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../theme';
+
 export type CrossPlatformMaskProps = {
   unlockText?: string;
   showIcon?: boolean;
@@ -48,20 +50,20 @@ export function CrossPlatformMask({ unlockText = 'Unlock Monster', showIcon = tr
 }
 
 const styles = StyleSheet.create({
-  shade50: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  shade70: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  shade50: { backgroundColor: Colors.BLACK_TRANSPARENT },
+  shade70: { backgroundColor: Colors.BLACK_OPACITY_70 },
   dots: { opacity: 0.3 },
-  dot: { position: 'absolute', width: 2, height: 2, borderRadius: 1, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  dot: { position: 'absolute', width: 2, height: 2, borderRadius: 1, backgroundColor: Colors.WHITE_OPACITY_70 },
   grid: { opacity: 0.2 },
-  vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  horizontal: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: Colors.WHITE_TRANSPARENT },
+  horizontal: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: Colors.WHITE_TRANSPARENT },
   centre: { alignItems: 'center', justifyContent: 'center' },
   label: {
     padding: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: Colors.BLACK_OPACITY_80,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderColor: Colors.WHITE_OPACITY_30,
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  text: { color: Colors.WHITE, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
 });

@@ -55,13 +55,13 @@ export function LoadingScreen({ fullScreen = true }: LoadingScreenProps) {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  frame: { overflow: 'hidden', backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  frame: { overflow: 'hidden', backgroundColor: Colors.WHITE_OPACITY_10 },
   caption: {
     marginTop: 8,
-    color: '#FFFFFF',
+    color: Colors.WHITE,
     fontWeight: 'bold',
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowColor: Colors.BLACK_OPACITY_80,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },

@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/ui/theme';
 
-import { CachedImage, preloadImages } from '../images/CachedImage';
-import { packagedImageUri } from '../images/packagedImage';
+import { CachedImage, packagedImageUri, preloadImages } from '../images';
 import { Pictures } from '../pictures';
 
 export type ScreenBackgroundProps = {
@@ -18,7 +17,7 @@ export type ScreenBackgroundProps = {
 };
 
 export const BACKGROUND_FADE_MS = 800;
-const GRADIENT = ['#200026', '#000000'] as const;
+const GRADIENT = [Colors.SHELL_BACKGROUND, Colors.BLACK] as const;
 
 function ScreenBackgroundView({ children, statusBarStyle = 'light', withContentPadding = false }: ScreenBackgroundProps) {
   const insets = useSafeAreaInsets();
@@ -70,6 +69,6 @@ export const ScreenBackground = memo(ScreenBackgroundView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BLACK },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  dim: { backgroundColor: Colors.BLACK_OPACITY_20 },
   content: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { getSettings } from '@/core/config/settings';
+import { getSettings } from '@/core/config';
 
 export type CloudinaryInfo = { cloudinaryPath: string; fileType: string };
 

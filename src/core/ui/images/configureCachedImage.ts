@@ -1,5 +1,5 @@
 import { Logger } from '@/core/logging';
-import { isValidUrl } from '@/core/ui/links/isValidUrl';
+import { isValidUrl } from '../links';
 
 import { extractCloudinaryInfo, getImageHostBaseUrl, RemoteImageTransformer } from './cloudinary';
 

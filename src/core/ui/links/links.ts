@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { getSettings } from '@/core/config/settings';
+import { getSettings } from '@/core/config';
 
 const settings = getSettings();
 const trim = (address: string) => address.replace(/\/+$/, '');

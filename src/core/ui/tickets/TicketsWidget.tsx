@@ -1,23 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import Animated from 'react-native-reanimated';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { Colors } from '@/core/ui/theme';
 
-import { MonsterCreditIcon } from '../credits/MonsterCreditIcon';
-import { CachedImage } from '../images/CachedImage';
-import { BURST_FLICKER, BURST_TURN_MS, drawFromRange, nextFlickerMove, type FlickerSpec } from './burstMotion';
+import { MonsterCreditIcon } from '../credits';
+import { CachedImage } from '../images';
+import { useBurstMotion } from '../motion';
 import { TicketsPictures } from './ticketsPictures';
 
 export type TicketsWidgetProps = {
@@ -35,19 +25,7 @@ const BURST_BOX = SQUARE * 1.5;
 
 export function TicketsWidget({ style, onPress, doodleId, source = 'landing' }: TicketsWidgetProps) {
   const router = useRouter();
-  const backTurn = useTurning(360, BURST_TURN_MS.back);
-  const frontTurn = useTurning(-360, BURST_TURN_MS.front);
-  const backFlicker = useFlicker(BURST_FLICKER.back);
-  const frontFlicker = useFlicker(BURST_FLICKER.front);
-
-  const backBurst = useAnimatedStyle(() => ({
-    opacity: backFlicker.value,
-    transform: [{ rotate: `${backTurn.value}deg` }],
-  }));
-  const frontBurst = useAnimatedStyle(() => ({
-    opacity: frontFlicker.value,
-    transform: [{ rotate: `${frontTurn.value}deg` }],
-  }));
+  const { backBurst, frontBurst } = useBurstMotion();
 
   const handlePress = () => {
     AnalyticsClient.track(TICKETS_WIDGET_PRESSED, { doodleId: doodleId ?? 'none', source });
@@ -84,43 +62,6 @@ export function TicketsWidget({ style, onPress, doodleId, source = 'landing' }: 
       <Text style={styles.caption}>DOODLE movie tickets</Text>
     </View>
   );
-}
-
-// Turns a value through `degrees` at constant speed, over and over, until the widget closes.
-function useTurning(degrees: number, duration: number): SharedValue<number> {
-  const angle = useSharedValue(0);
-  useEffect(() => {
-    angle.value = withRepeat(withTiming(degrees, { duration, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(angle);
-  }, [angle, degrees, duration]);
-  return angle;
-}
-
-// Moves an opacity to a random target, rests a random while, and draws again; the chain ends
-// with the widget, so nothing is scheduled after it closes.
-function useFlicker(spec: FlickerSpec): SharedValue<number> {
-  const opacity = useSharedValue(spec.start);
-  useEffect(() => {
-    let active = true;
-    let rest: ReturnType<typeof setTimeout> | undefined;
-    const pause = () => {
-      if (active) rest = setTimeout(move, drawFromRange(spec.wait));
-    };
-    const move = () => {
-      if (!active) return;
-      const { target, duration } = nextFlickerMove(spec);
-      opacity.value = withTiming(target, { duration, easing: Easing.inOut(Easing.quad) }, (finished) => {
-        if (finished) scheduleOnRN(pause);
-      });
-    };
-    move();
-    return () => {
-      active = false;
-      if (rest !== undefined) clearTimeout(rest);
-      cancelAnimation(opacity);
-    };
-  }, [opacity, spec]);
-  return opacity;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { type PackagedImage } from '../images/configureCachedImage';
+import { type PackagedImage } from '../images';
 
 export const TicketsPictures = {
   burst: require('../../../../assets/images/treasure_burst3.png') as PackagedImage,

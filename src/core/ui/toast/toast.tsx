@@ -1,12 +1,14 @@
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams, type ToastPosition } from 'react-native-toast-message';
 import { StyleSheet } from 'react-native';
 
+import { Colors } from '../theme';
+
 export type ToastKind = 'success' | 'error' | 'info';
 
 export const TOAST_BORDER_COLORS: Readonly<Record<ToastKind, string>> = {
-  success: '#00FF66',
-  error: '#FF006e',
-  info: '#007AFF',
+  success: Colors.SUCCESS_BRIGHT,
+  error: Colors.ERROR,
+  info: Colors.INFO,
 };
 
 export type ToastOptions = {
@@ -58,8 +60,8 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#222', borderLeftWidth: 5 },
+  card: { backgroundColor: Colors.SURFACE, borderLeftWidth: 5 },
   content: { paddingHorizontal: 15 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#FFF' },
-  message: { fontSize: 14, color: '#CCC' },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colors.WHITE },
+  message: { fontSize: 14, color: Colors.TEXT_SECONDARY },
 });

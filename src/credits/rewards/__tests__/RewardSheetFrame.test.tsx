@@ -1,6 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { BottomSheetModalProvider } from '@/core/ui/sheets';
 
 import { useCreditsContext } from '@/core/credits';
 import { acceptTimeline, burstStartPoint, DAILY_SHEET, FIRST_TIME_SHEET, RewardSheetFrame, type ClaimOutcome } from '@/credits/rewards';

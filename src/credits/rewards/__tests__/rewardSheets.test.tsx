@@ -1,9 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { type MockedResponse } from '@apollo/client/testing';
 import { MockedProvider } from '@apollo/client/testing/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { BottomSheetModalProvider } from '@/core/ui/sheets';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { CLAIM_DOODLE_REWARD, GET_USER_CREDITS, type GetRewardCooldownStatusQuery } from '@/core/api';

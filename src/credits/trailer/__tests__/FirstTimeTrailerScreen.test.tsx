@@ -1,8 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { BottomSheetModalProvider } from '@/core/ui/sheets';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast } from '@/core/ui/toast';

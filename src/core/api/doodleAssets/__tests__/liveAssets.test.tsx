@@ -3,7 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { setAuthToken } from '@/core/session';
+import { setAuthToken } from '@/core/session/store';
 
 import { createAnimationService, DEMO_USER_ID } from '@devserver/services/animation';
 import { startLocalServices } from '@test/localServices';
@@ -14,7 +14,7 @@ import { useAssetStatus } from '../useAssetStatus';
 import { useDoodleAssets, type UseDoodleAssetsOptions } from '../useDoodleAssets';
 import { useDoodleCacheUpdate } from '../useDoodleCacheUpdate';
 
-jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => 'anon-test' }));
+jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => 'anon-test', setAnonymousIdSource: () => {} }));
 
 // These hooks run against the local services with the app's real client and cache. A new
 // monster image is PENDING for 1 s and PROCESSING for 2.5 s more, on the test's (fake) clock.
@@ -109,6 +109,37 @@ describe('useDoodleAssets', () => {
       expect(cached).toEqual({ __typename: 'DoodleAsset', status: 'COMPLETED' });
     },
   );
+
+  it('keeps showing the last known files through an outage and keeps polling until they are done', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const id = await generateDoodle();
+    const { result } = renderHook(() => useDoodleAssets(id), { wrapper });
+    await until(() => result.current.generatedImage?.status === 'PENDING', 'the first answer');
+    const shown = result.current.generatedImage!.id;
+
+    // Every request fails for half a minute: each poll gives up after its retries.
+    services.server.faults.set('GetDoodleAssets', { status: 500 });
+    let failuresSeen = 0;
+    for (let second = 0; second < 30; second += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await act(() => realSleep(5));
+      if (result.current.error) failuresSeen += 1;
+      expect(result.current).toMatchObject({ hasProcessingAssets: true, generatedImage: { id: shown, status: 'PENDING' } });
+    }
+    expect(failuresSeen).toBeGreaterThan(0);
+    expect(sent('GetDoodleAssets')).toBeGreaterThan(4);
+
+    services.server.faults.clear();
+    const before = sent('GetDoodleAssets');
+    for (let second = 0; second < 20 && result.current.generatedImage?.status !== 'COMPLETED'; second += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await act(() => realSleep(10));
+    }
+    expect(sent('GetDoodleAssets')).toBeGreaterThan(before);
+    expect(result.current).toMatchObject({ hasProcessingAssets: false, error: undefined, generatedImage: { id: shown, status: 'COMPLETED' } });
+    jest.restoreAllMocks();
+  });
 
   it('stops polling when its screen closes', async () => {
     const id = await generateDoodle();

@@ -5,9 +5,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { buildSchema, validate } from 'graphql';
 
 import { useApiClients } from '@/core/api';
+import { cooldownKey, sharedCooldowns } from '@/core/api/pipeline/cooldownLink';
 
 import { DEMO_USER_ID } from '@devserver/services/animation';
-import { clearAllAppStorage, setAuthToken } from '../../tokenStore';
+import { clearAllAppStorage, setAuthToken } from '../../store';
 import { existingAccount, startLocalServices } from '@test/localServices';
 import { withAuthProvider } from '@test/providers';
 import {
@@ -170,6 +171,30 @@ describe('useUserProfile and useFellowryMember', () => {
 
     await waitFor(() => expect(result.current.profile.error).toBeDefined());
     expect(result.current.profile).toMatchObject({ fullName: 'Doodle Artist', email: null, userId: null, profileImage: null });
+  });
+
+  it('keep the profile shown when a refetch fails, and report the failure', async () => {
+    await setAuthToken(services.server.sessions.issue(DEMO_USER_ID));
+    const { result } = renderProfile();
+    await waitFor(() => expect(result.current.profile.fullName).toBe('Dana Doodle'));
+
+    services.server.faults.set('GetUserProfile', { graphqlErrors: 1 });
+    await act(async () => {
+      await result.current.profile.refetch();
+    });
+    await waitFor(() => expect(result.current.profile.error).toBeDefined());
+    expect(result.current.profile).toMatchObject({ fullName: 'Dana Doodle', email: 'demo.parent@example.com', userId: DEMO_USER_ID });
+
+    // Another session never sees it.
+    services.server.faults.clear();
+    await act(() => setAuthToken(services.server.sessions.issue('user-without-details')));
+    await act(async () => {
+      await result.current.profile.refetch();
+    });
+    await waitFor(() => expect(result.current.profile.userId).toBe('user-without-details'));
+    expect(result.current.profile.fullName).toBe('Doodle Artist');
+    // The failure opened a cool-down window in the app-wide table; later tests start without it.
+    sharedCooldowns.set(cooldownKey('Federation', 'GetUserProfile'), 0);
   });
 
   it('signed out: give the signed-out values whatever is cached, send nothing and empty the federation cache', async () => {

@@ -70,16 +70,16 @@ describe('BackButton', () => {
     expect(button).toHaveProp('accessibilityLabel', 'Back');
     expect(button).toHaveProp('accessibilityHint', 'Returns to the previous screen');
     expect(glyph).toBe(glyphOf('arrow-back'));
-    expect(icon).toMatchObject({ fontSize: 22, color: 'white' });
+    expect(icon).toMatchObject({ fontSize: 22, color: '#FFFFFF' });
     expect(circle).toMatchObject({ width: 36, height: 36, backgroundColor: 'rgba(0, 0, 0, 0.3)' });
     expect(placement).toMatchObject({ position: 'absolute', top: 24, left: 16 });
   });
 
   it.each<[string, BackButtonProps, { glyph: string; size: number; color: string; diameter: number }]>([
-    ['disabled ignores its colour', { disabled: true, iconColor: 'red' }, { glyph: 'arrow-back', size: 22, color: 'rgba(255,255,255,0.5)', diameter: 36 }],
-    ['small without a glyph size', { size: 'small' }, { glyph: 'arrow-back', size: 18, color: 'white', diameter: 28 }],
-    ['a close button in light mode', { isCloseButton: true, lightMode: true }, { glyph: 'close', size: 22, color: '#000', diameter: 36 }],
-    ['disabled in light mode', { disabled: true, lightMode: true, iconName: 'home' }, { glyph: 'home', size: 22, color: 'rgba(0,0,0,0.3)', diameter: 36 }],
+    ['disabled ignores its colour', { disabled: true, iconColor: 'red' }, { glyph: 'arrow-back', size: 22, color: 'rgba(255, 255, 255, 0.5)', diameter: 36 }],
+    ['small without a glyph size', { size: 'small' }, { glyph: 'arrow-back', size: 18, color: '#FFFFFF', diameter: 28 }],
+    ['a close button in light mode', { isCloseButton: true, lightMode: true }, { glyph: 'close', size: 22, color: '#000000', diameter: 36 }],
+    ['disabled in light mode', { disabled: true, lightMode: true, iconName: 'home' }, { glyph: 'home', size: 22, color: 'rgba(0, 0, 0, 0.3)', diameter: 36 }],
     ['given glyph, size and colour', { iconName: 'chevron-back', iconSize: 30, iconColor: '#FB0272', size: 'small' }, { glyph: 'chevron-back', size: 30, color: '#FB0272', diameter: 28 }],
   ])('%s', async (_label, props, expected) => {
     const { glyph, icon, circle } = await renderButton(props);

@@ -77,7 +77,7 @@ describe('LoadingIndicator', () => {
 describe('LoadingScreen', () => {
   it('centres the default indicator on the dark scheme background, filling the screen unless told not to', () => {
     const view = render(<LoadingScreen />);
-    expect(styleOf(screen.getByTestId('loading-screen'))).toMatchObject({ flex: 1, padding: 20, backgroundColor: '#151718' });
+    expect(styleOf(screen.getByTestId('loading-screen'))).toMatchObject({ flex: 1, padding: 20, backgroundColor: '#141414' });
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     view.rerender(<LoadingScreen fullScreen={false} />);
     expect(styleOf(screen.getByTestId('loading-screen')).flex).toBeUndefined();
@@ -86,6 +86,6 @@ describe('LoadingScreen', () => {
   it('follows a light system appearance', () => {
     (useColorScheme as jest.Mock).mockReturnValueOnce('light');
     render(<LoadingScreen />);
-    expect(styleOf(screen.getByTestId('loading-screen')).backgroundColor).toBe('#fff');
+    expect(styleOf(screen.getByTestId('loading-screen')).backgroundColor).toBe('#FFFFFF');
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { getSettings } from '@/core/config/settings';
+import { getSettings } from '@/core/config';
 import { Logger } from '@/core/logging';
 
 import { CachedImage, preloadImages } from '../CachedImage';

@@ -1,4 +1,4 @@
-import { getSettings } from '@/core/config/settings';
+import { getSettings } from '@/core/config';
 
 import { extractCloudinaryInfo, getRecognisedImageHosts, isCloudinaryImageFormat, RemoteImageTransformer } from '../cloudinary';
 

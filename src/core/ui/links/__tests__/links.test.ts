@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { getSettings } from '@/core/config/settings';
+import { getSettings } from '@/core/config';
 
 import { isValidUrl } from '../isValidUrl';
 import { CLOUDINARY_BASE_URL, getAppStoreUrl, termsOfUseUrl, VANTOR_FALLBACK_LOGO_IMAGE } from '../links';

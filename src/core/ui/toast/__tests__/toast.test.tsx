@@ -29,10 +29,10 @@ describe('the app toasts', () => {
       jest.advanceTimersByTime(500);
     });
 
-    expect(style(`toast-${type}TouchableContainer`)).toMatchObject({ backgroundColor: '#222', borderLeftColor: border });
+    expect(style(`toast-${type}TouchableContainer`)).toMatchObject({ backgroundColor: '#222222', borderLeftColor: border });
     expect(style(`toast-${type}ContentContainer`)).toMatchObject({ paddingHorizontal: 15 });
-    expect(style(`toast-${type}Text1`)).toMatchObject({ fontSize: 16, fontWeight: 'bold', color: '#FFF' });
-    expect(style(`toast-${type}Text2`)).toMatchObject({ fontSize: 14, color: '#CCC' });
+    expect(style(`toast-${type}Text1`)).toMatchObject({ fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' });
+    expect(style(`toast-${type}Text2`)).toMatchObject({ fontSize: 14, color: '#CCCCCC' });
     expect(screen.getByText('Saved')).toBeTruthy();
     // A longer second line is not cut to one line.
     expect(screen.getByText('Your monster is safe and sound in your collection.').props.numberOfLines).toBeGreaterThan(1);

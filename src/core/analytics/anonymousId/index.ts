@@ -1,0 +1,1 @@
+export { getAnonymousId, setAnonymousIdSource } from './anonymousId';

@@ -1,0 +1,1 @@
+export { reactiveUserCredits } from './userCredits';

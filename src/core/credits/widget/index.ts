@@ -1,0 +1,1 @@
+export { MonsterCreditsWidget, type MonsterCreditsWidgetProps } from './MonsterCreditsWidget';

@@ -1,4 +1,0 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-
-// A text field that lets its sheet follow the keyboard while it has focus.
-export const SheetTextInput = BottomSheetTextInput;

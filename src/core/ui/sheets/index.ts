@@ -1,0 +1,12 @@
+export {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetModalProps,
+} from './bottomSheet';
+export { SheetTextInput } from './SheetTextInput';
+export { useModalSheet } from './useModalSheet';

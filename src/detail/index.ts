@@ -1,0 +1,3 @@
+export * from './sharing';
+export * from './viewer';
+export * from './actions';

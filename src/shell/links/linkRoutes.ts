@@ -1,0 +1,1 @@
+export const MONSTER_DETAIL_ROUTE = '/(create)/monster-detail';
