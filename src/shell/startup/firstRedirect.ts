@@ -22,14 +22,15 @@ export function firstRedirectTarget({ shellShown, pathname, isOnboarded, hasSeen
 export function useFirstRedirect(inputs: FirstRedirectInputs): void {
   const target = firstRedirectTarget(inputs);
   const { shellShown, pathname, isOnboarded, hasSeenInitialOnboarding } = inputs;
-  // The landing tab is "/" too: once replaced, a later change of the onboarding state (a reward
-  // sheet marking it done, say) must not replace the landing again and lose what it shows.
-  const redirected = useRef(false);
+  // The landing tab is "/" too: once replaced, a later change of the onboarding state that keeps
+  // the same target (a reward sheet marking onboarding done, say) must not replace the landing
+  // again and lose what it shows; a change of target still does.
+  const replacedWith = useRef<string | null>(null);
   useEffect(() => {
-    if (pathname !== '/') redirected.current = false;
-    if (!target || redirected.current) return;
+    if (pathname !== '/') replacedWith.current = null;
+    if (!target || replacedWith.current === target) return;
     const timer = setTimeout(() => {
-      redirected.current = true;
+      replacedWith.current = target;
       router.replace(target);
     }, FIRST_REDIRECT_DELAY_MS);
     return () => clearTimeout(timer);
