@@ -122,6 +122,24 @@ describe('VideoPlayerScreen', () => {
     expect(trackedNames().filter((name) => name === 'Video Completed')).toHaveLength(1);
   });
 
+  it('goes back 3000 ms after a claim when asked to return after watching', async () => {
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      jest.mocked(useLocalSearchParams).mockReturnValue({ videoId: 'content-behind-the-scenes', returnAfterWatch: 'false' });
+      render(<VideoPlayerScreen />, { wrapper });
+      const player = await readyPlayer();
+      await act(async () => player.playToEnd());
+      await screen.findByText('Reward Earned!', {}, { timeout: 10000 });
+      expect(routerMock.back).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(routerMock.back).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('tells a refused claim at the bottom and claims nothing more', async () => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ videoId: 'content-behind-the-scenes' });
     render(<VideoPlayerScreen />, { wrapper });
