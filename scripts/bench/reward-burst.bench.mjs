@@ -34,8 +34,14 @@ export async function run() {
         localStorage.setItem('@vantor:onboarding_initial', 'true'); }`,
     );
     const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(String(error)));
+    page.on('requestfailed', (request) => problems.push(`failed: ${request.url()}`));
     await page.goto(`${url}/`);
-    await page.getByText('ACCEPT & CREATE').waitFor({ timeout: 60000 });
+    await page.getByText('ACCEPT & CREATE').waitFor({ timeout: 60000 }).catch(async (error) => {
+      await page.screenshot({ path: path.join(os.tmpdir(), 'reward-burst-bench-failure.png') });
+      throw new Error(`${error.message}\n${problems.join('\n')}`);
+    });
     await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const frames = [];
@@ -85,7 +91,7 @@ async function session(url) {
 
 function exportWeb(port, dist) {
   return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist], {
+    const child = spawn(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatedCoin } from './AnimatedCoin';
@@ -12,7 +13,7 @@ export type RewardBurstProps = {
 
 // The layer of flying coins over the whole sheet; it takes no touches, so the sheet under it
 // can still be dragged.
-export function RewardBurst({ coins, start, target, onComplete }: RewardBurstProps) {
+export const RewardBurst = memo(function RewardBurst({ coins, start, target, onComplete }: RewardBurstProps) {
   return (
     <View testID="reward-burst" pointerEvents="none" style={styles.layer}>
       {Array.from({ length: coins }, (_, k) => (
@@ -28,7 +29,7 @@ export function RewardBurst({ coins, start, target, onComplete }: RewardBurstPro
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 },

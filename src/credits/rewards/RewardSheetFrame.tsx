@@ -47,6 +47,7 @@ const WINDOW = Dimensions.get('window');
 const SHEET_HEIGHT = WINDOW.height * 0.85;
 const CHEST_SIDE = Math.max(160, Math.min(WINDOW.width * 0.9, SHEET_HEIGHT - 230));
 const SNAP_POINTS = ['85%'];
+const COIN_TARGET = coinTarget(WINDOW);
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.3} />;
@@ -208,7 +209,7 @@ export function RewardSheetFrame({
           />
         </Animated.View>
 
-        {burst ? <RewardBurst coins={settings.coins} start={burst} target={coinTarget(WINDOW)} onComplete={clearBurst} /> : null}
+        {burst ? <RewardBurst coins={settings.coins} start={burst} target={COIN_TARGET} onComplete={clearBurst} /> : null}
       </BottomSheetView>
     </BottomSheetModal>
   );
