@@ -18,6 +18,8 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Videos start on their own, as on the phone.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 export type OpenOptions = AppState & {
