@@ -105,11 +105,7 @@ describe('reward sheets', () => {
       'PUT',
     );
     // The modal variant for this user alone.
-    await post(
-      '/__test/flags/doodle-daily-app-open-reward',
-      { defaultValue: 'OFF', rules: [{ condition: { userId: user.userId }, force: 'daily-open-app-reward-modal' }] },
-      'PUT',
-    );
+    await post('/__test/flags/doodle-daily-app-open-reward/rules', { condition: { userId: user.userId }, force: 'daily-open-app-reward-modal' });
     const before = await serverBalance(user.token);
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByText('TO MAKE MORE MONSTERS').waitFor({ timeout: 15000 });

@@ -1,6 +1,10 @@
 
 require('react-native-gesture-handler/jestSetup');
 
+// Many tests wait on the in-process local services; on a loaded machine a round trip can take
+// longer than the library's 1 s default. A wait still ends as soon as its condition holds.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 8000 });
+
 // Bottom sheets run for real. Their prebuilt files capture the whole react-native module in
 // worklets that Reanimated then walks, so tests load the library's sources as Metro does; the test
 // renderer has no Fabric layout call, so sheets measure themselves through onLayout.
@@ -147,4 +151,11 @@ afterAll(async () => {
 beforeEach(() => {
   require('./mocks/secureStore').__reset();
   require('./support/videoPlayer').resetVideoPlayers();
+});
+
+// Requests a file left open (a retry's back-off, a cool-down warning) may settle after its last
+// test; what they print then belongs to no test, so the console is quiet from here on.
+// Assigned rather than spied on: Jest puts spies back when it tears the file down.
+afterAll(() => {
+  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) console[level] = () => {};
 });

@@ -60,6 +60,22 @@ describe('flag service stand-in', () => {
     expect((await (await features()).json()).features['doodle-tickets-flow']).toEqual({ defaultValue: false });
   });
 
+  it('puts a targeted rule in front of a flag and keeps its own rules', async () => {
+    const key = 'doodle-daily-app-open-reward';
+    const own = (await (await features()).json()).features[key];
+    const rule = { condition: { userId: 'user-7' }, force: 'daily-open-app-reward-modal' };
+    const added = await fetch(`${server.url}/__test/flags/${key}/rules`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+    expect(added.status).toBe(200);
+    expect((await (await features()).json()).features[key]).toEqual({ ...own, rules: [rule, ...(own.rules ?? [])] });
+
+    const unknown = await fetch(`${server.url}/__test/flags/no-such-flag/rules`, { method: 'POST', body: JSON.stringify(rule) });
+    expect(unknown.status).toBe(404);
+  });
+
   it('pushes every change to the open streams', async () => {
     const stream = await fetch(`${server.url}/growthbook/sub/sdk-abc`);
     expect(stream.headers.get('content-type')).toBe('text/event-stream');

@@ -129,6 +129,18 @@ export const flagsService: DevServiceFactory = (ctx) => {
         sendJson(rc.res, 200, { ok: true });
       });
 
+      // Puts one rule in front of a flag's own rules and keeps the rest of its definition, so flows
+      // running side by side can each target their own user without replacing the flag.
+      router.on('POST', '/__test/flags/:key/rules', async (rc) => {
+        const rule = await rc.json<FlagRule>();
+        const current = features[rc.params.key];
+        if (!current) return sendJson(rc.res, 404, { error: `No flag ${rc.params.key}` });
+        if (!rule || typeof rule !== 'object') return sendJson(rc.res, 400, { error: 'A rule must be an object' });
+        features = { ...features, [rc.params.key]: { ...current, rules: [rule, ...(current.rules ?? [])] } };
+        changed();
+        sendJson(rc.res, 200, { ok: true });
+      });
+
       router.on('DELETE', '/__test/flags/:key', (rc) => {
         const { [rc.params.key]: _removed, ...rest } = features;
         features = rest;

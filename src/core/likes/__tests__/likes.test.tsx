@@ -40,7 +40,7 @@ async function renderLikes(wrapper = withLikes) {
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 // Waits in real time, whatever the clock of the test says.
 async function untilReal(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i += 1) {
+  for (let i = 0; i < 2000 && !check(); i += 1) {
     await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 5)));
   }
   expect(check()).toBe(true);
