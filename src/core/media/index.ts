@@ -6,6 +6,7 @@ export {
   type FileSystemAdapter,
 } from './file-system';
 export { imageManipulator, type EncodedImage, type ImageManipulatorAdapter, type PixelSize } from './image-manipulator';
+export { imagePicker, type ImagePickerAdapter } from './image-picker';
 export { haptics, type HapticsAdapter } from './haptics';
 export { heldDownloadCount } from './heldDownloads';
 export { shareSheet, type ShareSheetAdapter, type ShareSheetContent, type ShareSheetResult } from './share-sheet';

@@ -19,6 +19,8 @@ export const Colors = {
   WHITE,
   BLACK,
   PRIMARY: '#FB0272',
+  // The faint pink edge round the creation screens' pictures.
+  PRIMARY_OPACITY_30: 'rgba(251, 2, 114, 0.3)',
   MODIFIER: '#E5D71F',
   HIGHLIGHT: '#4BDAD3',
   // Behind every screen of the shell (the top of the screens' gradient), and the shell's failure text.

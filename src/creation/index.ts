@@ -1,0 +1,3 @@
+export { CreateTabLayout } from './layout/CreateTabLayout';
+export { NewDoodleScreen, type NewDoodleParams } from './newDoodle/NewDoodleScreen';
+export * from './upload';
