@@ -51,6 +51,7 @@ export const Colors = {
   BLACK_OPACITY_80: 'rgba(0, 0, 0, 0.8)',
   BLACK_OPACITY_95: 'rgba(0, 0, 0, 0.95)',
   WHITE_OPACITY_10: 'rgba(255, 255, 255, 0.1)',
+  WHITE_OPACITY_20: 'rgba(255, 255, 255, 0.2)',
   WHITE_OPACITY_30: 'rgba(255, 255, 255, 0.3)',
   WHITE_OPACITY_70: 'rgba(255, 255, 255, 0.7)',
   SUCCESS: '#34C759',
