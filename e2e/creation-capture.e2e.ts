@@ -1,0 +1,78 @@
+import path from 'node:path';
+
+import { type Page } from 'playwright-core';
+
+import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
+import { signUpUser, type TestUser } from './support/services';
+
+const flows = setUpFlows();
+const DRAWING = path.resolve(__dirname, 'fixtures', 'drawing.jpg');
+const UPLOAD = /\/cdn\/api\/v1_1\/[^/]+\/image\/upload$/;
+
+async function balanceOf(user: TestUser): Promise<number> {
+  const res = await fetch(`${baseUrl()}/__test/credits/${user.userId}`);
+  return ((await res.json()) as { credits: number }).credits;
+}
+
+async function userWith(name: string, credits: number): Promise<TestUser> {
+  const user = await signUpUser(name);
+  await fetch(`${baseUrl()}/__test/credits/${user.userId}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ credits }),
+  });
+  return user;
+}
+
+async function pickDrawing(page: Page, file = DRAWING): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Upload Image').click();
+  await (await chooser).setFiles(file);
+}
+
+describe('photograph a drawing and ask for its monster', () => {
+  it('Upload Image: the picked drawing is reviewed, uploaded under the overlay and sent once', async () => {
+    const user = await userWith('upload', 200);
+    let releaseUpload: () => void = () => {};
+    const held = new Promise<void>((resolve) => (releaseUpload = resolve));
+    const { page } = await flows.open('/new-doodle', {
+      user,
+      onboarded: true,
+      // The upload waits until the overlay has been pictured half-way.
+      prepare: (p) =>
+        p.route(UPLOAD, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.getByText('Create Your Monster').waitFor();
+    await screenshot(page, 'creation-new-doodle');
+    await pickDrawing(page);
+    await page.getByText('Review Your Photo').waitFor();
+    await page.getByTestId('preview-image').waitFor();
+    await screenshot(page, 'creation-review');
+    await page.getByText('Make Monster').click();
+    await page.getByText('Uploading to server...').waitFor();
+    await screenshot(page, 'creation-upload-overlay');
+    releaseUpload();
+    await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
+    await screenshot(page, 'creation-describe');
+    expect(await balanceOf(user)).toBe(175);
+  });
+
+  it('a failed upload shows "Failed to process image", then goes home, charging nothing', async () => {
+    const user = await userWith('upload-500', 200);
+    const { page } = await flows.open('/new-doodle', {
+      user,
+      onboarded: true,
+      expectedFailures: [UPLOAD],
+      prepare: (p) => p.route(UPLOAD, (route) => route.fulfill({ status: 500, body: 'boom' })),
+    });
+    await pickDrawing(page);
+    await page.getByText('Make Monster').click();
+    await page.getByText('Failed to process image').waitFor();
+    await screenshot(page, 'creation-upload-failed');
+    await page.waitForURL(() => currentPath(page) === '/');
+    expect(await balanceOf(user)).toBe(200);
+  });
+});
