@@ -5,8 +5,16 @@ import { type Page } from 'playwright-core';
 import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser, type TestUser } from './support/services';
 
-const flows = setUpFlows();
 const DRAWING = path.resolve(__dirname, 'fixtures', 'drawing.jpg');
+// The camera films the fixture drawing (one JPEG frame is a valid motion-JPEG file).
+const flows = setUpFlows({
+  chromiumArgs: [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${path.resolve(__dirname, 'fixtures', 'drawing.mjpeg')}`,
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
 const UPLOAD = /\/cdn\/api\/v1_1\/[^/]+\/image\/upload$/;
 
 async function balanceOf(user: TestUser): Promise<number> {
@@ -57,6 +65,25 @@ describe('photograph a drawing and ask for its monster', () => {
     releaseUpload();
     await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
     await screenshot(page, 'creation-describe');
+    expect(await balanceOf(user)).toBe(175);
+  });
+
+  it('Take Photo: the shutter takes the filmed drawing, which is reviewed and sent once', async () => {
+    const user = await userWith('camera', 200);
+    const { page } = await flows.open('/new-doodle', { user, onboarded: true });
+    await page.getByText('Take Photo').click();
+    await page.getByTestId('camera-header').waitFor();
+    await page.getByTestId('shutter').waitFor();
+    await page.locator('video').first().waitFor();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await screenshot(page, 'creation-capture');
+    await page.getByTestId('shutter').click();
+    await page.getByText('Review Your Photo').waitFor();
+    await page.getByTestId('preview-image').waitFor();
+    expect(currentPath(page)).toMatch(/^\/image-review\?imageUri=blob/);
+    await screenshot(page, 'creation-review-photo');
+    await page.getByText('Make Monster').click();
+    await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
     expect(await balanceOf(user)).toBe(175);
   });
 
