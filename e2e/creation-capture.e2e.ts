@@ -32,6 +32,15 @@ async function userWith(name: string, credits: number): Promise<TestUser> {
   return user;
 }
 
+async function doodleCount(user: TestUser): Promise<number> {
+  const res = await fetch(`${baseUrl()}/animation/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: user.token, 'apollo-require-preflight': 'true', 'x-platform': 'doodle-app', 'x-vantor-app-name': 'doodle-app' },
+    body: JSON.stringify({ query: '{ getUserDoodlesV2(first: 50) { totalCount } }' }),
+  });
+  return ((await res.json()) as { data: { getUserDoodlesV2: { totalCount: number } } }).data.getUserDoodlesV2.totalCount;
+}
+
 async function pickDrawing(page: Page, file = DRAWING): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Upload Image').click();
@@ -66,6 +75,7 @@ describe('photograph a drawing and ask for its monster', () => {
     await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
     await screenshot(page, 'creation-describe');
     expect(await balanceOf(user)).toBe(175);
+    expect(await doodleCount(user)).toBe(1);
   });
 
   it('Take Photo: the shutter takes the filmed drawing, which is reviewed and sent once', async () => {
@@ -101,5 +111,20 @@ describe('photograph a drawing and ask for its monster', () => {
     await screenshot(page, 'creation-upload-failed');
     await page.waitForURL(() => currentPath(page) === '/');
     expect(await balanceOf(user)).toBe(200);
+  });
+
+  it('signed out: Make Monster asks for a sign-in, then sends one request', async () => {
+    const user = await userWith('signed-out', 200);
+    const { page } = await flows.open('/new-doodle', { onboarded: true });
+    await pickDrawing(page);
+    await page.getByText('Make Monster').click();
+    await page.getByTestId('entry-sign-in').click();
+    await page.getByPlaceholder('Email').fill(user.email);
+    await page.getByPlaceholder('Password').fill(user.password);
+    await page.getByTestId('sign-in-submit').click();
+    await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
+    await screenshot(page, 'creation-signed-in-then-sent');
+    // The sign-in itself may grant a first-time reward; what matters is one doodle for one press.
+    expect(await doodleCount(user)).toBe(1);
   });
 });
