@@ -1,9 +1,7 @@
 import { fromBuildConfiguration, getSettings } from '@/core/config';
 
-// Deployment values of the creation flow; the build may set each one, the fallbacks suit the
-// local services.
-export const OFFICIAL_TRAILER_CONTENT_ID = fromBuildConfiguration('OFFICIAL_TRAILER_CONTENT_ID') ?? 'content-trailer';
-
+// Deployment values of the creation flow (the trailer's content id is a core setting); the build
+// may set each one, the fallbacks suit the local services.
 export function officialTrailerStreamUrl(): string {
   const configured = fromBuildConfiguration('OFFICIAL_TRAILER_STREAM_URL');
   if (configured) return configured;
