@@ -18,6 +18,9 @@ const BUILD_VALUE_KEYS = [
   'TICKET_SEARCH_API_KEY',
   'webClientId',
   'googleClientId',
+  'OFFICIAL_TRAILER_STREAM_URL',
+  'RELEASE_DATE_TEXT',
+  'UPLOAD_TIMEOUT_MS',
 ] as const;
 
 // Deployment settings: the studio's hosts and keys. The defaults are the local services'

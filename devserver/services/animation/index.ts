@@ -42,6 +42,7 @@ export const animationService = createAnimationService();
 
 // Tests put a user's balance and last reward claim where a case needs them.
 //   PUT /__test/credits/:userId        {"credits": 3}
+//   GET /__test/credits/:userId        the balance, to check what a flow was charged
 //   PUT /__test/reward-claims/:userId  {"rewardType": "DAILY_APP_OPEN", "claimedAt": "<ISO time>" | null}
 // A content reward is named by {"contentRewardId": "..."} instead of the reward type.
 function testRoutes(router: Router, store: AnimationStore): void {
@@ -53,6 +54,10 @@ function testRoutes(router: Router, store: AnimationStore): void {
     }
     store.setBalance(rc.params.userId, credits);
     sendJson(rc.res, 200, { userId: rc.params.userId, credits });
+  });
+
+  router.on('GET', '/__test/credits/:userId', async (rc) => {
+    sendJson(rc.res, 200, { userId: rc.params.userId, credits: store.balance(rc.params.userId) });
   });
 
   router.on('PUT', '/__test/reward-claims/:userId', async (rc) => {

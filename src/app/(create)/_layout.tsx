@@ -1,3 +1,1 @@
-import { GroupStackLayout } from '@/shell';
-
-export default GroupStackLayout;
+export { CreateTabLayout as default } from '@/creation';

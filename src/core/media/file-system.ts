@@ -20,8 +20,34 @@ export const fileSystem = {
       return null;
     }
   },
+  // The app's document directory as a "file://" address ending in "/", or null when it has none.
+  documentDirectory(): string | null {
+    try {
+      const uri = Paths.document.uri;
+      if (!uri) return null;
+      return uri.endsWith('/') ? uri : `${uri}/`;
+    } catch {
+      return null;
+    }
+  },
   async exists(uri: string): Promise<boolean> {
     return new File(uri).exists;
+  },
+  // The file's size in bytes, or null when there is no file at that address.
+  async size(uri: string): Promise<number | null> {
+    try {
+      const file = new File(uri);
+      if (!file.exists) return null;
+      return file.size ?? 0;
+    } catch {
+      return null;
+    }
+  },
+  // Copies a file, replacing what was at the target.
+  async copy(fromUri: string, toUri: string): Promise<void> {
+    const target = new File(toUri);
+    if (target.exists) target.delete();
+    new File(fromUri).copy(target);
   },
   async makeDirectory(uri: string): Promise<void> {
     new Directory(uri).create({ intermediates: true, idempotent: true });

@@ -11,7 +11,10 @@ const unavailable = async (): Promise<never> => {
 
 export const fileSystem: FileSystemAdapter = {
   cacheDirectory: () => null,
-  exists: unavailable,
+  documentDirectory: () => null,
+  exists: async (uri) => (await size(uri)) !== null,
+  size,
+  copy: unavailable,
   makeDirectory: unavailable,
   download: unavailable,
   downloadToCache,
@@ -49,4 +52,15 @@ async function downloadToCache(
   }
   const uri = holdDownload({ name: fileName, type, bytes: new Blob(chunks, { type }) });
   return { uri, bytesWritten, totalBytes };
+}
+
+// A picture in the browser is a blob: or data: address; its size is that of its bytes.
+async function size(uri: string): Promise<number | null> {
+  try {
+    const response = await fetch(uri);
+    if (!response.ok) return null;
+    return (await response.blob()).size;
+  } catch {
+    return null;
+  }
 }

@@ -5,6 +5,10 @@ export {
   type DownloadProgressReport,
   type FileSystemAdapter,
 } from './file-system';
+export { imageManipulator, type EncodedImage, type ImageManipulatorAdapter, type PixelSize } from './image-manipulator';
+export { imagePicker, type ImagePickerAdapter } from './image-picker';
+export { CameraPreview, takeCameraPicture, useCameraPermissions, type CameraHandle } from './camera';
+export { orientation } from './orientation';
 export { haptics, type HapticsAdapter } from './haptics';
 export { heldDownloadCount } from './heldDownloads';
 export { shareSheet, type ShareSheetAdapter, type ShareSheetContent, type ShareSheetResult } from './share-sheet';

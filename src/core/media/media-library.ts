@@ -17,6 +17,11 @@ export const mediaLibrary = {
     });
     return page.assets.map((a) => ({ id: a.id, uri: a.uri, width: a.width, height: a.height, creationTime: a.creationTime }));
   },
+  // The photo's own local file, when the library has one; else the details' address.
+  async assetLocalUri(id: string): Promise<string> {
+    const info = await MediaLibrary.getAssetInfoAsync(id);
+    return info.localUri || info.uri;
+  },
 };
 
 export type MediaLibraryAdapter = typeof mediaLibrary;

@@ -23,4 +23,7 @@ export const mediaLibrary: MediaLibraryAdapter = {
     releaseDownload(localUri);
   },
   newestPhotos: async () => [],
+  assetLocalUri: async () => {
+    throw new Error('The browser has no photo library to read');
+  },
 };

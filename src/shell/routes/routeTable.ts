@@ -107,7 +107,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   layout('(onboarding)', 'OnboardingLayout', '@/creation', GROUP_STACK),
   screen('/(onboarding)/onboarding', '(onboarding)/onboarding.tsx', 'OnboardingScreen', '@/creation'),
 
-  layout('(create)', 'CreateTabLayout', '@/creation', GROUP_STACK),
+  layout('(create)', 'CreateTabLayout', '@/creation'),
   screen('/(create)/image-capture', '(create)/image-capture.tsx', 'ImageCaptureScreen', '@/creation', ['mode', 'fromOnboarding']),
   screen('/(create)/image-review', '(create)/image-review.tsx', 'ImageReviewScreen', '@/creation', ['imageUri', 'fromOnboarding']),
   screen('/(create)/image-generating', '(create)/image-generating.tsx', 'ImageGeneratingScreen', '@/creation', [

@@ -19,6 +19,8 @@ export const Colors = {
   WHITE,
   BLACK,
   PRIMARY: '#FB0272',
+  // The faint pink edge round the creation screens' pictures.
+  PRIMARY_OPACITY_30: 'rgba(251, 2, 114, 0.3)',
   MODIFIER: '#E5D71F',
   HIGHLIGHT: '#4BDAD3',
   // Behind every screen of the shell (the top of the screens' gradient), and the shell's failure text.
@@ -49,6 +51,7 @@ export const Colors = {
   BLACK_OPACITY_80: 'rgba(0, 0, 0, 0.8)',
   BLACK_OPACITY_95: 'rgba(0, 0, 0, 0.95)',
   WHITE_OPACITY_10: 'rgba(255, 255, 255, 0.1)',
+  WHITE_OPACITY_20: 'rgba(255, 255, 255, 0.2)',
   WHITE_OPACITY_30: 'rgba(255, 255, 255, 0.3)',
   WHITE_OPACITY_70: 'rgba(255, 255, 255, 0.7)',
   SUCCESS: '#34C759',

@@ -1,0 +1,1 @@
+export { ImageCaptureScreen as default } from '@/creation';

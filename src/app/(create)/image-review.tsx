@@ -1,0 +1,1 @@
+export { ImageReviewScreen as default } from '@/creation';

@@ -1,0 +1,1 @@
+export { NewDoodleScreen as default } from '@/creation';
