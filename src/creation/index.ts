@@ -1,1 +1,3 @@
 export * from './progress';
+export * from './monsterInput';
+export { OFFICIAL_TRAILER_CONTENT_ID } from './trailerContent';
