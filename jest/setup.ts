@@ -13,6 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 
+// The keyboard-aware containers need their native module; the library ships a double.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // The video SDK needs its native player; every test gets the shared fake (see support/videoPlayer).
 jest.mock('expo-video', () => require('./support/videoPlayer').videoModule());
 

@@ -168,7 +168,9 @@ describe('session tokens', () => {
     const [v, payload, signature] = token.split('.');
     const forgedPayload = Buffer.from(JSON.stringify({ userId: 'admin', issuedAt: 0, expiresAt: 9e15 })).toString('base64url');
     expect(server.sessions.verify(`${v}.${forgedPayload}.${signature}`)).toBeNull();
-    expect(server.sessions.verify(`${v}.${payload}.x${signature.slice(1)}`)).toBeNull();
+    // Change the first character for certain: a fixed replacement is a no-op when it already matches.
+    const tampered = `${signature[0] === 'x' ? 'y' : 'x'}${signature.slice(1)}`;
+    expect(server.sessions.verify(`${v}.${payload}.${tampered}`)).toBeNull();
     expect(server.sessions.verify(server.sessions.issue('user-1', -1))).toBeNull();
     expect(server.sessions.verify('')).toBeNull();
   });

@@ -28,6 +28,8 @@ const DECLINE_MESSAGE = 'Your card was declined.';
 
 export class PaymentLedger {
   outcome: PaymentOutcome = 'confirm';
+  // Outcomes for one customer's payments, over the general one, so parallel flows keep apart.
+  readonly customerOutcomes = new Map<string, PaymentOutcome>();
   readonly intents = new Map<string, PaymentIntent>();
   private readonly customers = new Map<string, string>();
   // Ephemeral key → the customer it opens.
@@ -36,6 +38,7 @@ export class PaymentLedger {
 
   reset(): void {
     this.outcome = 'confirm';
+    this.customerOutcomes.clear();
     this.intents.clear();
     this.customers.clear();
     this.ephemeralKeys.clear();
@@ -97,7 +100,7 @@ export class PaymentLedger {
     if (intent.status === 'succeeded') {
       return { ok: false, status: 400, code: 'payment_intent_unexpected_state', message: 'This payment intent has already succeeded' };
     }
-    if (this.outcome === 'decline') {
+    if ((this.customerOutcomes.get(intent.customerId) ?? this.outcome) === 'decline') {
       intent.declines += 1;
       return { ok: false, status: 402, code: 'card_declined', message: DECLINE_MESSAGE };
     }
@@ -161,12 +164,17 @@ export const paymentsService: DevServiceFactory = (ctx): PaymentsService => {
         sendJson(rc.res, 200, view(intent));
       });
 
-      // The test switch: {"outcome": "confirm" | "decline"} for every confirmation from now on.
+      // The test switch: {"outcome": "confirm" | "decline"} for every confirmation from now on, or
+      // with "userId" for that user's payments only.
       router.on('POST', '/__test/payments', async (rc) => {
         const body = await readJson(rc);
         if (!body) return;
         if (body.outcome !== 'confirm' && body.outcome !== 'decline') {
           return sendJson(rc.res, 400, { error: 'outcome must be "confirm" or "decline"' });
+        }
+        if (typeof body.userId === 'string' && body.userId) {
+          ledger.customerOutcomes.set(ledger.customerFor(body.userId), body.outcome);
+          return sendJson(rc.res, 200, { outcome: body.outcome, userId: body.userId });
         }
         ledger.outcome = body.outcome;
         sendJson(rc.res, 200, { outcome: ledger.outcome });

@@ -123,6 +123,8 @@ export type FixtureProduct = {
   isActive: boolean;
   price: number;
   creditAmount: number;
+  // US dollars unless set.
+  currency?: string;
 };
 
 export const FIXTURE_PRODUCTS: FixtureProduct[] = [
@@ -131,6 +133,15 @@ export const FIXTURE_PRODUCTS: FixtureProduct[] = [
   { id: 'product-credits-800', name: '800 Monster Credits', description: 'A whole monster army', type: 'CREDIT_BUNDLE', isActive: true, price: 1999, creditAmount: 800 },
   { id: 'product-credits-10', name: '10 Monster Credits', description: 'A single try', type: 'CREDIT', isActive: false, price: 99, creditAmount: 10 },
   { id: 'product-ticket', name: 'Cinema Ticket', description: 'One seat for the film', type: 'TICKET', isActive: true, price: 1500, creditAmount: 100 },
+];
+
+export type FixturePromoCode = { code: string; credits: number; active: boolean; expiresAt: number };
+
+// A code that works, one past its end date and one switched off.
+export const FIXTURE_PROMO_CODES: FixturePromoCode[] = [
+  { code: 'MONSTER100', credits: 100, active: true, expiresAt: Date.UTC(2100, 0, 1) },
+  { code: 'SPOOKY2020', credits: 50, active: true, expiresAt: Date.UTC(2020, 10, 1) },
+  { code: 'RETIRED25', credits: 25, active: false, expiresAt: Date.UTC(2100, 0, 1) },
 ];
 
 export const FIXTURE_ORDER = {

@@ -5,7 +5,7 @@ import { paymentLedgerOf } from '../payments';
 import { appRequestGates } from './gates';
 import { UploadSigner } from './media';
 import { createResolvers } from './resolvers';
-import { AnimationStore, type StoreOptions } from './store';
+import { AnimationStore, type CreditGrant, type StoreOptions } from './store';
 
 export { APP_REQUEST_HEADERS } from './gates';
 export { DEMO_USER_ID } from './fixtures';
@@ -32,6 +32,7 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
       routes: (router) => {
         uploads.routes(router);
         testRoutes(router, store);
+        creditGrantRoute(router, store);
       },
     };
   };
@@ -79,4 +80,19 @@ async function jsonObject(rc: RequestContext): Promise<Record<string, unknown> |
   } catch {
     return undefined;
   }
+}
+
+// The test switch for committed orders: {"mode": "immediate" | "never"} or {"mode": "delayed",
+// "delayMs": n}, for everyone or, with "userId", for that user only.
+function creditGrantRoute(router: Router, store: AnimationStore): void {
+  router.on('POST', '/__test/credit-grants', async (rc) => {
+    const body = await rc.json<{ mode?: string; delayMs?: unknown; userId?: unknown }>().catch(() => ({}) as Record<string, unknown>);
+    let grant: CreditGrant | null = null;
+    if (body.mode === 'immediate' || body.mode === 'never') grant = { mode: body.mode };
+    if (body.mode === 'delayed' && typeof body.delayMs === 'number' && body.delayMs >= 0) grant = { mode: 'delayed', delayMs: body.delayMs };
+    if (!grant) return sendJson(rc.res, 400, { error: 'mode must be "immediate", "never" or "delayed" with delayMs' });
+    if (typeof body.userId === 'string' && body.userId) store.userCreditGrants.set(body.userId, grant);
+    else store.creditGrant = grant;
+    sendJson(rc.res, 200, grant);
+  });
 }

@@ -405,6 +405,8 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
         const userId = requireUser(context);
         return orderResult(() => store.commitOrder(userId, args.orderId, payments));
       },
+      applyCreditPromoCode: (_: unknown, args: { code: string }, context: GraphQLContext) =>
+        store.applyPromoCode(requireUser(context), args.code),
     },
 
     Doodle: {
@@ -462,7 +464,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
     },
 
     DoodleProduct: {
-      currency: () => 'USD',
+      currency: (product: { currency?: string }) => product.currency ?? 'USD',
       imageUrl: () => fileUrl('monster.png', 'product'),
     },
 

@@ -9,6 +9,7 @@ import {
   FIXTURE_DOODLES,
   FIXTURE_ORDER,
   FIXTURE_PRODUCTS,
+  FIXTURE_PROMO_CODES,
   type FixtureContent,
   type FixtureProduct,
 } from './fixtures';
@@ -90,6 +91,21 @@ export type StoreOptions = {
   shareVideoDelayMs?: number;
 };
 
+// When a committed order's credits reach the balance: at once, after a delay, or never (a
+// processor whose confirmation never arrives). Tests switch it through /__test/credit-grants.
+export type CreditGrant = { mode: 'immediate' } | { mode: 'delayed'; delayMs: number } | { mode: 'never' };
+
+export type PromoCodeResult = {
+  success: boolean;
+  creditsAdded: number;
+  message: string;
+  error: { message: string; reason: string | null } | null;
+};
+
+export const PROMO_ATTEMPT_LIMIT = 5;
+export const PROMO_ATTEMPT_WINDOW_MS = 10 * 60000;
+const MAX_PROMO_CODE = 64;
+
 export const IMAGE_COST = 25;
 export const VIDEO_COST = 70;
 export const FIRST_TIME_REWARD = 40;
@@ -134,6 +150,13 @@ export class AnimationStore {
   // "<userId>:<reward key>" → time of the last claim.
   claims = new Map<string, number>();
   orders = new Map<string, OrderRecord>();
+  creditGrant: CreditGrant = { mode: 'immediate' };
+  // A user's own grant rule, over the general one, so parallel flows keep apart.
+  readonly userCreditGrants = new Map<string, CreditGrant>();
+  private grantTimers = new Set<ReturnType<typeof setTimeout>>();
+  // "<userId>:<CODE>" of every code a user has applied; refusal times per user.
+  private promoRedemptions = new Set<string>();
+  private promoRefusals = new Map<string, number[]>();
   readonly contents: FixtureContent[] = FIXTURE_CONTENTS;
   readonly products: FixtureProduct[] = FIXTURE_PRODUCTS;
   private seq = 0;
@@ -155,6 +178,12 @@ export class AnimationStore {
     this.credits.clear();
     this.claims.clear();
     this.orders.clear();
+    this.creditGrant = { mode: 'immediate' };
+    this.userCreditGrants.clear();
+    for (const timer of this.grantTimers) clearTimeout(timer);
+    this.grantTimers.clear();
+    this.promoRedemptions.clear();
+    this.promoRefusals.clear();
     this.seq = 0;
     // Seeded doodles are dated in the past, oldest last, so lists have a stable order.
     const base = this.now() - FIXTURE_DOODLES.length * 60000;
@@ -344,6 +373,42 @@ export class AnimationStore {
     this.credits.set(userId, credits);
   }
 
+  private grantOrderCredits(userId: string, credits: number): void {
+    const grant = this.userCreditGrants.get(userId) ?? this.creditGrant;
+    if (grant.mode === 'immediate') this.pay(userId, credits);
+    if (grant.mode !== 'delayed') return;
+    const timer = setTimeout(() => {
+      this.grantTimers.delete(timer);
+      this.pay(userId, credits);
+    }, grant.delayMs);
+    this.grantTimers.add(timer);
+  }
+
+  // Promo codes: each code once per user; after a run of refusals a user must wait.
+  applyPromoCode(userId: string, rawCode: string): PromoCodeResult {
+    const now = this.now();
+    const recent = (this.promoRefusals.get(userId) ?? []).filter((at) => now - at < PROMO_ATTEMPT_WINDOW_MS);
+    this.promoRefusals.set(userId, recent);
+    if (recent.length >= PROMO_ATTEMPT_LIMIT) {
+      return promoRefusal('Too many attempts. Please try again later.', null);
+    }
+    const refuse = (message: string, reason: string | null) => {
+      recent.push(now);
+      return promoRefusal(message, reason);
+    };
+    const code = rawCode.trim().toUpperCase();
+    if (code === '' || code.length > MAX_PROMO_CODE) return refuse('Please enter a valid promo code', 'PROMO_CODE_NOT_FOUND');
+    const promo = FIXTURE_PROMO_CODES.find((candidate) => candidate.code === code);
+    if (!promo) return refuse('This promo code is not valid', 'PROMO_CODE_NOT_FOUND');
+    if (!promo.active) return refuse('This promo code is no longer active', 'PROMO_CODE_INACTIVE');
+    if (promo.expiresAt <= now) return refuse('This promo code has expired', 'PROMO_CODE_EXPIRED');
+    const key = `${userId}:${code}`;
+    if (this.promoRedemptions.has(key)) return refuse('You have already applied this promo code', null);
+    this.promoRedemptions.add(key);
+    this.pay(userId, promo.credits);
+    return { success: true, creditsAdded: promo.credits, message: `Promo code applied! ${promo.credits} credits added.`, error: null };
+  }
+
   // Card orders
 
   // An order of active products with a payment intent for its total at the card processor.
@@ -406,7 +471,7 @@ export class AnimationStore {
       credits += (product?.creditAmount ?? 0) * line.quantity;
       if (product?.type === 'TICKET') tickets += line.quantity;
     }
-    this.pay(userId, credits);
+    this.grantOrderCredits(userId, credits);
     order.status = 'PAID';
     order.totalCredits = credits;
     if (tickets > 0) {
@@ -418,6 +483,10 @@ export class AnimationStore {
 }
 
 const ORDER_CURRENCY = 'USD';
+
+function promoRefusal(message: string, reason: string | null): PromoCodeResult {
+  return { success: false, creditsAdded: 0, message, error: { message, reason } };
+}
 
 function checkBillingAddress(address: BillingAddress | null | undefined): BillingAddress | null {
   if (!address) return null;

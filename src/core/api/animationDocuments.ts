@@ -26,6 +26,8 @@ export type {
   GetDoodleContentQuery,
   ClaimRewardMutationVariables,
   ClaimRewardMutation,
+  ApplyCreditPromoCodeMutationVariables,
+  ApplyCreditPromoCodeMutation,
   GetDoodleProductsQueryVariables,
   GetDoodleProductsQuery,
   GetTicketOrderQueryVariables,
@@ -165,6 +167,8 @@ export const GetDoodleContentDocument = typed<G.GetDoodleContentQuery, G.GetDood
 export const [useGetDoodleContentQuery, useGetDoodleContentLazyQuery, useGetDoodleContentSuspenseQuery] = queryAccessors(GetDoodleContentDocument);
 export const ClaimRewardDocument = typed<G.ClaimRewardMutation, G.ClaimRewardMutationVariables>(G.ClaimRewardDocument);
 export const useClaimRewardMutation = mutationAccessor(ClaimRewardDocument);
+export const ApplyCreditPromoCodeDocument = typed<G.ApplyCreditPromoCodeMutation, G.ApplyCreditPromoCodeMutationVariables>(G.ApplyCreditPromoCodeDocument);
+export const useApplyCreditPromoCodeMutation = mutationAccessor(ApplyCreditPromoCodeDocument);
 export const GetDoodleProductsDocument = typed<G.GetDoodleProductsQuery, G.GetDoodleProductsQueryVariables>(G.GetDoodleProductsDocument);
 export const [useGetDoodleProductsQuery, useGetDoodleProductsLazyQuery, useGetDoodleProductsSuspenseQuery] = queryAccessors(GetDoodleProductsDocument);
 export const GetTicketOrderDocument = typed<G.GetTicketOrderQuery, G.GetTicketOrderQueryVariables>(G.GetTicketOrderDocument);

@@ -3,6 +3,7 @@ export {
   useStripeGateway,
   type StripeGateway,
   type InitializePaymentSheetResult,
+  type PaymentOutcome,
 } from './stripeGateway';
 export { useTicketProduct, pickTicketProduct, TICKET_PRODUCT_PRICE, type TicketProductResult } from './ticketProduct';
 export { type BillingAddressInput } from './billing';

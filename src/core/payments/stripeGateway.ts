@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from '@apollo/client';
 import { useCallback, useMemo } from 'react';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
@@ -16,6 +17,10 @@ import { usePaymentSheet, type PaymentSheetSetup } from './stripe';
 
 export type InitializePaymentSheetResult = { success: true; orderId: string } | { success: false };
 
+// How a payment ended: paid and committed; not paid (dismissed, declined, failed to present);
+// or paid at the card processor but the order not committed, so no credits were granted.
+export type PaymentOutcome = 'paid' | 'not_completed' | 'charged_not_committed';
+
 export type StripeGateway = {
   initializePaymentSheet: (
     product: DoodleProduct,
@@ -23,6 +28,8 @@ export type StripeGateway = {
     billingAddress?: BillingAddressInput,
   ) => Promise<InitializePaymentSheetResult>;
   processPayment: (orderId: string) => Promise<boolean>;
+  // The same payment, telling a charged card apart from one that was never charged.
+  payOrder: (orderId: string) => Promise<PaymentOutcome>;
   isBillingRequired: boolean;
   isBillingRequirementsLoading: boolean;
 };
@@ -69,8 +76,19 @@ export function useStripeGateway(): StripeGateway {
     [createCreditOrder, initPaymentSheet],
   );
 
-  const processPayment = useCallback(
-    async (orderId: string): Promise<boolean> => {
+  // A commit whose answer was lost (time-out, dropped connection) may have been granted; the
+  // service grants an order once, so it is asked again once before the failure is told.
+  const commitOnce = useCallback(
+    async (orderId: string) => {
+      const first = await commitCreditOrder({ variables: { orderId } }).catch((error: unknown) => ({ data: undefined, error }));
+      if (first.data?.commitCreditOrder || !answerWasLost(first.error)) return first;
+      return commitCreditOrder({ variables: { orderId } });
+    },
+    [commitCreditOrder],
+  );
+
+  const payOrder = useCallback(
+    async (orderId: string): Promise<PaymentOutcome> => {
       try {
         const { error } = await presentPaymentSheet();
         if (error) {
@@ -79,17 +97,17 @@ export function useStripeGateway(): StripeGateway {
           } else {
             showAlert(`Error code: ${error.code}`, error.message);
           }
-          return false;
+          return 'not_completed';
         }
       } catch (error) {
         console.error('Error presenting payment sheet:', error);
         showAlert('Error', 'Failed to process payment');
-        return false;
+        return 'not_completed';
       }
 
       // The card is charged from here on, so every failure is shown.
       try {
-        const { data, error } = await commitCreditOrder({ variables: { orderId } });
+        const { data, error } = await commitOnce(orderId);
         const answer = data?.commitCreditOrder;
         if (!answer) throw new Error('The order commit had no answer', { cause: error });
         if (answer.success !== true) throw new Error(answer.error?.message || 'The order was not committed');
@@ -104,22 +122,24 @@ export function useStripeGateway(): StripeGateway {
             purchase.credit_amount,
           );
         }
-        return true;
+        return 'paid';
       } catch (error) {
         console.error('Error committing order:', error);
         showAlert('Error', 'Payment successful but failed to add credits');
-        return false;
+        return 'charged_not_committed';
       }
     },
-    [commitCreditOrder, presentPaymentSheet, trackPurchaseCompleted],
+    [commitOnce, presentPaymentSheet, trackPurchaseCompleted],
   );
+
+  const processPayment = useCallback(async (orderId: string) => (await payOrder(orderId)) === 'paid', [payOrder]);
 
   const isBillingRequired = billing.data?.getCreditsBillingRequirements?.shouldCollectBillingAddress ?? true;
   const isBillingRequirementsLoading = billing.loading;
 
   return useMemo(
-    () => ({ initializePaymentSheet, processPayment, isBillingRequired, isBillingRequirementsLoading }),
-    [initializePaymentSheet, processPayment, isBillingRequired, isBillingRequirementsLoading],
+    () => ({ initializePaymentSheet, processPayment, payOrder, isBillingRequired, isBillingRequirementsLoading }),
+    [initializePaymentSheet, processPayment, payOrder, isBillingRequired, isBillingRequirementsLoading],
   );
 }
 
@@ -162,4 +182,9 @@ export function purchaseCompletedOf(order: CommittedOrder) {
     transaction_id: order.id,
     credit_amount: order.totalCredits ?? 0,
   };
+}
+
+// No answer came back at all: the server may have run the commit. GraphQL errors are an answer.
+function answerWasLost(error: unknown): boolean {
+  return !!error && !CombinedGraphQLErrors.is(error);
 }

@@ -53,7 +53,7 @@ describe('documents', () => {
     // Lower-camel-case operations (getTicketProducts) get an upper-case first letter.
     const constantOf = (operation = '') => `${operation.charAt(0).toUpperCase()}${operation.slice(1)}Document`;
     expect(named.map(([, document]) => constantOf(operationOf(document).name?.value))).toEqual(named.map(([name]) => name));
-    expect(named).toHaveLength(33 + 2);
+    expect(named).toHaveLength(34 + 2);
   });
 
   it.each([

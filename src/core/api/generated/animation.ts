@@ -208,6 +208,13 @@ export type GetTicketOrderQueryVariables = Exact<{
 
 export type GetTicketOrderQuery = { getCreditOrder: { currency: string, email: string | null, id: string, status: CreditOrderStatus, taxAmount: number, taxRate: number, totalPrice: number, subtotal: number, ticketCode: string | null, totalCredits: number | null, userId: string, ticketQuantity: number | null, lineItems: Array<{ id: string, price: number, productId: string, quantity: number, product: { name: string, type: DoodleProductType, price: number } }> } | null };
 
+export type ApplyCreditPromoCodeMutationVariables = Exact<{
+  code: string;
+}>;
+
+
+export type ApplyCreditPromoCodeMutation = { applyCreditPromoCode: { creditsAdded: number | null, message: string | null, success: boolean, error: { message: string } | null } };
+
 export type GetPromotedDoodlesQueryVariables = Exact<{
   first: number;
   after?: string | null | undefined;
@@ -562,6 +569,18 @@ export const GetTicketOrderDocument = gql`
         price
       }
     }
+  }
+}
+    `;
+export const ApplyCreditPromoCodeDocument = gql`
+    mutation ApplyCreditPromoCode($code: String!) {
+  applyCreditPromoCode(code: $code) {
+    creditsAdded
+    error {
+      message
+    }
+    message
+    success
   }
 }
     `;

@@ -217,9 +217,45 @@ describe('what the user sees when a purchase does not go through', () => {
   it('shows a server’s refusal of the order only in the log', async () => {
     const { opened } = await buy({ id: 'product-credits-10', name: '10 Monster Credits', price: 99 });
     expect(opened).toEqual({ success: false });
-    expect(alert).toHaveBeenCalledWith('Error', 'Failed to initialize payment');
+    expect(alert.mock.calls).toEqual([['Error', 'Failed to initialize payment']]);
     expect(logged).toHaveBeenCalledWith('Error initializing payment sheet:', new Error('10 Monster Credits is not on sale'));
     expect(sdk.initPaymentSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('a charged card and a lost commit answer', () => {
+  async function pay(arrange: () => void) {
+    const gateway = await renderGateway();
+    let opened!: Awaited<ReturnType<typeof gateway.current.initializePaymentSheet>>;
+    await act(async () => {
+      opened = await gateway.current.initializePaymentSheet(CREDITS_300, 1, US);
+    });
+    if (!opened.success) throw new Error('the order did not open');
+    arrange();
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await gateway.current.payOrder(opened.success ? opened.orderId : '');
+    });
+    return outcome;
+  }
+
+  it('commits once more when the first commit answer is lost, and the credits arrive once', async () => {
+    const outcome = await pay(() => services.server.faults.set('CommitCreditOrder', { drop: true, times: 1 }));
+    expect(outcome).toBe('paid');
+    expect(sent.filter((name) => name === 'CommitCreditOrder')).toHaveLength(2);
+    expect(balance()).toBe(500);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string, number]>([
+    ['a dismissed sheet was never charged', () => sdk.presentPaymentSheet.mockResolvedValue({ error: { code: 'Canceled', message: 'x' } }), 'not_completed', 0],
+    ['a refused commit is not asked again', () => services.server.faults.set('CommitCreditOrder', { graphqlErrors: 1 }), 'charged_not_committed', 1],
+    ['two lost answers end as charged without credits', () => services.server.faults.set('CommitCreditOrder', { drop: true, times: 2 }), 'charged_not_committed', 2],
+  ])('%s', async (_, arrange, expected, commits) => {
+    const outcome = await pay(arrange);
+    expect(outcome).toBe(expected);
+    expect(sent.filter((name) => name === 'CommitCreditOrder')).toHaveLength(commits);
+    expect(balance()).toBe(200);
   });
 });
 

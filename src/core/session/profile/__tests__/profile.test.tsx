@@ -127,6 +127,9 @@ function renderProfile() {
 }
 
 describe('useUserProfile and useFellowryMember', () => {
+  // A failed profile query opens a cool-down window in the app-wide table; each test starts without it.
+  afterEach(() => sharedCooldowns.set(cooldownKey('Federation', 'GetUserProfile'), 0));
+
   it('read the signed-in user from the federation API', async () => {
     await setAuthToken(services.server.sessions.issue(DEMO_USER_ID));
     const { result } = renderProfile();
@@ -193,8 +196,6 @@ describe('useUserProfile and useFellowryMember', () => {
     });
     await waitFor(() => expect(result.current.profile.userId).toBe('user-without-details'));
     expect(result.current.profile.fullName).toBe('Doodle Artist');
-    // The failure opened a cool-down window in the app-wide table; later tests start without it.
-    sharedCooldowns.set(cooldownKey('Federation', 'GetUserProfile'), 0);
   });
 
   it('signed out: give the signed-out values whatever is cached, send nothing and empty the federation cache', async () => {

@@ -1,0 +1,58 @@
+import { type Page } from 'playwright-core';
+
+import { screenshot, setUpFlows } from './support/browser';
+import { baseUrl, signUpUser, type TestUser } from './support/services';
+
+const flows = setUpFlows();
+
+async function buyer(name: string, grant: Record<string, unknown>): Promise<TestUser> {
+  const user = await signUpUser(name);
+  await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
+  await send('POST', '/__test/credit-grants', { userId: user.userId, ...grant });
+  return user;
+}
+
+async function send(method: string, path: string, body: unknown) {
+  const res = await fetch(`${baseUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status}`);
+}
+
+async function buy300(page: Page) {
+  await page.getByTestId('floating-credits-widget').click();
+  await page.getByTestId('pack-product-credits-300').click();
+  await page.getByText('Billing Details').waitFor();
+  await page.getByPlaceholder('Postal Code').fill('94107');
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Completing your purchase').waitFor();
+}
+
+describe('waiting for bought credits', () => {
+  it('keeps waiting while the credits take 5 s, then shows them', async () => {
+    const user = await buyer('sheet-slow', { mode: 'delayed', delayMs: 5000 });
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await buy300(page);
+    await page.waitForTimeout(3000);
+    await page.getByText('Completing your purchase').waitFor();
+    await screenshot(page, 'credits-sheet-still-waiting');
+    await page.getByText('500 MONSTER CREDITS').waitFor({ timeout: 15000 });
+    await page.getByText('Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 10000 });
+  });
+
+  it('tells that the purchase is processing when the credits never come within 30 s', async () => {
+    const user = await buyer('sheet-never', { mode: 'never' });
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await buy300(page);
+    // The page's clock is taken over once the wait runs; the next poll then finds 30 s gone.
+    await page.clock.install();
+    await page.waitForTimeout(2500);
+    await page.clock.fastForward(31000);
+    await page.clock.resume();
+    await page.getByText('Processing Complete').waitFor();
+    await page.getByText('Your purchase is processing. Credits will be added to your account shortly.').waitFor();
+    // The sheet goes as the user is told; the dialog stays until its OK.
+    await page.getByText('Monster Credit Recharge').waitFor({ state: 'hidden' });
+    await screenshot(page, 'credits-sheet-timeout');
+    await page.getByTestId('app-alert').getByText('OK').click();
+    await page.getByTestId('app-alert').waitFor({ state: 'hidden' });
+  });
+});

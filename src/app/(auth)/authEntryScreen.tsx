@@ -1,0 +1,1 @@
+export { AuthEntryScreen as default } from '@/shell/auth';

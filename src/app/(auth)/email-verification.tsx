@@ -1,0 +1,1 @@
+export { EmailVerificationScreen as default } from '@/shell/auth';

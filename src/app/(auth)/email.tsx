@@ -1,0 +1,1 @@
+export { EmailScreen as default } from '@/shell/auth';

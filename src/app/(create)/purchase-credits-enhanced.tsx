@@ -1,0 +1,1 @@
+export { PurchaseCreditsEnhancedScreen as default } from '@/credits';

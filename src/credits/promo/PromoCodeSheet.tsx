@@ -1,0 +1,235 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useApplyCreditPromoCodeMutation } from '@/core/api';
+import { useCreditsContext } from '@/core/credits';
+import { KeyboardAvoidingView } from '@/core/ui/keyboard';
+
+import { CreditColors } from '../palette';
+
+export type PromoCodeSheetProps = {
+  isVisible: boolean;
+  onClose: () => void;
+};
+
+export const PROMO_SLIDE_MS = 300;
+export const PROMO_CLOSE_DELAY_MS = 100;
+export const PromoTexts = {
+  empty: 'Please enter a valid promo code',
+  failed: 'Failed to apply promo code',
+} as const;
+
+// Redeems a promo code for credits; the service decides, the balance refresh shows what was added.
+export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
+  const { height } = useWindowDimensions();
+  const { refetch } = useCreditsContext();
+  const [applyPromoCode] = useApplyCreditPromoCodeMutation();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [running, setRunning] = useState(false);
+  // A ref as well, so two presses in one frame send one request.
+  const runningRef = useRef(false);
+  const [shown, setShown] = useState(false);
+  const [offset] = useState(() => new Animated.Value(height));
+  const shownRef = useRef(false);
+  // Each showing has its own number; an answer that arrives in a later showing leaves it alone.
+  const showing = useRef(0);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const slideTo = useCallback(
+    (toValue: number, onEnd?: () => void) => {
+      Animated.timing(offset, { toValue, duration: PROMO_SLIDE_MS, useNativeDriver: true }).start(({ finished }) => {
+        if (finished) onEnd?.();
+      });
+    },
+    [offset],
+  );
+
+  const slideDown = useCallback(() => {
+    slideTo(height, () => {
+      shownRef.current = false;
+      setShown(false);
+    });
+  }, [height, slideTo]);
+
+  useEffect(() => {
+    if (isVisible) {
+      showing.current += 1;
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setCode('');
+      setError(null);
+      setRunning(false);
+      runningRef.current = false;
+      if (!shownRef.current) {
+        shownRef.current = true;
+        offset.setValue(height);
+        setShown(true);
+      }
+      slideTo(0);
+    } else if (shownRef.current) {
+      slideDown();
+    }
+    // The window height is read when a showing starts, not followed while it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isVisible]);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const closeFromInside = useCallback(() => {
+    slideDown();
+    if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      onClose();
+    }, PROMO_CLOSE_DELAY_MS);
+  }, [slideDown, onClose]);
+
+  const refreshBalance = useCallback(() => {
+    refetch().catch(() => {});
+  }, [refetch]);
+
+  const apply = useCallback(async () => {
+    if (runningRef.current) return;
+    const trimmed = code.trim();
+    if (trimmed === '') {
+      setError(PromoTexts.empty);
+      return;
+    }
+    const mine = showing.current;
+    const current = () => mine === showing.current && shownRef.current;
+    runningRef.current = true;
+    setRunning(true);
+    setError(null);
+    try {
+      const { data } = await applyPromoCode({ variables: { code: trimmed } });
+      const answer = data?.applyCreditPromoCode;
+      if (answer?.success === true) {
+        refreshBalance();
+        if (current()) onClose();
+        return;
+      }
+      // Without its record the outcome is unknown; the balance tells whether the code went in.
+      if (!answer) refreshBalance();
+      if (current()) setError(answer ? answer.message || PromoTexts.failed : PromoTexts.failed);
+    } catch (failure) {
+      console.error('Failed to apply promo code:', failure);
+      // The code may have been applied before the answer was lost: the balance tells.
+      refreshBalance();
+      if (current()) setError(PromoTexts.failed);
+    } finally {
+      if (mine === showing.current) {
+        runningRef.current = false;
+        setRunning(false);
+      }
+    }
+  }, [code, applyPromoCode, refreshBalance, onClose]);
+
+  const changeCode = useCallback((text: string) => {
+    setCode(text);
+    setError(null);
+  }, []);
+
+  return (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={closeFromInside} statusBarTranslucent>
+      <KeyboardAvoidingView behavior="padding" style={styles.layer}>
+        <View style={styles.backdrop} />
+        <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} testID="promo-code-sheet">
+          <View style={styles.header}>
+            <Text style={styles.title}>Enter Promo Code</Text>
+            {running ? null : (
+              <Pressable onPress={closeFromInside} accessibilityRole="button" accessibilityLabel="Close" testID="promo-close">
+                <Ionicons name="close" size={24} color={CreditColors.TEXT_DARK} />
+              </Pressable>
+            )}
+          </View>
+          <Text style={styles.label}>Promo Code</Text>
+          <TextInput
+            value={code}
+            onChangeText={changeCode}
+            placeholder="Enter your promo code"
+            placeholderTextColor={CreditColors.TEXT_GREY}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            editable={!running}
+            style={[styles.field, error ? styles.fieldError : null]}
+            onSubmitEditing={apply}
+          />
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <View style={styles.buttons}>
+            <Pressable
+              style={[styles.button, styles.cancel]}
+              onPress={closeFromInside}
+              disabled={running}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: running }}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={apply}
+              disabled={running}
+              accessibilityRole="button"
+              accessibilityLabel="Apply"
+              accessibilityState={{ disabled: running }}
+              testID="promo-apply"
+            >
+              <LinearGradient colors={[CreditColors.ORANGE, CreditColors.PINK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+                {running ? <ActivityIndicator color={CreditColors.WHITE} /> : <Text style={styles.applyText}>Apply</Text>}
+              </LinearGradient>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: CreditColors.BLACK_40 },
+  panel: {
+    backgroundColor: CreditColors.WHITE,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    paddingBottom: 32,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16, minHeight: 28 },
+  title: { fontSize: 20, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
+  label: { fontSize: 14, fontWeight: '600', color: CreditColors.TEXT_DARK, marginBottom: 6 },
+  field: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: CreditColors.BORDER_LIGHT,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: CreditColors.TEXT_DARK,
+  },
+  fieldError: { borderColor: CreditColors.RED },
+  error: { color: CreditColors.RED, fontSize: 13, marginTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  button: { width: '49%', height: 48, borderRadius: 24, overflow: 'hidden' },
+  cancel: { backgroundColor: CreditColors.CARD_GREY, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: CreditColors.TEXT_DARK, fontWeight: 'bold', fontSize: 16 },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  applyText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 16 },
+});

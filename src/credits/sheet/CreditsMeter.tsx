@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MonsterCreditIcon } from '@/core/ui';
+import { Typography } from '@/core/ui/theme';
+
+import { CreditColors } from '../palette';
+import { Skeleton } from '../skeleton';
+
+import { fillPercentage, missingCredits } from './sheetRules';
+
+export type CreditsMeterProps = {
+  loading: boolean;
+  balance: number;
+  requiredCredits: number;
+  actionName?: string;
+};
+
+// How far the balance goes toward the action that opened the sheet.
+export function CreditsMeter({ loading, balance, requiredCredits, actionName }: CreditsMeterProps) {
+  if (loading) return <Skeleton.CreditsMeter />;
+  const missing = missingCredits(requiredCredits, balance);
+  const fill = fillPercentage(requiredCredits, balance);
+  const short = missing > 0;
+  const action = (actionName ?? 'image generation').toLowerCase();
+  const ready = short ? CreditColors.TEXT_GREY : CreditColors.TEAL_DARK;
+  return (
+    <View style={styles.meter} testID="credits-meter">
+      <Text style={styles.title}>{short ? 'Uh oh! Your monsters need more energy!' : 'Your monsters are ready to roll!'}</Text>
+      <View style={styles.status}>
+        <Ionicons
+          name={short ? 'alert-circle' : 'checkmark-circle'}
+          size={18}
+          color={short ? CreditColors.PINK_DARK : CreditColors.TEAL_DARK}
+        />
+        <Text style={[styles.statusText, { color: short ? CreditColors.PINK : CreditColors.TEAL_DARK }]}>
+          {short ? `Add ${missing} more monster credits to ${action}` : "Awesome! You've got enough monster power!"}
+        </Text>
+      </View>
+      <View style={styles.bar}>
+        <View
+          testID="credits-meter-fill"
+          style={[styles.fill, { width: `${fill}%`, backgroundColor: short ? CreditColors.PINK : CreditColors.TEAL }]}
+        />
+        {balance >= requiredCredits ? <Text style={styles.trophy}>🏆</Text> : null}
+      </View>
+      <View style={styles.ends}>
+        <View style={styles.end}>
+          <MonsterCreditIcon size={14} color={CreditColors.PINK} />
+          <Text style={styles.endText}> Power</Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={[styles.endText, { color: ready }]}>{`${requiredCredits} needed`}</Text>
+          <MonsterCreditIcon size={14} color={ready} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function CreditsBalanceBox({ loading, balance }: { loading: boolean; balance: number }) {
+  if (loading) return <Skeleton.CreditsBalance />;
+  return (
+    <View style={styles.balanceBox} testID="credits-balance">
+      <Text style={styles.balanceLabel}>Your current balance</Text>
+      <View style={styles.balanceRow}>
+        <MonsterCreditIcon size={28} color={CreditColors.PINK} />
+        <Text style={styles.balance}>{`${balance} MONSTER CREDITS`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  meter: { backgroundColor: CreditColors.PINK_TILE, borderRadius: 16, padding: 16 },
+  title: { fontWeight: 'bold', fontSize: 17, color: CreditColors.TEXT_DARK, textAlign: 'center', marginBottom: 8 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
+  statusText: { fontSize: 14, fontWeight: '600', flex: 1 },
+  bar: { height: 16, borderRadius: 12, backgroundColor: CreditColors.WHITE, overflow: 'hidden', justifyContent: 'center' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 12 },
+  trophy: { position: 'absolute', right: 2, fontSize: 12 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  endText: { fontSize: 12, color: CreditColors.TEXT_GREY },
+  balanceBox: { backgroundColor: CreditColors.BOX_GREY, borderRadius: 12, padding: 12, alignItems: 'center' },
+  balanceLabel: { fontSize: 14, color: CreditColors.TEXT_GREY, marginBottom: 4 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  balance: { ...Typography.knockoutHeader, fontSize: 32, color: CreditColors.TEXT_DARK },
+});

@@ -1,0 +1,198 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type VideoOption } from '@/core/api';
+import { CachedImage } from '@/core/ui';
+
+import { CreditColors } from '../../palette';
+import { Skeleton } from '../../skeleton';
+
+export type WatchAndEarnSectionProps = {
+  videoOptions: VideoOption[];
+  videosLoading: boolean;
+  videoError?: unknown;
+  isVideoClaimed: (video: VideoOption) => boolean;
+  handleVideoSelect: (video: VideoOption) => void;
+  refetchCredits: () => unknown;
+  isVisible: boolean;
+};
+
+const CUT_ROW_HEIGHT = 65;
+
+// The "Free Credits" card: videos that pay credits for watching them.
+export function WatchAndEarnSection(props: WatchAndEarnSectionProps) {
+  return (
+    <View style={styles.card} testID="watch-and-earn">
+      <Text style={styles.header}>Free Credits</Text>
+      <Text style={styles.subheader}>Watch videos to earn credits</Text>
+      <VideoList {...props} />
+    </View>
+  );
+}
+
+function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, handleVideoSelect, refetchCredits, isVisible }: WatchAndEarnSectionProps) {
+  const [expanded, setExpanded] = useState(false);
+
+  if (videosLoading) {
+    return (
+      <Skeleton.Provider>
+        <Skeleton.VideoRow />
+        <View style={styles.cut}>
+          <Skeleton.VideoRow />
+          <LinearGradient colors={[CreditColors.WHITE_FADE, CreditColors.WHITE]} style={styles.fade} pointerEvents="none" />
+        </View>
+        <View style={styles.skeletonPill}>
+          <Skeleton width={80} height={13} borderRadius={20} />
+          <Skeleton width={16} height={16} borderRadius={8} />
+        </View>
+      </Skeleton.Provider>
+    );
+  }
+  if (videoError) {
+    return (
+      <View style={styles.message}>
+        <Text style={styles.messageText}>Failed to load videos. Please try again later.</Text>
+        <Pressable style={styles.refresh} onPress={() => refetchCredits()} accessibilityRole="button">
+          <Text style={styles.refreshText}>Refresh</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (videoOptions.length === 0) {
+    return isVisible ? <Text style={[styles.messageText, styles.message]}>No videos available right now. Check back later!</Text> : null;
+  }
+
+  const row = (video: VideoOption) => (
+    <VideoRow key={video.id} video={video} claimed={isVideoClaimed(video)} onPress={() => handleVideoSelect(video)} />
+  );
+  if (videoOptions.length === 1) return row(videoOptions[0]);
+  if (expanded) {
+    return (
+      <>
+        {videoOptions.map(row)}
+        <Pressable style={styles.showLess} onPress={() => setExpanded(false)} accessibilityRole="button">
+          <Text style={styles.showLessText}>Show Less</Text>
+          <Ionicons name="chevron-up" size={16} color={CreditColors.TEAL_DARK} />
+        </Pressable>
+      </>
+    );
+  }
+  return (
+    <>
+      {row(videoOptions[0])}
+      <Pressable style={styles.cut} onPress={() => setExpanded(true)} testID="video-list-cut-row">
+        <View pointerEvents="none">
+          <VideoRow video={videoOptions[1]} claimed={isVideoClaimed(videoOptions[1])} />
+        </View>
+        <LinearGradient colors={[CreditColors.WHITE_FADE, CreditColors.WHITE]} style={styles.fade} pointerEvents="none" />
+      </Pressable>
+      <Pressable style={styles.morePill} onPress={() => setExpanded(true)} accessibilityRole="button">
+        <Text style={styles.morePillText}>{`${videoOptions.length - 1} More Videos`}</Text>
+        <Ionicons name="chevron-down" size={16} color={CreditColors.WHITE} />
+      </Pressable>
+    </>
+  );
+}
+
+function VideoRow({ video, claimed, onPress }: { video: VideoOption; claimed: boolean; onPress?: () => void }) {
+  const reward = video.creditsReward ?? 0;
+  return (
+    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} accessibilityRole="button" testID={`video-row-${video.id}`}>
+      <View style={styles.thumbnail}>
+        {video.thumbnail.uri ? <CachedImage source={video.thumbnail} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+        <View style={styles.tint} />
+        <View style={styles.play}>
+          <Ionicons name="play" size={14} color={CreditColors.WHITE} />
+        </View>
+        {video.duration ? (
+          <View style={styles.duration}>
+            <Text style={styles.durationText}>{video.duration}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.rowText}>
+        {claimed ? (
+          <View style={[styles.rewardPill, styles.claimedPill]}>
+            <Ionicons name="checkmark-circle" size={12} color={CreditColors.GREEN} />
+            <Text style={[styles.rewardText, styles.claimedText]}>{`${reward} Credits Claimed`}</Text>
+          </View>
+        ) : (
+          <View style={styles.rewardPill}>
+            <Text style={styles.rewardText}>{`+${reward} Credits`}</Text>
+          </View>
+        )}
+        <Text style={styles.title} numberOfLines={2}>
+          {video.title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: CreditColors.WHITE, borderRadius: 16, borderWidth: 1, borderColor: CreditColors.BORDER_LIGHT, padding: 12 },
+  header: { fontWeight: 'bold', fontSize: 18, color: CreditColors.TEXT_DARK },
+  subheader: { fontSize: 13, color: CreditColors.TEXT_GREY, marginBottom: 8 },
+  message: { alignItems: 'center', paddingVertical: 12 },
+  messageText: { color: CreditColors.TEXT_GREY, textAlign: 'center' },
+  refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
+  refreshText: { color: CreditColors.WHITE, fontWeight: 'bold' },
+  row: { flexDirection: 'row', padding: 6, marginBottom: 8, alignItems: 'center' },
+  thumbnail: {
+    width: 105,
+    height: 70,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: CreditColors.BORDER_LIGHT,
+    backgroundColor: CreditColors.SKELETON,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: CreditColors.BLACK_25 },
+  play: { width: 26, height: 26, borderRadius: 13, backgroundColor: CreditColors.TEAL, alignItems: 'center', justifyContent: 'center' },
+  duration: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    backgroundColor: CreditColors.BLACK_80,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
+  durationText: { color: CreditColors.WHITE, fontSize: 10 },
+  rowText: { flex: 1, marginLeft: 8 },
+  rewardPill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: CreditColors.TEAL_PALE,
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginBottom: 4,
+  },
+  claimedPill: { backgroundColor: CreditColors.GREEN_PALE },
+  rewardText: { color: CreditColors.TEAL_DARK, fontWeight: 'bold', fontSize: 12 },
+  claimedText: { color: CreditColors.GREEN },
+  title: { fontWeight: 'bold', fontSize: 14, color: CreditColors.TEXT_DARK },
+  cut: { height: CUT_ROW_HEIGHT, overflow: 'hidden' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
+  morePill: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: CreditColors.TEAL,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginTop: -24,
+  },
+  morePillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 13 },
+  skeletonPill: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -24 },
+  showLess: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  showLessText: { color: CreditColors.TEAL_DARK, fontWeight: 'bold' },
+});

@@ -1,0 +1,3 @@
+export { FreeDailyCreditsSection, type FreeDailyCreditsSectionProps } from './FreeDailyCreditsSection';
+export { WatchAndEarnSection, type WatchAndEarnSectionProps } from './WatchAndEarnSection';
+export { QuickPurchaseSection, type QuickPurchaseSectionProps } from './QuickPurchaseSection';

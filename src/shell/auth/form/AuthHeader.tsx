@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthColors, AuthSizes } from '../authTheme';
+
+export type AuthHeaderProps = {
+  title: string;
+  subtitle?: string;
+  showBackButton?: boolean;
+  onBackPress?: () => void;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+};
+
+export function AuthHeader({ title, subtitle, showBackButton = false, onBackPress, icon }: AuthHeaderProps) {
+  return (
+    <View style={styles.column}>
+      {showBackButton && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPress} style={styles.back}>
+          <Ionicons name="arrow-back" size={22} color={AuthColors.TEXT} />
+        </Pressable>
+      )}
+      {icon && (
+        <View testID="auth-header-icon" style={styles.iconCircle}>
+          <Ionicons name={icon} size={40} color={AuthColors.TEXT} />
+        </View>
+      )}
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', marginBottom: 24 },
+  back: {
+    alignSelf: 'flex-start',
+    width: AuthSizes.ROUND_BUTTON,
+    height: AuthSizes.ROUND_BUTTON,
+    borderRadius: AuthSizes.ROUND_BUTTON / 2,
+    backgroundColor: AuthColors.ROUND_BUTTON_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  iconCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: AuthColors.ROUND_BUTTON_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { color: AuthColors.TEXT, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: AuthColors.TEXT_MUTED, fontSize: 16, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,169 @@
+import { router, Stack } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MINIMUM_PASSWORD_LENGTH, useAuthContext } from '@/core/session';
+import { openUrl, privacyPolicyUrl, termsOfUseUrl, vppaPolicyUrl } from '@/core/ui/links';
+
+import { AuthColors, AuthSizes } from '../authTheme';
+import { redirectTarget } from '../form/authRouteParams';
+import { AuthBackground } from '../form/AuthBackground';
+import { AuthInput } from '../form/AuthInput';
+import { canCreateAccount, createAccountFieldErrors, createAccountPressError } from '../form/createAccountRules';
+import { useEmailAuth } from '../form/emailAuth';
+import { useAuthNavigation } from '../form/useAuthNavigation';
+import { AccentButton } from '../parts/AccentButton';
+import { BrandHeader } from '../parts/Brand';
+import { failureMessage } from '../parts/failureText';
+import { RoundBackButton } from '../parts/RoundBackButton';
+import { authText } from '../parts/texts';
+import { TickBox } from '../parts/TickBox';
+
+const CREATE_LABEL = 'Agree & Create Account';
+const PASSWORD_RULES = `minlength: ${MINIMUM_PASSWORD_LENGTH}; required: lower; required: upper; required: digit;`;
+
+export function CreateAccountScreen() {
+  const nav = useAuthNavigation('createAccount');
+  const { email, verificationCode } = nav.params;
+  const { completeSignup, isLoading } = useAuthContext();
+  const form = useEmailAuth({ email });
+  const [agreedToVideoPrivacy, setAgreedToVideoPrivacy] = useState(false);
+  const [agreedToTerms, setAgreedToTerms] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const state = { ...form, email, verificationCode, agreedToVideoPrivacy, agreedToTerms };
+  const fieldErrors = createAccountFieldErrors(form);
+
+  const handleCreate = async () => {
+    const problem = createAccountPressError(state);
+    if (problem || !email || !verificationCode) {
+      setError(problem);
+      return;
+    }
+    setError(null);
+    try {
+      const created = nav.isModal
+        ? await completeSignup(email, form.password, verificationCode, form.firstName, form.lastName, undefined, true)
+        : await completeSignup(email, form.password, verificationCode, form.firstName, form.lastName, nav.redirectPath);
+      // A modal sign-up moves on here; otherwise the sign-in logic has already moved.
+      if (created && nav.isModal) router.replace({ pathname: redirectTarget(nav.redirectPath), params: nav.carried });
+    } catch (failure) {
+      setError(failureMessage(failure, 'Failed to create account'));
+    }
+  };
+
+  return (
+    <AuthBackground showDoodleLogo={false}>
+      <Stack.Screen options={{ animation: 'slide_from_right' }} />
+      <RoundBackButton onPress={nav.goBack} />
+      <View testID="create-account-screen" style={styles.content}>
+        <BrandHeader title={{ width: 200, height: 60 }} />
+        <Text style={authText.title}>Create a Password</Text>
+        <Text style={authText.subtitle}>Enter a password to finish setting up your account.</Text>
+
+        <View style={styles.names}>
+          <View style={styles.name}>
+            <AuthInput
+              testID="first-name-input"
+              value={form.firstName}
+              onChangeText={form.handleFirstNameChange}
+              placeholder="First name"
+              autoComplete="given-name"
+              textContentType="givenName"
+              error={fieldErrors.firstName}
+            />
+          </View>
+          <View style={styles.name}>
+            <AuthInput
+              testID="last-name-input"
+              value={form.lastName}
+              onChangeText={form.handleLastNameChange}
+              placeholder="Last name"
+              autoComplete="family-name"
+              textContentType="familyName"
+              error={fieldErrors.lastName}
+            />
+          </View>
+        </View>
+        <AuthInput
+          testID="password-input"
+          value={form.password}
+          onChangeText={form.handlePasswordChange}
+          placeholder="Password"
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          passwordRules={PASSWORD_RULES}
+          error={fieldErrors.password}
+        />
+        <Text style={styles.hint}>Must be at least {MINIMUM_PASSWORD_LENGTH} characters</Text>
+        <AuthInput
+          testID="confirm-password-input"
+          value={form.confirmPassword}
+          onChangeText={form.handleConfirmPasswordChange}
+          placeholder="Confirm password"
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          error={fieldErrors.confirmPassword}
+        />
+
+        <TickBox testID="consent-video-privacy" checked={agreedToVideoPrivacy} onToggle={() => setAgreedToVideoPrivacy((on) => !on)}>
+          <Text style={styles.consent}>
+            I agree to the{' '}
+            <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(vppaPolicyUrl)}>
+              Video Privacy Policy
+            </Text>
+          </Text>
+        </TickBox>
+        <TickBox testID="consent-terms" checked={agreedToTerms} onToggle={() => setAgreedToTerms((on) => !on)}>
+          <Text style={styles.consent}>I agree to the Terms and Privacy Policy</Text>
+        </TickBox>
+
+        <Text style={[authText.body, styles.paragraph]}>
+          {`By clicking the "${CREATE_LABEL}" button below, you acknowledge that you have read and agree to our `}
+          <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(privacyPolicyUrl)}>
+            Privacy Policy
+          </Text>{' '}
+          and{' '}
+          <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(termsOfUseUrl)}>
+            Terms of Use
+          </Text>
+          .
+        </Text>
+
+        {error ? (
+          <View testID="create-account-error" style={styles.errorBox}>
+            <Text style={styles.errorText}>{error}</Text>
+          </View>
+        ) : null}
+
+        <AccentButton
+          testID="create-account"
+          title={CREATE_LABEL}
+          onPress={handleCreate}
+          disabled={!canCreateAccount(state)}
+          isLoading={isLoading}
+        />
+      </View>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, justifyContent: 'center', paddingTop: 72, paddingBottom: 32 },
+  names: { flexDirection: 'row', gap: 12 },
+  name: { flex: 1 },
+  hint: { color: AuthColors.TEXT_MUTED, fontSize: 12, marginTop: -6, marginBottom: 12, marginLeft: 4 },
+  consent: { color: AuthColors.TEXT, fontSize: 14 },
+  paragraph: { marginTop: 4, marginBottom: 16, fontSize: 12 },
+  errorBox: {
+    backgroundColor: AuthColors.ERROR_BOX_FILL,
+    borderColor: AuthColors.ERROR,
+    borderWidth: 1,
+    borderRadius: AuthSizes.RADIUS,
+    padding: 12,
+    marginBottom: 16,
+  },
+  errorText: { color: AuthColors.ERROR, fontSize: 14, textAlign: 'center' },
+});
