@@ -18,6 +18,8 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Screens that start a video by themselves (the onboarding demo) play it without a tap.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 export type OpenOptions = AppState & {
