@@ -100,6 +100,7 @@ describe('describe your monster', () => {
     await page.getByText('Done', { exact: true }).click();
     await page.getByTestId('monster-input-continue').click();
     await page.getByText("Couldn't save your monster's details").waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'creation-input-refused');
     await page.waitForURL(() => currentPath(page).startsWith('/monster-detail'));
     expect((await details(user, doodleId)).getDoodleV2.name).toBeNull();

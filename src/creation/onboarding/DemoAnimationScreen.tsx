@@ -130,7 +130,7 @@ export function DemoAnimationScreen({ doodle }: Props) {
                 videoUrl ? (
                   <VideoView
                     player={player}
-                    style={StyleSheet.absoluteFill}
+                    style={[styles.video, { width: box.width, height: box.height }]}
                     contentFit="cover"
                     nativeControls={false}
                     allowsPictureInPicture={false}
@@ -183,6 +183,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   heading: { color: Colors.WHITE, fontWeight: '700', marginBottom: 8 },
   box: { backgroundColor: Colors.GRAY_DARK, overflow: 'hidden' },
+  video: { position: 'absolute', top: 0, left: 0 },
   noVideo: { backgroundColor: Colors.GRAY_PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
   noVideoText: { color: Colors.WHITE, fontSize: 16 },
   menu: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
