@@ -24,6 +24,7 @@ const BUILD_VALUE_KEYS = [
 // addresses so a plain build talks to `npm run demo`; a release build sets every one.
 const SETTING_KEYS = {
   animationApiDefaultUrl: 'VANTOR_ANIMATION_API_DEFAULT_URL',
+  animationApiStagingUrl: 'VANTOR_ANIMATION_API_STAGING_URL',
   federationApiDefaultUrl: 'VANTOR_FEDERATION_API_DEFAULT_URL',
   authApiUrl: 'VANTOR_AUTH_API_URL',
   growthbookApiHost: 'VANTOR_GROWTHBOOK_API_HOST',
@@ -56,6 +57,7 @@ const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.
 
 const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   animationApiDefaultUrl: `${LOCAL_SERVICES}/animation/graphql`,
+  animationApiStagingUrl: `${LOCAL_SERVICES}/staging/animation/graphql`,
   federationApiDefaultUrl: `${LOCAL_SERVICES}/federation/graphql`,
   authApiUrl: `${LOCAL_SERVICES}/auth-api`,
   growthbookApiHost: `${LOCAL_SERVICES}/growthbook`,

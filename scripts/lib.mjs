@@ -1,7 +1,7 @@
 // Shared steps of `npm test` and `npm run demo`: install what is missing, build the web app
 // against the local services, find a browser.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,9 +82,17 @@ export function freePort() {
 // The web build talks to the local services at this address, which is baked in at build time.
 export function exportWeb(port, step = 'export the web build') {
   log(`Exporting the web build for the local services at http://127.0.0.1:${port}`);
+  // Metro keeps its cache under the temporary directory: one of this checkout's own, so exports
+  // of other checkouts running at the same time can neither clear it nor leak their settings in.
+  const tmp = path.join(ROOT, 'node_modules', '.cache', 'export-tmp');
+  mkdirSync(tmp, { recursive: true });
   runOrFail(step, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: {
+      TMPDIR: tmp,
       CI: '1',
+      // Expo's tree shaking: a smaller bundle and heap at start-up; the browser flows run on it.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
       // The local flag service answers any client key; without one the app never loads flags.
       GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',

@@ -45,14 +45,15 @@ export type Flows = {
 
 // Registers the hooks of one flow file: one browser for the file, a fresh context per `open`, and
 // after each test the check that nothing failed which the flow did not provoke.
-export function setUpFlows(): Flows {
+// `chromiumArgs` adds browser flags for the file (a fake camera, say).
+export function setUpFlows({ chromiumArgs = [] }: { chromiumArgs?: string[] } = {}): Flows {
   let browser: Browser | undefined;
   let sessions: Session[] = [];
 
   beforeAll(async () => {
     const executablePath = process.env.CHROMIUM_PATH;
     if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...chromiumArgs] });
   });
 
   afterEach(async () => {

@@ -1,7 +1,8 @@
 // Start-up of the app beside a blank one-route Expo app built from the same packages: time from
 // navigation to the first text and to the first screen's text in headless Chromium (median of
 // five cold loads each, interleaved), the JS heap after load, and the web entry and Android Hermes
-// bundle sizes. STARTUP_BENCH_BASELINE_REF=<git ref> adds the app as it was at that commit.
+// bundle sizes, for the app exported plainly and with Expo's tree shaking (as the browser flows and
+// the demo use it). STARTUP_BENCH_BASELINE_REF=<git ref> adds the app as it was at that commit.
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -19,6 +20,7 @@ const LOADING_TEXT = 'Loading Doodle App...';
 const LANDING_TEXT = 'DOODLE';
 const BLANK_TEXT = 'Blank app';
 // A returning, onboarded user: the first screen is the landing screen.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const ONBOARDED = { '@vantor:onboarding_complete': 'true', '@vantor:onboarding_initial': 'true' };
 
 export async function run() {
@@ -36,6 +38,7 @@ export async function run() {
     if (baselineRef) {
       apps.push({ name: `app at ${baselineRef}`, root: checkout(baselineRef, path.join(work, 'baseline')), texts: [LANDING_TEXT, LANDING_TEXT], port: await freePort() });
     }
+    apps.push({ ...app, name: 'app, tree-shaken', port: await freePort(), env: TREE_SHAKING });
     const blank = { name: 'blank app', root: blankDir, texts: [BLANK_TEXT, BLANK_TEXT], port: await freePort() };
     apps.push(blank);
 
@@ -76,14 +79,16 @@ export async function run() {
       rows.push({ figure: `web entry bundle, ${each.name}`, value: mb(each.webBytes), method: 'expo export --platform web, size of _expo/static/js/web/entry-*.js' });
       rows.push({ figure: `Android Hermes bundle, ${each.name}`, value: mb(each.hermesBytes), method: 'expo export --platform android, size of _expo/static/js/android/entry-*.hbc' });
     }
-    const ratio = median(app.samples.firstText) / median(blank.samples.firstText);
-    const screenRatio = median(app.samples.firstScreen) / median(blank.samples.firstScreen);
-    rows.push({
-      figure: 'start-up: first text, app / blank app',
-      value: `${ratio.toFixed(2)}x (bar ${TARGET_RATIO}x: ${ratio < TARGET_RATIO ? 'met' : 'NOT met'})`,
-      method: 'ratio of the two medians above, same run',
-    });
-    rows.push({ figure: "start-up: first screen's text, app / blank app", value: `${screenRatio.toFixed(2)}x`, method: 'ratio of the two medians above, same run' });
+    for (const each of apps.filter((candidate) => candidate !== blank)) {
+      const ratio = median(each.samples.firstText) / median(blank.samples.firstText);
+      const screenRatio = median(each.samples.firstScreen) / median(blank.samples.firstScreen);
+      rows.push({
+        figure: `start-up: first text, ${each.name} / blank app`,
+        value: `${ratio.toFixed(2)}x (bar ${TARGET_RATIO}x: ${ratio < TARGET_RATIO ? 'met' : 'NOT met'})`,
+        method: 'ratio of the two medians above, same run',
+      });
+      rows.push({ figure: `start-up: first screen's text, ${each.name} / blank app`, value: `${screenRatio.toFixed(2)}x`, method: 'ratio of the two medians above, same run' });
+    }
     return rows;
   } finally {
     for (const stop of stops.reverse()) await stop();
@@ -132,6 +137,7 @@ function exportFor(app, platform, outDir) {
     CI: '1',
     VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${app.port}`,
     GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
+    ...app.env,
   };
   try {
     execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], { cwd: app.root, env, stdio: ['ignore', 'pipe', 'pipe'] });

@@ -18,3 +18,13 @@ export {
   type AppStartupState,
 } from './startup';
 export { ROUTE_TABLE, plainPath, type RouteEntry } from './routes';
+export {
+  TappableVantorLogo,
+  useVantorLogoTaps,
+  isDebugMode,
+  DevMenu,
+  CreditsDrawer,
+  VersionInfo,
+  ExperimentsScreen,
+  VideoTestScreen,
+} from './devtools';

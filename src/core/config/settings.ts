@@ -4,6 +4,8 @@ import Constants from 'expo-constants';
 // build configuration may override. The build supplies them (app.config.ts `extra.settings`).
 export type AppSettings = {
   animationApiDefaultUrl: string;
+  // Shown by the developer menu for the staging environment; the clients never use it.
+  animationApiStagingUrl: string;
   federationApiDefaultUrl: string;
   authApiUrl: string;
   growthbookApiHost: string;
@@ -47,6 +49,7 @@ export function getSettings(): AppSettings {
 
 const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'animationApiDefaultUrl',
+  'animationApiStagingUrl',
   'federationApiDefaultUrl',
   'authApiUrl',
   'growthbookApiHost',

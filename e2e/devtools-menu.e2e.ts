@@ -1,0 +1,93 @@
+import { type Page } from 'playwright-core';
+
+import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { signUpUser } from './support/services';
+
+const flows = setUpFlows();
+
+async function tapLogo(page: Page, times: number) {
+  const logo = page.getByTestId('vantor-logo');
+  for (let i = 0; i < times; i += 1) await logo.click();
+}
+
+// Quick taps until the menu shows (ten, normally). The start-up's first redirect may still replace
+// the landing screen, and with it the logo's count, just after it shows; then more taps are needed.
+async function openMenu(page: Page) {
+  const menu = page.getByText('Developer Menu');
+  for (let taps = 0; taps < 20; taps += 1) {
+    // Once the menu is up its overlay takes the clicks: a refused click means it opened.
+    const clicked = await page
+      .getByTestId('vantor-logo')
+      .click({ timeout: 1000 })
+      .then(() => true, () => false);
+    if (!clicked || (await menu.count()) > 0) break;
+  }
+  await menu.waitFor({ timeout: 2000 }).catch(() => {
+    throw new Error('The developer menu did not open after ten taps on the logo');
+  });
+}
+
+describe('developer menu', () => {
+  it('opens after ten taps on the logo and switches the environment to staging', async () => {
+    const user = await signUpUser('devmenu');
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await page.getByTestId('landing-screen').waitFor();
+
+    await openMenu(page);
+    await page.getByText('Close', { exact: true }).click();
+    await page.getByText('Developer Menu').waitFor({ state: 'detached' });
+    // Nine quick taps are not enough; the tenth opens it.
+    await tapLogo(page, 9);
+    expect(await page.getByText('Developer Menu').count()).toBe(0);
+    await tapLogo(page, 1);
+    await page.getByText('Developer Menu').waitFor();
+    await page.getByText('Current: production').waitFor();
+    await page.getByText(/^Animation API: http:\/\/127\.0\.0\.1:\d+\/animation\/graphql$/).waitFor();
+    await page.getByText('Seen Initial Onboarding: Yes').waitFor();
+    await screenshot(page, 'devtools-menu-open');
+
+    await page.getByText('Staging', { exact: true }).click();
+    await page.getByText('Developer Menu').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('app_environment'))).toBe('staging');
+
+    await openMenu(page);
+    await page.getByText('Current: staging').waitFor();
+    await page.getByText(/^Animation API: http:\/\/127\.0\.0\.1:\d+\/staging\/animation\/graphql$/).waitFor();
+    await screenshot(page, 'devtools-menu-staging');
+
+    // The cache reset asks twice, then reports.
+    await page.getByRole('button', { name: 'Clear GraphQL Cache' }).click();
+    const alert = page.getByTestId('app-alert').last();
+    await alert.getByText('• Doodles data', { exact: false }).waitFor();
+    await screenshot(page, 'devtools-menu-cache-confirm');
+    await alert.getByText('Clear Cache', { exact: true }).click();
+    await alert.getByText('🚨 Final Confirmation').waitFor();
+    await alert.getByText('Yes, Clear GraphQL Cache').click();
+    await alert.getByText('✅ Success').waitFor();
+    await alert.getByText('OK').click();
+    await page.getByTestId('app-alert').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Clear GraphQL Cache' }).waitFor();
+
+    // The choice is kept across launches.
+    await page.reload();
+    await page.getByTestId('landing-screen').waitFor();
+    await openMenu(page);
+    await page.getByText('Current: staging').waitFor();
+  });
+
+  it('opens the experiments and video test screens', async () => {
+    const { page } = await flows.open('/', { onboarded: true });
+    await page.getByTestId('landing-screen').waitFor();
+    await openMenu(page);
+    await page.getByText('Manage Experiments').click();
+    await page.getByTestId('experiments-screen').waitFor();
+    expect(currentPath(page)).toBe('/experiments');
+    await page.getByText('← Back').click();
+    await page.getByTestId('landing-screen').waitFor();
+
+    await openMenu(page);
+    await page.getByText('Video Recording Test').click();
+    await page.getByTestId('video-test-screen').waitFor();
+    expect(currentPath(page)).toBe('/video-test');
+  });
+});

@@ -1,0 +1,3 @@
+import { ExperimentsScreen } from '@/shell';
+
+export default ExperimentsScreen;

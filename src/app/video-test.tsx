@@ -1,0 +1,3 @@
+import { VideoTestScreen } from '@/shell';
+
+export default VideoTestScreen;

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '@/core/ui/theme';
+
+import { DevColors } from '../palette';
+
+export const TOGGLE_MOTION_MS = 200;
+
+export type CustomToggleProps = { value: boolean; onToggle: (next: boolean) => void; testID?: string };
+
+// The switch only follows `value`; a press asks the owner for the opposite.
+export function CustomToggle({ value, onToggle, testID }: CustomToggleProps) {
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+
+  useEffect(() => {
+    const motion = Animated.timing(position, { toValue: value ? 1 : 0, duration: TOGGLE_MOTION_MS, useNativeDriver: false });
+    motion.start();
+    return () => motion.stop();
+  }, [value, position]);
+
+  const trackColor = position.interpolate({ inputRange: [0, 1], outputRange: [DevColors.TOGGLE_OFF, DevColors.TOGGLE_ON] });
+  const knobLeft = position.interpolate({ inputRange: [0, 1], outputRange: [2, 22] });
+
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      activeOpacity={0.8}
+      onPress={() => onToggle(!value)}
+    >
+      <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
+        <Animated.View testID={testID && `${testID}-knob`} style={[styles.knob, { left: knobLeft }]} />
+      </Animated.View>
+    </TouchableOpacity>
+  );
+}
+
+export type LabeledToggleProps = CustomToggleProps & { label: string };
+
+export function LabeledToggle({ label, ...toggle }: LabeledToggleProps) {
+  return (
+    <View style={styles.labeled}>
+      <Text style={styles.label}>{label}</Text>
+      <CustomToggle {...toggle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 44, height: 24, borderRadius: 12, justifyContent: 'center' },
+  knob: {
+    position: 'absolute',
+    top: 2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.WHITE,
+    shadowColor: DevColors.SHADOW,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  labeled: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  label: { color: Colors.WHITE, fontSize: 14 },
+});

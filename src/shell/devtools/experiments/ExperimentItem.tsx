@@ -1,0 +1,264 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { type KnownExperiment } from '@/core/experiments';
+import { BottomSheetScrollView } from '@/core/ui/sheets';
+import { Colors } from '@/core/ui/theme';
+
+import { DevColors, DevFonts } from '../palette';
+import { CustomToggle } from './CustomToggle';
+import { DevSheet } from './DevSheet';
+import { isOnValue, safeStringify, valueText, variationToForce } from './experimentRows';
+
+export type ExperimentItemProps = {
+  item: KnownExperiment;
+  forceExperimentValue: (item: KnownExperiment, value: unknown) => void;
+};
+
+// Up to this many variations show as radios; more get a drop-down select.
+const MAX_RADIO_VARIATIONS = 5;
+
+export const ExperimentItem = memo(function ExperimentItem({ item, forceExperimentValue }: ExperimentItemProps) {
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const current = valueText(item.value);
+
+  const forceVariation = (chosenText: string) => {
+    const value = variationToForce(item, chosenText);
+    if (value !== undefined) forceExperimentValue(item, value);
+  };
+
+  return (
+    <View style={styles.row} testID={`experiment-${item.key}`}>
+      <View style={styles.content}>
+        <Text style={styles.key}>{item.key}</Text>
+        {item.type === 'flag' ? (
+          <>
+            <Text style={styles.meta}>Feature Flag • Current: {current}</Text>
+            <CustomToggle
+              testID={`toggle-${item.key}`}
+              value={isOnValue(item.value)}
+              onToggle={() => forceExperimentValue(item, !isOnValue(item.value))}
+            />
+          </>
+        ) : item.type === 'variation' && item.variations && item.variations.length > 0 ? (
+          <>
+            <Text style={styles.meta}>
+              Experiment • {item.variations.length} variations • Current: {current}
+            </Text>
+            {item.variations.length <= MAX_RADIO_VARIATIONS ? (
+              <RadioGroup item={item} current={current} onChoose={forceVariation} />
+            ) : (
+              <VariationSelect item={item} current={current} onChoose={forceVariation} />
+            )}
+          </>
+        ) : (
+          <CustomValue item={item} current={current} forceExperimentValue={forceExperimentValue} />
+        )}
+      </View>
+
+      <TouchableOpacity accessibilityRole="button" style={styles.outlined} onPress={() => setDetailsOpen(true)}>
+        <Text style={styles.outlinedText}>Info</Text>
+      </TouchableOpacity>
+
+      <DevSheet name={`experiment-details-${item.key}`} visible={detailsOpen} onClose={() => setDetailsOpen(false)}>
+        <Text style={styles.sheetTitle}>Experiment Details</Text>
+        <BottomSheetScrollView style={styles.jsonScroll}>
+          <Text selectable style={styles.json}>
+            {safeStringify(item, 2)}
+          </Text>
+        </BottomSheetScrollView>
+        <TouchableOpacity accessibilityRole="button" style={styles.closeButton} onPress={() => setDetailsOpen(false)}>
+          <Text style={styles.closeText}>Close</Text>
+        </TouchableOpacity>
+      </DevSheet>
+    </View>
+  );
+});
+
+type ChoiceProps = { item: KnownExperiment; current: string; onChoose: (valueText: string) => void };
+
+function RadioGroup({ item, current, onChoose }: ChoiceProps) {
+  return (
+    <View accessibilityRole="radiogroup" style={styles.radios}>
+      {item.variations!.map((variation, index) => {
+        const text = valueText(variation.value);
+        const selected = text === current;
+        return (
+          <Pressable
+            key={`${index}:${text}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            accessibilityLabel={variation.displayText}
+            style={styles.radioLine}
+            onPress={() => {
+              if (!selected) onChoose(text);
+            }}
+          >
+            <View style={[styles.radio, selected && styles.radioSelected]}>{selected && <View style={styles.radioDot} />}</View>
+            <View>
+              <Text style={styles.radioText}>{variation.displayText}</Text>
+              {text !== variation.displayText && <Text style={styles.meta}>Value: {text}</Text>}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function VariationSelect({ item, current, onChoose }: ChoiceProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = item.variations!.find((variation) => valueText(variation.value) === current);
+  return (
+    <>
+      <TouchableOpacity
+        accessibilityRole="combobox"
+        accessibilityLabel={`Select variation for ${item.key}`}
+        style={styles.select}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={chosen ? styles.radioText : styles.placeholder}>{chosen ? chosen.displayText : 'Select variation...'}</Text>
+        <Text style={styles.radioText}>▾</Text>
+      </TouchableOpacity>
+      <DevSheet name={`variation-select-${item.key}`} visible={open} onClose={() => setOpen(false)}>
+        <Text style={styles.sheetTitle}>{item.key}</Text>
+        <BottomSheetScrollView style={styles.jsonScroll}>
+          {item.variations!.map((variation, index) => {
+            const text = valueText(variation.value);
+            const selected = text === current;
+            return (
+              <TouchableOpacity
+                key={`${index}:${text}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                style={[styles.option, selected && styles.optionSelected]}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(text);
+                }}
+              >
+                <Text style={styles.radioText}>{variation.displayText}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </BottomSheetScrollView>
+      </DevSheet>
+    </>
+  );
+}
+
+function CustomValue({ item, current, forceExperimentValue }: { current: string } & ExperimentItemProps) {
+  const [text, setText] = useState('');
+  const trimmed = text.trim();
+  const submit = () => {
+    if (trimmed === '') return;
+    forceExperimentValue(item, trimmed);
+    setText('');
+  };
+  return (
+    <>
+      <Text style={styles.meta}>Custom Value • Current: {current === '' ? '(empty)' : current}</Text>
+      <View style={styles.customLine}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={submit}
+          placeholder="Enter custom value..."
+          placeholderTextColor={Colors.GRAY_MEDIUM}
+          autoCapitalize="none"
+          autoComplete="off"
+          autoCorrect={false}
+          returnKeyType="done"
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{ disabled: trimmed === '' }}
+          disabled={trimmed === ''}
+          style={[styles.setButton, trimmed === '' && styles.disabled]}
+          onPress={submit}
+        >
+          <Text style={styles.setText}>Set</Text>
+        </TouchableOpacity>
+      </View>
+      {current !== '' && (
+        <TouchableOpacity accessibilityRole="button" style={[styles.outlined, styles.clear]} onPress={() => forceExperimentValue(item, '')}>
+          <Text style={styles.outlinedText}>Clear Value</Text>
+        </TouchableOpacity>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray[700],
+  },
+  content: { flex: 1, gap: 6 },
+  key: { color: Colors.WHITE, fontSize: 15, fontWeight: '600' },
+  meta: { color: Colors.GRAY_MEDIUM, fontSize: 12 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: Colors.GRAY_MEDIUM,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    alignSelf: 'flex-start',
+  },
+  outlinedText: { color: Colors.WHITE, fontSize: 12 },
+  radios: { gap: 6, marginTop: 4 },
+  radioLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: Colors.GRAY_MEDIUM,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  radioSelected: { borderColor: DevColors.TOGGLE_ON },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DevColors.TOGGLE_ON },
+  radioText: { color: Colors.WHITE, fontSize: 14 },
+  placeholder: { color: Colors.GRAY_MEDIUM, fontSize: 14 },
+  select: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.gray[600],
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 4,
+  },
+  option: { paddingVertical: 12, paddingHorizontal: 8, borderRadius: 6 },
+  optionSelected: { backgroundColor: DevColors.PANEL_BOX },
+  customLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: {
+    flex: 1,
+    color: Colors.WHITE,
+    borderWidth: 1,
+    borderColor: Colors.gray[600],
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  setButton: { backgroundColor: DevColors.LINK_BLUE, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  setText: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+  clear: { marginTop: 2 },
+  sheetTitle: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  jsonScroll: { maxHeight: 400 },
+  json: { fontFamily: DevFonts.MONO, fontSize: 12, color: Colors.WHITE },
+  closeButton: { marginTop: 16, backgroundColor: DevColors.LINK_BLUE, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  closeText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+});

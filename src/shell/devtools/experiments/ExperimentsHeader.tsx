@@ -1,0 +1,73 @@
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '@/core/ui/theme';
+
+import { DevColors } from '../palette';
+import { LabeledToggle } from './CustomToggle';
+
+export type ExperimentsHeaderProps = {
+  search: string;
+  onSearchChange: (text: string) => void;
+  doodleOnly: boolean;
+  onDoodleOnlyChange: (next: boolean) => void;
+  countText: string;
+  onBack: () => void;
+  onReset: () => void;
+};
+
+export function ExperimentsHeader({
+  search,
+  onSearchChange,
+  doodleOnly,
+  onDoodleOnlyChange,
+  countText,
+  onBack,
+  onReset,
+}: ExperimentsHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.searchLine}>
+        <TouchableOpacity accessibilityRole="button" style={styles.back} onPress={onBack}>
+          <Text style={styles.backText}>← Back</Text>
+        </TouchableOpacity>
+        <TextInput
+          style={styles.search}
+          value={search}
+          onChangeText={onSearchChange}
+          placeholder="Search experiments..."
+          placeholderTextColor={Colors.GRAY_MEDIUM}
+          autoComplete="off"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+      <View style={styles.filterLine}>
+        <LabeledToggle label="Doodle App Only" value={doodleOnly} onToggle={onDoodleOnlyChange} testID="doodle-only-toggle" />
+        <Text style={styles.count}>{countText}</Text>
+      </View>
+      <TouchableOpacity accessibilityRole="button" style={styles.reset} onPress={onReset}>
+        <Text style={styles.resetText}>Reset All Experiments</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 12 },
+  searchLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  back: { borderWidth: 1, borderColor: Colors.GRAY_MEDIUM, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  backText: { color: Colors.WHITE, fontSize: 13 },
+  search: {
+    flex: 1,
+    color: Colors.WHITE,
+    backgroundColor: DevColors.PANEL,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  filterLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  count: { color: Colors.GRAY_MEDIUM, fontSize: 12, flexShrink: 1, textAlign: 'right' },
+  reset: { backgroundColor: DevColors.DANGER, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  resetText: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,12 @@
+export { isDebugMode } from '@/core/config';
+export { TappableVantorLogo, type TappableVantorLogoProps } from './menu/TappableVantorLogo';
+export { useVantorLogoTaps, LOGO_TAPS_TO_OPEN, LOGO_TAP_RESET_MS } from './menu/useVantorLogoTaps';
+export { DevMenu } from './menu/DevMenu';
+export { CreditsDrawer, type CreditsDrawerProps } from './menu/CreditsDrawer';
+export { VersionInfo } from './menu/VersionInfo';
+export { ExperimentsScreen } from './experiments/ExperimentsScreen';
+export { ExperimentsHeader, type ExperimentsHeaderProps } from './experiments/ExperimentsHeader';
+export { ExperimentItem, type ExperimentItemProps } from './experiments/ExperimentItem';
+export { CustomToggle, LabeledToggle, type CustomToggleProps, type LabeledToggleProps } from './experiments/CustomToggle';
+export { normalizedTextFilter } from './experiments/experimentRows';
+export { VideoTestScreen } from './videoTest/VideoTestScreen';

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DevColors, DevFonts } from '../palette';
+import { readAppBuildDetails, readUpdateDetails, type UpdateDetails } from '../buildDetails';
+import { NO_UPDATE_DETAILS, versionLines } from './versionLines';
+
+export function VersionInfo() {
+  const [update, setUpdate] = useState<UpdateDetails>(NO_UPDATE_DETAILS);
+
+  useEffect(() => {
+    let active = true;
+    readUpdateDetails()
+      .then((details) => {
+        if (active) setUpdate(details);
+      })
+      .catch((error: unknown) => console.error('Error getting update info:', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.box} testID="version-info">
+      {versionLines(readAppBuildDetails(), update).map((line, index) => (
+        <Text key={index} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 30,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: DevColors.FAINT_BORDER,
+    backgroundColor: DevColors.FAINT_FILL,
+  },
+  line: { fontFamily: DevFonts.MONO, fontSize: 9, lineHeight: 12, color: DevColors.TEXT_DIM },
+});
