@@ -1,7 +1,14 @@
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// Where the developer menu's entry stands on the onboarding screen. The menu belongs to the app
-// shell's developer tools; until it is available here this places nothing.
-export function DevMenuEntry(_props: { style?: StyleProp<ViewStyle> }) {
-  return null;
+import { DevMenu } from '@/shell';
+
+// Places the developer menu's entry (shown only in debug builds) on the onboarding screen.
+export function DevMenuEntry({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.place, style]} pointerEvents="box-none">
+      <DevMenu />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ place: { position: 'absolute' } });

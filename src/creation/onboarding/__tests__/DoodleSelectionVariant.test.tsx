@@ -6,17 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AnimationStore } from '@devserver/services/animation/store';
 import { startLocalServices } from '@test/localServices';
 import { routerMock } from '@test/moduleDoubles';
-import { animationStore, withoutAuthProvider } from '@test/providers';
+import { animationStore, withCredits } from '@test/providers';
 import { OnboardingScreen } from '../OnboardingScreen';
 
-jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
+jest.mock('expo-router', () => ({ ...require('@test/moduleDoubles').routerModule(), useRouter: () => jest.requireMock('expo-router').router }));
+// The developer menu is the shell's own and has its own tests.
+jest.mock('@/shell', () => ({ DevMenu: () => null }));
 jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => 'anon-test', setAnonymousIdSource: () => {} }));
 
 const services = startLocalServices();
 let store: AnimationStore;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const Providers = withoutAuthProvider;
+const Providers = withCredits;
 const wrapper = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={METRICS}>
     <Providers>{children}</Providers>
