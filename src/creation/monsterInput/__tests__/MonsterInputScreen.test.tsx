@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -228,5 +229,16 @@ describe('MonsterInputScreen', () => {
     expect(screen.getByText('You can still edit the form below')).toBeTruthy();
     expect(continueButton()).not.toBeDisabled();
     expect(errors).toHaveBeenCalledWith('Error fetching doodle details:', expect.anything());
+  });
+
+  it('locks the screen upright while shown, and logs a refused lock', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockRejectedValue(new Error('not allowed'));
+    const unlock = jest.spyOn(ScreenOrientation, 'unlockAsync').mockResolvedValue();
+    const { unmount } = open({});
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Error setting initial portrait orientation:', expect.any(Error)));
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    unmount();
+    expect(unlock).toHaveBeenCalled();
   });
 });
