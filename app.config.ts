@@ -51,6 +51,7 @@ const SETTING_KEYS = {
   facebookAppId: 'VANTOR_FACEBOOK_APP_ID',
   facebookClientToken: 'VANTOR_FACEBOOK_CLIENT_TOKEN',
   stripeMerchantIdentifier: 'VANTOR_STRIPE_MERCHANT_IDENTIFIER',
+  officialTrailerContentId: 'VANTOR_OFFICIAL_TRAILER_CONTENT_ID',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -84,6 +85,8 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   facebookAppId: '000000000000000',
   facebookClientToken: 'local-facebook-client-token',
   stripeMerchantIdentifier: 'merchant.com.vantor.doodle',
+  // The local services' trailer.
+  officialTrailerContentId: '6f1c2b9e-4d3a-4e8b-9c71-2a5d0e3f8b14',
 };
 
 function fromEnv(name: string): string | undefined {

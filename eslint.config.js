@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'android/*', '.tmp/*', 'src/core/api/generated/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'android/*', '.tmp/*', 'src/core/api/generated/*', 'src/tickets/api/generated/*'],
   },
   {
     // Resolve the path aliases of tsconfig (`@/`, `@test/`, `@devserver/`) as TypeScript does. The

@@ -1,6 +1,13 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache lives with this checkout: the shared one in the system's temporary
+// directory mixes builds of other checkouts (their app configuration included) into ours.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // Apollo's ESM build pulls tslib, whose default entry is CommonJS-only for Metro's web bundle.
 const defaultResolve = config.resolver.resolveRequest;

@@ -96,6 +96,8 @@ export function exportWeb(port, step = 'export the web build') {
       VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
       // The local flag service answers any client key; without one the app never loads flags.
       GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
+      // The local place search answers any key; without one it refuses every request.
+      TICKET_SEARCH_API_KEY: process.env.TICKET_SEARCH_API_KEY || 'ge-local-doodle',
     },
   });
   const index = path.join(ROOT, 'dist', 'index.html');

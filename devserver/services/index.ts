@@ -10,6 +10,7 @@ import { flagsService } from './flags';
 import { healthService } from './health';
 import { paymentsService } from './payments';
 import { siteService } from './site';
+import { ticketsService } from './tickets';
 
 // Every stand-in service the local server runs, in the order their routes are matched.
-export const serviceFactories: DevServiceFactory[] = [healthService, authService, flagsService, collectorService, cdnService, animationService, paymentsService, federationProfileService, deviceService, siteService];
+export const serviceFactories: DevServiceFactory[] = [healthService, authService, flagsService, collectorService, cdnService, animationService, paymentsService, federationProfileService, deviceService, siteService, ticketsService];

@@ -18,7 +18,7 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // Screens that start a video by themselves (the onboarding demo) play it without a tap.
+  // Videos start on their own, as on the phone.
   '--autoplay-policy=no-user-gesture-required',
 ];
 
@@ -29,6 +29,8 @@ export type OpenOptions = AppState & {
   expectedPageErrors?: RegExp[];
   // Runs before the first navigation, e.g. to hold a request back with `page.route`.
   prepare?: (page: Page) => Promise<unknown>;
+  // The device's time zone (an IANA name); the machine's when not given.
+  timezoneId?: string;
 };
 
 export type Session = {
@@ -71,7 +73,11 @@ export function setUpFlows({ chromiumArgs = [] }: { chromiumArgs?: string[] } = 
   return {
     open: async (urlPath = '/', options = {}) => {
       if (!browser) throw new Error('setUpFlows() must be called at the top of the flow file');
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 1,
+        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+      });
       await context.addInitScript({ content: seedStorageScript(storageEntries(options)) });
       const page = await context.newPage();
       const session: Session = { context, page, problems: [] };

@@ -4,3 +4,7 @@ export * from './skeleton';
 export * from './upsell';
 export * from './promo';
 export * from './screens';
+export * from './watch';
+export * from './rewards';
+export * from './trailer';
+export * from './player';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, knockoutBold } from '@/core/ui/theme';
+import { RewardSheetsMount } from '@/credits/rewards';
 import { DevMenu, TappableVantorLogo } from '@/shell/devtools';
 
 // The landing tab; the feed, header and modals are drawn here as they are built.
@@ -9,6 +10,7 @@ export function LandingScreen() {
     <View style={styles.container} testID="landing-screen">
       <TappableVantorLogo />
       <Text style={styles.title}>DOODLE</Text>
+      <RewardSheetsMount />
       <DevMenu />
     </View>
   );

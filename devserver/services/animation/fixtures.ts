@@ -95,13 +95,20 @@ export type FixtureContent = {
   reward?: { id: string; name: string; description: string; creditsAmount: number };
 };
 
+// The official trailer's id is a UUID, as the app's trailer setting names it.
+export const OFFICIAL_TRAILER_ID = '6f1c2b9e-4d3a-4e8b-9c71-2a5d0e3f8b14';
+
+// Every content video is the same 12 s clip, so a watch in a browser flow takes seconds.
+export const CONTENT_VIDEO_FILE = 'content.webm';
+export const CONTENT_VIDEO_SECONDS = 12;
+
 export const FIXTURE_CONTENTS: FixtureContent[] = [
   {
-    id: 'content-trailer',
+    id: OFFICIAL_TRAILER_ID,
     title: 'Official Trailer',
     description: 'The monsters are coming to a cinema near you.',
     type: 'TRAILER',
-    duration: 125,
+    duration: CONTENT_VIDEO_SECONDS,
     reward: { id: 'reward-trailer', name: 'Watch the trailer', description: 'Earn credits for watching the trailer', creditsAmount: 20 },
   },
   {
@@ -109,10 +116,10 @@ export const FIXTURE_CONTENTS: FixtureContent[] = [
     title: 'Making the Monsters',
     description: 'How the studio brings drawings to life.',
     type: 'BEHIND_THE_SCENES',
-    duration: 95,
+    duration: CONTENT_VIDEO_SECONDS,
     reward: { id: 'reward-behind-the-scenes', name: 'Go behind the scenes', description: 'Earn credits for watching', creditsAmount: 15 },
   },
-  { id: 'content-teaser', title: 'Teaser', description: 'A first look.', type: 'TEASER', duration: 42 },
+  { id: 'content-teaser', title: 'Teaser', description: 'A first look.', type: 'TEASER', duration: CONTENT_VIDEO_SECONDS },
 ];
 
 export type FixtureProduct = {

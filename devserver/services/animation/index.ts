@@ -8,7 +8,7 @@ import { createResolvers } from './resolvers';
 import { AnimationStore, type CreditGrant, type GenerationSwitch, type StoreOptions } from './store';
 
 export { APP_REQUEST_HEADERS } from './gates';
-export { DEMO_USER_ID } from './fixtures';
+export { DEMO_USER_ID, OFFICIAL_TRAILER_ID } from './fixtures';
 
 export type AnimationService = DevService & { store: AnimationStore };
 

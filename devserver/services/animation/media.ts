@@ -51,11 +51,24 @@ export class UploadSigner {
   }
 
   routes(router: Router): void {
-    router.on('GET', '/animation-files/:name', ({ res, params }) => {
+    router.on('GET', '/animation-files/:name', ({ req, res, params }) => {
       const file = safeFileName(params.name);
       if (!file) return sendJson(res, 404, { error: 'No such file' });
       const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': contentTypeOf(file), 'content-length': body.length, 'cache-control': 'public, max-age=3600' });
+      const headers = { 'content-type': contentTypeOf(file), 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' };
+      // Players seek by asking for byte ranges, as of any file host.
+      const range = byteRange(req.headers.range, body.length);
+      if (range === 'unsatisfiable') {
+        res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` });
+        res.end();
+        return;
+      }
+      if (range) {
+        res.writeHead(206, { ...headers, 'content-length': range.end - range.start + 1, 'content-range': `bytes ${range.start}-${range.end}/${body.length}` });
+        res.end(body.subarray(range.start, range.end + 1));
+        return;
+      }
+      res.writeHead(200, { ...headers, 'content-length': body.length });
       res.end(body);
     });
 
@@ -94,6 +107,23 @@ export class UploadSigner {
     const given = Buffer.from(signature);
     return expected.length === given.length && timingSafeEqual(expected, given);
   }
+}
+
+// One "bytes=start-end" range (either end may be left out); none for anything else.
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
 }
 
 // Only the stand-in's own placeholder files, by plain name.

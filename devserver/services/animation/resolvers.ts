@@ -4,7 +4,7 @@ import { type GraphQLContext } from '../../graphql';
 import { type SessionTokens } from '../../sessions';
 import { type PaymentLedger } from '../payments';
 
-import { type FixtureContent } from './fixtures';
+import { CONTENT_VIDEO_FILE, type FixtureContent } from './fixtures';
 import { type UploadSigner } from './media';
 import {
   DAILY_REWARD,
@@ -443,7 +443,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
     },
 
     DoodleContent: {
-      url: (content: FixtureContent) => fileUrl('animation.webm', content.id),
+      url: (content: FixtureContent) => fileUrl(CONTENT_VIDEO_FILE, content.id),
       thumbnailUrl: (content: FixtureContent) => fileUrl('thumbnail.png', content.id),
       reward: (content: FixtureContent, _: unknown, context: GraphQLContext) => {
         const rule = contentRule(content);

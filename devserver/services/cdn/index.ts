@@ -25,6 +25,7 @@ export const CDN_FIXTURES: readonly CdnFixture[] = [
   { resourceType: 'image', publicId: 'doodles/fixtures/drawing-1', version: 1730000000, format: 'jpg', file: 'drawing-1.jpg' },
   { resourceType: 'image', publicId: 'doodles/fixtures/monster-1', version: 1730000000, format: 'jpg', file: 'monster-1.jpg' },
   { resourceType: 'video', publicId: 'doodles/fixtures/monster-1', version: 1730000000, format: 'webm', file: 'monster-1.webm' },
+  { resourceType: 'image', publicId: 'doodle-texture-background-01_qbhzd3', version: 1749678616, format: 'jpg', file: 'ticket-texture.jpg' },
 ];
 
 // The "secure_url" form: the shared delivery host, the account, and the stored version and format.

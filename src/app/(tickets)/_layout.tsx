@@ -1,3 +1,3 @@
-import { GroupStackLayout } from '@/shell';
+import { TicketsLayout } from '@/tickets';
 
-export default GroupStackLayout;
+export default TicketsLayout;

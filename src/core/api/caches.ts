@@ -66,5 +66,17 @@ export function createAnimationCache(): InMemoryCache {
 }
 
 export function createFederationCache(): InMemoryCache {
-  return new InMemoryCache({ typePolicies: { ...identityPolicies } });
+  return new InMemoryCache({
+    typePolicies: {
+      ...identityPolicies,
+      // Several reads of one reservation share the root field's answer: merge them, so that a
+      // smaller selection (the lease clock's) never drops the fields of a larger one.
+      ReservationPayload: { merge: true },
+      // A ticket's discount and the order's may carry the same id with different values.
+      OrderDiscount: { keyFields: false },
+      // A venue's showtimes are those of the day searched; one entry per id would let the answer
+      // for one day overwrite another day's.
+      TheatricalVenue: { keyFields: false },
+    },
+  });
 }

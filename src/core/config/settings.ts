@@ -35,6 +35,8 @@ export type AppSettings = {
   facebookClientToken: string;
   // The app's merchant identifier with the card processor (Google Pay).
   stripeMerchantIdentifier: string;
+  // The content id (a UUID) of the film's official trailer on the animation service.
+  officialTrailerContentId: string;
 };
 
 export function getSettings(): AppSettings {
@@ -76,4 +78,10 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'facebookAppId',
   'facebookClientToken',
   'stripeMerchantIdentifier',
+  'officialTrailerContentId',
 ];
+
+// The trailer that the watch-to-earn screens play when no other video is named.
+export function officialTrailerContentId(): string {
+  return getSettings().officialTrailerContentId;
+}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { HOME_ROUTE, ONBOARDING_ROUTE } from '@/core/session';
 
@@ -22,9 +22,17 @@ export function firstRedirectTarget({ shellShown, pathname, isOnboarded, hasSeen
 export function useFirstRedirect(inputs: FirstRedirectInputs): void {
   const target = firstRedirectTarget(inputs);
   const { shellShown, pathname, isOnboarded, hasSeenInitialOnboarding } = inputs;
+  // The landing tab is "/" too: once replaced, a later change of the onboarding state that keeps
+  // the same target (a reward sheet marking onboarding done, say) must not replace the landing
+  // again and lose what it shows; a change of target still does.
+  const replacedWith = useRef<string | null>(null);
   useEffect(() => {
-    if (!target) return;
-    const timer = setTimeout(() => router.replace(target), FIRST_REDIRECT_DELAY_MS);
+    if (pathname !== '/') replacedWith.current = null;
+    if (!target || replacedWith.current === target) return;
+    const timer = setTimeout(() => {
+      replacedWith.current = target;
+      router.replace(target);
+    }, FIRST_REDIRECT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [target, shellShown, pathname, isOnboarded, hasSeenInitialOnboarding]);
 }

@@ -1,6 +1,6 @@
 import { createDevServer, type DevServer } from '../../../server';
 import { healthService } from '../../health';
-import { APP_REQUEST_HEADERS, createAnimationService, DEMO_USER_ID } from '..';
+import { APP_REQUEST_HEADERS, createAnimationService, DEMO_USER_ID, OFFICIAL_TRAILER_ID } from '..';
 
 // The service's clock is the test's, so generation jobs move only when a test says so.
 let now = Date.parse('2030-01-01T10:00:00Z');
@@ -258,11 +258,11 @@ describe('credits and rewards', () => {
       isClaimable: false,
       nextAvailableAt: '2030-01-02T10:00:00.000Z',
       minutesUntilAvailable: 23 * 60,
-      creditsAmount: 10,
+      creditsAmount: 25,
     });
     expect((await gql(CLAIM, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.claimCreditReward.error.reason).toBe('REWARD_NOT_CLAIMABLE');
     now += 23 * 60 * 60 * 1000;
-    expect((await gql(CLAIM, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.claimCreditReward.creditsAwarded).toBe(10);
+    expect((await gql(CLAIM, { rewardType: 'DAILY_APP_OPEN' }, { token })).data?.claimCreditReward.creditsAwarded).toBe(25);
   });
 
   it('pays a content video’s reward by its id and shows it as claimed', async () => {
@@ -272,9 +272,9 @@ describe('credits and rewards', () => {
     expect((await claim('no-such-reward')).data?.claimReward.error.reason).toBe('REWARD_NOT_FOUND');
     const contents = await gql('query Contents { getDoodleContents { id duration reward { id isClaimable } } }', {}, { token });
     expect(contents.data?.getDoodleContents).toEqual([
-      { id: 'content-trailer', duration: 125, reward: { id: 'reward-trailer', isClaimable: false } },
-      { id: 'content-behind-the-scenes', duration: 95, reward: { id: 'reward-behind-the-scenes', isClaimable: true } },
-      { id: 'content-teaser', duration: 42, reward: null },
+      { id: OFFICIAL_TRAILER_ID, duration: 12, reward: { id: 'reward-trailer', isClaimable: false } },
+      { id: 'content-behind-the-scenes', duration: 12, reward: { id: 'reward-behind-the-scenes', isClaimable: true } },
+      { id: 'content-teaser', duration: 12, reward: null },
     ]);
   });
 });
@@ -404,5 +404,23 @@ describe('test routes', () => {
     expect(res.status).toBe(403);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect((await gql(CREDITS, {}, { token: server.sessions.issue('someone') })).data?.getUserCredits.credits).toBe(0);
+  });
+});
+
+describe('content video files', () => {
+  it('answers byte ranges, as players ask for them when seeking', async () => {
+    const whole = await fetch(`${server.url}/animation-files/content.webm`);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const part = await fetch(`${server.url}/animation-files/content.webm`, { headers: { range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    const tail = await fetch(`${server.url}/animation-files/content.webm`, { headers: { range: 'bytes=-10' } });
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`);
+    await tail.arrayBuffer();
+    const beyond = await fetch(`${server.url}/animation-files/content.webm`, { headers: { range: `bytes=${size}-` } });
+    expect(beyond.status).toBe(416);
+    await beyond.arrayBuffer();
   });
 });

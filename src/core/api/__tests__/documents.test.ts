@@ -35,7 +35,8 @@ const exportedDocuments = Object.entries({ ...api, ...assetDocuments }).filter((
 function graphqlFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return name === 'generated' || name === 'node_modules' ? [] : graphqlFiles(full);
+    if (statSync(full).isDirectory()) // The federation documents are checked against their own schema, with the tickets.
+      return name === 'generated' || name === 'node_modules' || name === 'federation' ? [] : graphqlFiles(full);
     return name.endsWith('.graphql') ? [full] : [];
   });
 }

@@ -11,6 +11,7 @@ import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 import { type PaymentSheetSetup } from '@/core/payments/stripe';
 import { startLocalServices } from '@test/localServices';
 import { routerMock } from '@test/moduleDoubles';
+import { OFFICIAL_TRAILER_ID } from '@devserver/services/animation';
 import { showAlert } from '@/core/ui/alert';
 
 import { CreditsOptionSheet } from '../CreditsOptionSheet';
@@ -149,7 +150,7 @@ describe('the full view', () => {
     expect(sheet.isVisible).toBe(false);
     expect(routerMock.push).toHaveBeenLastCalledWith({
       pathname: '/(create)/first-time-trailer',
-      params: { videoId: 'content-trailer', creditsReward: '20', returnAfterWatch: 'true', skipReward: 'false' },
+      params: { videoId: OFFICIAL_TRAILER_ID, creditsReward: '20', returnAfterWatch: 'true', skipReward: 'false' },
     });
     await settle(400);
     await show();
@@ -283,6 +284,7 @@ describe('the full view', () => {
     fireEvent.press(screen.getByTestId('daily-bonus-card'));
     await waitFor(() => expect(screen.getByText('Next bonus in 24h 0m')).toBeOnTheScreen());
     expect(countOf('ClaimDoodleReward')).toBe(1);
-    expect(store().balance('demo-user')).toBe(210);
+    // The daily bonus pays 25.
+    expect(store().balance('demo-user')).toBe(225);
   });
 });

@@ -146,6 +146,16 @@ describe('first redirect', () => {
     expect(jest.mocked(router.replace).mock.calls).toEqual([['/(home)'], ['/(onboarding)/onboarding']]);
   });
 
+  it('leaves the landing alone when onboarding is finished on it', () => {
+    setUp({ onboarding: { isOnboarded: false, hasSeenInitialOnboarding: true } });
+    const view = show();
+    act(() => jest.advanceTimersByTime(100));
+    onboarding = { ...onboarding, isOnboarded: true };
+    view.rerender(<AppContent />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(jest.mocked(router.replace).mock.calls).toEqual([['/(home)']]);
+  });
+
   it('does nothing off the landing path', () => {
     setUp({ path: '/profile', segments: ['(home)', 'profile'] });
     show();

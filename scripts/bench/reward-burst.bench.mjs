@@ -1,0 +1,141 @@
+// Frame pacing of the first-time reward sheet's 40-coin burst in the browser build: the web app
+// exported for a free port, served with the local services, driven in headless Chromium; the
+// page records the interval between animation frames from the press until the burst is gone.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, freePort, ROOT } from '../lib.mjs';
+
+const P95_BAR_MS = 34;
+
+export async function run() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium on the PATH (apt-get install chromium)');
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'reward-burst-bench-'));
+  let services;
+  let browser;
+  try {
+    await exportWeb(port, dist);
+    services = await startServices(port, dist);
+    const { token, userId } = await session(url);
+    browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // Signed in, past the first onboarding screen, onboarding not finished: the landing offers the sheet.
+    await context.addInitScript(
+      `if (!sessionStorage.getItem('bench')) { sessionStorage.setItem('bench', '1');
+        localStorage.setItem('@doodle:auth_token', ${JSON.stringify(token)});
+        localStorage.setItem('@doodle:user_id', ${JSON.stringify(userId)});
+        localStorage.setItem('@vantor:onboarding_initial', 'true'); }`,
+    );
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(String(error)));
+    page.on('requestfailed', (request) => problems.push(`failed: ${request.url()}`));
+    await page.goto(`${url}/`);
+    await page.getByText('ACCEPT & CREATE').waitFor({ timeout: 60000 }).catch(async (error) => {
+      await page.screenshot({ path: path.join(os.tmpdir(), 'reward-burst-bench-failure.png') });
+      throw new Error(`${error.message}\n${problems.join('\n')}`);
+    });
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const frames = [];
+      window.__burstFrames = frames;
+      const tick = (time) => {
+        frames.push(time);
+        if (frames.length < 2000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.getByText('ACCEPT & CREATE').click();
+    await page.getByTestId('reward-coin').first().waitFor();
+    const coins = await page.getByTestId('reward-coin').count();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="reward-burst"]'), null, { timeout: 10000 });
+    const times = await page.evaluate(() => window.__burstFrames.slice());
+    const intervals = times.slice(1).map((time, i) => time - times[i]);
+    const sorted = [...intervals].sort((a, b) => a - b);
+    const p95 = percentile(sorted, 0.95);
+    const method = `headless Chromium (412x915, no GPU), web export against the local services; requestAnimationFrame intervals from the press of "ACCEPT & CREATE" until the burst layer is removed (${intervals.length} frames, ${coins} coins); bar: p95 under ${P95_BAR_MS} ms`;
+    return [
+      { figure: 'reward burst frame interval, median', value: `${percentile(sorted, 0.5).toFixed(1)} ms`, method },
+      { figure: 'reward burst frame interval, p95', value: `${p95.toFixed(1)} ms (${p95 < P95_BAR_MS ? 'within' : 'over'} the bar)`, method },
+      { figure: 'reward burst frame interval, worst', value: `${sorted[sorted.length - 1].toFixed(1)} ms`, method },
+    ];
+  } finally {
+    await browser?.close();
+    if (services) await stopServices(services);
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+function percentile(sorted, fraction) {
+  const rank = Math.max(1, Math.ceil(fraction * sorted.length));
+  return sorted[rank - 1];
+}
+
+async function session(url) {
+  const userId = `bench-${Date.now()}`;
+  const res = await fetch(`${url}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  const { token } = await res.json();
+  return { token, userId };
+}
+
+function exportWeb(port, dist) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CI: '1',
+        VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
+        GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
+      },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web export failed:\n${output.slice(-2000)}`))));
+  });
+}
+
+function startServices(port, dist) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['devserver/cli.ts', '--port', String(port), '--dist', dist], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`The local services did not start: ${output}`)), 30000);
+    const seen = (chunk) => {
+      output += chunk;
+      if (output.includes('Local services listening')) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', seen);
+    child.stderr.on('data', seen);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The local services exited (${code}): ${output}`));
+    });
+  });
+}
+
+function stopServices(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}

@@ -1,0 +1,3 @@
+import { FirstTimeTrailerScreen } from '@/credits';
+
+export default FirstTimeTrailerScreen;

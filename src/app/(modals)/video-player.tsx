@@ -1,0 +1,3 @@
+import { VideoPlayerScreen } from '@/credits';
+
+export default VideoPlayerScreen;

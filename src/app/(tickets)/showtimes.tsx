@@ -1,0 +1,3 @@
+import { ShowtimesPage } from '@/tickets';
+
+export default ShowtimesPage;

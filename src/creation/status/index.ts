@@ -1,0 +1,1 @@
+export { MonsterGenerationStatus, GENERATION_POLL_MS, finishedImageUrl, type MonsterGenerationStatusProps } from './MonsterGenerationStatus';

@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { MonsterCreditsWidget, useCreditsContext } from '@/core/credits';
+import { MonsterCreditIcon } from '@/core/ui/credits';
+import { CachedImage } from '@/core/ui/images';
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
+import { Colors, Typography } from '@/core/ui/theme';
+
+import { EarnPalette } from '../earnPalette';
+import { RewardBurst } from './RewardBurst';
+import { RewardPictures } from './rewardPictures';
+import {
+  BURST_DELAY_MS,
+  burstStartPoint,
+  coinTarget,
+  DISPLAY_FADE_MS,
+  type Box,
+  type Point,
+  type RewardSheetSettings,
+} from './rewardTimeline';
+import { RotatingBursts } from './RotatingBursts';
+import { useSheetPresence } from './useSheetPresence';
+
+// How a sheet's claim step ended: answered by the server (paid or refused), failed without an
+// answer, or kept on the device for a signed-out user.
+export type ClaimOutcome = 'accepted' | 'refused' | 'failed' | 'local';
+
+export type RewardSheetFrameProps = {
+  name: string;
+  visible: boolean;
+  settings: RewardSheetSettings;
+  claimed: boolean;
+  // After the press guard, before anything else happens.
+  onAccept?: () => void;
+  claim: () => Promise<ClaimOutcome>;
+  // The sheet has closed, by a drag or because its owner hid it.
+  onDismissed: () => void;
+  burstsRunning: boolean;
+  burstsRunKey?: number;
+};
+
+// The window as it was when the app started.
+const WINDOW = Dimensions.get('window');
+const SHEET_HEIGHT = WINDOW.height * 0.85;
+const CHEST_SIDE = Math.max(160, Math.min(WINDOW.width * 0.9, SHEET_HEIGHT - 230));
+const SNAP_POINTS = ['85%'];
+const COIN_TARGET = coinTarget(WINDOW);
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.3} />;
+}
+
+export function RewardSheetFrame({
+  name,
+  visible,
+  settings,
+  claimed,
+  onAccept,
+  claim,
+  onDismissed,
+  burstsRunning,
+  burstsRunKey = 0,
+}: RewardSheetFrameProps) {
+  const { addCredits, refetchCredits } = useCreditsContext();
+  const { ref, handleChange, handleDismiss } = useSheetPresence(visible, onDismissed);
+  const [pressed, setPressed] = useState(false);
+  const [burst, setBurst] = useState<Point | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const displayOpacity = useSharedValue(0);
+  const acceptBox = useRef<Box | null>(null);
+  // Two taps within one frame both see the old drawing; the ref lets only the first through.
+  const pressedNow = useRef(false);
+
+  // Each opening starts from a fresh frame.
+  useEffect(() => {
+    if (!visible) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPressed(false);
+    pressedNow.current = false;
+    setBurst(null);
+    acceptBox.current = null;
+    displayOpacity.value = 0;
+  }, [visible, displayOpacity]);
+
+  const latest = useRef({ claim, onAccept, settings, addCredits, refetchCredits });
+  useEffect(() => {
+    latest.current = { claim, onAccept, settings, addCredits, refetchCredits };
+  });
+
+  // A signed-in claim that has answered brings (or refuses) the amount itself: its balance
+  // refresh counts as the answer. The provisional add is only made before that, and taken back
+  // if the claim does not pay.
+  const attempt = useRef({ running: false, answered: false, added: false });
+  const { credits } = useCreditsContext();
+  useEffect(() => {
+    if (attempt.current.running && !attempt.current.added) attempt.current.answered = true;
+  }, [credits]);
+
+  const handlePress = useCallback(() => {
+    if (pressedNow.current || claimed) return;
+    pressedNow.current = true;
+    setPressed(true);
+    latest.current.onAccept?.();
+    const { amount, restartMs, addMs } = latest.current.settings;
+    const run = { running: false, answered: false, added: false };
+    attempt.current = run;
+
+    setTimeout(() => {
+      run.running = true;
+      setBurst(burstStartPoint(acceptBox.current, WINDOW));
+      displayOpacity.value = withTiming(1, { duration: DISPLAY_FADE_MS, easing: Easing.inOut(Easing.ease) });
+      latest.current
+        .claim()
+        .catch((): ClaimOutcome => 'failed')
+        .then((outcome) => {
+          if (outcome === 'local') return;
+          run.answered = true;
+          if (!run.added || outcome === 'accepted') return;
+          if (outcome === 'refused') {
+            latest.current.refetchCredits().catch(() => latest.current.addCredits(-amount));
+          } else {
+            void latest.current.addCredits(-amount);
+          }
+        });
+    }, BURST_DELAY_MS);
+    // The display restarts from 0 for the count-up that the add brings; an answered claim has
+    // already counted it up to the server's balance.
+    setTimeout(() => {
+      if (!run.answered) setGeneration((value) => value + 1);
+    }, BURST_DELAY_MS + restartMs);
+    setTimeout(() => {
+      if (run.answered) return;
+      run.added = true;
+      void latest.current.addCredits(amount);
+    }, BURST_DELAY_MS + addMs);
+  }, [claimed, displayOpacity]);
+
+  const handleAcceptLayout = useCallback((event: LayoutChangeEvent) => {
+    acceptBox.current = event.nativeEvent.layout;
+  }, []);
+
+  const clearBurst = useCallback(() => setBurst(null), []);
+  const displayStyle = useAnimatedStyle(() => ({ opacity: displayOpacity.value }));
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      name={name}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      backgroundStyle={styles.sheetBackground}
+      handleIndicatorStyle={styles.handle}
+      onChange={handleChange}
+      onDismiss={handleDismiss}
+    >
+      <BottomSheetView testID={`${name}-sheet`} style={styles.content}>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <RadialGradient id="rewardSky" cx="50%" cy="50%" r="70%">
+              <Stop offset="0" stopColor={EarnPalette.skyCentre} />
+              <Stop offset="0.5" stopColor={EarnPalette.skyMiddle} />
+              <Stop offset="1" stopColor={EarnPalette.skyEdge} />
+            </RadialGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#rewardSky)" />
+        </Svg>
+
+        <View style={styles.headline}>
+          <Text style={styles.line}>YOU&apos;VE UNLOCKED</Text>
+          <View style={styles.amountRow}>
+            <Text style={styles.amount}>{settings.amount}</Text>
+            <MonsterCreditIcon size={60} color={Colors.WHITE} />
+            <Text style={styles.amount}>CREDITS</Text>
+          </View>
+          <Text style={styles.line}>{settings.closingLine}</Text>
+        </View>
+
+        <View style={styles.chestArea}>
+          {burstsRunning ? <RotatingBursts key={burstsRunKey} size={CHEST_SIDE} /> : null}
+          <CachedImage source={RewardPictures.chest} style={styles.chest} contentFit="contain" />
+          <View style={styles.acceptBox} onLayout={handleAcceptLayout}>
+            <Pressable
+              testID="reward-accept"
+              accessibilityRole="button"
+              disabled={pressed}
+              onPress={handlePress}
+              style={styles.acceptButton}
+            >
+              <Text style={styles.acceptText}>{pressed ? 'CLAIMING...' : 'ACCEPT & CREATE'}</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <Animated.View testID="reward-balance" style={[styles.balance, displayStyle]}>
+          <MonsterCreditsWidget
+            key={generation}
+            compact
+            darkMode
+            whiteIcons
+            showPurchaseButton={false}
+            clickable={false}
+            animationDuration={2000}
+            forceStartValue={0}
+          />
+        </Animated.View>
+
+        {burst ? <RewardBurst coins={settings.coins} start={burst} target={COIN_TARGET} onComplete={clearBurst} /> : null}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetBackground: { backgroundColor: EarnPalette.skyEdge, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: { backgroundColor: Colors.WHITE_TRANSPARENT },
+  content: { flex: 1, overflow: 'hidden', borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center' },
+  headline: { alignItems: 'center', marginTop: 24 },
+  line: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold', letterSpacing: 1 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  amount: { ...Typography.knockoutTitle, fontSize: 65 },
+  chestArea: { width: CHEST_SIDE, height: CHEST_SIDE, alignItems: 'center', justifyContent: 'center' },
+  chest: { width: '90%', height: '90%' },
+  acceptBox: { position: 'absolute', left: 0, right: 0, bottom: 75, alignItems: 'center' },
+  acceptButton: {
+    backgroundColor: EarnPalette.acceptButton,
+    borderColor: Colors.WHITE,
+    borderWidth: 2,
+    borderRadius: 15,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+  },
+  acceptText: { ...Typography.knockoutTitle, fontSize: 42 },
+  balance: { position: 'absolute', top: 10, right: 10 },
+});

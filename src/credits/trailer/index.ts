@@ -1,0 +1,2 @@
+export { FirstTimeTrailerScreen, TRAILER_ROUTE } from './FirstTimeTrailerScreen';
+export { TicketPromotion } from './TicketPromotion';

@@ -1,0 +1,6 @@
+export * from './documents';
+export * from './types';
+export { FederationSchema, type FederationEnumName, type FederationEnumValue } from './federationSchema';
+export { judgeReservationAnswer, type ReservationAnswer } from './refusal';
+// The schema module's parsed copies of every document; nothing sends them.
+export * as FederationDocuments from './generated/federation';

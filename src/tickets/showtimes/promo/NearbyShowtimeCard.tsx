@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppAnalytics } from '@/core/analytics';
+import { type TheatricalVenue } from '@/tickets/api';
+import { TICKET_EVENTS, useSetReservationShowtime } from '@/tickets/flow';
+import { TicketColors } from '@/tickets/ui';
+
+import { formatPattern } from '../clock';
+import { useOrganizeShowtimes } from '../grouping';
+import { formatShowtimeDisplay, getIsDisabled } from '../labels';
+import { FadeIn } from '../screen/FadeIn';
+import { GroupHeading } from '../screen/GroupHeading';
+import { VenueLogo } from '../VenueLogo';
+import { LoadingOverlay } from './LoadingOverlay';
+
+// One venue of the feed's promo card; a tapped time starts a reservation with that showtime.
+export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
+  const { trackEvent } = useAppAnalytics();
+  const groups = useOrganizeShowtimes(venue.showtimes);
+  // The card stands outside the ticket group: it names no reservation and skips the group's start.
+  const { setShowtime, loading } = useSetReservationShowtime(undefined, true);
+  const firstStart = groups[0]?.[0]?.utcStartTime;
+  const dateLine = firstStart ? formatPattern(new Date(firstStart), 'MMMM do') : null;
+  const logo = venue.vendorLogo?.cloudinaryPath;
+
+  return (
+    <FadeIn testID={`nearby-${venue.id}`} style={styles.card}>
+      {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
+      <View style={styles.column}>
+        <View style={styles.venueRow}>
+          {logo ? <VenueLogo cloudinaryPath={logo} size={36} /> : null}
+          <View style={styles.names}>
+            <Text style={styles.name}>{venue.name}</Text>
+            <Text style={styles.address}>{venue.addressText}</Text>
+          </View>
+        </View>
+        {groups.map((group) => (
+          <View key={group.map((s) => s.id).join()} style={styles.group}>
+            <GroupHeading first={group[0]} color={TicketColors.WHITE} />
+            <View style={styles.times}>
+              {group.map((showtime) => {
+                const closed = getIsDisabled(showtime.utcStartTime ? new Date(showtime.utcStartTime) : null, showtime.availableInventory);
+                const disabled = closed || loading;
+                const { id, ticketingId, reservable, utcStartTime, localTimeOffset, language, subtitleLanguage, availableInventory } = showtime;
+                const onPress = () => {
+                  trackEvent(TICKET_EVENTS.SHOWTIME_SELECTED, {
+                    venueId: venue.id,
+                    showtime: { id, utcStartTime, localTimeOffset, reservable, language, subtitleLanguage, availableInventory },
+                    venueName: venue.name,
+                    venueAddress: venue.addressText,
+                  });
+                  void setShowtime(
+                    { id, ticketingId, reservable, utcStartTime, localTimeOffset, language, subtitleLanguage, availableInventory },
+                    { id: venue.id, name: venue.name, addressText: venue.addressText },
+                  );
+                };
+                return (
+                  <Pressable
+                    key={id}
+                    testID={`nearby-showtime-${id}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled }}
+                    disabled={disabled}
+                    onPress={onPress}
+                    style={({ pressed }) => [
+                      styles.time,
+                      pressed && { backgroundColor: disabled ? TicketColors.PROMO_PRESSED_DISABLED : TicketColors.PROMO_PRESSED },
+                    ]}
+                  >
+                    <Text style={[styles.timeText, disabled && styles.timeTextDisabled]}>{formatShowtimeDisplay(utcStartTime, localTimeOffset)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </View>
+      <LoadingOverlay visible={loading} />
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: TicketColors.TRANSPARENT },
+  date: { fontWeight: '700', fontSize: 12, lineHeight: 16, color: TicketColors.WHITE },
+  column: { marginTop: 12, gap: 8 },
+  venueRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  names: { flex: 1, gap: 1 },
+  name: { fontWeight: '700', fontSize: 14, lineHeight: 18, color: TicketColors.WHITE },
+  address: { fontWeight: '500', fontSize: 11, lineHeight: 16, color: TicketColors.WHITE },
+  group: { gap: 6, marginTop: 4 },
+  times: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  time: {
+    borderWidth: 1,
+    borderColor: TicketColors.WHITE,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 4,
+    backgroundColor: TicketColors.TRANSPARENT,
+  },
+  timeText: { fontWeight: '700', fontSize: 11, color: TicketColors.WHITE },
+  timeTextDisabled: { color: TicketColors.WHITE_OPACITY_50 },
+});
