@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsClient } from '@/core/analytics';
 import { useDoodleAssets, useGetDoodleDetailsQuery } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
+import { EnhancedVideoPlayer } from '@/credits';
 import { haptics } from '@/core/media';
 import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
@@ -18,7 +19,6 @@ import { useFakeProgress } from '../progress';
 import { OFFICIAL_TRAILER_CONTENT_ID } from '../trailerContent';
 
 import { DESCRIPTION_PLACEHOLDER, DescriptionEditor } from './DescriptionEditor';
-import { EmbeddedTrailerPlayer } from './EmbeddedTrailerPlayer';
 import { EMPTY_FIELDS, FIELD_LIMITS, fieldsFromDoodle, hasTypedContent, loadedEventProperties, type MonsterFields } from './monsterForm';
 import { MonsterThumbnail } from './MonsterThumbnail';
 import { useMonsterSave } from './useMonsterSave';
@@ -151,7 +151,7 @@ export function MonsterInputScreen() {
             </View>
           </>
         )}
-        <EmbeddedTrailerPlayer
+        <EnhancedVideoPlayer
           videoId={OFFICIAL_TRAILER_CONTENT_ID}
           doodleId={doodleId}
           debugMode

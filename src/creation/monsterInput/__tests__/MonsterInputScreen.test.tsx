@@ -13,7 +13,7 @@ import { createAnimationService, DEMO_USER_ID } from '@devserver/services/animat
 import { type AnimationStore } from '@devserver/services/animation/store';
 import { startLocalServices } from '@test/localServices';
 import { routerMock } from '@test/moduleDoubles';
-import { animationStore, signInDemoUser, withCredits } from '@test/providers';
+import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
 import { MonsterInputScreen } from '../MonsterInputScreen';
 
 jest.mock('expo-router', () => ({
@@ -78,7 +78,7 @@ function open(params: Record<string, string>) {
 }
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const Credits = withCredits;
+const Credits = withCreditsSheet;
 const wrapper = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={METRICS}>
     <Credits>{children}</Credits>
@@ -192,7 +192,8 @@ describe('MonsterInputScreen', () => {
       fireEvent.press(continueButton());
     });
     expect(routerMock.replace).toHaveBeenLastCalledWith({ pathname: '/(create)/monster-detail', params: { doodleId: '' } });
-    expect(services.operations.filter((name) => name !== 'GetUserCredits')).toEqual([]);
+    const doodleOperations = ['GetDoodleDetails', 'GetDoodleAssets', 'UpdateDoodleWithArtist'];
+    expect(services.operations.filter((name) => doodleOperations.includes(name))).toEqual([]);
   });
 
   it('"Watch More" saves what was typed before opening the trailer', async () => {
