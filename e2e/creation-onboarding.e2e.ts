@@ -1,19 +1,21 @@
 import { type Page } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
-import { baseUrl } from './support/services';
 
 const flows = setUpFlows();
 
 const OVERLAY_FLAG = 'doodle-processing-overlay-v2';
 
-async function flag(method: 'PUT' | 'DELETE', body?: unknown) {
-  const res = await fetch(`${baseUrl()}/__test/flags/${OVERLAY_FLAG}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+// Turns the flag on for this page alone: the features answer gets it added, and the change stream
+// (which would send the shared definitions again) stays closed.
+async function overlayFlagOn(page: Page) {
+  await page.route('**/growthbook/sub/**', (route) => route.abort('aborted'));
+  await page.route('**/growthbook/api/features/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { features: Record<string, unknown> };
+    body.features[OVERLAY_FLAG] = { defaultValue: true };
+    await route.fulfill({ response, json: body });
   });
-  if (!res.ok) throw new Error(`${method} flag: HTTP ${res.status}`);
 }
 
 const onboardingFlags = (page: Page) =>
@@ -22,8 +24,8 @@ const onboardingFlags = (page: Page) =>
     complete: localStorage.getItem('@vantor:onboarding_complete'),
   }));
 
-async function openPicker() {
-  const session = await flows.open('/');
+async function openPicker(prepare?: (page: Page) => Promise<unknown>) {
+  const session = await flows.open('/', { prepare });
   const { page } = session;
   await page.waitForURL(() => currentPath(page) === '/onboarding');
   await page.getByText('CHOOSE ONE EXAMPLE').waitFor();
@@ -65,18 +67,13 @@ describe('first run', () => {
   });
 
   it('with the new overlay on, the demo shows "MAKING MONSTER..." and the ring', async () => {
-    await flag('PUT', { defaultValue: true });
-    try {
-      const { page } = await openPicker();
-      await page.getByTestId('example-tile').nth(1).click();
-      await page.getByText('MAKING MONSTER...').waitFor();
-      await page.waitForTimeout(1800);
-      await screenshot(page, 'creation-onboarding-demo-ring');
-      await page.getByTestId('demo-plus-button').waitFor({ timeout: 8000 });
-      await page.getByTestId('demo-plus-button').click();
-      await page.getByTestId('landing-screen').waitFor();
-    } finally {
-      await flag('DELETE');
-    }
+    const { page } = await openPicker(overlayFlagOn);
+    await page.getByTestId('example-tile').nth(1).click();
+    await page.getByText('MAKING MONSTER...').waitFor();
+    await page.waitForTimeout(1800);
+    await screenshot(page, 'creation-onboarding-demo-ring');
+    await page.getByTestId('demo-plus-button').waitFor({ timeout: 8000 });
+    await page.getByTestId('demo-plus-button').click();
+    await page.getByTestId('landing-screen').waitFor();
   });
 });
