@@ -5,7 +5,7 @@ import { paymentLedgerOf } from '../payments';
 import { appRequestGates } from './gates';
 import { UploadSigner } from './media';
 import { createResolvers } from './resolvers';
-import { AnimationStore, type CreditGrant, type StoreOptions } from './store';
+import { AnimationStore, type CreditGrant, type GenerationSwitch, type StoreOptions } from './store';
 
 export { APP_REQUEST_HEADERS } from './gates';
 export { DEMO_USER_ID, OFFICIAL_TRAILER_ID } from './fixtures';
@@ -33,6 +33,7 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
         uploads.routes(router);
         testRoutes(router, store);
         creditGrantRoute(router, store);
+        generationRoute(router, store);
       },
     };
   };
@@ -89,6 +90,25 @@ async function jsonObject(rc: RequestContext): Promise<Record<string, unknown> |
 
 // The test switch for committed orders: {"mode": "immediate" | "never"} or {"mode": "delayed",
 // "delayMs": n}, for everyone or, with "userId", for that user only.
+// A user's generation timing and a failing next image:
+//   PUT /__test/generation/:userId  {"pendingMs": 2000, "processingMs": 3000, "failNextImage": true}
+function generationRoute(router: Router, store: AnimationStore): void {
+  router.on('PUT', '/__test/generation/:userId', async (rc) => {
+    const body = await jsonObject(rc);
+    const time = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0);
+    if (!body || !time(body.pendingMs) || !time(body.processingMs) || (body.failNextImage !== undefined && typeof body.failNextImage !== 'boolean')) {
+      return sendJson(rc.res, 400, { error: 'pendingMs and processingMs must be whole numbers of 0 or more, failNextImage a boolean' });
+    }
+    const setting: GenerationSwitch = {
+      pendingMs: body.pendingMs as number | undefined,
+      processingMs: body.processingMs as number | undefined,
+      failNextImage: body.failNextImage as boolean | undefined,
+    };
+    store.userGeneration.set(rc.params.userId, setting);
+    sendJson(rc.res, 200, { userId: rc.params.userId, ...setting });
+  });
+}
+
 function creditGrantRoute(router: Router, store: AnimationStore): void {
   router.on('POST', '/__test/credit-grants', async (rc) => {
     const body = await rc.json<{ mode?: string; delayMs?: unknown; userId?: unknown }>().catch(() => ({}) as Record<string, unknown>);

@@ -80,6 +80,8 @@ export type OrderRecord = {
   stripeCustomerId?: string;
 };
 
+export type GenerationSwitch = { pendingMs?: number; processingMs?: number; failNextImage?: boolean };
+
 export type StoreOptions = {
   now?: () => number;
   // How long a new asset stays PENDING, then PROCESSING.
@@ -160,6 +162,8 @@ export class AnimationStore {
   readonly contents: FixtureContent[] = FIXTURE_CONTENTS;
   readonly products: FixtureProduct[] = FIXTURE_PRODUCTS;
   private seq = 0;
+  // Per user, set by tests: how long that user's new files take, and whether the next generated image fails.
+  userGeneration = new Map<string, GenerationSwitch>();
 
   constructor(options: StoreOptions = {}) {
     // Read at call time, so a test that fakes the clock moves the jobs along.
@@ -172,6 +176,7 @@ export class AnimationStore {
   }
 
   reset(): void {
+    this.userGeneration.clear();
     this.doodles.clear();
     this.assets.clear();
     this.jobs.clear();
@@ -292,18 +297,25 @@ export class AnimationStore {
   // Starts making a file: it is PENDING, then PROCESSING, then COMPLETED over a few seconds.
   startAsset(doodleId: string, type: AssetType, file: string, generatedFromAssetId: string | null): AssetRecord {
     const now = this.now();
+    const owner = this.doodles.get(doodleId)?.userId;
+    const timing = (owner && this.userGeneration.get(owner)) || {};
+    const pendingMs = timing.pendingMs ?? this.pendingMs;
+    const processingMs = timing.processingMs ?? this.processingMs;
+    const fails = type === 'IMAGE_GENERATED' && timing.failNextImage === true;
+    if (fails && owner) this.userGeneration.set(owner, { ...timing, failNextImage: false });
     const asset: AssetRecord = {
       id: this.nextId('asset'),
       doodleId,
       type,
       createdAt: now,
       file,
-      processingAt: now + this.pendingMs,
-      completedAt: now + this.pendingMs + this.processingMs,
+      processingAt: now + pendingMs,
+      completedAt: now + pendingMs + processingMs,
       opened: false,
       generatedFromAssetId,
       reactionUrl: null,
       shareFile: null,
+      ...(fails ? { failure: { reason: 'PROCESSING_FAILED', message: 'The monster image could not be made' } } : {}),
     };
     this.assets.set(asset.id, asset);
     const job: JobRecord = {

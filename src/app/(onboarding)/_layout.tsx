@@ -1,3 +1,3 @@
-import { GroupStackLayout } from '@/shell';
+import { OnboardingLayout } from '@/creation';
 
-export default GroupStackLayout;
+export default OnboardingLayout;

@@ -348,6 +348,24 @@ describe('test routes', () => {
   const STATUS = `query Status($rewardType: RewardType!) {
     getRewardCooldownStatus(rewardType: $rewardType) { isClaimable lastClaimedAt nextAvailableAt } }`;
 
+  it('time a user’s generations and fail their next image only', async () => {
+    const token = server.sessions.issue(DEMO_USER_ID);
+    expect((await put(`/__test/generation/${DEMO_USER_ID}`, { pendingMs: 100, processingMs: 200, failNextImage: true })).status).toBe(200);
+    expect((await put(`/__test/generation/${DEMO_USER_ID}`, { pendingMs: -1 })).status).toBe(400);
+    const IMAGE = `query Image($id: ID!) { getDoodleV2(id: $id) { id generatedImage: asset(type: IMAGE_GENERATED) { id status url } } }`;
+    const image = async () => {
+      const id = (await gql(GENERATE, { url: 'https://cdn.test/d.jpg' }, { token })).data?.generateDoodle.doodle.id;
+      return async () => (await gql(IMAGE, { id }, { token })).data?.getDoodleV2.generatedImage;
+    };
+    const [failing, next] = [await image(), await image()];
+    expect((await failing()).status).toBe('PENDING');
+    now += 150;
+    expect((await failing()).status).toBe('PROCESSING');
+    now += 200;
+    expect(await failing()).toMatchObject({ status: 'FAILED', url: null });
+    expect((await next()).status).toBe('COMPLETED');
+  });
+
   it('set a user’s balance', async () => {
     const token = server.sessions.issue('someone');
     expect((await put('/__test/credits/someone', { credits: 3 })).status).toBe(200);

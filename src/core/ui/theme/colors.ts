@@ -59,6 +59,14 @@ export const Colors = {
   // The modifier yellow, see-through and nearly opaque: the ends of the balance highlight.
   MODIFIER_OPACITY_0: 'rgba(229, 215, 31, 0)',
   MODIFIER_OPACITY_90: 'rgba(229, 215, 31, 0.9)',
+  // The creation screens: progress tracks, the thumbnail's veil, the demo's boxes, ring and plus button.
+  WHITE_OPACITY_80: 'rgba(255, 255, 255, 0.8)',
+  BLACK_OPACITY_40: 'rgba(0, 0, 0, 0.4)',
+  BLACK_OPACITY_85: 'rgba(0, 0, 0, 0.85)',
+  TEAL: '#10D5B6',
+  ACTION_RED: '#FC0151',
+  GRAY_PLACEHOLDER: '#555555',
+  RING_TRACK: 'rgba(31, 31, 31, 0.69)',
   // The light and dark scheme colours of the themed text and views; the app's own palette stands
   // in wherever it has the colour.
   light: {

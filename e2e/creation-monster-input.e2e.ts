@@ -1,0 +1,137 @@
+import { type Page } from 'playwright-core';
+
+import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
+
+import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { baseUrl, signUpUser, type TestUser } from './support/services';
+
+const flows = setUpFlows();
+
+type Timing = { pendingMs?: number; processingMs?: number; failNextImage?: boolean };
+
+async function send(method: string, path: string, body: unknown) {
+  const res = await fetch(`${baseUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status}`);
+}
+
+async function animation<T>(user: TestUser, query: string, variables: Record<string, unknown>): Promise<T> {
+  const res = await fetch(`${baseUrl()}/animation/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization: user.token },
+    body: JSON.stringify({ query, variables }),
+  });
+  const answer = (await res.json()) as { data: T };
+  return answer.data;
+}
+
+// A user whose drawing the stand-in is turning into a monster, with the timing the flow needs.
+async function generating(name: string, timing: Timing): Promise<{ user: TestUser; doodleId: string }> {
+  const user = await signUpUser(name);
+  await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
+  await send('PUT', `/__test/generation/${user.userId}`, timing);
+  const data = await animation<{ generateDoodle: { doodle: { id: string } } }>(
+    user,
+    'mutation Generate($url: String!) { generateDoodle(url: $url) { success doodle { id } } }',
+    { url: `${baseUrl()}/animation-files/drawing.png` },
+  );
+  return { user, doodleId: data.generateDoodle.doodle.id };
+}
+
+const details = (user: TestUser, id: string) =>
+  animation<{ getDoodleV2: { name: string | null; description: string | null; artist: Record<string, unknown> | null } }>(
+    user,
+    'query Details($id: ID!) { getDoodleV2(id: $id) { id name description artist { id name age city stateCode } } }',
+    { id },
+  );
+
+const formCopy = (page: Page, id: string) => page.evaluate((key) => localStorage.getItem(key), `monster_form_data_${id}`);
+
+async function openInput(user: TestUser, doodleId: string) {
+  const session = await flows.open(`/monster-input?doodleId=${doodleId}`, { user, onboarded: true });
+  await session.page.getByTestId('monster-input-screen').waitFor();
+  return session;
+}
+
+async function fillForm(page: Page, location: string) {
+  await page.getByPlaceholder("Enter the artist's name...").fill('Ava');
+  await page.getByPlaceholder('Age').fill('7');
+  await page.getByPlaceholder('City, State').fill(location);
+  await page.getByPlaceholder("Enter your monster's name...").fill('Fangs');
+  await page.getByTestId('description-box').click();
+  await page.getByTestId('description-editor-input').fill('Three eyes, a long tail and a soft spot for socks.');
+}
+
+const fillWidth = async (page: Page) => (await page.getByTestId('fake-progress-fill').boundingBox())?.width ?? 0;
+
+describe('describe your monster', () => {
+  it('shows the making of the monster, saves every field and opens the detail screen', async () => {
+    const { user, doodleId } = await generating('input-full', { pendingMs: 2000, processingMs: 4000 });
+    const { page } = await openInput(user, doodleId);
+    await page.getByText('Creating...').waitFor();
+    await page.waitForTimeout(2000);
+    await screenshot(page, 'creation-input-creating');
+    await page.getByText('Ready!').waitFor({ timeout: 15000 });
+
+    await fillForm(page, 'Austin, TX');
+    await screenshot(page, 'creation-input-editor');
+    await page.getByText('Done', { exact: true }).click();
+    await page.getByTestId('description-editor').waitFor({ state: 'hidden' });
+    await screenshot(page, 'creation-input-filled');
+
+    await page.getByTestId('monster-input-continue').click();
+    await page.waitForURL(() => currentPath(page).startsWith('/monster-detail'));
+    expect(currentPath(page)).toBe(`/monster-detail?doodleId=${doodleId}`);
+    const saved = await details(user, doodleId);
+    expect(saved.getDoodleV2).toMatchObject({
+      name: 'Fangs',
+      description: 'Three eyes, a long tail and a soft spot for socks.',
+      artist: { name: 'Ava', age: 7, city: 'Austin', stateCode: 'TX' },
+    });
+    expect(await formCopy(page, doodleId)).toBe(
+      '{"monsterName":"Fangs","monsterDescription":"Three eyes, a long tail and a soft spot for socks.","artistName":"Ava","artistAge":"7","artistCity":"Austin, TX"}',
+    );
+  });
+
+  it('says so when the service refuses the details, keeps the copy and moves on', async () => {
+    const { user, doodleId } = await generating('input-refused', { pendingMs: 500, processingMs: 500 });
+    const { page } = await openInput(user, doodleId);
+    // A state code this long is refused by the service.
+    await fillForm(page, 'Austin, Texas State');
+    await page.getByText('Done', { exact: true }).click();
+    await page.getByTestId('monster-input-continue').click();
+    await page.getByText("Couldn't save your monster's details").waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'creation-input-refused');
+    await page.waitForURL(() => currentPath(page).startsWith('/monster-detail'));
+    expect((await details(user, doodleId)).getDoodleV2.name).toBeNull();
+    expect(JSON.parse((await formCopy(page, doodleId)) ?? '{}')).toMatchObject({ monsterName: 'Fangs', artistCity: 'Austin, Texas State' });
+  });
+
+  it('leaves only the drawing when the generation fails', async () => {
+    const { user, doodleId } = await generating('input-failed', { pendingMs: 300, processingMs: 300, failNextImage: true });
+    const { page } = await openInput(user, doodleId);
+    await page.getByTestId('monster-thumbnail').waitFor();
+    await page.getByText('Creating...').waitFor({ state: 'hidden', timeout: 8000 });
+    await page.waitForTimeout(2500);
+    expect(await page.getByText('Ready!').count()).toBe(0);
+    expect(await page.getByText('Creating...').count()).toBe(0);
+    await screenshot(page, 'creation-input-failed');
+  });
+
+  it('picks the bar up where it stood when the screen is opened again within a minute', async () => {
+    const { user, doodleId } = await generating('input-resume', { pendingMs: 1000, processingMs: 120000 });
+    const { page } = await openInput(user, doodleId);
+    await page.getByText('Creating...').waitFor();
+    await page.waitForTimeout(8000);
+    const before = await fillWidth(page);
+    expect(before).toBeGreaterThan(6);
+
+    await page.getByLabel('Back').click();
+    await page.getByTestId('landing-screen').waitFor();
+    await page.goto(`${baseUrl()}/monster-input?doodleId=${doodleId}`);
+    await page.getByText('Creating...').waitFor();
+    const resumed = await fillWidth(page);
+    await screenshot(page, 'creation-input-resumed');
+    expect(resumed).toBeGreaterThanOrEqual(before - 1);
+  });
+});

@@ -1,0 +1,79 @@
+import { type Page } from 'playwright-core';
+
+import { currentPath, screenshot, setUpFlows } from './support/browser';
+
+const flows = setUpFlows();
+
+const OVERLAY_FLAG = 'doodle-processing-overlay-v2';
+
+// Turns the flag on for this page alone: the features answer gets it added, and the change stream
+// (which would send the shared definitions again) stays closed.
+async function overlayFlagOn(page: Page) {
+  await page.route('**/growthbook/sub/**', (route) => route.abort('aborted'));
+  await page.route('**/growthbook/api/features/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { features: Record<string, unknown> };
+    body.features[OVERLAY_FLAG] = { defaultValue: true };
+    await route.fulfill({ response, json: body });
+  });
+}
+
+const onboardingFlags = (page: Page) =>
+  page.evaluate(() => ({
+    initial: localStorage.getItem('@vantor:onboarding_initial'),
+    complete: localStorage.getItem('@vantor:onboarding_complete'),
+  }));
+
+async function openPicker(prepare?: (page: Page) => Promise<unknown>) {
+  const session = await flows.open('/', { prepare });
+  const { page } = session;
+  await page.waitForURL(() => currentPath(page) === '/onboarding');
+  await page.getByText('CHOOSE ONE EXAMPLE').waitFor();
+  await page.getByTestId('example-tile').first().waitFor();
+  return session;
+}
+
+describe('first run', () => {
+  it('six examples, a chosen one comes alive, then home with only the initial flag', async () => {
+    const { page } = await openPicker();
+    expect(await page.getByTestId('example-tile').count()).toBe(6);
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'creation-onboarding-picker');
+
+    await page.getByTestId('example-tile').first().click();
+    await page.getByText('Generating Animation').waitFor();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'creation-onboarding-demo-generating');
+
+    await page.getByTestId('demo-animated-box').locator('video').waitFor({ timeout: 5000 });
+    await page.getByText('Upload your own doodle').waitFor({ timeout: 8000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'creation-onboarding-demo-upload');
+
+    await page.getByText('Upload your own doodle').click();
+    await page.getByTestId('landing-screen').waitFor();
+    expect(currentPath(page)).toBe('/');
+    expect(await onboardingFlags(page)).toEqual({ initial: 'true', complete: null });
+    await screenshot(page, 'creation-onboarding-home');
+  });
+
+  it('Skip goes straight home', async () => {
+    const { page } = await openPicker();
+    await page.getByText("Skip - I'll upload my own").click();
+    await page.getByTestId('landing-screen').waitFor();
+    expect(currentPath(page)).toBe('/');
+    expect(await onboardingFlags(page)).toEqual({ initial: 'true', complete: null });
+    await screenshot(page, 'creation-onboarding-skipped');
+  });
+
+  it('with the new overlay on, the demo shows "MAKING MONSTER..." and the ring', async () => {
+    const { page } = await openPicker(overlayFlagOn);
+    await page.getByTestId('example-tile').nth(1).click();
+    await page.getByText('MAKING MONSTER...').waitFor();
+    await page.waitForTimeout(1800);
+    await screenshot(page, 'creation-onboarding-demo-ring');
+    await page.getByTestId('demo-plus-button').waitFor({ timeout: 8000 });
+    await page.getByTestId('demo-plus-button').click();
+    await page.getByTestId('landing-screen').waitFor();
+  });
+});

@@ -1,0 +1,3 @@
+import { MonsterInputScreen } from '@/creation';
+
+export default MonsterInputScreen;

@@ -1,0 +1,3 @@
+import { OnboardingScreen } from '@/creation';
+
+export default OnboardingScreen;

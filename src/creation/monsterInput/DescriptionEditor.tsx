@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/core/ui/theme';
+
+import { FIELD_LIMITS } from './monsterForm';
+
+export const DESCRIPTION_PLACEHOLDER = "Tell us about your monster's appearance, powers, and special abilities";
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClose: () => void;
+  keyboardHeight: number;
+};
+
+// The full-screen editor of the description; it stays above the keyboard.
+export function DescriptionEditor({ value, onChangeText, onClose, keyboardHeight }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.layer, { bottom: keyboardHeight }]} testID="description-editor">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={[styles.header, { marginTop: insets.top + 12 }]}
+        testID="description-editor-back"
+      >
+        <Ionicons name="chevron-back" size={24} color={Colors.WHITE} />
+        <Text style={styles.title}>Describe Your Monster</Text>
+      </Pressable>
+      <TextInput
+        testID="description-editor-input"
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={DESCRIPTION_PLACEHOLDER}
+        placeholderTextColor={Colors.GRAY_MEDIUM}
+        maxLength={FIELD_LIMITS.description}
+        multiline
+        autoFocus
+        textAlignVertical="top"
+        onBlur={onClose}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={[styles.done, { marginBottom: keyboardHeight > 0 ? 12 : insets.bottom + 12 }]}
+      >
+        <Text style={styles.doneText}>Done</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.BLACK, zIndex: 10, paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { color: Colors.WHITE, fontSize: 18, fontWeight: '700' },
+  input: { flex: 1, color: Colors.WHITE, fontSize: 16, marginTop: 16 },
+  done: { backgroundColor: Colors.PRIMARY, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  doneText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+});

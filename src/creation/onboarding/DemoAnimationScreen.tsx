@@ -1,0 +1,226 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useFeatureValue } from '@/core/experiments';
+import { safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/core/media';
+import { useOnboarding } from '@/core/onboarding';
+import { ScreenBackground } from '@/core/ui/controls';
+import { CachedImage } from '@/core/ui/images';
+import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
+
+import { CreationPictures } from '../pictures';
+
+import { DEMO_TIMELINE, demoProgressAt, popoverOpensAt } from './demoTimeline';
+import { demoBoxSize, type OnboardingExample } from './onboardingLayout';
+import { OriginalProcessingOverlay } from './OriginalProcessingOverlay';
+import { ProcessingOverlay } from './ProcessingOverlay';
+import { SparkleBurst, type SparkleBurstHandle } from './SparkleBurst';
+
+export const PROCESSING_OVERLAY_FLAG = 'doodle-processing-overlay-v2';
+const BOX_RADIUS = 16;
+
+type Props = { doodle: OnboardingExample };
+
+// What the app does with a drawing, shown with the chosen example; it ends by going home.
+export function DemoAnimationScreen({ doodle }: Props) {
+  const { markInitialOnboardingComplete } = useOnboarding();
+  const useRing = useFeatureValue<boolean>(PROCESSING_OVERLAY_FLAG, false) === true;
+  const { isTablet } = useResponsiveDimensions();
+  const box = demoBoxSize(isTablet);
+  const drawingUrl = doodle.uploadImage?.url ?? null;
+  const videoUrl = doodle.video?.url ?? null;
+
+  const [progress, setProgress] = useState(0);
+  const [revealed, setRevealed] = useState(false);
+  const [menuShown, setMenuShown] = useState(false);
+  const [popoverOpen, setPopoverOpen] = useState(false);
+  const menu = useSharedValue(0);
+  const popover = useSharedValue(0);
+  const sparkles = useRef<SparkleBurstHandle>(null);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const wantsPlay = useRef(false);
+  const ended = useRef(false);
+
+  // Sound on and looping, whatever the app-wide mute choice.
+  const player = useVideoPlayer(videoUrl ? { uri: videoUrl } : null, (created) => {
+    created.loop = true;
+    created.muted = false;
+  });
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay' && wantsPlay.current) safeVideoPlay(player);
+  });
+
+  const stopDemoProgress = useCallback(() => {
+    if (ticker.current) clearInterval(ticker.current);
+    ticker.current = null;
+  }, []);
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const startedAt = Date.now();
+    ticker.current = setInterval(() => {
+      const value = demoProgressAt(Date.now() - startedAt);
+      setProgress(value);
+      if (value >= 100) stopDemoProgress();
+    }, DEMO_TIMELINE.progressTickMs);
+
+    timers.push(
+      setTimeout(() => {
+        stopDemoProgress();
+        sparkles.current?.trigger();
+        setRevealed(true);
+        if (videoUrl) {
+          timers.push(
+            setTimeout(() => {
+              wantsPlay.current = true;
+              safeVideoPlay(player);
+            }, DEMO_TIMELINE.playDelayAfterReveal),
+          );
+        }
+      }, DEMO_TIMELINE.revealAt),
+      setTimeout(() => {
+        setMenuShown(true);
+        menu.value = withTiming(1, { duration: DEMO_TIMELINE.menuSlideMs });
+      }, DEMO_TIMELINE.menuAt),
+      setTimeout(() => {
+        setPopoverOpen(true);
+        popover.value = withTiming(1, { duration: 250 });
+      }, popoverOpensAt()),
+    );
+    return () => {
+      stopDemoProgress();
+      timers.forEach(clearTimeout);
+    };
+    // The time line runs once, from the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The first of the ending events wins; later ones do nothing.
+  const handleUploadDoodle = useCallback(() => {
+    if (ended.current) return;
+    ended.current = true;
+    void markInitialOnboardingComplete();
+    router.replace('/(home)');
+  }, [markInitialOnboardingComplete]);
+
+  const menuStyle = useAnimatedStyle(() => ({ opacity: menu.value, transform: [{ translateY: (1 - menu.value) * 50 }] }));
+  const popoverStyle = useAnimatedStyle(() => ({ opacity: popover.value, transform: [{ translateY: (popover.value - 1) * 10 }] }));
+
+  const boxStyle = { width: box.width, height: box.height, borderRadius: BOX_RADIUS };
+  const headingStyle = [styles.heading, { fontSize: box.heading }];
+
+  return (
+    <ScreenBackground>
+      <View style={styles.screen} testID="demo-animation-screen">
+        <CachedImage source={CreationPictures.titleLogo} style={styles.logo} contentFit="contain" />
+        <View style={[styles.row, { gap: box.gap, paddingHorizontal: box.gap }]}>
+          <View style={styles.column}>
+            <Text style={headingStyle}>Original</Text>
+            <View style={[styles.box, boxStyle]} testID="demo-original-box">
+              {drawingUrl ? <CachedImage source={{ uri: drawingUrl }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+            </View>
+          </View>
+          <View style={styles.column}>
+            <Text style={headingStyle}>Animated</Text>
+            <View style={[styles.box, boxStyle]} testID="demo-animated-box">
+              {revealed ? (
+                videoUrl ? (
+                  <VideoView
+                    player={player}
+                    style={[styles.video, { width: box.width, height: box.height }]}
+                    contentFit="cover"
+                    nativeControls={false}
+                    allowsPictureInPicture={false}
+                    testID="demo-video"
+                  />
+                ) : (
+                  <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
+                    <Text style={styles.noVideoText}>Animated Video</Text>
+                  </View>
+                )
+              ) : null}
+              {useRing ? (
+                <ProcessingOverlay visible={!revealed} imageUrl={drawingUrl} progress={progress} text="MAKING MONSTER..." isTablet={isTablet} />
+              ) : (
+                <OriginalProcessingOverlay visible={!revealed} progress={progress} text="Generating Animation" />
+              )}
+              <SparkleBurst ref={sparkles} width={box.width} height={box.height} borderRadius={BOX_RADIUS} />
+            </View>
+          </View>
+        </View>
+
+        {popoverOpen ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={handleUploadDoodle} testID="demo-popover-backdrop" accessibilityLabel="Close" />
+        ) : null}
+        {menuShown ? (
+          <Animated.View style={[styles.menu, menuStyle]} pointerEvents="box-none">
+            {popoverOpen ? (
+              <Animated.View style={[styles.popover, popoverStyle]}>
+                <Pressable accessibilityRole="button" onPress={handleUploadDoodle} style={styles.popoverRow}>
+                  <Text style={styles.popoverEmoji}>📷</Text>
+                  <Text style={styles.popoverText}>Upload your own doodle</Text>
+                </Pressable>
+                <View style={styles.popoverArrow} />
+              </Animated.View>
+            ) : null}
+            <Pressable accessibilityRole="button" accessibilityLabel="Upload your own doodle" onPress={handleUploadDoodle} style={styles.plus} testID="demo-plus-button">
+              <Ionicons name="add" size={32} color={Colors.WHITE} />
+            </Pressable>
+          </Animated.View>
+        ) : null}
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', paddingTop: 48 },
+  logo: { width: 200, height: 120 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
+  column: { flex: 1, alignItems: 'center' },
+  heading: { color: Colors.WHITE, fontWeight: '700', marginBottom: 8 },
+  box: { backgroundColor: Colors.GRAY_DARK, overflow: 'hidden' },
+  video: { position: 'absolute', top: 0, left: 0 },
+  noVideo: { backgroundColor: Colors.GRAY_PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
+  noVideoText: { color: Colors.WHITE, fontSize: 16 },
+  menu: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
+  plus: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: Colors.ACTION_RED,
+    borderWidth: 2,
+    borderColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  popover: { marginBottom: 14, alignItems: 'center' },
+  popoverRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: Colors.WHITE,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.GRAY_MEDIUM,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  popoverArrow: {
+    width: 14,
+    height: 14,
+    backgroundColor: Colors.WHITE,
+    transform: [{ rotate: '45deg' }],
+    marginTop: -7,
+  },
+  popoverEmoji: { fontSize: 20 },
+  popoverText: { color: Colors.BLACK, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,8 @@
+import { type PackagedImage } from '@/core/ui/images';
+
+// Artwork of the creation and onboarding screens.
+export const CreationPictures = {
+  titleLogo: require('../../assets/images/title-logo.png') as PackagedImage,
+  monsterRun: require('../../assets/images/MonsterRunAlpha.gif') as PackagedImage,
+  ozzleWalking: require('../../assets/images/ozzle_walking.gif') as PackagedImage,
+};

@@ -1,0 +1,1 @@
+export { lockPortrait, unlockOrientation } from './orientation';
