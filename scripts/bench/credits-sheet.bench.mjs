@@ -1,6 +1,6 @@
 // The credit sheet in the browser build: from a press on the floating balance widget to the
 // credit packs drawn in the sheet, ten openings in headless Chromium against the local services.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, freePort, ROOT } from '../lib.mjs';
+import { startServices, stopServices } from './services.mjs';
 
 const OPENINGS = 10;
 const BAR_MS = 500;
@@ -108,36 +109,4 @@ async function post(url, route, body) {
   const res = await fetch(`${url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`POST ${route}: HTTP ${res.status}`);
   return res.json();
-}
-
-function startServices(port, dist) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['devserver/cli.ts', '--port', String(port), '--dist', dist], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`The local services did not start: ${output}`)), 30000);
-    const seen = (chunk) => {
-      output += chunk;
-      if (output.includes('Local services listening')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', seen);
-    child.stderr.on('data', seen);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The local services exited (${code}): ${output}`));
-    });
-  });
-}
-
-function stopServices(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
 }

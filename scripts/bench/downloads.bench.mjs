@@ -1,7 +1,6 @@
 // Downloads of a monster's file to the photo library in the browser build: ten 5 MiB files, one
 // after another, through the app's downloader and the web siblings of its file-system and
 // photo-library adapters, against the local services in headless Chromium.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +9,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { findChromium, freePort, ROOT } from '../lib.mjs';
+import { startServices, stopServices } from './services.mjs';
 
 const DOWNLOADS = 10;
 const BYTES = 5 * 1024 * 1024;
@@ -18,7 +18,7 @@ export async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium on the PATH (apt-get install chromium)');
   const port = await freePort();
-  const services = await startServices(port);
+  const services = await startServices(port, path.join(os.tmpdir(), 'no-web-build'));
   const url = `http://127.0.0.1:${port}`;
   let browser;
   try {
@@ -131,36 +131,4 @@ async function bundleDriver() {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-function startServices(port) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['devserver/cli.ts', '--port', String(port), '--dist', path.join(os.tmpdir(), 'no-web-build')], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`The local services did not start: ${output}`)), 30000);
-    const seen = (chunk) => {
-      output += chunk;
-      if (output.includes('Local services listening')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', seen);
-    child.stderr.on('data', seen);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The local services exited (${code}): ${output}`));
-    });
-  });
-}
-
-function stopServices(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
 }

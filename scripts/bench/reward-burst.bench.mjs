@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, freePort, ROOT } from '../lib.mjs';
+import { startServices, stopServices } from './services.mjs';
 
 const P95_BAR_MS = 34;
 
@@ -105,37 +106,5 @@ function exportWeb(port, dist) {
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web export failed:\n${output.slice(-2000)}`))));
-  });
-}
-
-function startServices(port, dist) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['devserver/cli.ts', '--port', String(port), '--dist', dist], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`The local services did not start: ${output}`)), 30000);
-    const seen = (chunk) => {
-      output += chunk;
-      if (output.includes('Local services listening')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', seen);
-    child.stderr.on('data', seen);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The local services exited (${code}): ${output}`));
-    });
-  });
-}
-
-function stopServices(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
   });
 }
