@@ -8,7 +8,7 @@ export {
 export { imageManipulator, type EncodedImage, type ImageManipulatorAdapter, type PixelSize } from './image-manipulator';
 export { imagePicker, type ImagePickerAdapter } from './image-picker';
 export { CameraPreview, takeCameraPicture, useCameraPermissions, type CameraHandle } from './camera';
-export { orientation } from './orientation';
+export { orientation, type OrientationListener } from './orientation';
 export { haptics, type HapticsAdapter } from './haptics';
 export { heldDownloadCount } from './heldDownloads';
 export { shareSheet, type ShareSheetAdapter, type ShareSheetContent, type ShareSheetResult } from './share-sheet';

@@ -1,10 +1,10 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { orientation } from '@/core/media';
 
-// The one module of the creation screens that turns the screen lock on and off.
-export async function lockPortrait(): Promise<void> {
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+// The creation screens lock the screen upright while they show.
+export function lockPortrait(): Promise<void> {
+  return orientation.lockPortrait();
 }
 
-export async function unlockOrientation(): Promise<void> {
-  await ScreenOrientation.unlockAsync();
+export function unlockOrientation(): Promise<void> {
+  return orientation.unlock();
 }
