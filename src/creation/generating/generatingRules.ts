@@ -17,10 +17,13 @@ export function afterFailedPoll(failuresSoFar: number, message: string): { failu
   return { failures: failuresSoFar + 1, errorMessage: null };
 }
 
+// Fractions are binary: 0.6 - 0.5 falls just short of 0.1, yet is a tenth on.
+const STEP_SLACK = 1e-9;
+
 // Whether a progress report is stored: a tenth on from the last store, or any growth near the end.
 export function shouldSaveProgress(p: number, lastSaved: number, doodleId: string | undefined): boolean {
   if (!doodleId || !(p > lastSaved)) return false;
-  return p - lastSaved >= 0.1 || p >= 0.9;
+  return p - lastSaved >= 0.1 - STEP_SLACK || p >= 0.9;
 }
 
 export function detailParams(options: { doodleId?: string; generatedImageUrl?: string | null; imageUri?: string; fromOnboarding?: string }) {
