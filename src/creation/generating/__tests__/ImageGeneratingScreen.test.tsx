@@ -2,7 +2,7 @@ import { type ApolloClient } from '@apollo/client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -43,7 +43,10 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 // The screen's own animation client, caught as it draws, so a test can script its answers.
 const caught: { client: ApolloClient | null } = { client: null };
 function CatchClient() {
-  caught.client = useApiClients().animationClient;
+  const { animationClient } = useApiClients();
+  useEffect(() => {
+    caught.client = animationClient;
+  }, [animationClient]);
   return null;
 }
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -123,7 +126,8 @@ async function nextPoll() {
 }
 
 // The system back key, as the screen's latest listener hears it.
-let backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
 beforeEach(() => {
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
@@ -131,7 +135,7 @@ beforeEach(() => {
     return { remove: () => (backListeners = backListeners.filter((held) => held !== listener)) };
   });
 });
-const pressBack = () => backListeners[backListeners.length - 1]?.();
+const pressBack = () => backListeners[backListeners.length - 1]?.({} as Parameters<BackListener>[0]);
 
 const polls = () => services.sent('GetDoodleV2ForGenerating');
 
