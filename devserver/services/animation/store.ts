@@ -80,7 +80,7 @@ export type OrderRecord = {
   stripeCustomerId?: string;
 };
 
-export type GenerationSwitch = { pendingMs?: number; processingMs?: number; failNextImage?: boolean };
+export type GenerationSwitch = { pendingMs?: number; processingMs?: number; failNextImage?: boolean; loseGenerateAnswers?: boolean };
 
 export type StoreOptions = {
   now?: () => number;

@@ -369,6 +369,19 @@ describe('test routes', () => {
   const STATUS = `query Status($rewardType: RewardType!) {
     getRewardCooldownStatus(rewardType: $rewardType) { isClaimable lastClaimedAt nextAvailableAt } }`;
 
+  it('lose the answers of one user’s monster requests after running them', async () => {
+    const [token, other] = [demoToken(), server.sessions.issue('other-user')];
+    expect((await put(`/__test/generation/${DEMO_USER_ID}`, { loseGenerateAnswers: true })).status).toBe(200);
+    expect((await put(`/__test/generation/${DEMO_USER_ID}`, { loseGenerateAnswers: 'yes' })).status).toBe(400);
+    await put('/__test/credits/other-user', { credits: 200 });
+    const generate = 'mutation Generate { generateDoodle(url: "https://cdn.test/d.jpg") { success } }';
+    const send = (as: string) => gql(generate, {}, { token: as, headers: { 'idempotency-key': 'press-1' } });
+    await expect(send(token)).rejects.toThrow();
+    await expect(send(token)).rejects.toThrow();
+    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(175);
+    expect((await send(other)).data?.generateDoodle.success).toBe(true);
+  });
+
   it('time a user’s generations and fail their next image only', async () => {
     const token = server.sessions.issue(DEMO_USER_ID);
     expect((await put(`/__test/generation/${DEMO_USER_ID}`, { pendingMs: 100, processingMs: 200, failNextImage: true })).status).toBe(200);
