@@ -65,6 +65,8 @@ export function ProcessingScreen({
   const [fraction, setFraction] = useState(initialVideoProgress);
   const [trailerCompleted, setTrailerCompleted] = useState(false);
   const [coins, setCoins] = useState<CoinSpec[]>([]);
+  // The bar grows with its hint line: the content keeps clear of it, and at least 60 free.
+  const [barHeight, setBarHeight] = useState(0);
 
   // Read by the timer and the player's reports, which outlive a render.
   const live = useRef({ fraction: initialVideoProgress, completed: false, lastSpawn: 0, nextId: 0, windowWidth });
@@ -126,7 +128,7 @@ export function ProcessingScreen({
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: BAR_SPACE + insets.bottom + 16 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(BAR_SPACE + insets.bottom, barHeight) + 16 }]}>
         <CachedImage source={CreationPictures.titleLogo} style={[styles.logo, { marginTop: insets.top }]} contentFit="contain" />
         <Text style={styles.message}>
           Watch this Official DOODLE Trailer and earn your first 40 Monster credits while your monster is being created
@@ -171,7 +173,10 @@ export function ProcessingScreen({
           </View>
         ) : null}
       </ScrollView>
-      <View testID="processing-bar" style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+      <View
+        testID="processing-bar"
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
         {bar.hint ? <Text style={styles.hint}>{bar.hint}</Text> : null}
         <Pressable
           testID="unleash-button"
