@@ -62,7 +62,12 @@ export function ImageGeneratingScreen() {
 
   // Polling. One poll at a time; once the image is there (or the screen has failed) a late
   // answer changes nothing, so it cannot blank the image that is shown.
-  const poll = useRef({ inFlight: false, failures: 0, done: false, held: null as GeneratingDoodle | null, named: false });
+  const poll = useRef({ inFlight: false, failures: 0, done: false, held: null as GeneratingDoodle | null });
+  // The name shown so far, from an answer or from storage: an answer's name never replaces it.
+  const shownName = useRef('');
+  useEffect(() => {
+    shownName.current = monsterName;
+  }, [monsterName]);
   const fetchDoodleStatus = useCallback(async () => {
     const state = poll.current;
     if (!doodleId || state.inFlight || state.done) return;
@@ -75,8 +80,8 @@ export function ImageGeneratingScreen() {
       if (!doodle) {
         failure = NO_DOODLE_MESSAGE;
       } else {
-        if (doodle.name && !state.named) {
-          state.named = true;
+        if (doodle.name && !shownName.current) {
+          shownName.current = doodle.name;
           setMonsterName(doodle.name);
         }
         if (!state.held || state.held.generatedImage?.url !== doodle.generatedImage?.url) {
@@ -153,7 +158,10 @@ export function ImageGeneratingScreen() {
         if (description !== null) setMonsterDescription(description);
         if (monsterName) return;
         const name = await keyValueStore.getItem(`${MONSTER_NAME_PREFIX}${doodleId}`);
-        if (current && name) setMonsterName(name);
+        if (current && name && !shownName.current) {
+          shownName.current = name;
+          setMonsterName(name);
+        }
       } catch (error) {
         console.error(`${TAG} Reading the monster texts failed:`, error);
       }
