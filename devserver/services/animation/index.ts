@@ -2,7 +2,7 @@ import { sendJson, type RequestContext, type Router } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
 import { paymentLedgerOf } from '../payments';
 
-import { appRequestGates } from './gates';
+import { appRequestGates, loseGenerateAnswersGate } from './gates';
 import { UploadSigner } from './media';
 import { createResolvers } from './resolvers';
 import { AnimationStore, type CreditGrant, type GenerationSwitch, type StoreOptions } from './store';
@@ -27,7 +27,7 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
         uploads.reset();
       },
       animationResolvers: createResolvers({ store, sessions: ctx.sessions, baseUrl: ctx.baseUrl, uploads, payments: paymentLedgerOf(ctx) }),
-      animationGates: appRequestGates,
+      animationGates: [...appRequestGates, loseGenerateAnswersGate(store, ctx.sessions)],
       federationGates: appRequestGates,
       routes: (router) => {
         uploads.routes(router);
@@ -90,19 +90,21 @@ async function jsonObject(rc: RequestContext): Promise<Record<string, unknown> |
 
 // The test switch for committed orders: {"mode": "immediate" | "never"} or {"mode": "delayed",
 // "delayMs": n}, for everyone or, with "userId", for that user only.
-// A user's generation timing and a failing next image:
-//   PUT /__test/generation/:userId  {"pendingMs": 2000, "processingMs": 3000, "failNextImage": true}
+// A user's generation timing, a failing next image, and monster requests whose answers are lost:
+//   PUT /__test/generation/:userId  {"pendingMs": 2000, "processingMs": 3000, "failNextImage": true, "loseGenerateAnswers": true}
 function generationRoute(router: Router, store: AnimationStore): void {
   router.on('PUT', '/__test/generation/:userId', async (rc) => {
     const body = await jsonObject(rc);
     const time = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0);
-    if (!body || !time(body.pendingMs) || !time(body.processingMs) || (body.failNextImage !== undefined && typeof body.failNextImage !== 'boolean')) {
-      return sendJson(rc.res, 400, { error: 'pendingMs and processingMs must be whole numbers of 0 or more, failNextImage a boolean' });
+    const flag = (value: unknown) => value === undefined || typeof value === 'boolean';
+    if (!body || !time(body.pendingMs) || !time(body.processingMs) || !flag(body.failNextImage) || !flag(body.loseGenerateAnswers)) {
+      return sendJson(rc.res, 400, { error: 'pendingMs and processingMs must be whole numbers of 0 or more, failNextImage and loseGenerateAnswers booleans' });
     }
     const setting: GenerationSwitch = {
       pendingMs: body.pendingMs as number | undefined,
       processingMs: body.processingMs as number | undefined,
       failNextImage: body.failNextImage as boolean | undefined,
+      loseGenerateAnswers: body.loseGenerateAnswers as boolean | undefined,
     };
     store.userGeneration.set(rc.params.userId, setting);
     sendJson(rc.res, 200, { userId: rc.params.userId, ...setting });
