@@ -7,3 +7,4 @@ export { UploadProgressModal, type UploadProgressModalHandle } from './review/Up
 export * from './progress';
 export * from './monsterInput';
 export * from './onboarding';
+export { RELEASE_DATE_TEXT } from './settings';
