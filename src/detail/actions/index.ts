@@ -13,3 +13,5 @@ export {
   type CompletionDecision,
   type ShareAssetAnswer,
 } from './beforeAfter';
+export * from './customize';
+export * from './info';

@@ -33,7 +33,7 @@ export function usePagePositioning(
 
   const scrollNextFrame = useCallback(
     (index: number, animated: boolean) => {
-      requestAnimationFrame(() => carousel.current?.scrollTo({ index, animated }));
+      requestAnimationFrame(() => scrollCarousel(carousel, index, animated));
     },
     [carousel],
   );
@@ -78,7 +78,7 @@ export function usePagePositioning(
   const jumpTo = useCallback(
     (index: number) => {
       setActiveIndex(index);
-      carousel.current?.scrollTo({ index, animated: true });
+      scrollCarousel(carousel, index, true);
     },
     [carousel],
   );
@@ -88,4 +88,8 @@ export function usePagePositioning(
   const reposition = useCallback(() => setPositioned(false), []);
 
   return { activeIndex, positioned, onSnapToItem: setActiveIndex, jumpTo, setPendingKind, reposition };
+}
+
+function scrollCarousel(carousel: RefObject<CarouselRef | null>, index: number, animated: boolean) {
+  carousel.current?.scrollTo({ index, animated });
 }

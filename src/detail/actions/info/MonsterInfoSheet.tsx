@@ -39,7 +39,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
   const analytics = useEnhancedAnalytics();
   const { trackEvent } = analytics;
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
-  const sheet = useModalSheet(true, close);
+  const { ref: sheetRef, handleChange, handleDismiss } = useModalSheet(true, close);
 
   const details = useGetDoodleDetailsQuery({ variables: { id: doodleId }, skip: !doodleId });
   const loaded = details.data?.getDoodleV2;
@@ -109,12 +109,12 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
 
   return (
     <BottomSheetModal
-      ref={sheet.ref}
+      ref={sheetRef}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      onChange={sheet.handleChange}
-      onDismiss={sheet.handleDismiss}
+      onChange={handleChange}
+      onDismiss={handleDismiss}
       backdropComponent={Backdrop}
       backgroundStyle={styles.frame}
       handleIndicatorStyle={styles.handle}

@@ -30,12 +30,12 @@ function StableImageView({ uri, style, resizeMode = 'cover', onError }: StableIm
 
   // A new picture starts transparent and fades in once it has loaded.
   useEffect(() => {
-    opacity.value = 0;
+    opacity.set(0);
   }, [held, opacity]);
 
   const { source, options } = useCloudinaryImage(held, { width: STABLE_IMAGE_WIDTH });
   const handleLoad = useCallback(() => {
-    opacity.value = withTiming(1, { duration: STABLE_IMAGE_FADE_MS });
+    opacity.set(withTiming(1, { duration: STABLE_IMAGE_FADE_MS }));
   }, [opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
