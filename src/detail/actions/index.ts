@@ -15,3 +15,4 @@ export {
 } from './beforeAfter';
 export * from './customize';
 export * from './info';
+export * from './bar';

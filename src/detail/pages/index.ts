@@ -5,3 +5,5 @@ export { LoadingState, FAILURE_CARDS, type CardType, type LoadingStateProps } fr
 export { OriginalDoodlePage, GeneratedImagePage, CreateNewPage, type ImagePageProps } from './ImagePages';
 export { type OpenFullScreen } from './pageTypes';
 export * from './widgets';
+export { VideoPage, type VideoPageProps } from './VideoPage';
+export { PageContent, type PageContentProps } from './PageContent';
