@@ -236,3 +236,10 @@ export function textParam(value: string | string[] | undefined): string {
   if (Array.isArray(value)) return value[0] ?? '';
   return value ?? '';
 }
+
+// Files the poll has seen that the doodle query does not list yet.
+export function unseenFileIds(polledFiles: readonly { id: string }[], doodle: DetailDoodle | null | undefined): string[] {
+  if (!doodle) return [];
+  const known = new Set([doodle.uploadImage?.id, ...(doodle.generatedImages ?? []).map((file) => file.id), ...(doodle.videos ?? []).map((file) => file.id)]);
+  return polledFiles.map((file) => file.id).filter((id) => !known.has(id));
+}

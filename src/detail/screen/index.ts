@@ -13,6 +13,8 @@ export {
   pageAssets,
   pendingJumpTarget,
   textParam,
+  unseenFileIds,
+  lastIndexOfType,
   type AssetErrorValue,
   type CurrentAssetType,
   type CurrentPage,
@@ -27,3 +29,6 @@ export {
 } from './detailModel';
 export { DetailCarousel, CAROUSEL_SCROLL_MS, CAROUSEL_WINDOW, type DetailCarouselProps } from './DetailCarousel';
 export { usePagePositioning, POSITION_FALLBACK_MS, type PagePositioning } from './usePagePositioning';
+export { MonsterDetailScreen, type MonsterDetailParams } from './MonsterDetailScreen';
+export { MonsterDetailWrapper, EARLIER_DETAIL_FLAG, type MonsterDetailWrapperProps } from './MonsterDetailWrapper';
+export { useMonsterRename, renameSaved, RENAME_FAILED_TEXT, RENAME_FAILED_TITLE } from './useMonsterRename';
