@@ -66,7 +66,7 @@ export function VideoPage({ assets, isOwnDoodle, onAnimateDoodle, onOpenFullScre
         <VideoView
           key={videoKey}
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           contentFit="cover"
           nativeControls={false}
           fullscreenOptions={{ enable: false }}
@@ -102,4 +102,5 @@ function applyMute(player: VideoPlayer, muted: boolean) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.BLACK_TRANSPARENT },
+  video: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
 });
