@@ -4,7 +4,7 @@ import { Animated, Dimensions, StyleSheet, useWindowDimensions, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnimateDoodleV2Mutation, useDoodleAssets, useGetDoodleV3Query, type DoodleAsset } from '@/core/api';
-import { useCreditAction, useCreditCostVariationContext, INSUFFICIENT_CREDITS } from '@/core/credits';
+import { ACTION_IN_PROGRESS, INSUFFICIENT_CREDITS, useCreditAction, useCreditCostVariationContext } from '@/core/credits';
 import { Logger } from '@/core/logging';
 import { type VideoPlayer } from '@/core/media';
 import { useUserProfile } from '@/core/session';
@@ -178,6 +178,7 @@ export function MonsterDetailScreen() {
   const animateAction = useCreditAction('VIDEO_GENERATION', { actionName: 'animate your monster' });
   const [animateDoodle, animateRequest] = useAnimateDoodleV2Mutation();
   const animateLoading = animateRequest.loading || animateAction.isProcessing;
+  const animating = useRef(false);
   const latestPages = useRef<DetailPage[]>(pages);
   useEffect(() => {
     latestPages.current = pages;
@@ -188,6 +189,9 @@ export function MonsterDetailScreen() {
       showAlert('Error', 'Doodle ID missing. Please try again.');
       return;
     }
+    // A second press while one runs sends nothing and says nothing.
+    if (animating.current) return;
+    animating.current = true;
     setPendingKind('video');
     let requestFailed = false;
     const outcome = await animateAction.executeAction(async () => {
@@ -203,6 +207,7 @@ export function MonsterDetailScreen() {
         throw failure;
       }
     });
+    animating.current = false;
     if (outcome.success) {
       void refetchDoodle().catch((failure: unknown) => Logger.error(TAG, 'Doodle refetch failed:', failure));
       void polled.refetch().catch((failure: unknown) => Logger.error(TAG, 'Assets refetch failed:', failure));
@@ -213,7 +218,7 @@ export function MonsterDetailScreen() {
       return;
     }
     // A short balance opened the credit sheet; the video stays owed.
-    if (outcome.error === INSUFFICIENT_CREDITS) return;
+    if (outcome.error === INSUFFICIENT_CREDITS || outcome.error === ACTION_IN_PROGRESS) return;
     if (!requestFailed) Logger.error(TAG, 'Animation credit action error:', outcome.error);
     setPendingKind(undefined);
     showAlert('Error', outcome.error && outcome.error !== 'Unknown error' ? outcome.error : 'Please try again.');
