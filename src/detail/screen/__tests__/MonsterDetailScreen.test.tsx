@@ -104,3 +104,50 @@ describe('Animate', () => {
     expect(screen.queryByLabelText('More')).toBeNull();
   });
 });
+
+describe('rename', () => {
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+  async function rename(name: string) {
+    fireEvent.press(screen.getByLabelText('More'));
+    await settle();
+    fireEvent.press(screen.getByText('Edit Name'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('rename-input'), name);
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+  }
+
+  it('shows the new name at once and keeps it once saved', async () => {
+    await open('doodle-toothy');
+    await rename('Mr. Fang ');
+    expect(screen.getByTestId('monster-name')).toHaveTextContent('Mr. Fang');
+    await waitFor(() => expect(store.doodle('doodle-toothy')!.name).toBe('Mr. Fang'));
+    await settle();
+    expect(screen.getByTestId('monster-name')).toHaveTextContent('Mr. Fang');
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['the service answers with errors', () => services.server.faults.set('UpdateDoodle', { graphqlErrors: 1, times: 1 })],
+    ['the request is lost', () => services.server.faults.set('UpdateDoodle', { drop: true, times: 1 })],
+    ['the service refuses', () => Object.assign(store.doodle('doodle-toothy')!, { userId: 'user-other' })],
+  ])('brings the saved name back and says so when %s', async (_, arrange) => {
+    await open('doodle-toothy');
+    arrange();
+    await rename('Mr. Fang');
+    await waitFor(() => expect(alerts()).toEqual([['Rename Failed', "Your monster's name could not be saved. Please try again."]]));
+    expect(screen.getByTestId('monster-name')).toHaveTextContent('Toothy');
+    expect(store.doodle('doodle-toothy')!.name).toBe('Toothy');
+  });
+
+  it("never lets an older rename's failure undo a newer one", async () => {
+    await open('doodle-toothy');
+    services.server.faults.set('UpdateDoodle', { delayMs: 400, graphqlErrors: 1, times: 1 });
+    await rename('Fang One');
+    await rename('Fang Two');
+    await waitFor(() => expect(store.doodle('doodle-toothy')!.name).toBe('Fang Two'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByTestId('monster-name')).toHaveTextContent('Fang Two');
+    expect(alerts()).toEqual([]);
+  });
+});
