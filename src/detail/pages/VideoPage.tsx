@@ -102,5 +102,5 @@ function applyMute(player: VideoPlayer, muted: boolean) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.BLACK_TRANSPARENT },
-  video: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -64,8 +64,8 @@ describe('the record and the page list', () => {
     const d = doodle([file('g1', 'PROCESSING', null)], [file('v1')]);
     const merged = mergeMonsterAssets(undefined, d);
     expect(merged).toMatchObject({ uploadImage: undefined, uploadImageUrl: 'https://cdn.test/u1', isGeneratedImageProcessing: true, videoUrl: 'https://cdn.test/v1' });
-    const polled = mergeMonsterAssets({ ...polledFrom(d), videoUrl: 'https://cdn.test/v1-new', generatedImageError: { reason: 'R', message: 'M' } }, d);
-    expect(polled).toMatchObject({ videoUrl: 'https://cdn.test/v1-new', generatedImageError: { reason: 'R', message: 'M' } });
+    const polled = mergeMonsterAssets({ ...polledFrom(d), videoUrl: 'https://cdn.test/v1-new', generatedImageError: { reason: 'NOT_FOUND', message: 'M' } }, d);
+    expect(polled).toMatchObject({ videoUrl: 'https://cdn.test/v1-new', generatedImageError: { reason: 'NOT_FOUND', message: 'M' } });
   });
 
   it.each([
@@ -78,9 +78,9 @@ describe('the record and the page list', () => {
   });
 
   it("gives each page its own file in place of the first one of its kind, with one error text", () => {
-    const d = doodle([file('g1'), file('g2', 'FAILED', null, { error: { reason: 'CONTENT', message: 'No' } })], [file('v1', 'PENDING', null)]);
+    const d = doodle([file('g1'), file('g2', 'FAILED', null, { error: { reason: 'CONTENT_SAFETY_VIOLATION', message: 'No' } })], [file('v1', 'PENDING', null)]);
     const { assets, pages } = scene(d);
-    expect(pageAssets(pages[2], assets)).toMatchObject({ generatedImage: { id: 'g2' }, generatedImageUrl: null, generatedImageError: 'CONTENT: No' });
+    expect(pageAssets(pages[2], assets)).toMatchObject({ generatedImage: { id: 'g2' }, generatedImageUrl: null, generatedImageError: 'CONTENT_SAFETY_VIOLATION: No' });
     expect(pageAssets(pages[3], assets)).toMatchObject({ video: { id: 'v1' }, isVideoProcessing: true, videoError: undefined });
     expect(pageAssets(pages[4], assets)).toBe(assets);
   });
