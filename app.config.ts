@@ -21,6 +21,8 @@ const BUILD_VALUE_KEYS = [
   'OFFICIAL_TRAILER_STREAM_URL',
   'RELEASE_DATE_TEXT',
   'UPLOAD_TIMEOUT_MS',
+  // The one user who is offered "Create Share Link" on the detail screen; unset: nobody.
+  'SHARE_LINK_USER_ID',
 ] as const;
 
 // Deployment settings: the studio's hosts and keys. The defaults are the local services'

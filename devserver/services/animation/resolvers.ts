@@ -418,7 +418,8 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
 
     Doodle: {
       asset: (doodle: DoodleRecord, args: { type?: string | null }) => store.assetsOf(doodle.id, args.type)[0] ?? null,
-      assets: (doodle: DoodleRecord, args: { type?: string | null }) => store.assetsOf(doodle.id, args.type),
+      // Lists run oldest first, so a kind's last file is its newest; the single field stays the newest.
+      assets: (doodle: DoodleRecord, args: { type?: string | null }) => [...store.assetsOf(doodle.id, args.type)].reverse(),
       isLiked: (doodle: DoodleRecord, _: unknown, context: GraphQLContext) => {
         const viewer = viewerOf(context);
         return viewer !== null && doodle.likedBy.has(viewer);

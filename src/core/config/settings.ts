@@ -85,3 +85,10 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
 export function officialTrailerContentId(): string {
   return getSettings().officialTrailerContentId;
 }
+
+// The one signed-in user who is offered "Create Share Link" on the detail screen; empty: nobody.
+export function shareLinkUserId(): string {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const value = extra.SHARE_LINK_USER_ID;
+  return typeof value === 'string' ? value : '';
+}
