@@ -20,6 +20,7 @@ export const HomeColors = {
   LOADING_STRIP: 'rgba(0, 0, 0, 0.4)',
   PROMO_CARD: '#1a1a1a',
   BLACK_OPACITY_90: 'rgba(0, 0, 0, 0.9)',
+  BLACK_OPACITY_50: 'rgba(0, 0, 0, 0.5)',
   BLACK_OPACITY_25: 'rgba(0, 0, 0, 0.25)',
   WHITE_OPACITY_25: 'rgba(255, 255, 255, 0.25)',
 } as const;

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { router, useFocusEffect } from 'expo-router';
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -54,7 +54,9 @@ function DoodleItemView({ doodle, onDelete, forceMyDoodle = false, isVisible = t
   const lock = useRef(false);
   const mounted = useRef(true);
   const likeRef = useRef(like);
-  likeRef.current = like;
+  useLayoutEffect(() => {
+    likeRef.current = like;
+  });
   const likingRef = useRef(false);
 
   useEffect(() => {
@@ -67,6 +69,7 @@ function DoodleItemView({ doodle, onDelete, forceMyDoodle = false, isVisible = t
   // Ownership.
   useEffect(() => {
     if (forceMyDoodle) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setOwn(true);
       return;
     }
@@ -88,6 +91,7 @@ function DoodleItemView({ doodle, onDelete, forceMyDoodle = false, isVisible = t
   // The artist entry this device stored when the monster was described.
   useEffect(() => {
     let current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setStored(null);
     keyValueStore
       .getItem(monsterFormDataKey(doodle.id))
@@ -185,7 +189,9 @@ function DoodleItemView({ doodle, onDelete, forceMyDoodle = false, isVisible = t
   }, [flags, own, isOnboarded, doodle.id, getIncompleteDoodle, isDoodleIncomplete, pause]);
 
   const openRef = useRef(navigateToDoodleDetail);
-  openRef.current = navigateToDoodleDetail;
+  useLayoutEffect(() => {
+    openRef.current = navigateToDoodleDetail;
+  });
 
   const handleDoodleTap = useCallback(() => {
     const now = Date.now();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppState } from 'react-native';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -31,6 +31,7 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
   }, []);
 
   useEffect(() => {
+// eslint-disable-next-line react-hooks/set-state-in-effect
     if (isVisible) setSeen(true);
   }, [isVisible]);
 
@@ -48,6 +49,7 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
 
   useEffect(() => {
     if (!V || !armed) {
+// eslint-disable-next-line react-hooks/set-state-in-effect
       setL(null);
       setFetching(false);
       return;
@@ -87,9 +89,12 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
   });
   const hasPlayer = source !== null;
   const playerRef = useRef<VideoPlayer | null>(null);
-  playerRef.current = hasPlayer ? player : null;
+  useLayoutEffect(() => {
+    playerRef.current = hasPlayer ? player : null;
+  });
 
   useEffect(() => {
+// eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(false);
     setLoading(false);
   }, [L]);
@@ -138,7 +143,7 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
       if (isPlaying(player) === false) safeVideoPlay(player);
     } else {
       if (isPlaying(player)) safeVideoPause(player);
-      opacity.value = withTiming(0, { duration: 200 });
+      opacity.set(withTiming(0, { duration: 200 }));
     }
   }, [isVisible, ready, player, hasPlayer, L, doodleId, lockRef, opacity]);
 

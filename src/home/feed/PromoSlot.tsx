@@ -16,7 +16,7 @@ export function promoSlotContent({ loading, venues }: PromoSlotState, flagOn: bo
 
 // The third cell of both landing lists.
 export function PromoSlot({ nearby }: { nearby: PromoSlotState }) {
-  const content = promoSlotContent(nearby, getFeatureValue(SHOWTIME_PROMO_FLAG, false) === true);
+  const content = promoSlotContent(nearby, getFeatureValue<boolean>(SHOWTIME_PROMO_FLAG, false) === true);
   if (content === 'nothing') return null;
   if (content === 'showtimes') return <ShowtimePromoCard venues={nearby.venues} numberOfVenuesToDisplay={1} />;
   return <PromotionalVideoItem />;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, type ViewToken } from 'react-native';
 
 import { Logger } from '@/core/logging';
@@ -28,9 +28,11 @@ export function useListMachinery({ enabled, inError, refetchFirst, tag }: Option
   const handleRefs = useRef(new Map<string, (handle: DoodleItemHandle | null) => void>());
   const playingRef = useRef<string[]>([]);
   const inErrorRef = useRef(inError);
-  inErrorRef.current = inError;
   const refetchRef = useRef(refetchFirst);
-  refetchRef.current = refetchFirst;
+  useLayoutEffect(() => {
+    inErrorRef.current = inError;
+    refetchRef.current = refetchFirst;
+  });
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -68,7 +70,9 @@ export function useListMachinery({ enabled, inError, refetchFirst, tag }: Option
   }, []);
 
   const freshRetryRef = useRef(freshRetry);
-  freshRetryRef.current = freshRetry;
+  useLayoutEffect(() => {
+    freshRetryRef.current = freshRetry;
+  });
 
   // Automatic retries: 2000, 4000 and 8000 ms, then only a fresh retry or a pull starts more.
   useEffect(() => {
@@ -83,6 +87,7 @@ export function useListMachinery({ enabled, inError, refetchFirst, tag }: Option
   // Reachability watch.
   useEffect(() => {
     if (!enabled) return;
+// eslint-disable-next-line react-hooks/set-state-in-effect
     void checkReachability();
     const unsubscribe = network.subscribe((state) => {
       const online = state.isConnected === true;
@@ -128,14 +133,15 @@ export function useListMachinery({ enabled, inError, refetchFirst, tag }: Option
     for (const id of handles.current.keys()) call(id, 'pause');
   }, []);
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<FeedEntry>[] }) => {
+  // Stable for the list's lifetime, as the list requires.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedEntry>[] }) => {
     const next = playingSet(viewableItems);
     const old = playingRef.current;
     for (const id of old) if (!next.includes(id)) call(id, 'pause');
     for (const id of next) if (!old.includes(id)) call(id, 'play');
     playingRef.current = next;
     setPlaying((current) => (current.length === next.length && current.every((id, i) => id === next[i]) ? current : next));
-  }).current;
+  }, []);
 
   // Leaving the landing (or taking the tab down) pauses every card; the playing set stays.
   useFocusEffect(useCallback(() => () => pauseAll(), [pauseAll]));

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,9 +21,9 @@ const EMPTY: VideoOption[] = [];
 
 export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY, loading = false }: TrailerSelectionModalProps) {
   const insets = useSafeAreaInsets();
-  const scale = useRef(new Animated.Value(0.8)).current;
-  const overlay = useRef(new Animated.Value(0)).current;
-  const headerOffset = useRef(new Animated.Value(-50)).current;
+  const [scale] = useState(() => new Animated.Value(0.8));
+  const [overlay] = useState(() => new Animated.Value(0));
+  const [headerOffset] = useState(() => new Animated.Value(-50));
   const count = videoOptions.length;
   // Made anew when a list of another length arrives.
   const rows = useMemo(() => Array.from({ length: count }, () => new Animated.Value(0)), [count]);

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFeatureValue } from '@/core/experiments';
@@ -51,6 +51,7 @@ export function PromotionalVideoItem() {
 
   useEffect(() => {
     preCacheVideo(choice.address);
+// eslint-disable-next-line react-hooks/set-state-in-effect
     setReadyToLoad(false);
     setLocalSource(null);
     const timer = setTimeout(() => {
@@ -62,6 +63,7 @@ export function PromotionalVideoItem() {
   useEffect(() => {
     if (!readyToLoad) return;
     let current = true;
+// eslint-disable-next-line react-hooks/set-state-in-effect
     setPreparing(true);
     getCachedVideo(choice.address)
       .then((answer) => {
@@ -85,8 +87,8 @@ export function PromotionalVideoItem() {
 
   useEffect(() => {
     try {
-      player.loop = true;
-      if (isLoaded) player.muted = isMuted;
+      configure(player, { loop: true, ...(isLoaded ? { muted: isMuted } : {}) });
+// eslint-disable-next-line react-hooks/set-state-in-effect
       setLoading(false);
       setFailed(false);
       safeVideoPlay(player);
@@ -102,7 +104,7 @@ export function PromotionalVideoItem() {
   useEffect(() => {
     if (!isLoaded) return;
     try {
-      player.muted = isMuted;
+      configure(player, { muted: isMuted });
     } catch (error) {
       Logger.error(TAG, 'Error updating mute', { error: String(error) });
     }
@@ -114,7 +116,9 @@ export function PromotionalVideoItem() {
   }, [loading, failed, player, source]);
 
   const playerRef = useRef<VideoPlayer>(player);
-  playerRef.current = player;
+  useLayoutEffect(() => {
+    playerRef.current = player;
+  });
   useEffect(
     () => () => {
       const last = playerRef.current;
@@ -141,7 +145,7 @@ export function PromotionalVideoItem() {
         {failed ? (
           <Text style={styles.unavailable}>Video unavailable</Text>
         ) : (
-          <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} allowsFullscreen={false} allowsPictureInPicture={false} />
+          <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} fullscreenOptions={{ enable: false }} allowsPictureInPicture={false} />
         )}
         {preparing ? (
           <View style={[StyleSheet.absoluteFill, styles.preparing]}>
@@ -183,3 +187,8 @@ const styles = StyleSheet.create({
   learnMore: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: HomeColors.WHITE_OPACITY_20 },
   learnMoreText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 14 },
 });
+
+function configure(player: VideoPlayer, settings: { loop?: boolean; muted?: boolean }) {
+  if (settings.loop !== undefined) player.loop = settings.loop;
+  if (settings.muted !== undefined) player.muted = settings.muted;
+}

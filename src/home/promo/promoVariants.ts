@@ -21,7 +21,7 @@ export type PromoVariant = { variant: string; file: string; address: string; asp
 
 // A value outside the table counts as "baseline" throughout: its file, frame and button.
 export function promoVariant(value: unknown, baseUrl = getSettings().appAssetsBaseUrl): PromoVariant {
-  const variant = typeof value === 'string' && value in FILES ? value : 'baseline';
+  const variant = typeof value === 'string' && Object.hasOwn(FILES, value) ? value : 'baseline';
   const file = FILES[variant];
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   return {
