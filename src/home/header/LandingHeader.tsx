@@ -17,6 +17,7 @@ import { MonsterContestModal } from './MonsterContestModal';
 import { TrailerSelectionModal } from './TrailerSelectionModal';
 
 export const TICKETS_WIDGET_FLAG = 'landing_page_tickets_widget';
+const PNG = { fileType: 'png' } as const;
 
 // What both landing lists draw above their entries: the film, its trailers and the contest.
 export function LandingHeader() {
@@ -41,12 +42,12 @@ export function LandingHeader() {
         </View>
       ) : null}
       <TappableVantorLogo width={110} height={26} />
-      <CachedImage source={{ cloudinaryPath: FILM_LOGO }} style={styles.filmLogo} contentFit="contain" />
+      <CachedImage source={{ cloudinaryPath: FILM_LOGO }} cloudinaryOptions={PNG} style={styles.filmLogo} contentFit="contain" />
       <Pressable accessibilityRole="button" style={styles.trailers} onPress={() => setPickerVisible(true)} testID="watch-trailers">
         <PlayCircleIcon size={22} />
         <Text style={styles.trailersText}>Watch Trailers</Text>
       </Pressable>
-      <CachedImage source={{ cloudinaryPath: REVIEW_SCORES_PICTURE }} style={styles.scores} contentFit="contain" />
+      <CachedImage source={{ cloudinaryPath: REVIEW_SCORES_PICTURE }} cloudinaryOptions={PNG} style={styles.scores} contentFit="contain" />
       <Pressable accessibilityRole="button" style={styles.teaser} onPress={() => setContestVisible(true)} testID="contest-teaser">
         <View style={styles.teaserLines}>
           <Text style={styles.teaserText}>Your monster could be in</Text>

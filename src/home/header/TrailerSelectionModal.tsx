@@ -30,15 +30,16 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
 
   useEffect(() => {
     if (!isVisible) {
-      Animated.timing(overlay, { toValue: 0, duration: 200, useNativeDriver: true }).start();
-      return;
+      const closing = Animated.timing(overlay, { toValue: 0, duration: 200, useNativeDriver: true, isInteraction: false });
+      closing.start();
+      return () => closing.stop();
     }
     rows.forEach((row) => row.setValue(0));
     Animated.parallel([
-      Animated.spring(scale, { toValue: 1, tension: 40, friction: 7, useNativeDriver: true }),
-      Animated.timing(overlay, { toValue: 1, duration: 300, useNativeDriver: true }),
-      Animated.spring(headerOffset, { toValue: 0, tension: 50, friction: 8, useNativeDriver: true }),
-      ...(rows.length ? [Animated.stagger(70, rows.map((row) => Animated.spring(row, { toValue: 1, tension: 70, friction: 8, useNativeDriver: true })))] : []),
+      Animated.spring(scale, { toValue: 1, tension: 40, friction: 7, useNativeDriver: true, isInteraction: false }),
+      Animated.timing(overlay, { toValue: 1, duration: 300, useNativeDriver: true, isInteraction: false }),
+      Animated.spring(headerOffset, { toValue: 0, tension: 50, friction: 8, useNativeDriver: true, isInteraction: false }),
+      ...(rows.length ? [Animated.stagger(70, rows.map((row) => Animated.spring(row, { toValue: 1, tension: 70, friction: 8, useNativeDriver: true, isInteraction: false })))] : []),
     ]).start();
   }, [isVisible, rows, scale, overlay, headerOffset]);
 
