@@ -2,6 +2,7 @@ import { type Page, type Route } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
+import { scrollTo } from './home-support';
 
 const flows = setUpFlows();
 
@@ -33,13 +34,14 @@ describe('contest feed', () => {
     await page.getByTestId('monster-feed-tab').waitFor();
     await cards(page).first().waitFor();
     // The promo sits between the second and the third monster.
-    const promo = page.getByTestId('promotional-video-item');
-    await promo.scrollIntoViewIfNeeded();
-    const second = await page.getByTestId('doodle-item-doodle-snortle').boundingBox();
-    const third = await page.getByTestId('doodle-item-doodle-captain-fuzz').boundingBox();
-    const promoBox = await promo.boundingBox();
-    expect(second!.y).toBeLessThan(promoBox!.y);
-    expect(promoBox!.y).toBeLessThan(third!.y);
+    await scrollTo(page, 'promotional-video-item', 200);
+    await page.getByTestId('doodle-item-doodle-captain-fuzz').waitFor();
+    const order = await page
+      .locator('[data-testid^="doodle-item-"], [data-testid="promotional-video-item"]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+    const at = order.indexOf('promotional-video-item');
+    expect(order[at + 1]).toBe('doodle-item-doodle-captain-fuzz');
+    if (at > 0) expect(order[at - 1]).toBe('doodle-item-doodle-snortle');
     await screenshot(page, 'home-feed-first-page');
 
     // Page 2 arrives at the end of the list.

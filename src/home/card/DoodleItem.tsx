@@ -221,7 +221,7 @@ function DoodleItemView({ doodle, onDelete, forceMyDoodle = false, isVisible = t
       {!isOnboarded && showBlurForNonOnboarded ? <CrossPlatformMask unlockText="Unlock Monster" /> : null}
       {isOnboarded && video.L && video.player ? (
         <Animated.View style={[StyleSheet.absoluteFill, layerStyle]} pointerEvents="none" testID="card-video-layer">
-          <VideoView player={video.player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+          <VideoView player={video.player} style={styles.videoFill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
         </Animated.View>
       ) : null}
       {isOnboarded && flags.V ? (
@@ -353,6 +353,8 @@ function FailurePanel({ title, icon }: { title: string; icon: React.ReactNode })
 }
 
 const styles = StyleSheet.create({
+  // A video element keeps its own size unless told both dimensions.
+  videoFill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: { width: '100%', paddingBottom: 16 },
   pressed: { opacity: 0.9 },
   pictureArea: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: HomeColors.PICTURE_AREA },

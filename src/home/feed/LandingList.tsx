@@ -94,7 +94,7 @@ export function LandingList({
         onViewableItemsChanged={onViewableItemsChanged}
         initialNumToRender={columns > 1 ? columns : 2}
         maxToRenderPerBatch={columns > 1 ? columns : 2}
-        windowSize={3}
+        windowSize={1}
         removeClippedSubviews
         updateCellsBatchingPeriod={batchingPeriod}
         testID={`landing-list-${list}`}
@@ -109,7 +109,7 @@ const keyOf = (item: FeedEntry, index: number) => `${item.id}:${index}`;
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   overlay: { backgroundColor: HomeColors.BLACK },
-  content: { paddingBottom: 100 },
+  content: { paddingBottom: 100, paddingHorizontal: 16 },
   cell: { flex: 1 },
   single: { width: '100%' },
 });

@@ -1,4 +1,4 @@
-import { getFeatureValue } from '@/core/experiments';
+import { useFeatureValue } from '@/core/experiments';
 import { ShowtimePromoCard } from '@/tickets';
 import { type TheatricalVenue } from '@/tickets/api';
 
@@ -16,7 +16,8 @@ export function promoSlotContent({ loading, venues }: PromoSlotState, flagOn: bo
 
 // The third cell of both landing lists.
 export function PromoSlot({ nearby }: { nearby: PromoSlotState }) {
-  const content = promoSlotContent(nearby, getFeatureValue<boolean>(SHOWTIME_PROMO_FLAG, false) === true);
+  const flagOn = useFeatureValue<boolean>(SHOWTIME_PROMO_FLAG, false) === true;
+  const content = promoSlotContent(nearby, flagOn);
   if (content === 'nothing') return null;
   if (content === 'showtimes') return <ShowtimePromoCard venues={nearby.venues} numberOfVenuesToDisplay={1} />;
   return <PromotionalVideoItem />;

@@ -6,18 +6,18 @@ import { mapContentToVideoOption, useGetDoodleContentsQuery } from '@/core/api';
 import { useFeatureValue } from '@/core/experiments';
 import { useOnboarding } from '@/core/onboarding';
 import { useAuthContext } from '@/core/session';
-import { CachedImage, TicketsWidget } from '@/core/ui';
+import { TicketsWidget } from '@/core/ui';
 import { TappableVantorLogo } from '@/shell/devtools';
 
 import { ArrowIcon, PlayCircleIcon } from '../card/icons';
 import { HomeColors } from '../homeColors';
 
-import { FILM_LOGO, RELEASE_MONTH_DAY, REVIEW_SCORES_PICTURE } from './headerSettings';
+import { FilmTitleMark, ReviewStars } from './headerArt';
+import { RELEASE_MONTH_DAY } from './headerSettings';
 import { MonsterContestModal } from './MonsterContestModal';
 import { TrailerSelectionModal } from './TrailerSelectionModal';
 
 export const TICKETS_WIDGET_FLAG = 'landing_page_tickets_widget';
-const PNG = { fileType: 'png' } as const;
 
 // What both landing lists draw above their entries: the film, its trailers and the contest.
 export function LandingHeader() {
@@ -42,12 +42,12 @@ export function LandingHeader() {
         </View>
       ) : null}
       <TappableVantorLogo width={110} height={26} />
-      <CachedImage source={{ cloudinaryPath: FILM_LOGO }} cloudinaryOptions={PNG} style={styles.filmLogo} contentFit="contain" />
+      <FilmTitleMark />
       <Pressable accessibilityRole="button" style={styles.trailers} onPress={() => setPickerVisible(true)} testID="watch-trailers">
         <PlayCircleIcon size={22} />
         <Text style={styles.trailersText}>Watch Trailers</Text>
       </Pressable>
-      <CachedImage source={{ cloudinaryPath: REVIEW_SCORES_PICTURE }} cloudinaryOptions={PNG} style={styles.scores} contentFit="contain" />
+      <ReviewStars />
       <Pressable accessibilityRole="button" style={styles.teaser} onPress={() => setContestVisible(true)} testID="contest-teaser">
         <View style={styles.teaserLines}>
           <Text style={styles.teaserText}>Your monster could be in</Text>
@@ -73,7 +73,6 @@ export function LandingHeader() {
 const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center', paddingTop: 90, gap: 14 },
   widget: { position: 'absolute', top: 0, left: 0, zIndex: 2 },
-  filmLogo: { width: 350, height: 120, maxWidth: '100%' },
   trailers: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,7 +88,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   trailersText: { color: HomeColors.BLACK, fontSize: 16 },
-  scores: { width: 120, height: 15 },
   teaser: {
     width: 240,
     flexDirection: 'row',

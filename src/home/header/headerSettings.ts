@@ -5,5 +5,3 @@ export const RELEASE_MONTH_DAY = fromBuildConfiguration('RELEASE_MONTH_DAY') ?? 
 
 // Our own pictures on the image CDN.
 export const CONTEST_PICTURE = 'v1730000000/doodles/fixtures/monster-1';
-export const FILM_LOGO = 'v1730000000/brand/vantor-logo';
-export const REVIEW_SCORES_PICTURE = 'v1730000000/brand/vantor-logo';

@@ -47,8 +47,8 @@ function TabLabel({ title, active, onTap, testID }: { title: string; active: boo
 }
 
 const styles = StyleSheet.create({
-  row: { width: '80%', alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-around', paddingTop: 8 },
-  label: { alignItems: 'center', paddingVertical: 6 },
+  row: { width: '80%', alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-around', paddingTop: 4 },
+  label: { alignItems: 'center' },
   text: { fontSize: 16 },
   active: { color: HomeColors.WHITE, fontWeight: '700' },
   inactive: { color: HomeColors.WHITE_OPACITY_70 },

@@ -145,7 +145,7 @@ export function PromotionalVideoItem() {
         {failed ? (
           <Text style={styles.unavailable}>Video unavailable</Text>
         ) : (
-          <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} fullscreenOptions={{ enable: false }} allowsPictureInPicture={false} />
+          <VideoView player={player} style={styles.videoFill} contentFit="cover" nativeControls={false} fullscreenOptions={{ enable: false }} allowsPictureInPicture={false} />
         )}
         {preparing ? (
           <View style={[StyleSheet.absoluteFill, styles.preparing]}>
@@ -179,6 +179,8 @@ function isPlaying(player: VideoPlayer): boolean | null {
 }
 
 const styles = StyleSheet.create({
+  // A video element keeps its own size unless told both dimensions.
+  videoFill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: HomeColors.PROMO_CARD, justifyContent: 'center', alignItems: 'center' },
   pressed: { transform: [{ scale: 0.98 }] },
   unavailable: { color: HomeColors.ERROR_TEXT, fontSize: 14 },
