@@ -34,6 +34,7 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
         testRoutes(router, store);
         creditGrantRoute(router, store);
         generationRoute(router, store);
+        seedingRoutes(router, store);
       },
     };
   };
@@ -121,5 +122,28 @@ function creditGrantRoute(router: Router, store: AnimationStore): void {
     if (typeof body.userId === 'string' && body.userId) store.userCreditGrants.set(body.userId, grant);
     else store.creditGrant = grant;
     sendJson(rc.res, 200, grant);
+  });
+}
+
+// Flows add monsters of their own:
+//   POST /__test/promoted {"count": 20}                       finished promoted monsters, listed last
+//   POST /__test/doodles  {"userId": "...", "stage": "image"}  a monster whose image ("image") or animation ("video") is being made
+function seedingRoutes(router: Router, store: AnimationStore): void {
+  router.on('POST', '/__test/promoted', async (rc) => {
+    const count = (await jsonObject(rc))?.count;
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 500) {
+      return sendJson(rc.res, 400, { error: 'count must be a whole number from 1 to 500' });
+    }
+    sendJson(rc.res, 200, { ids: store.addPromoted(count) });
+  });
+
+  router.on('POST', '/__test/doodles', async (rc) => {
+    const body = await jsonObject(rc);
+    const userId = body?.userId;
+    const stage = body?.stage;
+    if (typeof userId !== 'string' || !userId || (stage !== 'image' && stage !== 'video')) {
+      return sendJson(rc.res, 400, { error: 'userId is required and stage must be "image" or "video"' });
+    }
+    sendJson(rc.res, 200, { id: store.addInProgress(userId, stage) });
   });
 }

@@ -351,6 +351,40 @@ export class AnimationStore {
     return [...this.jobs.values()].filter((job) => job.doodleId === doodleId).pop();
   }
 
+  // Test seeding: more promoted monsters, finished, listed after the seeded feed.
+  addPromoted(count: number): string[] {
+    const oldest = Math.min(...[...this.doodles.values()].map((doodle) => doodle.createdAt));
+    const ids: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const id = this.nextId('doodle-promoted');
+      const createdAt = oldest - (i + 1) * 1000;
+      this.doodles.set(id, { id, userId: `user-promoted-${i % 7}`, name: `Promo Monster ${i + 1}`, description: null, artist: null, createdAt, promoted: true, onboarding: false, seededLikes: i % 5, likedBy: new Set() });
+      (['IMAGE_ORIGINAL_UPLOAD', 'IMAGE_GENERATED', 'VIDEO_ANIMATED'] as const).forEach((type, j) => {
+        const assetId = `${id}-asset-${j + 1}`;
+        const file = type === 'IMAGE_ORIGINAL_UPLOAD' ? 'drawing.png' : type === 'IMAGE_GENERATED' ? 'monster.png' : 'animation.webm';
+        this.assets.set(assetId, { id: assetId, doodleId: id, type, createdAt: createdAt + j, file, opened: false, generatedFromAssetId: j > 0 ? `${id}-asset-${j}` : null, reactionUrl: null, shareFile: null });
+      });
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  // Test seeding: a user's new monster whose image, or whose animation, is being made now.
+  addInProgress(userId: string, stage: 'image' | 'video'): string {
+    const id = this.nextId('doodle');
+    this.doodles.set(id, { id, userId, name: null, description: null, artist: null, createdAt: this.now(), promoted: false, onboarding: false, seededLikes: 0, likedBy: new Set() });
+    const upload = this.addUpload(id, 'drawing.png');
+    if (stage === 'image') {
+      this.startAsset(id, 'IMAGE_GENERATED', 'monster.png', upload.id);
+    } else {
+      const image = this.addUpload(id, 'monster.png');
+      image.type = 'IMAGE_GENERATED';
+      image.generatedFromAssetId = upload.id;
+      this.startAsset(id, 'VIDEO_ANIMATED', 'animation.webm', image.id);
+    }
+    return id;
+  }
+
   deleteDoodle(id: string): void {
     this.doodles.delete(id);
     for (const asset of this.assetsOf(id)) this.assets.delete(asset.id);

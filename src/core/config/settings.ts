@@ -37,6 +37,8 @@ export type AppSettings = {
   stripeMerchantIdentifier: string;
   // The content id (a UUID) of the film's official trailer on the animation service.
   officialTrailerContentId: string;
+  // Where the animation service serves its app-asset files (the contest promo videos).
+  appAssetsBaseUrl: string;
 };
 
 export function getSettings(): AppSettings {
@@ -79,6 +81,7 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'facebookClientToken',
   'stripeMerchantIdentifier',
   'officialTrailerContentId',
+  'appAssetsBaseUrl',
 ];
 
 // The trailer that the watch-to-earn screens play when no other video is named.
