@@ -1,3 +1,4 @@
 export * from './flow';
 export * from './ui';
 export * from './showtimes';
+export * from './checkout';
