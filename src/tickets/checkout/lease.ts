@@ -11,7 +11,8 @@ export function leaseSecondsLeft(leaseExpiration: string | null | undefined, now
   if (!leaseExpiration) return null;
   const end = Date.parse(leaseExpiration);
   if (Number.isNaN(end)) return null;
-  return Math.trunc((end - now) / 1000);
+  // + 0 turns the -0 of a just-passed expiry into 0.
+  return Math.trunc((end - now) / 1000) + 0;
 }
 
 export function formatPlaybackTime(seconds: number): string {
