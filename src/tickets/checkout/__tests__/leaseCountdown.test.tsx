@@ -41,7 +41,7 @@ let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  mockClient = new ApolloClient({ link, cache: new InMemoryCache() });
+  mockClient = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions: {} });
   server.expiry = null;
   server.failRenewals = false;
   server.renewals = 0;
