@@ -41,7 +41,7 @@ let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  mockClient = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions: {} });
+  mockClient = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions: { watchQuery: { errorPolicy: 'all' }, query: { errorPolicy: 'all' }, mutate: { errorPolicy: 'all' } } });
   server.expiry = null;
   server.failRenewals = false;
   server.renewals = 0;
