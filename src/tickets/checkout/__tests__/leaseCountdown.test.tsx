@@ -1,7 +1,8 @@
-import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client';
+import { type ApolloClient } from '@apollo/client';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { createFederationClient } from '@/core/api';
 import { RESERVATION_LEASE_EXPIRATION } from '@/tickets/api';
 
 import { LeaseExpirationCountdown } from '../LeaseExpirationCountdown';
@@ -14,25 +15,19 @@ const NOW = Date.parse('2026-07-01T12:00:00Z');
 const server = { expiry: null as string | null, failRenewals: false, renewals: 0 };
 
 const reservation = () => ({ __typename: 'ReservationObject', id: 'res-1', leaseExpiration: server.expiry });
-const link = new ApolloLink(
-  (operation) =>
-    new Observable((observer) => {
-      if (operation.operationName === 'renewReservation') {
-        server.renewals += 1;
-        if (server.failRenewals) {
-          observer.error(new TypeError('Network request failed'));
-          return;
-        }
-        server.expiry = new Date(Date.now() + 600_000).toISOString();
-        observer.next({ data: { renewReservation: { __typename: 'ReservationPayload', errors: [], reservation: reservation() } } });
-      } else {
-        observer.next({ data: { getReservation: { __typename: 'ReservationPayload', reservation: reservation() } } });
-      }
-      observer.complete();
-    }),
-);
+const answer = (data: unknown) => new Response(JSON.stringify({ data }), { status: 200, headers: { 'content-type': 'application/json' } });
+async function serverFetch(_: unknown, init?: RequestInit): Promise<Response> {
+  const { operationName } = JSON.parse(String(init?.body)) as { operationName: string };
+  if (operationName === 'renewReservation') {
+    server.renewals += 1;
+    if (server.failRenewals) throw new TypeError('Network request failed');
+    server.expiry = new Date(Date.now() + 600_000).toISOString();
+    return answer({ renewReservation: { __typename: 'ReservationPayload', errors: [], reservation: reservation() } });
+  }
+  return answer({ getReservation: { __typename: 'ReservationPayload', reservation: reservation() } });
+}
 let mockClient: ApolloClient;
-jest.mock('@/core/api', () => ({ useApiClients: () => ({ federationClient: mockClient }) }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), useApiClients: () => ({ federationClient: mockClient }) }));
 const mockRouter = { back: jest.fn() };
 let mockFocused = true;
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => mockFocused }));
@@ -41,7 +36,7 @@ let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  mockClient = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions: { watchQuery: { errorPolicy: 'all' }, query: { errorPolicy: 'all' }, mutate: { errorPolicy: 'all' } } });
+  mockClient = createFederationClient({ uri: 'http://federation.test/graphql', fetch: serverFetch as typeof fetch });
   server.expiry = null;
   server.failRenewals = false;
   server.renewals = 0;
@@ -149,7 +144,9 @@ describe('lease clock', () => {
     await openClock(29);
     await wait(250);
     server.failRenewals = true;
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await tap(screen.getByText('Renew my seats'));
+    expect(logged).toHaveBeenCalledWith('[Federation Network error]: TypeError: Network request failed');
     expect(dialogTitle()).toBe('expired');
     expect(screen.getByText('Your seat selection has expired. You need to go back to re-select your seats.')).toBeTruthy();
     await tap(screen.getByText('Take me back'));
