@@ -61,12 +61,11 @@ export function seatIconSvg(kind: SeatKind, selected: boolean): string {
     case 'companion':
       body = `${seat(4, 32, '6')}<path d="M20 27l-6-6a3.5 3.5 0 0 1 6-4 3.5 3.5 0 0 1 6 4z" fill="${ink}"/>`;
       break;
+    // A love seat's half is 47.5 wide and reaches its partner, so the sofa reads as one.
     case 'love-left':
-      body = `<rect x="4" y="6" width="36" height="28" rx="6" fill="${fill}"/><rect x="4" y="30" width="36" height="6" rx="3" fill="${ink}" opacity="0.35"/>`;
-      break;
+      return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 47.5 40"><rect x="4" y="6" width="43.5" height="28" rx="6" fill="${fill}"/><rect x="4" y="30" width="43.5" height="6" rx="3" fill="${ink}" opacity="0.35"/></svg>`;
     case 'love-right':
-      body = `<rect x="0" y="6" width="36" height="28" rx="6" fill="${fill}"/><rect x="0" y="30" width="36" height="6" rx="3" fill="${ink}" opacity="0.35"/>`;
-      break;
+      return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 47.5 40"><rect x="0" y="6" width="43.5" height="28" rx="6" fill="${fill}"/><rect x="0" y="30" width="43.5" height="6" rx="3" fill="${ink}" opacity="0.35"/></svg>`;
     default:
       body = seat(4, 32, '6');
   }

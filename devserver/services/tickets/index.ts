@@ -555,8 +555,18 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
         sendJson(rc.res, 200, reservation);
       });
       // How long a hold lasts from now on: {"seconds": n}, or {"seconds": null} for the usual 10 minutes.
+      // With "reservationId", only that reservation's live hold ends n seconds from now, so that
+      // flows running side by side keep their own leases.
       router.on('POST', '/__test/tickets/lease', async (rc) => {
-        const body = (await rc.json().catch(() => ({}))) as { seconds?: unknown };
+        const body = (await rc.json().catch(() => ({}))) as { seconds?: unknown; reservationId?: unknown };
+        if (typeof body.reservationId === 'string') {
+          const held = reservations.get(body.reservationId);
+          if (!held || !isLive(held) || typeof body.seconds !== 'number' || body.seconds <= 0) {
+            return sendJson(rc.res, 400, { error: 'Give a reservation with a live hold and positive seconds' });
+          }
+          held.leaseExpiresAt = new Date(now().getTime() + body.seconds * 1000);
+          return sendJson(rc.res, 200, { reservationId: held.id, leaseExpiration: held.leaseExpiresAt.toISOString() });
+        }
         if (body.seconds === null || body.seconds === undefined) leaseSeconds = DEFAULT_LEASE_SECONDS;
         else if (typeof body.seconds === 'number' && body.seconds > 0) leaseSeconds = body.seconds;
         else return sendJson(rc.res, 400, { error: 'seconds must be a positive number or null' });

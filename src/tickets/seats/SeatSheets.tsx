@@ -21,7 +21,22 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.6} pressBehavior="close" />;
 }
 
-function SeatSheet({ open, onOpenChange, name, children }: { open: boolean; onOpenChange: (open: boolean) => void; name: string; children: ReactNode }) {
+const WARNING_SNAP_POINTS = ['34%'];
+const LEGEND_SNAP_POINTS = ['55%'];
+
+function SeatSheet({
+  open,
+  onOpenChange,
+  name,
+  snapPoints,
+  children,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  name: string;
+  snapPoints: string[];
+  children: ReactNode;
+}) {
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   const { ref, handleChange, handleDismiss } = useModalSheet(open, close);
   const insets = useSafeAreaInsets();
@@ -29,6 +44,8 @@ function SeatSheet({ open, onOpenChange, name, children }: { open: boolean; onOp
     <BottomSheetModal
       ref={ref}
       name={name}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}
       backgroundStyle={styles.background}
@@ -53,7 +70,7 @@ export function SeatWarningSheet({
   warning: string | null;
 }) {
   return (
-    <SeatSheet open={open} onOpenChange={onOpenChange} name="seat-warning">
+    <SeatSheet open={open} onOpenChange={onOpenChange} name="seat-warning" snapPoints={WARNING_SNAP_POINTS}>
       <Header size="lg">{warningTitle}</Header>
       <Text style={styles.text}>{warning}</Text>
       <BlockButton emphasis="primary" size="md" onPress={() => onOpenChange(false)}>
@@ -104,7 +121,7 @@ export function SeatLegendSheet({
   seatTypesPresent: readonly ReservationSeatType[];
 }) {
   return (
-    <SeatSheet open={open} onOpenChange={onOpenChange} name="seat-legend">
+    <SeatSheet open={open} onOpenChange={onOpenChange} name="seat-legend" snapPoints={LEGEND_SNAP_POINTS}>
       <Header size="lg">Seat Legend</Header>
       <SeatLegend seatTypesPresent={seatTypesPresent} />
     </SeatSheet>
@@ -114,7 +131,7 @@ export function SeatLegendSheet({
 const styles = StyleSheet.create({
   background: { backgroundColor: SeatColors.SHEET },
   handle: { backgroundColor: SeatColors.SHEET_HANDLE },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 8, gap: 16 },
   text: { color: SeatColors.WHITE, fontSize: 16 },
   legend: { gap: 12 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -137,6 +137,11 @@ describe('seat holds', () => {
     await post('/__test/tickets/lease', { seconds: 30 });
     await me.seats(['A3']);
     expect((await me.checkout()).leaseExpiration).toBe('2026-07-01T12:19:30.000Z');
+    // One reservation's hold alone, leaving the length for everyone else as it was.
+    await post('/__test/tickets/lease', { seconds: null });
+    expect((await post('/__test/tickets/lease', { reservationId: me.reservationId, seconds: 5 })).status).toBe(200);
+    expect((await me.checkout()).leaseExpiration).toBe('2026-07-01T12:19:05.000Z');
+    expect((await me.renew()).reservation?.leaseExpiration).toBe('2026-07-01T12:29:00.000Z');
   });
 });
 
