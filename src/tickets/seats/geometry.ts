@@ -87,9 +87,11 @@ export function nextShift(last: number, starting: number, translation: number, s
   return next;
 }
 
-// Halves go up: 0.125 → 0.13, -0.125 → -0.12.
+// Halves go up: 1.005 → 1.01, -0.125 → -0.12. Shifting the decimal point in the text keeps
+// 1.005 from becoming 100.49999… on the way.
 export function roundHundredth(value: number): number {
-  return Math.round(value * 100) / 100;
+  const shifted = Number(`${value}e2`);
+  return (Number.isFinite(shifted) ? Math.round(shifted) : Math.round(value * 100)) / 100;
 }
 
 export function isDefaultZoom(state: ZoomState): boolean {
