@@ -38,8 +38,13 @@ describe('checkout seat hold', () => {
   });
 
   it('loses the clock once the hold has run out, and refuses to take a payment', async () => {
-    const { page, reservationId } = await openCheckout('checkout-lease-expired', 11, 3);
-    await page.getByTestId('lease-clock').waitFor({ state: 'detached', timeout: 10000 });
+    const { page, reservationId } = await openCheckout('checkout-lease-expired', 11, 8);
+    await page.getByTestId('lease-clock-warning').waitFor();
+    await screenshot(page, 'tickets-checkout-expiring');
+    await page.getByTestId('lease-clock').waitFor({ state: 'detached', timeout: 15000 });
+    // The clock goes with under a second left; the hold itself ends within that second.
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'tickets-checkout-clock-gone');
     await page.getByText('Buy Now', { exact: true }).click();
     await page.getByText('Failed To Complete Order').waitFor();
     await page.getByText('Your seat hold has expired.').waitFor();
