@@ -62,6 +62,11 @@ export async function run() {
       await drive(GESTURE_MS, (progress) => touch('touchMove', spread(1 + 1.5 * progress)));
       await touch('touchEnd', []);
     });
+    // The map tells the screen it left the default view 250 ms after the gesture.
+    const pinched = await page
+      .getByText('Reset Zoom', { exact: true })
+      .waitFor({ timeout: 3000 })
+      .then(() => true, () => false);
     const pan = await measure(page, async () => {
       const at = (progress) => [{ x: centre.x + 120 * Math.sin(progress * Math.PI * 2), y: centre.y + 80 * Math.sin(progress * Math.PI) }];
       await touch('touchStart', at(0));
@@ -102,12 +107,15 @@ export async function run() {
       { figure: `seat map ${name} frame interval, median`, value: `${figures.median.toFixed(1)} ms`, method },
       {
         figure: `seat map ${name} frame interval, p95`,
-        value: `${figures.p95.toFixed(1)} ms (${figures.p95 <= P95_BAR_MS ? 'within' : 'over'} the bar)`,
+        // Frame times come in tenths of a millisecond: 16.7 is one 60 Hz frame.
+        value: `${figures.p95.toFixed(1)} ms (${Number(figures.p95.toFixed(1)) <= P95_BAR_MS ? 'within' : 'over'} the bar)`,
         method,
       },
+      { figure: `seat map ${name} frames over 25 ms`, value: `${figures.late} of ${figures.frames}`, method },
       { figure: `seat map ${name} long tasks`, value: figures.longTasks.length ? figures.longTasks.map((t) => `${t.toFixed(0)} ms`).join(', ') : 'none', method },
     ];
     return [
+      { figure: 'seat map zoomed by the pinch', value: pinched ? 'yes ("Reset Zoom" shown)' : 'no', method },
       ...row('pinch 1→2.5', pinch),
       ...row('pan', pan),
       { figure: 'seat icon requests per seat type', value: perType.join('; '), method: 'requests to /tickets/seat-icons/ seen by the page from opening the map to the end of the run; bar: 2 per type' },
@@ -148,7 +156,9 @@ async function measure(page, gesture) {
     .slice(1)
     .map((time, i) => time - frames[i])
     .sort((a, b) => a - b);
-  return { median: percentile(intervals, 0.5), p95: percentile(intervals, 0.95), longTasks };
+  // A frame that took more than one and a half 60 Hz frames missed its vsync.
+  const late = intervals.filter((interval) => interval > 25).length;
+  return { median: percentile(intervals, 0.5), p95: percentile(intervals, 0.95), longTasks, late, frames: intervals.length };
 }
 
 async function drive(durationMs, step) {
