@@ -37,6 +37,8 @@ export type AppSettings = {
   stripeMerchantIdentifier: string;
   // The content id (a UUID) of the film's official trailer on the animation service.
   officialTrailerContentId: string;
+  // The animation service's host of the app's fixed clips.
+  appAssetHostUrl: string;
 };
 
 export function getSettings(): AppSettings {
@@ -79,9 +81,15 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'facebookClientToken',
   'stripeMerchantIdentifier',
   'officialTrailerContentId',
+  'appAssetHostUrl',
 ];
 
 // The trailer that the watch-to-earn screens play when no other video is named.
 export function officialTrailerContentId(): string {
   return getSettings().officialTrailerContentId;
+}
+
+// A fixed clip of the app on the animation service's asset host, by its path ("/app-assets/...").
+export function appAssetUrl(path: string): string {
+  return `${getSettings().appAssetHostUrl.replace(/\/+$/, '')}${path}`;
 }
