@@ -1,0 +1,3 @@
+export { ReactionRecordingPermissions, type ReactionRecordingPermissionsProps } from './permissions/ReactionRecordingPermissions';
+export { ReactionRecordingScreen } from './recording/ReactionRecordingScreen';
+export { ReactionReviewScreen } from './review/ReactionReviewScreen';
