@@ -183,15 +183,14 @@ export function ReactionRecordingScreen() {
   // The on-screen seconds left, beside the script's own timers.
   useEffect(() => {
     if (!isRecording) return;
-    setRecordingTimeLeft(RECORDING_SECONDS);
+    let left = RECORDING_SECONDS;
+    setRecordingTimeLeft(left);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       timer = setTimeout(() => {
-        setRecordingTimeLeft((left) => {
-          const next = left - 1;
-          if (next > 0) tick();
-          return Math.max(next, 0);
-        });
+        left -= 1;
+        setRecordingTimeLeft(left);
+        if (left > 0) tick();
       }, 1000);
     };
     tick();
