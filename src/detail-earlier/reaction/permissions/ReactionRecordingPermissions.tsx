@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,9 +54,6 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
   const [camera, requestCamera] = useCameraPermissions();
   const [microphone, requestMicrophone] = useMicrophonePermissions();
   const [mediaLibrary, requestMediaLibrary] = useMediaLibraryPermissions();
-  const [isChecking, setIsChecking] = useState(true);
-  const [permissionStatus, setPermissionStatus] = useState<PermissionStatus>({ camera: false, microphone: false, mediaLibrary: false });
-
   const granted = useRef(onPermissionsGranted);
   useEffect(() => {
     granted.current = onPermissionsGranted;
@@ -68,22 +65,19 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
     latest.current = { camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary };
   });
 
-  const checkPermissions = useCallback(() => {
-    setIsChecking(true);
+  // A state not yet known counts as not granted; until one is known the check has not run.
+  const isChecking = camera == null && microphone == null && mediaLibrary == null;
+  const permissionStatus: PermissionStatus = { camera: !!camera?.granted, microphone: !!microphone?.granted, mediaLibrary: !!mediaLibrary?.granted };
+  const allGranted = permissionStatus.camera && permissionStatus.microphone && permissionStatus.mediaLibrary;
+
+  // Every change of a state runs the check; each time it finds all three granted the parent hears.
+  useEffect(() => {
     try {
-      const status = { camera: !!camera?.granted, microphone: !!microphone?.granted, mediaLibrary: !!mediaLibrary?.granted };
-      setPermissionStatus(status);
-      if (status.camera && status.microphone && status.mediaLibrary) granted.current();
+      if (camera?.granted && microphone?.granted && mediaLibrary?.granted) granted.current();
     } catch (error) {
       Logger.error(TAG, 'Error checking permissions:', error);
-    } finally {
-      setIsChecking(false);
     }
-  }, [camera?.granted, microphone?.granted, mediaLibrary?.granted]);
-
-  useEffect(() => {
-    checkPermissions();
-  }, [checkPermissions]);
+  }, [camera, microphone, mediaLibrary]);
 
   useEffect(() => {
     let live = true;
@@ -123,7 +117,6 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
     [requestCamera, requestMicrophone, requestMediaLibrary],
   );
 
-  const allGranted = permissionStatus.camera && permissionStatus.microphone && permissionStatus.mediaLibrary;
   const showSettings = !permissionStatus.camera || !permissionStatus.mediaLibrary;
 
   return (

@@ -79,11 +79,11 @@ export function ReactionRecordingScreen() {
   const [backgroundVideoUri, setBackgroundVideoUri] = useState<string>();
   const [isBackgroundVideoReady, setIsBackgroundVideoReady] = useState(false);
 
-  const countdownScale = useRef(new Animated.Value(0)).current;
-  const countdownOpacity = useRef(new Animated.Value(0)).current;
-  const userVideoOpacity = useRef(new Animated.Value(0)).current;
-  const imageOpacity = useRef(new Animated.Value(1)).current;
-  const promoVideoOpacity = useRef(new Animated.Value(0)).current;
+  const [countdownScale] = useState(() => new Animated.Value(0));
+  const [countdownOpacity] = useState(() => new Animated.Value(0));
+  const [userVideoOpacity] = useState(() => new Animated.Value(0));
+  const [imageOpacity] = useState(() => new Animated.Value(1));
+  const [promoVideoOpacity] = useState(() => new Animated.Value(0));
 
   const camera = useRef<RecordingCameraHandle>(null);
   const open = useRef(true);
@@ -163,9 +163,11 @@ export function ReactionRecordingScreen() {
   }, [later]);
 
   // Permissions: once drawn, and whenever a state changes, but only when all three are known.
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the permission rule waits for the first draw
   useEffect(() => setHasMounted(true), []);
   useEffect(() => {
     if (!hasMounted || !cameraPermission || !microphonePermission || !libraryPermission) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the platform's permission states
     setPermissionsGranted(cameraPermission.granted && microphonePermission.granted && libraryPermission.granted);
   }, [hasMounted, cameraPermission, microphonePermission, libraryPermission]);
   const cameraAllowed = !!cameraPermission?.granted && !!microphonePermission?.granted;
@@ -184,6 +186,7 @@ export function ReactionRecordingScreen() {
   useEffect(() => {
     if (!isRecording) return;
     let left = RECORDING_SECONDS;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each recording starts its count afresh
     setRecordingTimeLeft(left);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
@@ -200,10 +203,7 @@ export function ReactionRecordingScreen() {
   // Playing and pausing as the script sets the flags.
   useEffect(() => {
     if (showPromoVideo && isPromoVideoReady) {
-      playerCall(() => {
-        promoPlayer.currentTime = 0;
-        promoPlayer.play();
-      }, 'Promotional video failed to play');
+      playerCall(() => seekAndPlay(promoPlayer), 'Promotional video failed to play');
     } else if (!showPromoVideo) {
       playerCall(() => promoPlayer.pause(), 'Promotional video failed to pause');
     }
@@ -240,12 +240,7 @@ export function ReactionRecordingScreen() {
 
   const restartUserVideo = useCallback(
     (failure: string) => {
-      try {
-        userPlayer.currentTime = 0;
-        userPlayer.play();
-      } catch (error) {
-        Logger.warn(TAG, failure, error);
-      }
+      playerCall(() => seekAndPlay(userPlayer), failure);
     },
     [userPlayer],
   );
@@ -516,6 +511,11 @@ export function ReactionRecordingScreen() {
       ) : null}
     </ScreenBackground>
   );
+}
+
+function seekAndPlay(player: { currentTime: number; play: () => void }) {
+  player.currentTime = 0;
+  player.play();
 }
 
 function playerCall(call: () => void, failure: string) {
