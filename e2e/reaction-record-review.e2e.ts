@@ -36,9 +36,9 @@ describe('filming a reaction', () => {
     const user = await owner();
     const before = (await uploads()).map((upload) => upload.url);
     const { page } = await flows.open(`/reaction-recording?doodleId=${DOODLE}&videoAssetId=${VIDEO}`, { user, onboarded: true });
-    await page.getByText('Start Reveal').waitFor({ timeout: 20_000 });
+    await page.getByText('Start Reveal', { exact: true }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'reaction-recording-ready');
-    await page.getByText('Start Reveal').click();
+    await page.getByText('Start Reveal', { exact: true }).click();
     await page.getByText('Get Ready!').waitFor();
     await page.getByText('3', { exact: true }).waitFor();
     await screenshot(page, 'reaction-recording-countdown');

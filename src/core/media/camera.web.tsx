@@ -57,10 +57,17 @@ export function RecordingCamera({ ref, facing, style, onCameraReady, onMountErro
         const element = video.current;
         if (!element) return;
         element.srcObject = media;
-        element.onloadedmetadata = () => {
-          if (live) callbacks.current.onCameraReady?.();
+        // Ready once the stream's first frame is known; it may already be when this runs.
+        let told = false;
+        const ready = () => {
+          if (!live || told) return;
+          told = true;
+          callbacks.current.onCameraReady?.();
         };
-        element.play().catch(() => undefined);
+        element.addEventListener('loadedmetadata', ready, { once: true });
+        element.addEventListener('playing', ready, { once: true });
+        element.play().then(ready, () => undefined);
+        if (element.readyState >= 1) ready();
       })
       .catch((error: unknown) => {
         if (live) callbacks.current.onMountError?.({ message: error instanceof Error ? error.message : String(error) });
