@@ -436,7 +436,7 @@ export function ReactionRecordingScreen() {
         {drawingUrl ? (
           <>
             {showBackground ? (
-              <VideoView player={backgroundPlayer} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+              <VideoView player={backgroundPlayer} style={styles.video} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
             ) : (
               <CachedImage source={{ uri: drawingUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
             )}
@@ -456,12 +456,12 @@ export function ReactionRecordingScreen() {
         ) : null}
         {showUserVideo && userVideoUri ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: userVideoOpacity }]} pointerEvents="none" testID="reaction-animation-layer">
-            <VideoView player={userPlayer} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+            <VideoView player={userPlayer} style={styles.video} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
           </Animated.View>
         ) : null}
         {promoVideoUri ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: promoVideoOpacity }]} pointerEvents="none" testID="reaction-promo-layer">
-            <VideoView player={promoPlayer} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+            <VideoView player={promoPlayer} style={styles.video} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
           </Animated.View>
         ) : null}
         {showCountdown ? (
@@ -532,6 +532,8 @@ function logCleanup(error: unknown) {
 
 
 const styles = StyleSheet.create({
+  // A video element fills its box only when given its size.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   headerMiddle: { flex: 1, alignItems: 'center' },
   headerSpace: { width: 44 },

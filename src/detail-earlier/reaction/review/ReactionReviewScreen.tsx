@@ -198,14 +198,14 @@ export function ReactionReviewScreen() {
       <View style={styles.content}>
         <View style={[styles.frame, { width: frameWidth, height: frameWidth * 1.6 }]} testID="reaction-review-frame">
           {mainClip ? (
-            <VideoView player={mainPlayer} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+            <VideoView player={mainPlayer} style={styles.video} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
           ) : drawingUrl ? (
             <CachedImage source={{ uri: drawingUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
           ) : null}
         </View>
         {videoUri ? (
           <View style={[styles.inset, { width: inset, height: inset, bottom: isTablet ? 180 : 160 }]} testID="reaction-inset">
-            <VideoView player={reactionPlayer} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+            <VideoView player={reactionPlayer} style={styles.video} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
             <View style={styles.caption}>
               <Text style={styles.captionText}>Your Reaction</Text>
             </View>
@@ -244,6 +244,8 @@ function useMutedFlag(player: { muted: boolean } | null): boolean {
 }
 
 const styles = StyleSheet.create({
+  // A video element fills its box only when given its size.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   headerMiddle: { flex: 1, alignItems: 'center' },
   headerSpace: { width: 28 },
