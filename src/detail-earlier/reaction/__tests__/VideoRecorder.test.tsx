@@ -49,7 +49,7 @@ async function at(ms: number) {
 }
 
 function show(props: Partial<Parameters<typeof VideoRecorder>[0]> = {}) {
-  const handlers = { onVideoUploaded: jest.fn(), onError: jest.fn(), ...props };
+  const handlers = { onVideoUploaded: jest.fn(), onError: jest.fn(), ...props } as { onVideoUploaded: jest.Mock; onError: jest.Mock } & typeof props;
   render(<VideoRecorder {...handlers} />);
   return handlers;
 }
