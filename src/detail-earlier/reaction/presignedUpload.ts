@@ -37,3 +37,25 @@ export async function attachReaction(client: ApolloClient, assetId: string, reac
     throw new Error(`Failed to update asset: ${message}`);
   }
 }
+
+// The review's submission: a fresh address, the whole file as one body, one PUT, then the patch.
+// Progress goes 40 after the address, 60 after the read, 80 after the PUT and 100 after the patch.
+export async function uploadReaction(
+  client: ApolloClient,
+  assetId: string,
+  read: () => Promise<Uint8Array>,
+  onProgress: (percent: number) => void,
+  onStored?: (cloudfrontUrl: string) => void,
+): Promise<string> {
+  const { url, cloudfrontUrl } = await requestUploadAddress(client);
+  onProgress(20);
+  onProgress(40);
+  const body = await read();
+  onProgress(60);
+  await putToSignedAddress(url, body as unknown as BodyInit);
+  onProgress(80);
+  onStored?.(cloudfrontUrl);
+  await attachReaction(client, assetId, cloudfrontUrl);
+  onProgress(100);
+  return cloudfrontUrl;
+}

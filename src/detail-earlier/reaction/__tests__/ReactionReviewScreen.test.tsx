@@ -133,6 +133,25 @@ describe('ReactionReviewScreen', () => {
     expect(reactionOf(videoId)).toBe(fresh[0]);
   });
 
+  it('a kill mid-upload leaves the recording on the device and the animation untouched', async () => {
+    services.server.faults.set('PUT /animation-uploads/:key', { delayMs: 60_000, times: 1 });
+    const view = render(
+      <Providers>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <ReactionReviewScreen />
+        </SafeAreaProvider>
+      </Providers>,
+    );
+    await waitFor(() => expect(within(screen.getByTestId('reaction-review-frame')).getByTestId('video-view')).toBeTruthy());
+    await consentAndSubmit();
+    await waitFor(() => expect(screen.getByText('Uploading... 60%')).toBeTruthy());
+    view.unmount();
+    expect(device.files.has(OWN)).toBe(true);
+    expect(device.deleted).toEqual([]);
+    expect(reactionOf(videoId)).toBeFalsy();
+    services.server.faults.clear();
+  });
+
   it('still ends in "Success!" when the file cannot be deleted', async () => {
     device.deleteFails = true;
     await show();

@@ -13,7 +13,7 @@ import { CachedImage, ScreenBackground } from '@/core/ui';
 import { showAlert } from '@/core/ui/alert';
 import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
 
-import { attachReaction, putToSignedAddress, requestUploadAddress } from '../presignedUpload';
+import { uploadReaction } from '../presignedUpload';
 import { chosenVideoUrl, discardRecording, isDoodleVideo, ownRecording, routeParam } from '../reactionShared';
 import { ReactionLogo } from '../ReactionLogo';
 
@@ -93,16 +93,9 @@ export function ReactionReviewScreen() {
       const show = (step: number) => open.current && setProgress(step);
       try {
         if (!isDoodleVideo(latest.current.videos, videoAssetId)) throw new Error('No animation to attach this reaction to.');
-        const { url, cloudfrontUrl } = await requestUploadAddress(animationClient);
-        show(20);
-        show(40);
-        const body = await recordings.readRecording(localUri);
-        show(60);
-        await putToSignedAddress(url, body as unknown as BodyInit);
-        show(80);
-        Logger.info(TAG, 'Video uploaded successfully', { cloudfrontUrl });
-        await attachReaction(animationClient, videoAssetId, cloudfrontUrl);
-        show(100);
+        const cloudfrontUrl = await uploadReaction(animationClient, videoAssetId, () => recordings.readRecording(localUri), show, (stored) =>
+          Logger.info(TAG, 'Video uploaded successfully', { cloudfrontUrl: stored }),
+        );
         Logger.info(TAG, 'Asset updated with reaction URL', { assetId: videoAssetId, reactionUrl: cloudfrontUrl });
         // The public address of a child's video stays out of analytics.
         AnalyticsClient.track('Reaction Video Submitted', { doodleId: doodleId || undefined, assetId: videoAssetId });
