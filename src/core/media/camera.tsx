@@ -98,6 +98,10 @@ export const recordings = {
   async readRecording(uri: string): Promise<Uint8Array> {
     return ownFile(uri).bytes();
   },
+  // The whole recording as a request body: its bytes.
+  async readRecordingBody(uri: string): Promise<RecordingBody> {
+    return ownFile(uri).bytes();
+  },
   // The whole recording as Base64 text.
   async readRecordingBase64(uri: string): Promise<string> {
     return ownFile(uri).base64();
@@ -110,3 +114,7 @@ export const recordings = {
 };
 
 export type RecordingsAdapter = typeof recordings;
+
+// What an upload sends: the bytes, or (in the browser) the recording's own blob, which the
+// browser streams without copying it through the page.
+export type RecordingBody = Uint8Array | Blob;

@@ -12,6 +12,7 @@ export type {
   CameraHandle,
   PermissionResponse,
   RecordingCameraHandle,
+  RecordingBody,
   RecordingCameraProps,
   RecordingsAdapter,
 } from './camera';
@@ -145,6 +146,9 @@ export const recordings: RecordingsAdapter = {
   isOwnRecording: (uri): uri is string => typeof uri === 'string' && ownRecordings.has(uri),
   async readRecording(uri) {
     return new Uint8Array(await ownBlob(uri).arrayBuffer());
+  },
+  async readRecordingBody(uri) {
+    return ownBlob(uri);
   },
   async readRecordingBase64(uri) {
     const bytes = new Uint8Array(await ownBlob(uri).arrayBuffer());

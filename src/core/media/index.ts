@@ -24,6 +24,7 @@ export {
   type CameraFacing,
   type CameraHandle,
   type PermissionResponse,
+  type RecordingBody,
   type RecordingCameraHandle,
   type RecordingCameraProps,
   type RecordingsAdapter,

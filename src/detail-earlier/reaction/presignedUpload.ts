@@ -43,7 +43,7 @@ export async function attachReaction(client: ApolloClient, assetId: string, reac
 export async function uploadReaction(
   client: ApolloClient,
   assetId: string,
-  read: () => Promise<Uint8Array>,
+  read: () => Promise<Uint8Array | Blob>,
   onProgress: (percent: number) => void,
   onStored?: (cloudfrontUrl: string) => void,
 ): Promise<string> {

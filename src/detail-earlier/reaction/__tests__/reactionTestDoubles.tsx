@@ -73,6 +73,11 @@ export function mediaModule() {
         if (!bytes) throw new Error('Not a recording of this app');
         return bytes;
       }),
+      readRecordingBody: jest.fn(async (uri: string) => {
+        const bytes = device.files.get(uri);
+        if (!bytes) throw new Error('Not a recording of this app');
+        return bytes;
+      }),
       readRecordingBase64: jest.fn(async (uri: string) => {
         const bytes = device.files.get(uri);
         if (!bytes) throw new Error('Not a recording of this app');

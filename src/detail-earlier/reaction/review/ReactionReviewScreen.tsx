@@ -93,7 +93,7 @@ export function ReactionReviewScreen() {
       const show = (step: number) => open.current && setProgress(step);
       try {
         if (!isDoodleVideo(latest.current.videos, videoAssetId)) throw new Error('No animation to attach this reaction to.');
-        const cloudfrontUrl = await uploadReaction(animationClient, videoAssetId, () => recordings.readRecording(localUri), show, (stored) =>
+        const cloudfrontUrl = await uploadReaction(animationClient, videoAssetId, () => recordings.readRecordingBody(localUri), show, (stored) =>
           Logger.info(TAG, 'Video uploaded successfully', { cloudfrontUrl: stored }),
         );
         Logger.info(TAG, 'Asset updated with reaction URL', { assetId: videoAssetId, reactionUrl: cloudfrontUrl });
