@@ -1,3 +1,5 @@
+import { type Request } from 'playwright-core';
+
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { DOODLE, owner, reactionUrl, uploads, VIDEO } from './reaction-support';
 
@@ -8,9 +10,9 @@ describe('filming a reaction', () => {
   it('records during the reveal, reviews it with consent and stores it on the animation', async () => {
     const user = await owner();
     const { page } = await flows.open(`/reaction-recording?doodleId=${DOODLE}&videoAssetId=${VIDEO}`, { user, onboarded: true });
-    const puts: number[] = [];
+    const puts: Request[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'PUT' && request.url().includes('/animation-uploads/')) puts.push(request.postDataBuffer()?.length ?? 0);
+      if (request.method() === 'PUT' && request.url().includes('/animation-uploads/')) puts.push(request);
     });
     await page.getByText('Start Reveal', { exact: true }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'reaction-recording-ready');
@@ -38,10 +40,11 @@ describe('filming a reaction', () => {
 
     // One PUT of the whole recording, stored under the address now on the animation.
     expect(puts).toHaveLength(1);
-    expect(puts[0]).toBeGreaterThan(1000);
+    const sentBytes = Number(await puts[0].headerValue('content-length'));
+    expect(sentBytes).toBeGreaterThan(1000);
     const attached = await reactionUrl(user.token);
     const stored = (await uploads()).find((upload) => upload.url === attached);
-    expect(stored).toEqual(expect.objectContaining({ size: puts[0], userId: 'demo-user' }));
+    expect(stored).toEqual(expect.objectContaining({ size: sentBytes, userId: 'demo-user' }));
   }, 90_000);
 
   it('shows no inset and sends nothing for a file that is not its own recording', async () => {
