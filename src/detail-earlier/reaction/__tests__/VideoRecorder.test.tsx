@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { Logger } from '@/core/logging';
 
@@ -131,6 +132,24 @@ describe('VideoRecorder', () => {
     expect(device.requests).toEqual(['camera']);
     expect(screen.getByText('Camera and microphone permissions required')).toBeTruthy();
     expect(device.record).not.toHaveBeenCalled();
+  });
+
+  it('a recording cut by going to the background is stopped, deleted and never uploaded', async () => {
+    let change: (state: AppStateStatus) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      change = listener as typeof change;
+      return { remove: jest.fn() };
+    });
+    const handlers = show({ autoStart: true, confirmUpload: async () => true });
+    await at(1000);
+    act(() => change('background'));
+    expect(device.stop).toHaveBeenCalledTimes(1);
+    await act(async () => finish(OWN));
+    await at(0);
+    expect(device.deleted).toEqual([OWN]);
+    expect(mockQuery).not.toHaveBeenCalled();
+    expect(handlers.onVideoUploaded).not.toHaveBeenCalled();
+    expect(handlers.onError).toHaveBeenCalledWith('Failed to start recording');
   });
 
   it('a press while recording stops it, and the file is uploaded after', async () => {
