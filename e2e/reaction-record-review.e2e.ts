@@ -35,6 +35,8 @@ describe('filming a reaction', () => {
     await screenshot(page, 'reaction-review-consent');
     await page.getByText('Submit Reaction').click();
     await page.getByText('Success!').waitFor({ timeout: 20_000 });
+    // The dialog fades out over the alert.
+    await page.getByText('Video Consent Agreement').waitFor({ state: 'hidden' });
     await screenshot(page, 'reaction-review-success');
     await page.getByText('Done').click();
 
