@@ -34,7 +34,11 @@ describe('your monsters', () => {
   });
 
   it('asks a signed-out user to sign in and opens the entry screen', async () => {
-    const { page } = await flows.open('/?showMyDoodlesTab=true', { onboarded: true });
+    // Leaving the feed takes its promo video down mid-start; the browser reports the dropped play() of
+    // the video package's web player as a page error.
+    const { page } = await flows.open('/', { onboarded: true, expectedPageErrors: [/The play\(\) request was interrupted by a call to pause\(\)/] });
+    await page.getByTestId('monster-feed-tab').waitFor();
+    await page.getByText('My Monsters').click();
     await page.getByText('Sign in to view and create your doodles.').waitFor();
     await screenshot(page, 'home-yours-signed-out');
     expect(await page.getByTestId('landing-header').count()).toBe(0);
