@@ -43,4 +43,20 @@ describe('landing header', () => {
     });
     await screenshot(page, 'home-promo-submit-now');
   });
+
+  it('switches tabs on a tap of a label, not on a drag that starts there', async () => {
+    const user = await signUpUser('header-tabs');
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await page.getByTestId('monster-feed-tab').waitFor();
+    const label = (await page.getByText('My Monsters').boundingBox())!;
+    await page.mouse.move(label.x + label.width / 2, label.y + label.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(label.x + label.width / 2 + 40, label.y + label.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('your-doodles-tab').count()).toBe(0);
+    await page.getByText('My Monsters').click();
+    await page.getByText("You haven't created any doodles yet.").waitFor();
+    await screenshot(page, 'home-tabs-your-empty');
+  });
 });

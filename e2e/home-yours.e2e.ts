@@ -22,13 +22,13 @@ describe('your monsters', () => {
 
   it('polls while a monster is being animated, and the card moves on by itself', async () => {
     const user = await signUpUser('yours-polling');
-    await post(`/__test/generation/${user.userId}`, { pendingMs: 500, processingMs: 1500 });
+    await post(`/__test/generation/${user.userId}`, { pendingMs: 0, processingMs: 7000 });
     const { id } = (await post('/__test/doodles', { userId: user.userId, stage: 'video' })) as { id: string };
     const { page } = await flows.open('/', { user, onboarded: true });
     const card = page.getByTestId(`doodle-item-${id}`);
     await card.getByText('CREATING ANIMATION...').waitFor();
     await screenshot(page, 'home-yours-animating');
-    await card.getByTestId('monster-image-panel').waitFor({ timeout: 15000 });
+    await card.getByTestId('monster-image-panel').waitFor({ timeout: 20000 });
     expect(await card.getByText('CREATING ANIMATION...').count()).toBe(0);
     await screenshot(page, 'home-yours-animated');
   });

@@ -130,6 +130,29 @@ describe('MonsterFeedTab', () => {
   });
 });
 
+it('keeps the listed monsters when a pull fails', async () => {
+  render(<Landing tab="feed" />, { wrapper });
+  await listed(8);
+  services.server.faults.set('GetPromotedDoodles', { graphqlErrors: 1, times: 1 });
+  const sent = services.sent('GetPromotedDoodles');
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await waitFor(() => expect(services.sent('GetPromotedDoodles')).toBe(sent + 1));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(listedIds()).toHaveLength(8);
+  expect(screen.queryByTestId('list-error')).toBeNull();
+});
+
+it('drops a monster deleted from its feed card until the next first page', async () => {
+  render(<Landing tab="feed" />, { wrapper });
+  await listed(8);
+  const card = mockCardRenders.find((props) => props.doodle.id === 'doodle-gribbler')!;
+  await act(async () => card.onDelete!('doodle-gribbler'));
+  expect(listedIds()).not.toContain('doodle-gribbler');
+  expect(listedIds()).toHaveLength(7);
+});
+
 describe('YourDoodlesTab', () => {
   it('signed out shows only the sign-in prompt and asks for nothing', async () => {
     render(<Landing tab="yours" signedIn={false} />, { wrapper });
