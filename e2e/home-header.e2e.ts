@@ -48,14 +48,15 @@ describe('landing header', () => {
     const user = await signUpUser('header-tabs');
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('monster-feed-tab').waitFor();
-    const label = (await page.getByText('My Monsters').boundingBox())!;
+    await page.getByTestId('tab-your-doodles').waitFor();
+    const label = (await page.getByTestId('tab-your-doodles').boundingBox())!;
     await page.mouse.move(label.x + label.width / 2, label.y + label.height / 2);
     await page.mouse.down();
     await page.mouse.move(label.x + label.width / 2 + 40, label.y + label.height / 2, { steps: 5 });
     await page.mouse.up();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('your-doodles-tab').count()).toBe(0);
-    await page.getByText('My Monsters').click();
+    await page.getByTestId('tab-your-doodles').click();
     await page.getByText("You haven't created any doodles yet.").waitFor();
     await screenshot(page, 'home-tabs-your-empty');
   });

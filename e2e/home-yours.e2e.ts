@@ -38,7 +38,7 @@ describe('your monsters', () => {
     // the video package's web player as a page error.
     const { page } = await flows.open('/', { onboarded: true, expectedPageErrors: [/The play\(\) request was interrupted by a call to pause\(\)/] });
     await page.getByTestId('monster-feed-tab').waitFor();
-    await page.getByText('My Monsters').click();
+    await page.getByTestId('tab-your-doodles').click();
     await page.getByText('Sign in to view and create your doodles.').waitFor();
     await screenshot(page, 'home-yours-signed-out');
     expect(await page.getByTestId('landing-header').count()).toBe(0);

@@ -66,6 +66,9 @@ export async function run() {
       }, 100);
     });
 
+    // Two seconds at rest first: the frame pace this machine gives the page without scrolling.
+    await page.waitForTimeout(2000);
+    const idleFrames = await page.evaluate(() => window.__feedBench.frames.length);
     await page.mouse.move(206, 600);
     const drawn = () => page.evaluate(() => window.__feedBench.drawn.size);
     for (let i = 0; i < 2000 && (await drawn()) < CARDS_TO_DRAW; i += 1) {
@@ -88,7 +91,10 @@ export async function run() {
     });
     const heapBack = await heap();
 
-    const intervals = record.frames.slice(1).map((time, i) => time - record.frames[i]);
+    const idle = record.frames.slice(0, idleFrames);
+    const idleSorted = idle.slice(1).map((time, i) => time - idle[i]).sort((a, b) => a - b);
+    const scrolled = record.frames.slice(idleFrames);
+    const intervals = scrolled.slice(1).map((time, i) => time - scrolled[i]);
     const sorted = [...intervals].sort((a, b) => a - b);
     const p95 = percentile(sorted, 0.95);
     const dropped = intervals.reduce((sum, interval) => sum + Math.max(0, Math.round(interval / 16.7) - 1), 0);
@@ -100,6 +106,7 @@ export async function run() {
     const method = `headless Chromium (412x915, no GPU), web export against the local services, 120 promoted monsters; wheel-scrolled until ${drawnCards} cards had been drawn, then back to the top; ${intervals.length} frames, ${record.samples.length} samples every 100 ms`;
     return [
       { figure: 'feed scroll frame interval, p95', value: `${p95.toFixed(1)} ms (${within(p95 <= BARS.frameP95)} the ${BARS.frameP95} ms bar)`, method },
+      { figure: 'feed at rest frame interval, p95', value: `${percentile(idleSorted, 0.95).toFixed(1)} ms (the same page before scrolling, for comparison)`, method },
       { figure: 'feed scroll dropped frames', value: `${dropped} of ${intervals.length + dropped}`, method },
       { figure: 'feed scroll longest task', value: `${worstTask.toFixed(0)} ms (${within(worstTask <= BARS.longTask)} the ${BARS.longTask} ms bar; ${record.longTasks.length} long tasks)`, method },
       { figure: 'feed cards playing at once, most', value: `${maxPlaying} (${within(maxPlaying <= BARS.playing)} the bar of ${BARS.playing})`, method },
