@@ -10,6 +10,8 @@ describe('landing header', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('watch-trailers').click();
     await page.getByTestId('trailer-row-1').waitFor();
+    // Past the picker's entrance.
+    await page.waitForTimeout(800);
     await screenshot(page, 'home-header-trailers');
     await page.getByTestId('trailer-row-1').click();
     await page.waitForURL((url) => url.pathname.endsWith('/first-time-trailer'));
@@ -21,6 +23,7 @@ describe('landing header', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('contest-teaser').click();
     await page.getByText('Your monster could be in the movie!').waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, 'home-header-contest');
     await page.getByText('Create Your Monster').click();
     await page.waitForURL((url) => url.pathname.endsWith('/new-doodle'));
