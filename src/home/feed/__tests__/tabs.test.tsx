@@ -163,6 +163,42 @@ describe('YourDoodlesTab', () => {
     expect(services.sent('GetUserDoodlesV3')).toBe(0);
   });
 
+  it('counts an answer without the list as a failure: the header alone during three retries, then the error view', async () => {
+    await signInDemoUser(services.server, 'no-root');
+    ownDoodles('no-root', 0);
+    const realFetch = globalThis.fetch;
+    let asked = 0;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(init?.body).includes('"operationName":"GetUserDoodlesV3"')) {
+        asked += 1;
+        return new Response(JSON.stringify({ data: { getUserDoodlesV2: null } }), { status: 200, headers: { 'content-type': 'application/json' } });
+      }
+      return realFetch(input, init);
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      render(<Landing tab="yours" />, { wrapper });
+      const settle = async () => {
+        for (let i = 0; i < 50; i += 1) await act(async () => new Promise((resolve) => setImmediate(resolve)));
+      };
+      await settle();
+      expect(asked).toBe(1);
+      for (const wait of [2000, 4000, 8000]) {
+        expect(screen.queryByTestId('list-error')).toBeNull();
+        expect(screen.queryByText("You haven't created any doodles yet.")).toBeNull();
+        await act(async () => jest.advanceTimersByTime(wait));
+        await settle();
+      }
+      expect(asked).toBe(4);
+      expect(screen.getByTestId('list-error')).toBeTruthy();
+      expect(screen.getByText('Retry')).toBeTruthy();
+      expect(screen.queryByText("You haven't created any doodles yet.")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      spy.mockRestore();
+    }
+  });
+
   it('marks a signed-in user onboarded once two doodles are listed, not with one', async () => {
     await signInDemoUser(services.server, 'one-doodle');
     ownDoodles('one-doodle', 1);
