@@ -36,7 +36,7 @@ describe('your monsters', () => {
   it('asks a signed-out user to sign in and opens the entry screen', async () => {
     // Leaving the feed takes its promo video down mid-start; the browser reports the dropped play() of
     // the video package's web player as a page error.
-    const { page } = await flows.open('/', { onboarded: true, expectedPageErrors: [/The play\(\) request was interrupted by a call to pause\(\)/] });
+    const { page } = await flows.open('/', { onboarded: true });
     await page.getByTestId('monster-feed-tab').waitFor();
     await page.getByTestId('tab-your-doodles').click();
     await page.getByText('Sign in to view and create your doodles.').waitFor();

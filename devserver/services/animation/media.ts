@@ -34,6 +34,7 @@ const APP_ASSETS: Record<string, string> = {
   'doodle_winner_in_the_credits_yellow_card_compressed.mp4': 'animation.webm',
   'doodle_winner_submit_now_compressed.mp4': 'animation.webm',
 };
+export const APP_ASSET_NAMES = new Set(Object.keys(APP_ASSETS));
 const FILE_HEADERS = { 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' };
 
 // Presigned uploads: the signed address names one storage key, its media type and an expiry,

@@ -20,8 +20,8 @@ const post = (path: string, body: unknown) =>
   fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('app assets', () => {
-  it('serves each of the seven promo videos as WebM, with byte ranges', async () => {
-    expect(APP_ASSET_NAMES.size).toBe(7);
+  it('serves the promo videos and the reaction clips as WebM, with byte ranges', async () => {
+    expect(APP_ASSET_NAMES.size).toBe(9);
     for (const name of APP_ASSET_NAMES) {
       const res = await fetch(`${server.url}/app-assets/${name}`, { headers: { range: 'bytes=0-9' } });
       expect([res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength]).toEqual([206, 'video/webm', 10]);
