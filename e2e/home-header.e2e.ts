@@ -51,8 +51,13 @@ describe('landing header', () => {
     const user = await signUpUser('header-tabs');
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('monster-feed-tab').waitFor();
-    await page.getByTestId('tab-your-doodles').waitFor();
-    const label = (await page.getByTestId('tab-your-doodles').boundingBox())!;
+    // The landing may still be drawn again once just after start-up: take the label's box once it holds.
+    let label = await page.getByTestId('tab-your-doodles').boundingBox();
+    for (let i = 0; !label && i < 50; i += 1) {
+      await page.waitForTimeout(100);
+      label = await page.getByTestId('tab-your-doodles').boundingBox();
+    }
+    if (!label) throw new Error('The tab label never settled');
     await page.mouse.move(label.x + label.width / 2, label.y + label.height / 2);
     await page.mouse.down();
     await page.mouse.move(label.x + label.width / 2 + 40, label.y + label.height / 2, { steps: 5 });
