@@ -15,6 +15,7 @@ import {
   type Venue,
 } from './catalogue';
 import { geocodeRoutes } from './geocode';
+import { ticketOrders, type TicketOrders } from './orders';
 import { addDays, friendlyDate, friendlyTime, localDay, milesBetween, offsetHours, zonedInstant } from './time';
 
 export type Showtime = {
@@ -44,6 +45,7 @@ type Refusal = { reference: string; description: string };
 export type TicketsService = DevService & {
   reservation: (id: string) => Reservation | undefined;
   now: () => Date;
+  orders: TicketOrders;
 };
 
 const SEAT_ROWS = 8;
@@ -54,6 +56,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
   let reservations = new Map<string, Reservation>();
   let counter = 0;
   const now = () => (clock ? new Date(clock) : new Date());
+  const orders = ticketOrders({ now, log: ctx.log });
 
   const requireUser = (context: GraphQLContext): string => {
     const userId = ctx.sessions.verify(context.request.headers.get('authorization'))?.userId;
@@ -173,10 +176,12 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
     name: 'tickets',
     reservation: (id) => reservations.get(id),
     now,
+    orders,
     reset: () => {
       clock = null;
       reservations = new Map();
       counter = 0;
+      orders.reset();
     },
     federationResolvers: {
       Query: {
@@ -230,23 +235,21 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
           const userId = requireUser(context);
           return { discounts: (FELLOWRY_CODES[userId] ?? []).filter((code) => code.theatricalSlug === input.theatricalSlug) };
         },
-        reservations: (_: unknown, args: { first: number; input: { statuses?: string[] } }, context: GraphQLContext) => {
-          const userId = requireUser(context);
-          const statuses = args.input.statuses ?? [];
-          const mine = [...reservations.values()].filter((r) => r.userId === userId && (statuses.length === 0 || statuses.includes(r.status)));
-          const page = mine.slice(0, Math.max(0, args.first));
-          return {
-            edges: page.map((r) => ({ cursor: r.id, node: reservationWire(r) })),
-            pageInfo: { hasNextPage: mine.length > page.length, endCursor: page.at(-1)?.id ?? null },
-          };
-        },
+        reservations: (_: unknown, args: { first: number; input: { statuses?: string[] } }, context: GraphQLContext) =>
+          orders.list(requireUser(context), args.first, args.input.statuses ?? []),
         getReservation: (_: unknown, { input }: { input: { reservationId: string } }, context: GraphQLContext) => {
-          const reservation = ownReservation(requireUser(context), input.reservationId);
+          const userId = requireUser(context);
+          const issued = orders.read(userId, input.reservationId);
+          if (issued) return { errors: [], reservation: issued };
+          const reservation = ownReservation(userId, input.reservationId);
           if (!reservation) return refused({ reference: 'RESERVATION_NOT_FOUND', description: 'We could not find that reservation.' });
           return { errors: [], reservation: reservationWire(reservation) };
         },
       },
       Mutation: {
+        cancelReservation: (_: unknown, { input }: { input: { reservationId: string } }, context: GraphQLContext) =>
+          orders.cancel(requireUser(context), input.reservationId) ??
+          refused({ reference: 'FAILED_TO_CANCEL_RESERVATION', description: 'We could not find that reservation.' }),
         initializeReservation: (
           _: unknown,
           { input }: { input: { theatricalSlug: string; discountCodes?: string[] | null; changeReservationId?: string | null } },
@@ -309,6 +312,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
         rc.res.end(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="4" y="4" width="32" height="32" rx="6" fill="${fill}"/></svg>`);
       });
       geocodeRoutes(router);
+      orders.routes(router);
     },
   };
 };

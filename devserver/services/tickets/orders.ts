@@ -1,0 +1,287 @@
+import QRCode from 'qrcode';
+
+import { sendJson, type Router } from '../../http';
+import { VENUES, type Venue } from './catalogue';
+import { friendlyDate, friendlyTime } from './time';
+
+// Issued tickets of the tickets stand-in: the user's completed reservations with their orders,
+// the list of them, and their cancellation (refund, seats freed, possibly pending for a while).
+
+export type IssuedStatus = 'COMPLETE' | 'CANCELLATION_PENDING' | 'CANCELLED';
+
+export type IssuedTicket = {
+  id: string;
+  userId: string;
+  theatricalSlug: string;
+  venue: Venue;
+  start: Date;
+  showtimeId: string;
+  seatIds: string[];
+  seatNames: string[];
+  status: IssuedStatus;
+  // Order of issue; the list shows the newest first.
+  issuedAt: number;
+  referenceNumber: string;
+  orderId: string;
+  confirmationCode: string;
+  // Per seat, in major units of the venue's currency.
+  seatPrice: number;
+  creditsPerSeat: number;
+  paymentIntentId: string | null;
+  refunded: boolean;
+  // Status polls still to answer CANCELLATION_PENDING after a cancel.
+  pendingPolls: number;
+};
+
+export type IssueInput = {
+  userId: string;
+  theatricalSlug?: string;
+  venueId?: string;
+  start: Date;
+  showtimeId?: string;
+  seatIds?: string[];
+  seatNames: string[];
+  seatPrice?: number;
+  creditsPerSeat?: number;
+  paymentIntentId?: string | null;
+};
+
+type Refusal = { reference: string; description: string };
+
+type Hooks = {
+  now: () => Date;
+  log: (...args: unknown[]) => void;
+  // A cancelled ticket's seats are offered again; its captured payment is given back.
+  onSeatsFreed?: (ticket: IssuedTicket) => void;
+  onRefund?: (ticket: IssuedTicket) => void;
+};
+
+export const CREDITS_PER_SEAT = 500;
+const HOUR = 3600000;
+// A ticket can be cancelled until an hour before its show.
+const CANCEL_UNTIL_MS = HOUR;
+const TAX_RATE = 0.08;
+const FEE_PER_SEAT = 1.5;
+
+export type TicketOrders = ReturnType<typeof ticketOrders>;
+
+export function ticketOrders(hooks: Hooks) {
+  let tickets = new Map<string, IssuedTicket>();
+  // Per user: how many polls a cancel answers as pending before it completes.
+  let pendingPollsFor = new Map<string, number>();
+  let seq = 0;
+
+  const issue = (input: IssueInput): IssuedTicket => {
+    seq += 1;
+    const venue = VENUES.find((v) => v.id === input.venueId) ?? VENUES[0];
+    const ticket: IssuedTicket = {
+      id: `issued-${seq}`,
+      userId: input.userId,
+      theatricalSlug: input.theatricalSlug ?? 'doodle',
+      venue,
+      start: input.start,
+      showtimeId: input.showtimeId ?? `${venue.id}-issued-${seq}`,
+      seatIds: input.seatIds ?? input.seatNames.map((name) => `seat-${seq}-${name}`),
+      seatNames: input.seatNames,
+      status: 'COMPLETE',
+      issuedAt: seq,
+      referenceNumber: `REF-${String(100000 + seq)}`,
+      orderId: `ticket-order-${seq}`,
+      confirmationCode: `DDL${String(seq).padStart(4, '0')}${venue.id.slice(-2).toUpperCase()}`,
+      seatPrice: input.seatPrice ?? 14.5,
+      creditsPerSeat: input.creditsPerSeat ?? CREDITS_PER_SEAT,
+      paymentIntentId: input.paymentIntentId ?? null,
+      refunded: false,
+      pendingPolls: 0,
+    };
+    tickets.set(ticket.id, ticket);
+    return ticket;
+  };
+
+  const seedDemo = () => {
+    const now = hooks.now().getTime();
+    // The demo family's tickets: one coming, one begun four hours ago, one of another film.
+    issue({ userId: 'demo-user', start: new Date(now - 4 * HOUR), seatNames: ['D5'], venueId: 'venue-la' });
+    issue({ userId: 'demo-user', theatricalSlug: 'lantern-keeper', start: new Date(now + 48 * HOUR), seatNames: ['A1', 'A2'], venueId: 'venue-la' });
+    issue({ userId: 'demo-user', start: new Date(now + 72 * HOUR), seatNames: ['F7', 'F8'], venueId: 'venue-la' });
+  };
+
+  const canCancel = (ticket: IssuedTicket) =>
+    ticket.status === 'COMPLETE' && ticket.start.getTime() - hooks.now().getTime() > CANCEL_UNTIL_MS;
+
+  const money = (amount: number, ticket: IssuedTicket) => ({ currencyAmount: round(amount), currencyCode: ticket.venue.currency });
+
+  const orderWire = (ticket: IssuedTicket) => {
+    const count = ticket.seatNames.length;
+    const subtotal = ticket.seatPrice * count;
+    const fees = FEE_PER_SEAT * count;
+    const tax = round(subtotal * TAX_RATE);
+    return {
+      id: ticket.orderId,
+      currencyCode: ticket.venue.currency,
+      paymentIntent: null,
+      qrCodeSvgXml: qrSvg(ticket.confirmationCode),
+      ticketConfirmationCode: ticket.confirmationCode,
+      lines: {
+        tickets: ticket.seatNames.map((seatName) => ({
+          description: 'Adult',
+          seatName,
+          amount: money(ticket.seatPrice, ticket),
+          rate: { description: 'Adult', price: money(ticket.seatPrice, ticket) },
+          discounts: [],
+        })),
+        credits: ticket.seatNames.map((seatName) => ({ description: 'Monster Credits', credits: ticket.creditsPerSeat, seatName })),
+        taxes: [{ description: 'Sales Tax', amount: money(tax, ticket) }],
+        fees: [{ description: 'Booking Fee', amount: money(fees, ticket) }],
+      },
+      discounts: [],
+      totals: { subtotal: money(subtotal, ticket), grandTotal: money(subtotal + fees + tax, ticket) },
+    };
+  };
+
+  const wire = (ticket: IssuedTicket) => ({
+    id: ticket.id,
+    theatricalSlug: ticket.theatricalSlug,
+    isChangeReservation: false,
+    priorReservation: null,
+    pendingDiscounts: [],
+    email: null,
+    seatQuantity: ticket.seatNames.length,
+    seatIds: ticket.seatIds,
+    showtimeId: ticket.showtimeId,
+    venueId: ticket.venue.id,
+    leaseExpiration: null,
+    canCancel: canCancel(ticket),
+    status: { reference: ticket.status, description: STATUS_TEXT[ticket.status] },
+    referenceNumber: ticket.referenceNumber,
+    showtimeSummary: {
+      localStartDateFriendlyString: friendlyDate(ticket.start, ticket.venue.timeZone),
+      localStartTimeFriendlyString: friendlyTime(ticket.start, ticket.venue.timeZone),
+      utcStartTime: ticket.start.toISOString(),
+    },
+    venueSummary: {
+      id: ticket.venue.id,
+      name: ticket.venue.name,
+      address: { line: ticket.venue.line, city: ticket.venue.city, state: ticket.venue.state },
+    },
+    showtimeSeatingInfo: null,
+    ticketOrder: orderWire(ticket),
+  });
+
+  const own = (userId: string, id: string | null | undefined) => {
+    const ticket = id ? tickets.get(id) : undefined;
+    return ticket && ticket.userId === userId ? ticket : undefined;
+  };
+
+  // A read of a ticket whose cancellation is pending counts as one poll.
+  const read = (userId: string, id: string) => {
+    const ticket = own(userId, id);
+    if (!ticket) return undefined;
+    if (ticket.status === 'CANCELLATION_PENDING') {
+      ticket.pendingPolls -= 1;
+      if (ticket.pendingPolls <= 0) ticket.status = 'CANCELLED';
+    }
+    return wire(ticket);
+  };
+
+  const refused = (...errors: Refusal[]) => ({ errors, reservation: null });
+
+  const cancel = (userId: string, id: string) => {
+    const ticket = own(userId, id);
+    if (!ticket) return undefined;
+    if (ticket.status !== 'COMPLETE') {
+      return refused({ reference: 'FAILED_TO_CANCEL_RESERVATION_ALREADY_CANCELED', description: 'This reservation has already been cancelled.' });
+    }
+    if (ticket.start.getTime() <= hooks.now().getTime()) {
+      return refused({ reference: 'FAILED_TO_CANCEL_RESERVATION_SHOWTIME_HAS_PASSED', description: 'This showtime has already passed.' });
+    }
+    if (!canCancel(ticket)) {
+      return refused({ reference: 'FAILED_TO_CANCEL_RESERVATION', description: 'Tickets can no longer be cancelled this close to the show.' });
+    }
+    ticket.refunded = true;
+    hooks.onRefund?.(ticket);
+    hooks.onSeatsFreed?.(ticket);
+    const polls = pendingPollsFor.get(userId) ?? 0;
+    ticket.status = polls > 0 ? 'CANCELLATION_PENDING' : 'CANCELLED';
+    ticket.pendingPolls = polls;
+    hooks.log(`tickets: cancelled ${ticket.id} (${ticket.status})`);
+    return { errors: [], reservation: wire(ticket) };
+  };
+
+  const list = (userId: string, first: number, statuses: readonly string[]) => {
+    const mine = [...tickets.values()]
+      .filter((t) => t.userId === userId && (statuses.length === 0 || statuses.includes(t.status)))
+      .sort((a, b) => b.issuedAt - a.issuedAt);
+    const page = mine.slice(0, Math.max(0, first));
+    return {
+      edges: page.map((t) => ({ cursor: t.id, node: wire(t) })),
+      pageInfo: { hasNextPage: mine.length > page.length, endCursor: page.at(-1)?.id ?? null },
+    };
+  };
+
+  const reset = () => {
+    tickets = new Map();
+    pendingPollsFor = new Map();
+    seq = 0;
+    seedDemo();
+  };
+
+  const routes = (router: Router) => {
+    // {"userId", "count", "theatricalSlug"?, "hoursFromNow"?}: issues that many tickets to a user.
+    router.on('POST', '/__test/tickets/issued', async (rc) => {
+      const body = (await rc.json().catch(() => ({}))) as { userId?: unknown; count?: unknown; theatricalSlug?: unknown; hoursFromNow?: unknown };
+      const count = body.count ?? 1;
+      const hours = body.hoursFromNow ?? 48;
+      if (typeof body.userId !== 'string' || body.userId === '') return sendJson(rc.res, 400, { error: 'userId is required' });
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 200) {
+        return sendJson(rc.res, 400, { error: 'count must be a whole number from 1 to 200' });
+      }
+      if (typeof hours !== 'number' || !Number.isFinite(hours)) return sendJson(rc.res, 400, { error: 'hoursFromNow must be a number' });
+      const slug = typeof body.theatricalSlug === 'string' ? body.theatricalSlug : 'doodle';
+      const start = new Date(hooks.now().getTime() + hours * HOUR);
+      const ids = Array.from({ length: count }, (_, n) => issue({ userId: body.userId as string, theatricalSlug: slug, start, seatNames: [`B${n + 1}`] }).id);
+      sendJson(rc.res, 200, { ids });
+    });
+    // {"userId", "polls"}: the user's next cancels stay pending for that many status reads.
+    router.on('POST', '/__test/tickets/cancel-pending', async (rc) => {
+      const body = (await rc.json().catch(() => ({}))) as { userId?: unknown; polls?: unknown };
+      if (typeof body.userId !== 'string' || typeof body.polls !== 'number' || !Number.isInteger(body.polls) || body.polls < 0) {
+        return sendJson(rc.res, 400, { error: 'userId and a whole number of polls are required' });
+      }
+      pendingPollsFor.set(body.userId, body.polls);
+      sendJson(rc.res, 200, { userId: body.userId, polls: body.polls });
+    });
+    router.on('GET', '/__test/tickets/issued/:id', (rc) => {
+      const ticket = tickets.get(rc.params.id);
+      if (!ticket) return sendJson(rc.res, 404, { error: 'No such ticket' });
+      sendJson(rc.res, 200, { ...ticket, venue: ticket.venue.id, start: ticket.start.toISOString() });
+    });
+  };
+
+  reset();
+  return { issue, read, cancel, list, reset, routes, get: (id: string) => tickets.get(id) };
+}
+
+const STATUS_TEXT: Record<IssuedStatus, string> = {
+  COMPLETE: 'Complete',
+  CANCELLATION_PENDING: 'Cancellation pending',
+  CANCELLED: 'Cancelled',
+};
+
+function round(amount: number): number {
+  return Math.round(amount * 100) / 100;
+}
+
+// The confirmation code as a QR code, one square per dark module.
+function qrSvg(text: string): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const quiet = 2;
+  const size = modules.size + quiet * 2;
+  let path = '';
+  for (let row = 0; row < modules.size; row += 1) {
+    for (let col = 0; col < modules.size; col += 1) {
+      if (modules.get(row, col)) path += `M${col + quiet} ${row + quiet}h1v1h-1z`;
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#FFFFFF"/><path d="${path}" fill="#000000"/></svg>`;
+}
