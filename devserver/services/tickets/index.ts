@@ -16,6 +16,7 @@ import {
 } from './catalogue';
 import { geocodeRoutes } from './geocode';
 import { ticketOrders, type TicketOrders } from './orders';
+import { ticketPageRoutes } from './pages';
 import { addDays, friendlyDate, friendlyTime, localDay, milesBetween, offsetHours, zonedInstant } from './time';
 
 export type Showtime = {
@@ -313,6 +314,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
       });
       geocodeRoutes(router);
       orders.routes(router);
+      ticketPageRoutes(router);
     },
   };
 };

@@ -1,5 +1,3 @@
-import { useRef } from 'react';
-
 // Client-side reservation error codes; the live flow shows the server's own texts instead.
 export const ReservationErrorReference = {
   ShowtimeNotFound: 'SHOWTIME_NOT_FOUND',
@@ -24,5 +22,5 @@ const ERROR_MESSAGES: Readonly<Record<ReservationErrorCode, string>> = {
 };
 
 export function useErrorMap(): Readonly<Partial<Record<string, string>>> {
-  return useRef(ERROR_MESSAGES).current;
+  return ERROR_MESSAGES;
 }

@@ -36,7 +36,6 @@ const INITIAL_STATE: SimulatedReservationState = {
 export const SIMULATED_WAITS = { initialize: 1000, showtime: 500, seats: 500, complete: 2000 } as const;
 
 // A reservation kept on the device with fixed waits and no network.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- callers pass options that are not read
 export function useTheatricalReservation(_options?: unknown): SimulatedReservation {
   const [state, setState] = useState<SimulatedReservationState>(INITIAL_STATE);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -90,6 +89,7 @@ export function useTheatricalReservation(_options?: unknown): SimulatedReservati
 
   // Starts a reservation whenever there is none and nothing runs: on first show and after a reset.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (state.reservationId === null && !state.loading) void initializeReservation();
   }, [state.reservationId, state.loading, initializeReservation]);
 
