@@ -12,7 +12,7 @@ const mockClients: { federationClient: unknown } = { federationClient: null };
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), useApiClients: () => mockClients }));
 const mockRefetchCredits = jest.fn(async () => 0);
 jest.mock('@/core/credits', () => ({ useCreditsContext: () => ({ refetchCredits: mockRefetchCredits }) }));
-const mockOpenUrl = jest.fn(async () => {});
+const mockOpenUrl = jest.fn(async (_url: string) => {});
 jest.mock('@/core/ui/links', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
