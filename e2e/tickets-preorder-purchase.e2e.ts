@@ -1,0 +1,83 @@
+import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { baseUrl, signUpUser, type TestUser } from './support/services';
+
+const flows = setUpFlows();
+
+async function send(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${baseUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status}`);
+  return res.json() as Promise<Record<string, unknown>>;
+}
+
+async function buyer(name: string, payment?: 'decline'): Promise<TestUser> {
+  const user = await signUpUser(name);
+  await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
+  if (payment) await send('POST', '/__test/payments', { userId: user.userId, outcome: payment });
+  return user;
+}
+
+describe('ticket pre-order', () => {
+  it('buys 3 tickets with a billing address and shows the receipt with a code to copy', async () => {
+    const user = await buyer('preorder-buyer');
+    const { page } = await flows.open('/preorder-ticket', { user, onboarded: true });
+    await page.getByText('Pre-order Tickets', { exact: true }).waitFor();
+    await page.getByText('1000', { exact: true }).waitFor();
+    await page.getByLabel('More tickets').click();
+    await page.getByText('$45.00').waitFor();
+    await page.getByText('1500', { exact: true }).waitFor();
+    await screenshot(page, 'tickets-preorder-three');
+
+    await page.getByText('Checkout', { exact: true }).click();
+    await page.getByText('Billing Details').waitFor();
+    await page.getByPlaceholder('Postal Code').fill('94107');
+    await screenshot(page, 'tickets-preorder-billing');
+    await page.getByText('Continue', { exact: true }).click();
+    await page.waitForURL(() => currentPath(page).startsWith('/order-complete'));
+    await page.getByText('Purchase Confirmed').waitFor();
+    await page.getByText('Doodle Movie Tickets (3)').waitFor();
+    await page.getByText('How to Use Your Promo Codes').waitFor();
+    await page.getByText('Copy', { exact: true }).click();
+    await page.getByText('Copied!').waitFor();
+    await screenshot(page, 'tickets-preorder-receipt');
+  });
+
+  it('keeps a declined card on the pre-order screen with nothing charged', async () => {
+    const user = await buyer('preorder-declined', 'decline');
+    const { page } = await flows.open('/preorder-ticket', {
+      user,
+      onboarded: true,
+      expectedFailures: [/POST .*\/payments\/payment_intents\/.*\/confirm/],
+    });
+    await page.getByText('Checkout', { exact: true }).click();
+    await page.getByText('Billing Details').waitFor();
+    await page.getByPlaceholder('Postal Code').fill('94107');
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText('Checkout', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect(currentPath(page)).toBe('/preorder-ticket');
+    expect(await page.getByText('Purchase Confirmed').count()).toBe(0);
+    expect((await send('GET', `/__test/credits/${user.userId}`)).credits).toBe(200);
+    await screenshot(page, 'tickets-preorder-declined');
+  });
+
+  it('says so when the receipt cannot load', async () => {
+    const user = await buyer('preorder-receipt-fails');
+    let failures = 1;
+    const { page } = await flows.open('/(create)/order-complete?orderId=order-that-is-not-there', {
+      user,
+      onboarded: true,
+      prepare: (p) =>
+        p.route(/\/animation\/graphql$/, async (route) => {
+          const body = route.request().postDataJSON() as { operationName?: string } | null;
+          if (body?.operationName === 'GetTicketOrder' && failures > 0) {
+            failures -= 1;
+            return route.abort('failed');
+          }
+          return route.continue();
+        }),
+      expectedFailures: [/POST .*\/animation\/graphql/],
+    });
+    await page.getByText("We couldn't load your receipt.").waitFor();
+    await screenshot(page, 'tickets-preorder-receipt-failed');
+  });
+});
