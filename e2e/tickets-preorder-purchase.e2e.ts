@@ -19,7 +19,11 @@ async function buyer(name: string, payment?: 'decline'): Promise<TestUser> {
 describe('ticket pre-order', () => {
   it('buys 3 tickets with a billing address and shows the receipt with a code to copy', async () => {
     const user = await buyer('preorder-buyer');
-    const { page } = await flows.open('/preorder-ticket', { user, onboarded: true });
+    const { page } = await flows.open('/preorder-ticket', {
+      user,
+      onboarded: true,
+      prepare: (p) => p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() }),
+    });
     await page.getByText('Pre-order Tickets', { exact: true }).waitFor();
     await page.getByText('1000', { exact: true }).waitFor();
     await page.getByLabel('More tickets').click();
@@ -38,6 +42,8 @@ describe('ticket pre-order', () => {
     await page.getByText('How to Use Your Promo Codes').waitFor();
     await page.getByText('Copy', { exact: true }).click();
     await page.getByText('Copied!').waitFor();
+    const code = await page.getByTestId('promo-code').innerText();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     await screenshot(page, 'tickets-preorder-receipt');
   });
 
