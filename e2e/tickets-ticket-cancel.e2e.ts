@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
+import { atRest } from './support/settle';
 
 const flows = setUpFlows();
 
@@ -58,7 +59,7 @@ describe('an issued ticket', () => {
     await page.getByTestId('landing-screen').waitFor();
     await openTicket(page, ticketId);
     await page.getByText('Cancel Reservation').click();
-    await page.getByText('Are you sure?').waitFor();
+    await atRest(page.getByText('Are you sure?'));
     await screenshot(page, 'tickets-ticket-cancel-sheet');
     await page.getByTestId('confirm-cancel').click();
     await page.getByText('Reservation Cancelled').waitFor();

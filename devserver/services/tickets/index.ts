@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import { type GraphQLContext } from '../../graphql';
 import { sendJson } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
+import { payCredits } from '../creditsAccount';
 import {
   DAILY_SLOTS,
   DEFAULT_PLACE,
@@ -57,7 +58,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
   let reservations = new Map<string, Reservation>();
   let counter = 0;
   const now = () => (clock ? new Date(clock) : new Date());
-  const orders = ticketOrders({ now, log: ctx.log });
+  const orders = ticketOrders({ now, log: ctx.log, payCredits: (userId, credits) => payCredits(ctx, userId, credits) });
 
   const requireUser = (context: GraphQLContext): string => {
     const userId = ctx.sessions.verify(context.request.headers.get('authorization'))?.userId;

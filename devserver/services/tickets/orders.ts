@@ -29,6 +29,7 @@ export type IssuedTicket = {
   creditsPerSeat: number;
   paymentIntentId: string | null;
   refunded: boolean;
+  creditsGranted: boolean;
   // Status polls still to answer CANCELLATION_PENDING after a cancel.
   pendingPolls: number;
 };
@@ -54,6 +55,8 @@ type Hooks = {
   // A cancelled ticket's seats are offered again; its captured payment is given back.
   onSeatsFreed?: (ticket: IssuedTicket) => void;
   onRefund?: (ticket: IssuedTicket) => void;
+  // Pays a purchase's credit lines into the buyer's animation balance.
+  payCredits?: (userId: string, credits: number) => void;
 };
 
 export const CREDITS_PER_SEAT = 500;
@@ -92,10 +95,18 @@ export function ticketOrders(hooks: Hooks) {
       creditsPerSeat: input.creditsPerSeat ?? CREDITS_PER_SEAT,
       paymentIntentId: input.paymentIntentId ?? null,
       refunded: false,
+      creditsGranted: false,
       pendingPolls: 0,
     };
     tickets.set(ticket.id, ticket);
     return ticket;
+  };
+
+  // A purchase's credits reach the balance once, however often its commit is answered.
+  const grantCredits = (ticket: IssuedTicket) => {
+    if (ticket.creditsGranted) return;
+    ticket.creditsGranted = true;
+    hooks.payCredits?.(ticket.userId, ticket.creditsPerSeat * ticket.seatNames.length);
   };
 
   const seedDemo = () => {
@@ -259,7 +270,7 @@ export function ticketOrders(hooks: Hooks) {
   };
 
   reset();
-  return { issue, read, cancel, list, reset, routes, get: (id: string) => tickets.get(id) };
+  return { issue, grantCredits, wire, read, cancel, list, reset, routes, get: (id: string) => tickets.get(id) };
 }
 
 const STATUS_TEXT: Record<IssuedStatus, string> = {

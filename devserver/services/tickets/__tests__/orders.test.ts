@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 import * as G from '../../../../src/tickets/api/generated/federation';
 import { createDevServer, type DevServer } from '../../../server';
 import { APP_REQUEST_HEADERS } from '../../animation';
+import { type TicketsService } from '../index';
 
 let server: DevServer;
 
@@ -104,6 +105,16 @@ describe('tickets stand-in: issued tickets', () => {
     const [id] = await issue('timing', { hoursFromNow });
     expect((await poll(token, id)).data?.getReservation?.reservation?.canCancel).toBe(canCancel);
     expect((await cancel(token, id)).data?.cancelReservation?.errors?.[0]?.reference).toBe(refusal);
+  });
+
+  it("pays a purchase's credit lines into the animation balance once", async () => {
+    const orders = (server.services.find((service) => service.name === 'tickets') as TicketsService).orders;
+    const balance = async () => ((await (await fetch(`${server.url}/__test/credits/buyer`)).json()) as { credits: number }).credits;
+    const before = await balance();
+    const ticket = orders.issue({ userId: 'buyer', start: new Date(Date.now() + 86400000), seatNames: ['F7', 'F8'] });
+    orders.grantCredits(ticket);
+    orders.grantCredits(ticket);
+    expect((await balance()) - before).toBe(1000);
   });
 
   it("refuses another user's ticket and an unknown one", async () => {
