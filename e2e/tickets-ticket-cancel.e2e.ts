@@ -13,8 +13,9 @@ async function post(path: string, body: unknown) {
   if (!res.ok) throw new Error(`POST ${path}: HTTP ${res.status}`);
   return res.json() as Promise<Record<string, unknown>>;
 }
-async function issued(id: string): Promise<{ status: string; refunded: boolean; confirmationCode: string }> {
-  return (await (await fetch(`${baseUrl()}/__test/tickets/issued/${id}`)).json()) as { status: string; refunded: boolean; confirmationCode: string };
+type Issued = { status: string; refunded: boolean; confirmationCode: string; pendingPolls: number };
+async function issued(id: string): Promise<Issued> {
+  return (await (await fetch(`${baseUrl()}/__test/tickets/issued/${id}`)).json()) as Issued;
 }
 
 // A user of this flow's own with one coming ticket.
@@ -63,6 +64,7 @@ describe('an issued ticket', () => {
     await screenshot(page, 'tickets-ticket-cancel-sheet');
     await page.getByTestId('confirm-cancel').click();
     await page.getByText('Reservation Cancelled').waitFor();
+    await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
     expect(await page.getByTestId('ticket-qr').count()).toBe(0);
     await screenshot(page, 'tickets-ticket-cancelled');
     expect(await issued(ticketId)).toMatchObject({ status: 'CANCELLED', refunded: true });
@@ -73,16 +75,21 @@ describe('an issued ticket', () => {
     await screenshot(page, 'tickets-ticket-cancel-list');
   });
 
-  it('shows the notice at once while the cancellation is pending, and the server ends it CANCELLED', async () => {
+  it('shows the notice at once while the cancellation is pending, and polls no more once the sheet has gone', async () => {
     const { user, ticketId } = await ticketHolder('ticket-pending');
-    await post('/__test/tickets/cancel-pending', { userId: user.userId, polls: 3 });
+    await post('/__test/tickets/cancel-pending', { userId: user.userId, polls: 50 });
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('landing-screen').waitFor();
     await openTicket(page, ticketId);
     await page.getByText('Cancel Reservation').click();
     await page.getByTestId('confirm-cancel').click();
     await page.getByText('Reservation Cancelled').waitFor();
+    await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
     await screenshot(page, 'tickets-ticket-cancel-pending');
-    expect((await issued(ticketId)).status).toBe('CANCELLATION_PENDING');
+    const left = await issued(ticketId);
+    expect(left.status).toBe('CANCELLATION_PENDING');
+    // Polls would come every 500 ms; none does.
+    await page.waitForTimeout(1500);
+    expect((await issued(ticketId)).pendingPolls).toBe(left.pendingPolls);
   });
 });

@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 
 import { sendJson, type Router } from '../../http';
 import { VENUES, type Venue } from './catalogue';
-import { friendlyDate, friendlyTime } from './time';
+import { addDays, friendlyDate, friendlyTime, localDay, zonedInstant } from './time';
 
 // Issued tickets of the tickets stand-in: the user's completed reservations with their orders,
 // the list of them, and their cancellation (refund, seats freed, possibly pending for a while).
@@ -113,8 +113,8 @@ export function ticketOrders(hooks: Hooks) {
     const now = hooks.now().getTime();
     // The demo family's tickets: one coming, one begun four hours ago, one of another film.
     issue({ userId: 'demo-user', start: new Date(now - 4 * HOUR), seatNames: ['D5'], venueId: 'venue-la' });
-    issue({ userId: 'demo-user', theatricalSlug: 'lantern-keeper', start: new Date(now + 48 * HOUR), seatNames: ['A1', 'A2'], venueId: 'venue-la' });
-    issue({ userId: 'demo-user', start: new Date(now + 72 * HOUR), seatNames: ['F7', 'F8'], venueId: 'venue-la' });
+    issue({ userId: 'demo-user', theatricalSlug: 'lantern-keeper', start: evening(now, 2), seatNames: ['A1', 'A2'], venueId: 'venue-la' });
+    issue({ userId: 'demo-user', start: evening(now, 3), seatNames: ['F7', 'F8'], venueId: 'venue-la' });
   };
 
   const canCancel = (ticket: IssuedTicket) =>
@@ -278,6 +278,11 @@ const STATUS_TEXT: Record<IssuedStatus, string> = {
   CANCELLATION_PENDING: 'Cancellation pending',
   CANCELLED: 'Cancelled',
 };
+
+// 7:05 PM in Los Angeles, some days from now.
+function evening(now: number, days: number): Date {
+  return zonedInstant(addDays(localDay(new Date(now), 'America/Los_Angeles'), days), '19:05', 'America/Los_Angeles');
+}
 
 function round(amount: number): number {
   return Math.round(amount * 100) / 100;

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, useModalSheet, type BottomSheetBackdropProps } from '@/core/ui/sheets';
@@ -16,6 +16,12 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 function CancelReservationSheetView({ isOpen, onClose, reservationId }: SheetProps) {
   const { ref, handleChange, handleDismiss } = useModalSheet(isOpen, onClose);
+  // The sheet lives in the modal host above the screen: take it down when its owner goes (the
+  // ticket turning into the cancelled notice), or it would stay up over the notice.
+  useEffect(() => {
+    const sheet = ref.current;
+    return () => sheet?.dismiss();
+  }, [ref]);
   return (
     <BottomSheetModal
       ref={ref}
