@@ -39,7 +39,12 @@ let mockOrderQuery: { data?: unknown; error?: Error; loading: boolean; refetch: 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), useGetTicketOrderQuery: () => mockOrderQuery }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const renderScreen = (node: React.ReactElement) => render(<SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>);
+// The icon font loads after the first draw: let it land inside act.
+async function renderScreen(node: React.ReactElement) {
+  const view = render(<SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>);
+  await act(async () => {});
+  return view;
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -57,7 +62,7 @@ const advance = (ms: number) =>
 
 describe('pre-order screen', () => {
   it('starts at 2 tickets with 1000 credits; the field ignores what is not a number above 0', async () => {
-    renderScreen(<PreorderTicketScreen />);
+    await renderScreen(<PreorderTicketScreen />);
     const field = screen.getByLabelText('Ticket quantity');
     expect(field.props.value).toBe('2');
     expect(screen.getByTestId('preorder-credits')).toHaveTextContent('1000');
@@ -75,7 +80,7 @@ describe('pre-order screen', () => {
   });
 
   it('counts the credits to the new quantity over a second and prices 3 tickets at $45.00', async () => {
-    renderScreen(<PreorderTicketScreen />);
+    await renderScreen(<PreorderTicketScreen />);
     fireEvent.press(screen.getByLabelText('More tickets'));
     expect(screen.getByTestId('preorder-total')).toHaveTextContent('$45.00');
     await advance(500);
@@ -88,7 +93,7 @@ describe('pre-order screen', () => {
   });
 
   it('pays without an address when billing is not asked for, refreshes the balance and opens the receipt', async () => {
-    renderScreen(<PreorderTicketScreen />);
+    await renderScreen(<PreorderTicketScreen />);
     await act(async () => fireEvent.press(screen.getByText('Checkout')));
     expect(mockGateway.initializePaymentSheet).toHaveBeenCalledWith(mockProduct, 2, undefined);
     expect(mockGateway.processPayment).toHaveBeenCalledWith('order-9');
@@ -99,7 +104,7 @@ describe('pre-order screen', () => {
 
   it('opens the billing sheet when billing is required, and its submit pays with the address', async () => {
     mockGateway.isBillingRequired = true;
-    renderScreen(<PreorderTicketScreen />);
+    await renderScreen(<PreorderTicketScreen />);
     await act(async () => fireEvent.press(screen.getByText('Checkout')));
     expect(mockGateway.initializePaymentSheet).not.toHaveBeenCalled();
     expect(screen.getByText('Checkout')).toBeOnTheScreen();
@@ -110,7 +115,7 @@ describe('pre-order screen', () => {
 
   it('stays put without a message of its own when the payment does not go through', async () => {
     mockGateway.processPayment.mockResolvedValue(false);
-    renderScreen(<PreorderTicketScreen />);
+    await renderScreen(<PreorderTicketScreen />);
     await act(async () => fireEvent.press(screen.getByText('Checkout')));
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(mockToast).not.toHaveBeenCalled();
@@ -124,7 +129,7 @@ describe('pre-order screen', () => {
   ])('when %s: an error toast for 4000 ms, after which the same failure shows again', async (_, arrange, message) => {
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
-    renderScreen(<PreorderTicketScreen />);
+    await renderScreen(<PreorderTicketScreen />);
     await act(async () => fireEvent.press(screen.getByText('Checkout')));
     expect(mockToast).toHaveBeenCalledWith({ type: 'error', title: 'Error', message, position: 'bottom', visibilityTime: 4000 });
     await act(async () => fireEvent.press(screen.getByText('Checkout')));
@@ -158,7 +163,7 @@ describe('pre-order receipt', () => {
 
   it('shows the amounts from cents, the plural heading and the code, and copies it for 2000 ms', async () => {
     mockOrderQuery = { data: order(), loading: false, refetch: jest.fn() };
-    renderScreen(<OrderCompleteScreen />);
+    await renderScreen(<OrderCompleteScreen />);
     expect(screen.getByText('Order #order-9')).toBeOnTheScreen();
     expect(screen.getByText('Doodle Movie Tickets (3)')).toBeOnTheScreen();
     expect(screen.getByText('$15.00 per ticket')).toBeOnTheScreen();
@@ -186,7 +191,7 @@ describe('pre-order receipt', () => {
 
   it('falls back for one ticket without e-mail or code', async () => {
     mockOrderQuery = { data: order({ ticketQuantity: 1, email: null, ticketCode: null }), loading: false, refetch: jest.fn() };
-    renderScreen(<OrderCompleteScreen />);
+    await renderScreen(<OrderCompleteScreen />);
     expect(screen.getByText('How to Use Your Promo Code')).toBeOnTheScreen();
     expect(screen.getByText('your email address')).toBeOnTheScreen();
     expect(screen.getByText('Your code is on its way by email')).toBeOnTheScreen();
@@ -197,28 +202,28 @@ describe('pre-order receipt', () => {
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
     mockCopy.mockRejectedValueOnce(new Error('denied'));
     mockOrderQuery = { data: order(), loading: false, refetch: jest.fn() };
-    renderScreen(<OrderCompleteScreen />);
+    await renderScreen(<OrderCompleteScreen />);
     await act(async () => fireEvent.press(screen.getByText('Copy')));
     expect(screen.getByText('Copy')).toBeOnTheScreen();
     expect(errorLog).toHaveBeenCalledWith('Failed to copy: ', expect.any(Error));
     errorLog.mockRestore();
   });
 
-  it('closes to the start route', () => {
+  it('closes to the start route', async () => {
     mockOrderQuery = { data: order(), loading: false, refetch: jest.fn() };
-    renderScreen(<OrderCompleteScreen />);
+    await renderScreen(<OrderCompleteScreen />);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
-  it('says "Loading..." while the order loads, and that it could not load it after a failure, with a retry', () => {
+  it('says "Loading..." while the order loads, and that it could not load it after a failure, with a retry', async () => {
     mockOrderQuery = { loading: true, refetch: jest.fn() };
-    const view = renderScreen(<OrderCompleteScreen />);
+    const view = await renderScreen(<OrderCompleteScreen />);
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     view.unmount();
     const refetch = jest.fn(async () => ({}));
     mockOrderQuery = { error: new Error('Network request failed'), loading: false, refetch };
-    renderScreen(<OrderCompleteScreen />);
+    await renderScreen(<OrderCompleteScreen />);
     expect(screen.getByText("We couldn't load your receipt.")).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try Again'));
     expect(refetch).toHaveBeenCalledTimes(1);
