@@ -1,5 +1,6 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { atRest } from './support/settle';
 
 const flows = setUpFlows();
 
@@ -18,7 +19,7 @@ describe('ticket sign-in', () => {
     await page.getByTestId('sign-in-submit').click();
     await page.waitForURL(() => currentPath(page).startsWith('/showtimes'));
     await page.getByText('Showtimes', { exact: true }).waitFor();
-    await page.getByTestId('venue-venue-la').waitFor();
+    await atRest(page.getByTestId('venue-venue-la'));
     await screenshot(page, 'tickets-signin-back');
   });
 });

@@ -35,6 +35,8 @@ export type IssuedTicket = {
 };
 
 export type IssueInput = {
+  // A committed reservation keeps its own id.
+  id?: string;
   userId: string;
   theatricalSlug?: string;
   venueId?: string;
@@ -78,7 +80,7 @@ export function ticketOrders(hooks: Hooks) {
     seq += 1;
     const venue = VENUES.find((v) => v.id === input.venueId) ?? VENUES[0];
     const ticket: IssuedTicket = {
-      id: `issued-${seq}`,
+      id: input.id ?? `issued-${seq}`,
       userId: input.userId,
       theatricalSlug: input.theatricalSlug ?? 'doodle',
       venue,
