@@ -19,9 +19,11 @@ export function useCancelReservation(reservationId: string, onClose: () => void)
     client: federationClient,
     refetchQueries: [{ query: GET_DOODLE_TICKETS, variables: DOODLE_TICKETS_VARIABLES }],
   });
-  const [pollStatus] = useLazyQuery(POLL_RESERVATION_STATUS, { client: federationClient, fetchPolicy: 'network-only' });
+  // Prepared with the sheet, sent only once a cancellation is pending; Apollo stops it with the sheet.
+  const [startStatusPoll, statusPoll] = useLazyQuery(POLL_RESERVATION_STATUS, { client: federationClient, fetchPolicy: 'network-only' });
+  const { startPolling, stopPolling } = statusPoll;
+  const polledStatus = statusPoll.data?.getReservation?.reservation?.status?.reference;
   const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestOnClose = useRef(onClose);
   useEffect(() => {
     latestOnClose.current = onClose;
@@ -31,7 +33,6 @@ export function useCancelReservation(reservationId: string, onClose: () => void)
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
     };
   }, []);
 
@@ -41,19 +42,17 @@ export function useCancelReservation(reservationId: string, onClose: () => void)
     latestOnClose.current();
   }, []);
 
+  useEffect(() => {
+    if (polledStatus !== 'CANCELLED') return;
+    stopPolling();
+    finish();
+  }, [finish, polledStatus, stopPolling]);
+
   const poll = useCallback(() => {
-    const round = async () => {
-      if (!mounted.current) return;
-      try {
-        const { data } = await pollStatus({ variables: { reservationId } });
-        if (data?.getReservation?.reservation?.status?.reference === 'CANCELLED') return finish();
-      } catch {
-        // A failed poll is not shown; the next one goes out as planned.
-      }
-      if (mounted.current) timer.current = setTimeout(() => void round(), CANCEL_POLL_MS);
-    };
-    void round();
-  }, [finish, pollStatus, reservationId]);
+    // Failed polls are not shown; the poll goes on.
+    void startStatusPoll({ variables: { reservationId } }).catch(() => undefined);
+    startPolling(CANCEL_POLL_MS);
+  }, [reservationId, startPolling, startStatusPoll]);
 
   const confirm = useCallback(async () => {
     setWorking(true);
