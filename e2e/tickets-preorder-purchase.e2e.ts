@@ -66,10 +66,10 @@ describe('ticket pre-order', () => {
     await screenshot(page, 'tickets-preorder-declined');
   });
 
-  it('says so when the receipt cannot load', async () => {
+  it('says so when the receipt cannot load, and shows it on "Try Again"', async () => {
     const user = await buyer('preorder-receipt-fails');
     let failures = 1;
-    const { page } = await flows.open('/(create)/order-complete?orderId=order-that-is-not-there', {
+    const { page } = await flows.open('/preorder-ticket', {
       user,
       onboarded: true,
       prepare: (p) =>
@@ -77,13 +77,18 @@ describe('ticket pre-order', () => {
           const body = route.request().postDataJSON() as { operationName?: string } | null;
           if (body?.operationName === 'GetTicketOrder' && failures > 0) {
             failures -= 1;
-            return route.abort('failed');
+            return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: { getCreditOrder: null }, errors: [{ message: 'Order service unavailable' }] }) });
           }
           return route.continue();
         }),
-      expectedFailures: [/POST .*\/animation\/graphql/],
     });
+    await page.getByText('Checkout', { exact: true }).click();
+    await page.getByPlaceholder('Postal Code').fill('94107');
+    await page.getByText('Continue', { exact: true }).click();
     await page.getByText("We couldn't load your receipt.").waitFor();
     await screenshot(page, 'tickets-preorder-receipt-failed');
+    await page.getByText('Try Again').click();
+    await page.getByText('Purchase Confirmed').waitFor();
+    await page.getByText('Doodle Movie Tickets (2)').waitFor();
   });
 });
