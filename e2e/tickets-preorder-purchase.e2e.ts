@@ -30,6 +30,13 @@ describe('ticket pre-order', () => {
     await page.getByText('$45.00').waitFor();
     await page.getByText('1500', { exact: true }).waitFor();
     await screenshot(page, 'tickets-preorder-three');
+    await page.getByLabel('Redemption Info').click();
+    await page.getByText("You'll receive a digital redemption code via email", { exact: false }).waitFor();
+    // The dialog fades in; the picture shows it once it has.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'tickets-preorder-redemption-info');
+    await page.getByText('Got it').click();
+    await page.getByText('Redemption Info').waitFor({ state: 'hidden' });
 
     await page.getByText('Checkout', { exact: true }).click();
     await page.getByText('Billing Details').waitFor();
