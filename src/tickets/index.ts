@@ -3,3 +3,5 @@ export * from './ui';
 export * from './showtimes';
 export * from './ticket';
 export * from './preorder';
+export * from './checkout';
+export * from './seats';

@@ -1,305 +1,115 @@
-import QRCode from 'qrcode';
+// Prices of the tickets stand-in. Everything is reckoned in whole minor units and sent as major
+// units (Money), as the studio's server does.
 
-import { sendJson, type Router } from '../../http';
-import { VENUES, type Venue } from './catalogue';
-import { addDays, friendlyDate, friendlyTime, localDay, zonedInstant } from './time';
+export const CREDITS_PER_TICKET = 500;
+const TAX_RATE = 0.0725;
 
-// Issued tickets of the tickets stand-in: the user's completed reservations with their orders,
-// the list of them, and their cancellation (refund, seats freed, possibly pending for a while).
+type Rate = { description: string; price: number };
+const RATES: Readonly<Record<string, Rate>> = {
+  USD: { description: 'Adult', price: 1250 },
+  CAD: { description: 'Adult', price: 1450 },
+};
+const FEE_PER_TICKET: Readonly<Record<string, number>> = { USD: 150, CAD: 175 };
 
-export type IssuedStatus = 'COMPLETE' | 'CANCELLATION_PENDING' | 'CANCELLED';
+export type Refusal = { reference: string; description: string | null };
 
-export type IssuedTicket = {
-  id: string;
-  userId: string;
-  theatricalSlug: string;
-  venue: Venue;
-  start: Date;
-  showtimeId: string;
-  seatIds: string[];
-  seatNames: string[];
-  status: IssuedStatus;
-  // Order of issue; the list shows the newest first.
-  issuedAt: number;
-  referenceNumber: string;
-  orderId: string;
-  confirmationCode: string;
-  // Per seat, in major units of the venue's currency.
-  seatPrice: number;
-  creditsPerSeat: number;
-  paymentIntentId: string | null;
-  refunded: boolean;
-  creditsGranted: boolean;
-  // Status polls still to answer CANCELLATION_PENDING after a cancel.
-  pendingPolls: number;
+// The codes the stand-in knows. A ticket-level code takes its amount off every ticket and shows the
+// order's sum under the same id; an order-level code takes a share of what is left.
+type Code =
+  | { kind: 'ticket'; id: string; description: string; perTicket: number }
+  | { kind: 'order'; id: string; description: string; share: number }
+  | { kind: 'refused'; refusal: Refusal };
+
+const CODES: Readonly<Record<string, Code>> = {
+  STUDENT2: { kind: 'ticket', id: 'disc-student2', description: 'Student', perTicket: 200 },
+  HALFOFF: { kind: 'order', id: 'disc-halfoff', description: 'Half Off', share: 0.5 },
+  FREESHOW: { kind: 'order', id: 'disc-freeshow', description: 'Free Show', share: 1 },
+  EXPIRED: { kind: 'refused', refusal: { reference: 'DISCOUNT_EXPIRED', description: 'This discount code has expired.' } },
+  // Refused without any wording, as the provider sometimes answers.
+  RETIRED: { kind: 'refused', refusal: { reference: 'FAILED_TO_ADD_DISCOUNT', description: null } },
 };
 
-export type IssueInput = {
-  // A committed reservation keeps its own id.
-  id?: string;
-  userId: string;
-  theatricalSlug?: string;
-  venueId?: string;
-  start: Date;
-  showtimeId?: string;
-  seatIds?: string[];
-  seatNames: string[];
-  seatPrice?: number;
-  creditsPerSeat?: number;
-  paymentIntentId?: string | null;
+export const normaliseCode = (code: string) => code.trim().toUpperCase();
+
+// Why a code cannot be added to an order that already holds `applied`, or null when it can.
+export function refuseCode(code: string, applied: readonly string[]): Refusal | null {
+  const known = CODES[normaliseCode(code)];
+  if (!known) return { reference: 'NO_DISCOUNTS_EXIST_FOR_CODE', description: `We couldn't find a discount for "${code}".` };
+  if (known.kind === 'refused') return known.refusal;
+  if (applied.includes(normaliseCode(code))) return { reference: 'CODE_ALREADY_USED', description: 'This code is already on your order.' };
+  return null;
+}
+
+export type Money = { currencyAmount: number; currencyCode: string };
+export type OrderDiscountWire = { id: string; code: string; description: string; value: Money };
+
+export type PricedOrder = {
+  currency: string;
+  total: number;
+  subtotal: number;
+  tickets: { seatName: string | null; rate: Rate; discounts: OrderDiscountWire[]; offs: Map<string, number>; amount: number }[];
+  credits: number;
+  tax: number;
+  fee: number;
+  discounts: OrderDiscountWire[];
 };
 
-type Refusal = { reference: string; description: string };
+const DIGITS: Readonly<Record<string, number>> = { JPY: 0, KRW: 0, KWD: 3, BHD: 3, JOD: 3, OMR: 3, TND: 3 };
+export function money(minor: number, currency: string): Money {
+  return { currencyAmount: minor / 10 ** (DIGITS[currency] ?? 2), currencyCode: currency };
+}
 
-type Hooks = {
-  now: () => Date;
-  log: (...args: unknown[]) => void;
-  // A cancelled ticket's seats are offered again; its captured payment is given back.
-  onSeatsFreed?: (ticket: IssuedTicket) => void;
-  onRefund?: (ticket: IssuedTicket) => void;
-  // Pays a purchase's credit lines into the buyer's animation balance.
-  payCredits?: (userId: string, credits: number) => void;
-};
-
-export const CREDITS_PER_SEAT = 500;
-const HOUR = 3600000;
-// A ticket can be cancelled until an hour before its show.
-const CANCEL_UNTIL_MS = HOUR;
-const TAX_RATE = 0.08;
-const FEE_PER_SEAT = 1.5;
-
-export type TicketOrders = ReturnType<typeof ticketOrders>;
-
-export function ticketOrders(hooks: Hooks) {
-  let tickets = new Map<string, IssuedTicket>();
-  // Per user: how many polls a cancel answers as pending before it completes.
-  let pendingPollsFor = new Map<string, number>();
-  let seq = 0;
-
-  const issue = (input: IssueInput): IssuedTicket => {
-    seq += 1;
-    const venue = VENUES.find((v) => v.id === input.venueId) ?? VENUES[0];
-    const ticket: IssuedTicket = {
-      id: input.id ?? `issued-${seq}`,
-      userId: input.userId,
-      theatricalSlug: input.theatricalSlug ?? 'doodle',
-      venue,
-      start: input.start,
-      showtimeId: input.showtimeId ?? `${venue.id}-issued-${seq}`,
-      seatIds: input.seatIds ?? input.seatNames.map((name) => `seat-${seq}-${name}`),
-      seatNames: input.seatNames,
-      status: 'COMPLETE',
-      issuedAt: seq,
-      referenceNumber: `REF-${String(100000 + seq)}`,
-      orderId: `ticket-order-${seq}`,
-      confirmationCode: `DDL${String(seq).padStart(4, '0')}${venue.id.slice(-2).toUpperCase()}`,
-      seatPrice: input.seatPrice ?? 14.5,
-      creditsPerSeat: input.creditsPerSeat ?? CREDITS_PER_SEAT,
-      paymentIntentId: input.paymentIntentId ?? null,
-      refunded: false,
-      creditsGranted: false,
-      pendingPolls: 0,
-    };
-    tickets.set(ticket.id, ticket);
-    return ticket;
-  };
-
-  // A purchase's credits reach the balance once, however often its commit is answered.
-  const grantCredits = (ticket: IssuedTicket) => {
-    if (ticket.creditsGranted) return;
-    ticket.creditsGranted = true;
-    hooks.payCredits?.(ticket.userId, ticket.creditsPerSeat * ticket.seatNames.length);
-  };
-
-  const seedDemo = () => {
-    const now = hooks.now().getTime();
-    // The demo family's tickets: one coming, one begun four hours ago, one of another film.
-    issue({ userId: 'demo-user', start: new Date(now - 4 * HOUR), seatNames: ['D5'], venueId: 'venue-la' });
-    issue({ userId: 'demo-user', theatricalSlug: 'lantern-keeper', start: evening(now, 2), seatNames: ['A1', 'A2'], venueId: 'venue-la' });
-    issue({ userId: 'demo-user', start: evening(now, 3), seatNames: ['F7', 'F8'], venueId: 'venue-la' });
-  };
-
-  const canCancel = (ticket: IssuedTicket) =>
-    ticket.status === 'COMPLETE' && ticket.start.getTime() - hooks.now().getTime() > CANCEL_UNTIL_MS;
-
-  const money = (amount: number, ticket: IssuedTicket) => ({ currencyAmount: round(amount), currencyCode: ticket.venue.currency });
-
-  const orderWire = (ticket: IssuedTicket) => {
-    const count = ticket.seatNames.length;
-    const subtotal = ticket.seatPrice * count;
-    const fees = FEE_PER_SEAT * count;
-    const tax = round(subtotal * TAX_RATE);
-    return {
-      id: ticket.orderId,
-      currencyCode: ticket.venue.currency,
-      paymentIntent: null,
-      qrCodeSvgXml: qrSvg(ticket.confirmationCode),
-      ticketConfirmationCode: ticket.confirmationCode,
-      lines: {
-        tickets: ticket.seatNames.map((seatName) => ({
-          description: 'Adult',
-          seatName,
-          amount: money(ticket.seatPrice, ticket),
-          rate: { description: 'Adult', price: money(ticket.seatPrice, ticket) },
-          discounts: [],
-        })),
-        credits: ticket.seatNames.map((seatName) => ({ description: 'Monster Credits', credits: ticket.creditsPerSeat, seatName })),
-        taxes: [{ description: 'Sales Tax', amount: money(tax, ticket) }],
-        fees: [{ description: 'Booking Fee', amount: money(fees, ticket) }],
-      },
-      discounts: [],
-      totals: { subtotal: money(subtotal, ticket), grandTotal: money(subtotal + fees + tax, ticket) },
-    };
-  };
-
-  const wire = (ticket: IssuedTicket) => ({
-    id: ticket.id,
-    theatricalSlug: ticket.theatricalSlug,
-    isChangeReservation: false,
-    priorReservation: null,
-    pendingDiscounts: [],
-    email: null,
-    seatQuantity: ticket.seatNames.length,
-    seatIds: ticket.seatIds,
-    showtimeId: ticket.showtimeId,
-    venueId: ticket.venue.id,
-    leaseExpiration: null,
-    canCancel: canCancel(ticket),
-    status: { reference: ticket.status, description: STATUS_TEXT[ticket.status] },
-    referenceNumber: ticket.referenceNumber,
-    showtimeSummary: {
-      localStartDateFriendlyString: friendlyDate(ticket.start, ticket.venue.timeZone),
-      localStartTimeFriendlyString: friendlyTime(ticket.start, ticket.venue.timeZone),
-      utcStartTime: ticket.start.toISOString(),
-    },
-    venueSummary: {
-      id: ticket.venue.id,
-      name: ticket.venue.name,
-      address: { line: ticket.venue.line, city: ticket.venue.city, state: ticket.venue.state },
-    },
-    showtimeSeatingInfo: null,
-    ticketOrder: orderWire(ticket),
+// Prices `seatNames` (or `quantity` unnamed tickets) with the applied codes, in their order.
+export function priceOrder(currency: string, seatNames: readonly (string | null)[], codes: readonly string[]): PricedOrder {
+  const rate = RATES[currency] ?? RATES.USD;
+  const known = codes.map((c) => CODES[normaliseCode(c)]).filter((c): c is Code => c !== undefined && c.kind !== 'refused');
+  const perTicket = known.filter((c) => c.kind === 'ticket');
+  const tickets = seatNames.map((seatName) => {
+    let left = rate.price;
+    const discounts: OrderDiscountWire[] = [];
+    const offs = new Map<string, number>();
+    for (const code of perTicket) {
+      const off = Math.min(left, code.perTicket);
+      left -= off;
+      offs.set(code.id, off);
+      discounts.push({ id: code.id, code: codeName(code.id), description: code.description, value: money(off, currency) });
+    }
+    return { seatName, rate, discounts, offs, amount: left };
   });
-
-  const own = (userId: string, id: string | null | undefined) => {
-    const ticket = id ? tickets.get(id) : undefined;
-    return ticket && ticket.userId === userId ? ticket : undefined;
-  };
-
-  // A read of a ticket whose cancellation is pending counts as one poll.
-  const read = (userId: string, id: string) => {
-    const ticket = own(userId, id);
-    if (!ticket) return undefined;
-    if (ticket.status === 'CANCELLATION_PENDING') {
-      ticket.pendingPolls -= 1;
-      if (ticket.pendingPolls <= 0) ticket.status = 'CANCELLED';
-    }
-    return wire(ticket);
-  };
-
-  const refused = (...errors: Refusal[]) => ({ errors, reservation: null });
-
-  const cancel = (userId: string, id: string) => {
-    const ticket = own(userId, id);
-    if (!ticket) return undefined;
-    if (ticket.status !== 'COMPLETE') {
-      return refused({ reference: 'FAILED_TO_CANCEL_RESERVATION_ALREADY_CANCELED', description: 'This reservation has already been cancelled.' });
-    }
-    if (ticket.start.getTime() <= hooks.now().getTime()) {
-      return refused({ reference: 'FAILED_TO_CANCEL_RESERVATION_SHOWTIME_HAS_PASSED', description: 'This showtime has already passed.' });
-    }
-    if (!canCancel(ticket)) {
-      return refused({ reference: 'FAILED_TO_CANCEL_RESERVATION', description: 'Tickets can no longer be cancelled this close to the show.' });
-    }
-    ticket.refunded = true;
-    hooks.onRefund?.(ticket);
-    hooks.onSeatsFreed?.(ticket);
-    const polls = pendingPollsFor.get(userId) ?? 0;
-    ticket.status = polls > 0 ? 'CANCELLATION_PENDING' : 'CANCELLED';
-    ticket.pendingPolls = polls;
-    hooks.log(`tickets: cancelled ${ticket.id} (${ticket.status})`);
-    return { errors: [], reservation: wire(ticket) };
-  };
-
-  const list = (userId: string, first: number, statuses: readonly string[]) => {
-    const mine = [...tickets.values()]
-      .filter((t) => t.userId === userId && (statuses.length === 0 || statuses.includes(t.status)))
-      .sort((a, b) => b.issuedAt - a.issuedAt);
-    const page = mine.slice(0, Math.max(0, first));
-    return {
-      edges: page.map((t) => ({ cursor: t.id, node: wire(t) })),
-      pageInfo: { hasNextPage: mine.length > page.length, endCursor: page.at(-1)?.id ?? null },
-    };
-  };
-
-  const reset = () => {
-    tickets = new Map();
-    pendingPollsFor = new Map();
-    seq = 0;
-    seedDemo();
-  };
-
-  const routes = (router: Router) => {
-    // {"userId", "count", "theatricalSlug"?, "hoursFromNow"?}: issues that many tickets to a user.
-    router.on('POST', '/__test/tickets/issued', async (rc) => {
-      const body = (await rc.json().catch(() => ({}))) as { userId?: unknown; count?: unknown; theatricalSlug?: unknown; hoursFromNow?: unknown };
-      const count = body.count ?? 1;
-      const hours = body.hoursFromNow ?? 48;
-      if (typeof body.userId !== 'string' || body.userId === '') return sendJson(rc.res, 400, { error: 'userId is required' });
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 200) {
-        return sendJson(rc.res, 400, { error: 'count must be a whole number from 1 to 200' });
-      }
-      if (typeof hours !== 'number' || !Number.isFinite(hours)) return sendJson(rc.res, 400, { error: 'hoursFromNow must be a number' });
-      const slug = typeof body.theatricalSlug === 'string' ? body.theatricalSlug : 'doodle';
-      const start = new Date(hooks.now().getTime() + hours * HOUR);
-      const ids = Array.from({ length: count }, (_, n) => issue({ userId: body.userId as string, theatricalSlug: slug, start, seatNames: [`B${n + 1}`] }).id);
-      sendJson(rc.res, 200, { ids });
-    });
-    // {"userId", "polls"}: the user's next cancels stay pending for that many status reads.
-    router.on('POST', '/__test/tickets/cancel-pending', async (rc) => {
-      const body = (await rc.json().catch(() => ({}))) as { userId?: unknown; polls?: unknown };
-      if (typeof body.userId !== 'string' || typeof body.polls !== 'number' || !Number.isInteger(body.polls) || body.polls < 0) {
-        return sendJson(rc.res, 400, { error: 'userId and a whole number of polls are required' });
-      }
-      pendingPollsFor.set(body.userId, body.polls);
-      sendJson(rc.res, 200, { userId: body.userId, polls: body.polls });
-    });
-    router.on('GET', '/__test/tickets/issued/:id', (rc) => {
-      const ticket = tickets.get(rc.params.id);
-      if (!ticket) return sendJson(rc.res, 404, { error: 'No such ticket' });
-      sendJson(rc.res, 200, { ...ticket, venue: ticket.venue.id, start: ticket.start.toISOString() });
-    });
-  };
-
-  reset();
-  return { issue, grantCredits, wire, read, cancel, list, reset, routes, get: (id: string) => tickets.get(id) };
-}
-
-const STATUS_TEXT: Record<IssuedStatus, string> = {
-  COMPLETE: 'Complete',
-  CANCELLATION_PENDING: 'Cancellation pending',
-  CANCELLED: 'Cancelled',
-};
-
-// 7:05 PM in Los Angeles, some days from now.
-function evening(now: number, days: number): Date {
-  return zonedInstant(addDays(localDay(new Date(now), 'America/Los_Angeles'), days), '19:05', 'America/Los_Angeles');
-}
-
-function round(amount: number): number {
-  return Math.round(amount * 100) / 100;
-}
-
-// The confirmation code as a QR code, one square per dark module.
-function qrSvg(text: string): string {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const quiet = 2;
-  const size = modules.size + quiet * 2;
-  let path = '';
-  for (let row = 0; row < modules.size; row += 1) {
-    for (let col = 0; col < modules.size; col += 1) {
-      if (modules.get(row, col)) path += `M${col + quiet} ${row + quiet}h1v1h-1z`;
-    }
+  const subtotal = tickets.length * rate.price;
+  const orderDiscounts: OrderDiscountWire[] = perTicket.map((code) => {
+    const sum = tickets.reduce((acc, t) => acc + (t.offs.get(code.id) ?? 0), 0);
+    return { id: code.id, code: codeName(code.id), description: code.description, value: money(sum, currency) };
+  });
+  let left = tickets.reduce((acc, t) => acc + t.amount, 0);
+  for (const code of known) {
+    if (code.kind !== 'order') continue;
+    const off = Math.round(left * code.share);
+    left -= off;
+    orderDiscounts.push({ id: code.id, code: codeName(code.id), description: code.description, value: money(off, currency) });
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#FFFFFF"/><path d="${path}" fill="#000000"/></svg>`;
+  const paidTickets = left > 0 ? tickets.length : 0;
+  const tax = Math.round(left * TAX_RATE);
+  const fee = paidTickets * (FEE_PER_TICKET[currency] ?? FEE_PER_TICKET.USD);
+  return { currency, total: left + tax + fee, subtotal, tickets, credits: tickets.length * CREDITS_PER_TICKET, tax, fee, discounts: orderDiscounts };
+}
+
+function codeName(id: string): string {
+  return Object.entries(CODES).find(([, c]) => c.kind !== 'refused' && c.id === id)?.[0] ?? id;
+}
+
+export function orderLinesWire(order: PricedOrder) {
+  const m = (minor: number) => money(minor, order.currency);
+  return {
+    tickets: order.tickets.map((t) => ({
+      description: t.rate.description,
+      seatName: t.seatName,
+      amount: m(t.amount),
+      rate: { description: t.rate.description, price: m(t.rate.price) },
+      discounts: t.discounts,
+    })),
+    credits: order.tickets.map((t) => ({ description: 'Monster Credits', credits: CREDITS_PER_TICKET, seatName: t.seatName })),
+    taxes: [{ description: 'Sales Tax', amount: m(order.tax) }],
+    fees: [{ description: 'Booking Fee', amount: m(order.fee) }],
+  };
 }

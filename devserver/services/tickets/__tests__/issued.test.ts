@@ -108,12 +108,12 @@ describe('tickets stand-in: issued tickets', () => {
   });
 
   it("pays a purchase's credit lines into the animation balance once", async () => {
-    const orders = (server.services.find((service) => service.name === 'tickets') as TicketsService).orders;
+    const issued = (server.services.find((service) => service.name === 'tickets') as TicketsService).issued;
     const balance = async () => ((await (await fetch(`${server.url}/__test/credits/buyer`)).json()) as { credits: number }).credits;
     const before = await balance();
-    const ticket = orders.issue({ userId: 'buyer', start: new Date(Date.now() + 86400000), seatNames: ['F7', 'F8'] });
-    orders.grantCredits(ticket);
-    orders.grantCredits(ticket);
+    const ticket = issued.issue({ userId: 'buyer', start: new Date(Date.now() + 86400000), seatNames: ['F7', 'F8'] });
+    issued.grantCredits(ticket);
+    issued.grantCredits(ticket);
     expect((await balance()) - before).toBe(1000);
   });
 
