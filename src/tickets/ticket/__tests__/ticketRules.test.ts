@@ -2,7 +2,6 @@ import { type GetDoodleTicketsQuery } from '@/tickets/api';
 
 import { ticketCountText } from '../myTickets/ShowtimeBadges';
 import { hasShowtimePassed, ticketsOf } from '../myTickets/ticketList';
-import { priceText, seatNameList } from '../orderComplete/orderRows';
 import { addressLine, closeTarget, creditsEarned, directionsUrl, isCancelledStatus } from '../orderComplete/ticketValues';
 
 describe('issued ticket values', () => {
@@ -46,21 +45,6 @@ describe('issued ticket values', () => {
     expect(isCancelledStatus(status)).toBe(expected);
   });
 
-  it.each([
-    [{ currencyAmount: 0, currencyCode: 'USD' }, false, '$0.00'],
-    [{ currencyAmount: 1234, currencyCode: 'USD' }, false, '$1,234.00'],
-    [{ currencyAmount: 2, currencyCode: 'USD' }, true, '-$2.00'],
-    [{ currencyAmount: 12.5, currencyCode: 'CAD' }, false, 'CA$12.50'],
-    [{ currencyAmount: null, currencyCode: 'USD' }, false, ''],
-    [null, false, ''],
-  ])('money %j (negative %s) reads %j', (money, negative, expected) => {
-    expect(priceText(money, negative)).toBe(expected);
-  });
-
-  it('joins the seat names of the ticket lines, skipping empty ones', () => {
-    expect(seatNameList([{ seatName: 'F7' }, null, { seatName: '' }, { seatName: 'F8' }])).toBe('F7, F8');
-    expect(seatNameList(undefined)).toBe('');
-  });
 });
 
 describe('my tickets rules', () => {

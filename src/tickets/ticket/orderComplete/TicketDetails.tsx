@@ -2,17 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Image } from '@/core/ui/images';
+import { useSeatNameList } from '@/tickets/checkout';
 import { GradientCardWrapper, Header } from '@/tickets/ui';
 
 import { TicketPictures } from '../pictures';
 import { Shades } from '../shades';
-import { seatNameList } from './orderRows';
 import { type IssuedReservation } from './types';
 
 // The QR card; nothing without the order's QR text.
 export function TicketDetails({ ticketOrder, seatQuantity }: Pick<IssuedReservation, 'ticketOrder' | 'seatQuantity'>) {
   const qr = ticketOrder?.qrCodeSvgXml;
-  const seats = seatNameList(ticketOrder?.lines?.tickets);
+  const seats = useSeatNameList(ticketOrder?.lines?.tickets);
   if (!qr) return null;
   return (
     <GradientCardWrapper>

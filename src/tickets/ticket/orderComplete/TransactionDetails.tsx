@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getSettings } from '@/core/config';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { openUrl } from '@/core/ui/links';
+import { LineItem, TicketLineItem, useDisclose } from '@/tickets/checkout';
 import { BlockButton, Card, GradientCardWrapper, Header, Separator } from '@/tickets/ui';
 
 import { MemoizedCancelReservationSheet } from '../cancel/CancelReservationSheet';
 import { ticketCountText } from '../myTickets/ShowtimeBadges';
 import { Shades } from '../shades';
-import { OrderRow, TicketRow, useOpenFlag } from './orderRows';
 import { addressLine, directionsUrl, useCreditsEarned } from './ticketValues';
 import { type IssuedReservation } from './types';
 
@@ -26,7 +26,7 @@ export function TransactionDetails({
   id,
 }: TransactionDetailsProps) {
   const credits = useCreditsEarned(ticketOrder);
-  const sheet = useOpenFlag();
+  const sheet = useDisclose();
   const address = addressLine(venueSummary?.address);
   const lines = ticketOrder?.lines;
   const chips = [
@@ -61,7 +61,7 @@ export function TransactionDetails({
             Transaction Details:
           </Header>
           <View testID="transaction-lines">
-            {(lines?.tickets ?? []).map((ticket, index) => (ticket ? <TicketRow key={`ticket-${index}`} ticket={ticket} /> : null))}
+            {(lines?.tickets ?? []).map((ticket, index) => (ticket ? <TicketLineItem key={`ticket-${index}`} ticket={ticket} /> : null))}
             {credits > 0 && (
               <View style={styles.row}>
                 <Text style={styles.label}>Monster Credits</Text>
@@ -73,16 +73,16 @@ export function TransactionDetails({
               </View>
             )}
             <Separator emphasis="primary" marginVertical={8} />
-            {(lines?.taxes ?? []).map((tax, index) => (tax ? <OrderRow key={`tax-${index}`} description={tax.description} amount={tax.amount} /> : null))}
-            {(lines?.fees ?? []).map((fee, index) => (fee ? <OrderRow key={`fee-${index}`} description={fee.description} amount={fee.amount} /> : null))}
-            {ticketOrder?.totals?.subtotal ? <OrderRow description="Subtotal" amount={ticketOrder.totals.subtotal} /> : null}
+            {(lines?.taxes ?? []).map((tax, index) => (tax ? <LineItem key={`tax-${index}`} description={tax.description} amount={tax.amount} /> : null))}
+            {(lines?.fees ?? []).map((fee, index) => (fee ? <LineItem key={`fee-${index}`} description={fee.description} amount={fee.amount} /> : null))}
+            {ticketOrder?.totals?.subtotal ? <LineItem description="Subtotal" amount={ticketOrder.totals.subtotal} /> : null}
             {(ticketOrder?.discounts ?? []).map((discount, index) =>
               discount ? (
-                <OrderRow key={`discount-${index}`} description={discount.description || discount.code} amount={discount.value} negative priceItalics />
+                <LineItem key={`discount-${index}`} description={discount.description || discount.code} amount={discount.value} negative priceItalics />
               ) : null,
             )}
             <Separator emphasis="primary" marginVertical={8} />
-            {ticketOrder?.totals?.grandTotal ? <OrderRow description="Your Total" amount={ticketOrder.totals.grandTotal} large /> : null}
+            {ticketOrder?.totals?.grandTotal ? <LineItem description="Your Total" amount={ticketOrder.totals.grandTotal} large /> : null}
           </View>
           <View style={styles.buttons}>
             {address !== '' && (
