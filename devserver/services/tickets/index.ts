@@ -548,7 +548,8 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
             return answer(r, { reference: 'FAILED_TO_COMMIT_RESERVATION', description: 'Your seat hold has expired. Please choose your seats again.' });
           }
           const code = confirmationCode();
-          const qr = await QRCode.toString(`DOODLE-TICKET ${r.id} ${code}`, { type: 'svg', margin: 1 });
+          // The box office scans the confirmation code itself.
+          const qr = await QRCode.toString(code, { type: 'svg', margin: 1 });
           if (r.status === 'COMPLETE') return answer(r);
           const intent = currentIntent(r);
           if (order.total > 0) {
