@@ -29,6 +29,8 @@ export type PaymentIntent = {
   declines: number;
   // How many times the authorised amount was taken.
   captures: number;
+  // How much of what was taken has been given back (minor units).
+  refunded: number;
 };
 
 export type PaymentsService = DevService & { ledger: PaymentLedger };
@@ -93,6 +95,7 @@ export class PaymentLedger {
       status: 'requires_payment_method',
       declines: 0,
       captures: 0,
+      refunded: 0,
     };
     this.intents.set(id, intent);
     return intent;
@@ -138,6 +141,13 @@ export class PaymentLedger {
     if (intent.status !== 'requires_capture') return intent.status === 'succeeded';
     intent.status = 'succeeded';
     intent.captures += 1;
+    return true;
+  }
+
+  // Gives back what a captured intent took, once.
+  refund(intent: PaymentIntent): boolean {
+    if (intent.status !== 'succeeded' || intent.refunded >= intent.amount) return false;
+    intent.refunded = intent.amount;
     return true;
   }
 

@@ -53,6 +53,7 @@ const SETTINGS: Record<string, string> = {
   deviceStandInUrl: '/device',
   websiteUrl: '/site',
   appAssetHostUrl: '',
+  mapsUrl: '/maps',
 };
 
 // Starts the services before the file's tests, points the app at them, and resets both between tests.

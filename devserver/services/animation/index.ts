@@ -1,5 +1,6 @@
 import { sendJson, type RequestContext, type Router } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
+import { registerCreditsAccount } from '../creditsAccount';
 import { paymentLedgerOf } from '../payments';
 
 import { appRequestGates, loseGenerateAnswersGate } from './gates';
@@ -18,6 +19,7 @@ export type AnimationService = DevService & { store: AnimationStore };
 export function createAnimationService(options: StoreOptions = {}): DevServiceFactory {
   return (ctx): AnimationService => {
     const store = new AnimationStore(options);
+    registerCreditsAccount(ctx, (userId, credits) => store.pay(userId, credits));
     const uploads = new UploadSigner(ctx.baseUrl, store.now);
     return {
       name: 'animation',

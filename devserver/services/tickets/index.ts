@@ -6,6 +6,7 @@ import QRCode from 'qrcode';
 import { type GraphQLContext } from '../../graphql';
 import { sendJson } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
+import { payCredits } from '../creditsAccount';
 import { paymentLedgerOf, type PaymentIntent } from '../payments';
 import {
   DAILY_SLOTS,
@@ -19,8 +20,10 @@ import {
   type Venue,
 } from './catalogue';
 import { geocodeRoutes } from './geocode';
+import { canCancelAt, cancelRefusal, issuedTickets, type IssuedTickets } from './issued';
 import { hallFor, isSeatKind, SEAT_KINDS, seatIconSvg, type Hall, type SeatKind } from './halls';
 import { money, normaliseCode, orderLinesWire, priceOrder, refuseCode, type PricedOrder } from './orders';
+import { ticketPageRoutes } from './pages';
 import { addDays, friendlyDate, friendlyTime, localDay, milesBetween, offsetHours, zonedInstant } from './time';
 
 export type Showtime = {
@@ -56,6 +59,8 @@ export type Reservation = {
   intentIds: string[];
   confirmationCode: string | null;
   qrCodeSvgXml: string | null;
+  // Status reads still to answer CANCELLATION_PENDING after a cancel.
+  pendingPolls: number;
 };
 
 type Refusal = { reference: string; description: string | null };
@@ -68,6 +73,8 @@ export type TicketsService = DevService & {
   reservations: () => IterableIterator<Reservation>;
   wire: (reservation: Reservation) => unknown;
   endHold: (reservation: Reservation) => void;
+  // Tickets issued outside the checkout (fixtures, test routes) and the cancellation rules.
+  issued: IssuedTickets;
 };
 
 const DEFAULT_LEASE_SECONDS = 600;
@@ -80,6 +87,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
   let leaseSeconds = DEFAULT_LEASE_SECONDS;
   const ledger = paymentLedgerOf(ctx);
   const now = () => (clock ? new Date(clock) : new Date());
+  const issued = issuedTickets({ now, log: ctx.log, payCredits: (userId, credits) => payCredits(ctx, userId, credits) });
 
   const requireUser = (context: GraphQLContext): string => {
     const userId = ctx.sessions.verify(context.request.headers.get('authorization'))?.userId;
@@ -240,7 +248,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
       showtimeId: showtime?.id ?? null,
       venueId: venue?.id ?? null,
       leaseExpiration: reservation.leaseExpiresAt?.toISOString() ?? null,
-      canCancel: reservation.status === 'COMPLETE',
+      canCancel: canCancelAt(reservation.status, showtime?.start, now()),
       status: { reference: reservation.status, description: STATUS_TEXT[reservation.status] ?? reservation.status },
       referenceNumber: reservation.confirmationCode,
       showtimeSummary: showtime && {
@@ -294,6 +302,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
       intentIds: [],
       confirmationCode: null,
       qrCodeSvgXml: null,
+      pendingPolls: 0,
     };
     reservations.set(reservation.id, reservation);
     return reservation;
@@ -308,11 +317,13 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
     reservations: () => reservations.values(),
     wire: (reservation) => reservationWire(reservation),
     endHold,
+    issued,
     reset: () => {
       clock = null;
       reservations = new Map();
       counter = 0;
       leaseSeconds = DEFAULT_LEASE_SECONDS;
+      issued.reset();
     },
     federationResolvers: {
       Query: {
@@ -368,21 +379,38 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
         },
         reservations: (_: unknown, args: { first: number; input: { statuses?: string[] } }, context: GraphQLContext) => {
           const userId = requireUser(context);
-          const statuses = args.input.statuses ?? [];
-          const mine = [...reservations.values()].filter((r) => r.userId === userId && (statuses.length === 0 || statuses.includes(r.status)));
-          const page = mine.slice(0, Math.max(0, args.first));
-          return {
-            edges: page.map((r) => ({ cursor: r.id, node: reservationWire(r) })),
-            pageInfo: { hasNextPage: mine.length > page.length, endCursor: page.at(-1)?.id ?? null },
-          };
+          const mine = [...reservations.values()]
+            .filter((r) => r.userId === userId)
+            .map((r) => ({ id: r.id, at: Date.parse(r.createdAt), seq: Number(r.id.replace(/\D/g, '')), status: r.status, node: reservationWire(r) }));
+          return issued.list(userId, args.first, args.input.statuses ?? [], mine);
         },
         getReservation: (_: unknown, { input }: { input: { reservationId: string } }, context: GraphQLContext) => {
-          const reservation = ownReservation(requireUser(context), input.reservationId);
+          const userId = requireUser(context);
+          const ticket = issued.read(userId, input.reservationId);
+          if (ticket) return { errors: [], reservation: ticket };
+          const reservation = ownReservation(userId, input.reservationId);
           if (!reservation) return refused({ reference: 'RESERVATION_NOT_FOUND', description: 'We could not find that reservation.' });
+          reservation.status = issued.countPoll(reservation);
           return { errors: [], reservation: reservationWire(reservation) };
         },
       },
       Mutation: {
+        // Refunds the captured payment and frees the seats (a cancelled reservation holds none).
+        cancelReservation: (_: unknown, { input }: { input: { reservationId: string } }, context: GraphQLContext) => {
+          const userId = requireUser(context);
+          const ticket = issued.cancel(userId, input.reservationId);
+          if (ticket) return ticket;
+          const r = ownReservation(userId, input.reservationId);
+          if (!r) return refused({ reference: 'FAILED_TO_CANCEL_RESERVATION', description: 'We could not find that reservation.' });
+          const showtime = r.showtimeId ? findShowtime(r.showtimeId) : undefined;
+          const refusal = cancelRefusal(r.status, showtime?.start, now());
+          if (refusal) return refused(refusal);
+          const intent = currentIntent(r);
+          if (intent) ledger.refund(intent);
+          Object.assign(r, issued.cancelledStatus(userId));
+          ctx.log(`tickets: cancelled ${r.id} (${r.status})`);
+          return answer(r);
+        },
         initializeReservation: (
           _: unknown,
           { input }: { input: { theatricalSlug: string; discountCodes?: string[] | null; changeReservationId?: string | null } },
@@ -520,7 +548,8 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
             return answer(r, { reference: 'FAILED_TO_COMMIT_RESERVATION', description: 'Your seat hold has expired. Please choose your seats again.' });
           }
           const code = confirmationCode();
-          const qr = await QRCode.toString(`DOODLE-TICKET ${r.id} ${code}`, { type: 'svg', margin: 1 });
+          // The box office scans the confirmation code itself.
+          const qr = await QRCode.toString(code, { type: 'svg', margin: 1 });
           if (r.status === 'COMPLETE') return answer(r);
           const intent = currentIntent(r);
           if (order.total > 0) {
@@ -535,6 +564,9 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
           r.status = 'COMPLETE';
           r.confirmationCode = code;
           r.qrCodeSvgXml = qr;
+          // The purchase's credit lines reach the buyer's animation balance, once: a repeated
+          // commit answers above without coming here.
+          payCredits(ctx, r.userId, order.credits);
           ctx.log(`tickets: ${r.id} committed (${order.total} ${order.currency})`);
           return answer(r);
         },
@@ -594,7 +626,9 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
         if (!reservation) return sendJson(rc.res, 404, { error: 'No such reservation' });
         const intents = reservation.intentIds.flatMap((id) => {
           const intent = ledger.intent(id);
-          return intent ? [{ id: intent.id, amount: intent.amount, currency: intent.currency, status: intent.status, captures: intent.captures }] : [];
+          return intent
+            ? [{ id: intent.id, amount: intent.amount, currency: intent.currency, status: intent.status, captures: intent.captures, refunded: intent.refunded }]
+            : [];
         });
         sendJson(rc.res, 200, { status: reservation.status, intents, captures: intents.reduce((sum, i) => sum + i.captures, 0) });
       });
@@ -605,11 +639,18 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
         rc.res.end(seatIconSvg(kind, selected === 'selected'));
       });
       geocodeRoutes(router);
+      issued.routes(router);
+      ticketPageRoutes(router);
     },
   };
 };
 
-const STATUS_TEXT: Readonly<Record<string, string>> = { PENDING: 'Pending', COMPLETE: 'Complete' };
+const STATUS_TEXT: Readonly<Record<string, string>> = {
+  PENDING: 'Pending',
+  COMPLETE: 'Complete',
+  CANCELLATION_PENDING: 'Cancellation pending',
+  CANCELLED: 'Cancelled',
+};
 
 // Six letters and digits that read unambiguously at a box office.
 function confirmationCode(): string {

@@ -23,6 +23,8 @@ export type AppSettings = {
   cloudinaryImageHostUrl: string;
   ticketSearchApiUrl: string;
   websiteUrl: string;
+  // The public maps page that a ticket's "Directions" opens with the venue's address.
+  mapsUrl: string;
   appStoreId: string;
   twitterUrl: string;
   instagramUrl: string;
@@ -70,6 +72,7 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'cloudinaryImageHostUrl',
   'ticketSearchApiUrl',
   'websiteUrl',
+  'mapsUrl',
   'appStoreId',
   'twitterUrl',
   'instagramUrl',

@@ -8,3 +8,10 @@ export { trackKnownReservationError, trackUnexpectedReservationError, TICKET_EVE
 export { MAX_SEAT_COUNT, THEATRICAL_SLUG } from './constants';
 export { readTicketEntry, splitDiscountCodes, type TicketEntry } from './entryParams';
 export { useSetReservationShowtime, SET_RESERVATION_SHOWTIME, type PickedShowtime, type PickedVenue } from './useSetReservationShowtime';
+export { ReservationErrorReference, useErrorMap, type ReservationErrorCode } from './reservationErrors';
+export {
+  useTheatricalReservation,
+  SIMULATED_WAITS,
+  type SimulatedReservation,
+  type SimulatedReservationState,
+} from './useTheatricalReservation';

@@ -1,4 +1,4 @@
-import { useSetReservationShowtime } from '@/tickets/flow';
+import { ReservationErrorReference, useErrorMap, useSetReservationShowtime, useTheatricalReservation } from '@/tickets/flow';
 
 import { useAddressSearch } from './addressSearch';
 import { useOrganizeShowtimes } from './grouping';
@@ -13,4 +13,7 @@ export const TicketHooksIndex = {
   useOrganizeShowtimes,
   useSetReservationShowtime,
   useFellowryTickets,
+  useTheatricalReservation,
+  useErrorMap,
+  ReservationErrorReference,
 };

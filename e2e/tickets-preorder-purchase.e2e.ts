@@ -1,0 +1,101 @@
+import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { baseUrl, signUpUser, type TestUser } from './support/services';
+
+const flows = setUpFlows();
+
+async function send(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${baseUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status}`);
+  return res.json() as Promise<Record<string, unknown>>;
+}
+
+async function buyer(name: string, payment?: 'decline'): Promise<TestUser> {
+  const user = await signUpUser(name);
+  await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
+  if (payment) await send('POST', '/__test/payments', { userId: user.userId, outcome: payment });
+  return user;
+}
+
+describe('ticket pre-order', () => {
+  it('buys 3 tickets with a billing address and shows the receipt with a code to copy', async () => {
+    const user = await buyer('preorder-buyer');
+    const { page } = await flows.open('/preorder-ticket', {
+      user,
+      onboarded: true,
+      prepare: (p) => p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() }),
+    });
+    await page.getByText('Pre-order Tickets', { exact: true }).waitFor();
+    await page.getByText('1000', { exact: true }).waitFor();
+    await page.getByLabel('More tickets').click();
+    await page.getByText('$45.00').waitFor();
+    await page.getByText('1500', { exact: true }).waitFor();
+    await screenshot(page, 'tickets-preorder-three');
+    await page.getByLabel('Redemption Info').click();
+    await page.getByText("You'll receive a digital redemption code via email", { exact: false }).waitFor();
+    // The dialog fades in; the picture shows it once it has.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'tickets-preorder-redemption-info');
+    await page.getByText('Got it').click();
+    await page.getByText('Redemption Info').waitFor({ state: 'hidden' });
+
+    await page.getByText('Checkout', { exact: true }).click();
+    await page.getByText('Billing Details').waitFor();
+    await page.getByPlaceholder('Postal Code').fill('94107');
+    await screenshot(page, 'tickets-preorder-billing');
+    await page.getByText('Continue', { exact: true }).click();
+    await page.waitForURL(() => currentPath(page).startsWith('/order-complete'));
+    await page.getByText('Purchase Confirmed').waitFor();
+    await page.getByText('Doodle Movie Tickets (3)').waitFor();
+    await page.getByText('How to Use Your Promo Codes').waitFor();
+    await page.getByText('Copy', { exact: true }).click();
+    await page.getByText('Copied!').waitFor();
+    const code = await page.getByTestId('promo-code').innerText();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await screenshot(page, 'tickets-preorder-receipt');
+  });
+
+  it('keeps a declined card on the pre-order screen with nothing charged', async () => {
+    const user = await buyer('preorder-declined', 'decline');
+    const { page } = await flows.open('/preorder-ticket', {
+      user,
+      onboarded: true,
+      expectedFailures: [/POST .*\/payments\/payment_intents\/.*\/confirm/],
+    });
+    await page.getByText('Checkout', { exact: true }).click();
+    await page.getByText('Billing Details').waitFor();
+    await page.getByPlaceholder('Postal Code').fill('94107');
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText('Checkout', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect(currentPath(page)).toBe('/preorder-ticket');
+    expect(await page.getByText('Purchase Confirmed').count()).toBe(0);
+    expect((await send('GET', `/__test/credits/${user.userId}`)).credits).toBe(200);
+    await screenshot(page, 'tickets-preorder-declined');
+  });
+
+  it('says so when the receipt cannot load, and shows it on "Try Again"', async () => {
+    const user = await buyer('preorder-receipt-fails');
+    let failures = 1;
+    const { page } = await flows.open('/preorder-ticket', {
+      user,
+      onboarded: true,
+      prepare: (p) =>
+        p.route(/\/animation\/graphql$/, async (route) => {
+          const body = route.request().postDataJSON() as { operationName?: string } | null;
+          if (body?.operationName === 'GetTicketOrder' && failures > 0) {
+            failures -= 1;
+            return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: { getCreditOrder: null }, errors: [{ message: 'Order service unavailable' }] }) });
+          }
+          return route.continue();
+        }),
+    });
+    await page.getByText('Checkout', { exact: true }).click();
+    await page.getByPlaceholder('Postal Code').fill('94107');
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText("We couldn't load your receipt.").waitFor();
+    await screenshot(page, 'tickets-preorder-receipt-failed');
+    await page.getByText('Try Again').click();
+    await page.getByText('Purchase Confirmed').waitFor();
+    await page.getByText('Doodle Movie Tickets (2)').waitFor();
+  });
+});

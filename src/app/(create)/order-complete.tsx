@@ -1,0 +1,1 @@
+export { OrderCompleteScreen as default } from '@/tickets';

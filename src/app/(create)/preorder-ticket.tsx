@@ -1,0 +1,1 @@
+export { PreorderTicketScreen as default } from '@/tickets';

@@ -1,0 +1,1 @@
+export { OrderCompletePage as default } from '@/tickets';

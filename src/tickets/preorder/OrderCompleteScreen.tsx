@@ -1,0 +1,177 @@
+import * as Clipboard from 'expo-clipboard';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGetTicketOrderQuery } from '@/core/api';
+import { BackButton } from '@/core/ui/controls';
+import { Image } from '@/core/ui/images';
+import { openUrl } from '@/core/ui/links';
+import { Colors } from '@/core/ui/theme';
+
+import { TicketPictures } from '../ticket/pictures';
+import { COPIED_MS, promoCodeHeading, receiptFigures, ticketsPageUrl, withoutScheme } from './preorderValues';
+
+export function OrderCompleteScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ orderId?: string }>();
+  const orderId = (Array.isArray(params.orderId) ? params.orderId[0] : params.orderId) ?? '';
+  const { data, error, loading, refetch } = useGetTicketOrderQuery({ variables: { orderId }, skip: orderId === '', notifyOnNetworkStatusChange: true });
+  const order = data?.getCreditOrder;
+  const [copied, setCopied] = useState(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (copiedTimer.current && clearTimeout(copiedTimer.current)), []);
+
+  const ticketCode = order?.ticketCode;
+  const handleCopyPromoCode = useCallback(async () => {
+    if (!ticketCode) return;
+    try {
+      await Clipboard.setStringAsync(ticketCode);
+      setCopied(true);
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+      copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+    } catch (failure) {
+      console.error('Failed to copy: ', failure);
+    }
+  }, [ticketCode]);
+  const handleOpenTicketsWebsite = useCallback(() => void openUrl(ticketsPageUrl()), []);
+
+  if (!order) {
+    // A receipt that cannot load says so instead of waiting for ever.
+    const failed = !loading && (error !== undefined || data !== undefined || orderId === '');
+    return (
+      <View style={[styles.screen, styles.centre, { paddingTop: insets.top }]}>
+        <StatusBar style="dark" />
+        {failed ? (
+          <>
+            <Text style={styles.body}>We couldn&apos;t load your receipt.</Text>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={() => void refetch().catch(() => undefined)}>
+              <Text style={styles.buttonLabel}>Try Again</Text>
+            </Pressable>
+          </>
+        ) : (
+          <Text style={styles.body}>Loading...</Text>
+        )}
+      </View>
+    );
+  }
+
+  const figures = receiptFigures(order);
+  const siteText = withoutScheme(ticketsPageUrl());
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <BackButton position="relative" iconName="close" lightMode iconColor={Colors.BLACK} onPress={() => router.replace('/')} />
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Order Complete
+        </Text>
+        <View style={styles.headerSpace} />
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Image source={TicketPictures.theatersLogo} style={styles.logo} contentFit="contain" accessibilityLabel="DOODLE in theaters everywhere" />
+        <View style={styles.card}>
+          <Text style={styles.confirmed}>Purchase Confirmed</Text>
+          <View style={styles.divider} />
+          <Text style={styles.section}>Receipt</Text>
+          <Text style={styles.muted}>{`Order #${orderId}`}</Text>
+          <View style={styles.row}>
+            <View>
+              <Text style={styles.body}>{`Doodle Movie Tickets (${figures.quantity})`}</Text>
+              <Text style={styles.muted}>{`$${figures.ticketPrice} per ticket`}</Text>
+            </View>
+            <Text style={styles.body}>{`$${figures.subtotal}`}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.body}>Tax</Text>
+            <Text style={styles.body}>{`$${figures.tax}`}</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <Text style={styles.strong}>Total</Text>
+            <Text style={styles.strong} testID="receipt-total">{`$${figures.total}`}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.body}>Credits Earned</Text>
+            <Text style={styles.creditPill}>{`+${figures.credits} credits`}</Text>
+          </View>
+          <Text style={styles.section}>Your Promo Code:</Text>
+          <View style={styles.codeBox}>
+            {ticketCode ? (
+              <>
+                <Text style={styles.code} testID="promo-code">
+                  {ticketCode}
+                </Text>
+                <Pressable accessibilityRole="button" onPress={() => void handleCopyPromoCode()}>
+                  <Text style={[styles.copy, copied && styles.copied]}>{copied ? 'Copied!' : 'Copy'}</Text>
+                </Pressable>
+              </>
+            ) : (
+              <Text style={styles.muted}>Your code is on its way by email</Text>
+            )}
+          </View>
+        </View>
+        <Text style={styles.body}>
+          {"We've sent a confirmation email to "}
+          <Text style={styles.strong}>{order.email || 'your email address'}</Text>
+        </Text>
+        <Text style={styles.section}>{promoCodeHeading(figures.quantity)}</Text>
+        <Step n={1}>
+          {'Visit '}
+          <Text style={styles.link} accessibilityRole="link" onPress={handleOpenTicketsWebsite}>
+            {siteText}
+          </Text>
+        </Step>
+        <Step n={2}>Select your preferred showtime and theater</Step>
+        <Step n={3}>Enter your promo code at checkout</Step>
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.bottomButton]} onPress={handleOpenTicketsWebsite}>
+        <Text style={styles.buttonLabel}>Get Showtimes</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Step({ n, children }: { n: number; children: React.ReactNode }) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.stepNumber}>
+        <Text style={styles.stepNumberText}>{n}</Text>
+      </View>
+      <Text style={styles.body}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 52 },
+  headerTitle: { fontSize: 18, fontWeight: '800', color: Colors.BLACK },
+  headerSpace: { width: 36 },
+  scroll: { padding: 16, gap: 14, paddingBottom: 32 },
+  logo: { width: '100%', height: 90 },
+  card: { borderRadius: 14, borderWidth: 1, borderColor: Colors.gray[200], padding: 16, gap: 10 },
+  confirmed: { fontSize: 20, fontWeight: '800', color: Colors.BLACK, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: Colors.gray[200] },
+  section: { fontSize: 16, fontWeight: '700', color: Colors.BLACK },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  body: { fontSize: 15, color: Colors.BLACK, flexShrink: 1 },
+  muted: { fontSize: 13, color: Colors.GRAY_MEDIUM },
+  strong: { fontSize: 15, fontWeight: '800', color: Colors.BLACK },
+  creditPill: { backgroundColor: Colors.gray[100], borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, fontSize: 13, fontWeight: '700', color: Colors.BLACK, overflow: 'hidden' },
+  codeBox: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: Colors.GRAY_LIGHT_WARM, borderRadius: 10, padding: 12 },
+  code: { fontSize: 18, fontWeight: '800', color: Colors.BLACK, letterSpacing: 1 },
+  copy: { fontSize: 15, fontWeight: '700', color: Colors.PRIMARY },
+  copied: { color: Colors.HIGHLIGHT },
+  link: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stepNumber: { width: 26, height: 26, borderRadius: 13, backgroundColor: Colors.BLACK, alignItems: 'center', justifyContent: 'center' },
+  stepNumberText: { color: Colors.WHITE, fontWeight: '700' },
+  button: { backgroundColor: Colors.BLACK, borderRadius: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  bottomButton: { marginHorizontal: 16, marginBottom: 12 },
+  buttonLabel: { color: Colors.WHITE, fontSize: 17, fontWeight: '700' },
+});

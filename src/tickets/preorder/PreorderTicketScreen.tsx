@@ -1,0 +1,294 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useCreditsContext } from '@/core/credits';
+import { useStripeGateway, useTicketProduct, type BillingAddressInput } from '@/core/payments';
+import { BillingDetailsSheet } from '@/core/payments/billing';
+import { BackButton } from '@/core/ui/controls';
+import { MonsterCreditIcon } from '@/core/ui/credits';
+import { CachedImage } from '@/core/ui/images';
+import { openUrl } from '@/core/ui/links';
+import { Colors } from '@/core/ui/theme';
+import { showToast } from '@/core/ui/toast';
+
+import { QuantitySelector } from './QuantitySelector';
+import {
+  COUNT_CURVE,
+  COUNT_MS,
+  CREDITS_PER_TICKET,
+  ERROR_TOAST_MS,
+  FILM,
+  POP_DOWN_MS,
+  POP_SCALE,
+  POP_UP_MS,
+  START_QUANTITY,
+  posterUrl,
+  termsPageUrl,
+  ticketsPageUrl,
+  totalPriceText,
+  withoutScheme,
+} from './preorderValues';
+
+const easing = Easing.bezier(...COUNT_CURVE);
+
+// Counts the footer's credits to the new quantity's value with a pop of the number.
+function useCreditsCount(quantity: number) {
+  const [shown, setShown] = useState(START_QUANTITY * CREDITS_PER_TICKET);
+  const count = useSharedValue(START_QUANTITY * CREDITS_PER_TICKET);
+  const scale = useSharedValue(1);
+  const previous = useRef(START_QUANTITY);
+  useEffect(() => {
+    if (previous.current === quantity) return;
+    count.value = previous.current * CREDITS_PER_TICKET;
+    count.value = withTiming(quantity * CREDITS_PER_TICKET, { duration: COUNT_MS, easing });
+    scale.value = withSequence(withTiming(POP_SCALE, { duration: POP_UP_MS, easing }), withTiming(1, { duration: POP_DOWN_MS, easing }));
+    previous.current = quantity;
+  }, [quantity, count, scale]);
+  useAnimatedReaction(
+    () => Math.round(count.value),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setShown, now);
+    },
+  );
+  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return { shown, popStyle };
+}
+
+export function PreorderTicketScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { ticketProduct } = useTicketProduct();
+  const { initializePaymentSheet, processPayment, isBillingRequired } = useStripeGateway();
+  const { refetch: refetchCredits } = useCreditsContext();
+  const [quantity, setQuantity] = useState(START_QUANTITY);
+  const [billingOpen, setBillingOpen] = useState(false);
+  const [paymentVeil, setPaymentVeil] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const { shown, popStyle } = useCreditsCount(quantity);
+
+  useEffect(() => {
+    if (errorMessage === null) return;
+    showToast({ type: 'error', title: 'Error', message: errorMessage, position: 'bottom', visibilityTime: ERROR_TOAST_MS });
+    const timer = setTimeout(() => setErrorMessage(null), ERROR_TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [errorMessage]);
+
+  const incrementQuantity = useCallback(() => setQuantity((q) => q + 1), []);
+  const decrementQuantity = useCallback(() => setQuantity((q) => (q > 1 ? q - 1 : q)), []);
+  const handleSetQuantity = useCallback((n: number) => setQuantity(n > 0 ? n : 1), []);
+
+  const stripePurchase = useCallback(
+    async (address?: BillingAddressInput) => {
+      if (!ticketProduct) return;
+      setBusy(true);
+      try {
+        if (isBillingRequired && !address) {
+          setBillingOpen(true);
+          return;
+        }
+        setBillingOpen(false);
+        const prepared = await initializePaymentSheet(ticketProduct, quantity, address);
+        if (!prepared.success || !prepared.orderId) {
+          setErrorMessage('Failed to initialize payment');
+          return;
+        }
+        setPaymentVeil(true);
+        const paid = await processPayment(prepared.orderId);
+        setPaymentVeil(false);
+        if (paid) {
+          void refetchCredits().catch(() => undefined);
+          router.push({ pathname: '/(create)/order-complete', params: { orderId: prepared.orderId } });
+        }
+      } catch (failure) {
+        console.error('Error in stripePurchase:', failure);
+        setErrorMessage(failure instanceof Error && failure.message ? failure.message : 'An unknown error occurred');
+      } finally {
+        setBusy(false);
+        setPaymentVeil(false);
+      }
+    },
+    [initializePaymentSheet, isBillingRequired, processPayment, quantity, refetchCredits, router, ticketProduct],
+  );
+
+  if (!ticketProduct) return null;
+  const siteText = withoutScheme(ticketsPageUrl());
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <View style={[styles.safe, { paddingTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Pre-order Tickets
+        </Text>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.film}>
+            <CachedImage source={{ uri: posterUrl() }} style={styles.poster} contentFit="cover" />
+            <View style={styles.filmFacts}>
+              <Text style={styles.filmTitle}>{FILM.title.toUpperCase()}</Text>
+              <View style={styles.pills}>
+                <Text style={styles.pill}>{FILM.rating}</Text>
+                <Text style={styles.pill}>{FILM.runningTime}</Text>
+              </View>
+              <Text style={styles.small}>{`In theaters ${FILM.releaseDate}`}</Text>
+              <Text style={styles.small}>{FILM.synopsis}</Text>
+              <Text style={styles.advisory}>{FILM.advisory}</Text>
+            </View>
+          </View>
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>Ticket Quantity</Text>
+            <QuantitySelector quantity={quantity} onIncrement={incrementQuantity} onDecrement={decrementQuantity} onSetQuantity={handleSetQuantity} />
+          </View>
+          <Text style={styles.cardTitle}>Why pre-order?</Text>
+          <View style={styles.benefits}>
+            <Benefit>
+              <Text style={styles.strong}>{`${ticketProduct.creditAmount ?? 0} Monster Credits`}</Text>
+              <Text> per ticket</Text>
+            </Benefit>
+            <Benefit>No ticket fees</Benefit>
+            <Benefit>100% refundable</Benefit>
+            <View style={styles.benefitRow}>
+              <Text style={styles.dot}>•</Text>
+              <Text style={styles.benefitText}>
+                {'Valid at '}
+                <Text style={styles.link} accessibilityRole="link" onPress={() => void openUrl(ticketsPageUrl())}>
+                  {siteText}
+                </Text>
+              </Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Redemption Info" onPress={() => setInfoOpen(true)}>
+                <Ionicons name="information-circle-outline" size={20} color={Colors.BLACK} />
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+          <View style={styles.footerRow}>
+            <Text style={styles.footerLabel}>Monster Credits</Text>
+            <Animated.View style={[styles.credits, popStyle]}>
+              <Text style={styles.footerValue}>+</Text>
+              <MonsterCreditIcon size={18} />
+              <Text style={styles.footerValue} testID="preorder-credits">
+                {shown}
+              </Text>
+            </Animated.View>
+          </View>
+          <View style={styles.thinLine} />
+          <View style={styles.footerRow}>
+            <Text style={styles.footerLabel}>Total Price:</Text>
+            <Text style={styles.footerValue} testID="preorder-total">
+              {totalPriceText(ticketProduct.price, quantity)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => void stripePurchase()}
+            style={[styles.checkout, busy && styles.checkoutBusy]}
+          >
+            <Text style={styles.checkoutLabel}>{busy ? 'Processing...' : 'Checkout'}</Text>
+          </Pressable>
+          <Text style={styles.terms}>
+            {'By purchasing, you agree to our '}
+            <Text style={styles.link} accessibilityRole="link" onPress={() => void openUrl(termsPageUrl())}>
+              terms
+            </Text>
+          </Text>
+        </View>
+      </View>
+      <BackButton />
+      <BillingDetailsSheet isVisible={billingOpen} onClose={() => setBillingOpen(false)} onSubmit={(address) => void stripePurchase(address)} />
+      {paymentVeil && <View style={[StyleSheet.absoluteFill, styles.darkVeil]} testID="payment-veil" />}
+      {busy && (
+        <View style={[StyleSheet.absoluteFill, styles.lightVeil]} testID="busy-veil">
+          <ActivityIndicator size="large" color={Colors.BLACK} />
+          <Text style={styles.busyText}>Monsters are processing your request...</Text>
+        </View>
+      )}
+      <Modal visible={infoOpen} transparent animationType="fade" onRequestClose={() => setInfoOpen(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <View style={styles.dialogHeader}>
+              <Text style={styles.cardTitle}>Redemption Info</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setInfoOpen(false)}>
+                <Ionicons name="close" size={22} color={Colors.BLACK} />
+              </Pressable>
+            </View>
+            <Text style={styles.small}>
+              {`You'll receive a digital redemption code via email for free tickets at participating theaters nationwide through ${siteText}.`}
+            </Text>
+            <Pressable accessibilityRole="button" style={styles.checkout} onPress={() => setInfoOpen(false)}>
+              <Text style={styles.checkoutLabel}>Got it</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function Benefit({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.benefitRow}>
+      <Text style={styles.dot}>•</Text>
+      <Text style={styles.benefitText}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  safe: { flex: 1 },
+  title: { fontSize: 22, fontWeight: '800', color: Colors.BLACK, textAlign: 'center', paddingVertical: 14 },
+  scroll: { padding: 16, gap: 16, paddingBottom: 240 },
+  film: { flexDirection: 'row', gap: 12 },
+  poster: { width: 110, aspectRatio: 2 / 3, borderRadius: 8 },
+  filmFacts: { flex: 1, gap: 6 },
+  filmTitle: { fontSize: 20, fontWeight: '800', color: Colors.BLACK },
+  pills: { flexDirection: 'row', gap: 6 },
+  pill: { borderWidth: 1, borderColor: Colors.gray[200], borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontSize: 12, color: Colors.BLACK },
+  small: { fontSize: 13, color: Colors.BLACK },
+  advisory: { fontSize: 12, color: Colors.GRAY_MEDIUM },
+  card: { backgroundColor: Colors.GRAY_LIGHT_WARM, borderRadius: 12, padding: 16, gap: 12 },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: Colors.BLACK },
+  benefits: { gap: 8 },
+  benefitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { fontSize: 16, color: Colors.PRIMARY },
+  benefitText: { fontSize: 15, color: Colors.BLACK, flexShrink: 1 },
+  strong: { fontWeight: '700' },
+  link: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.WHITE,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 10,
+    borderTopWidth: 1,
+    borderTopColor: Colors.gray[200],
+  },
+  footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  footerLabel: { fontSize: 15, color: Colors.BLACK },
+  footerValue: { fontSize: 17, fontWeight: '800', color: Colors.BLACK },
+  credits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  thinLine: { height: 1, backgroundColor: Colors.gray[200] },
+  checkout: { backgroundColor: Colors.BLACK, borderRadius: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  checkoutBusy: { opacity: 0.5 },
+  checkoutLabel: { color: Colors.WHITE, fontSize: 17, fontWeight: '700' },
+  terms: { fontSize: 12, color: Colors.GRAY_MEDIUM, textAlign: 'center' },
+  darkVeil: { backgroundColor: Colors.BLACK_OPACITY_70 },
+  lightVeil: { backgroundColor: Colors.WHITE_OPACITY_70, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  busyText: { fontSize: 15, color: Colors.BLACK, fontWeight: '600' },
+  backdrop: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_70, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: Colors.WHITE, borderRadius: 16, padding: 20, gap: 14, alignSelf: 'stretch' },
+  dialogHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,0 +1,1 @@
+export { CancelReservationSheet, MemoizedCancelReservationSheet } from './CancelReservationSheet';

@@ -1,0 +1,3 @@
+export * from './orderComplete';
+export * from './cancel';
+export * from './myTickets';

@@ -1,0 +1,123 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButton, ScreenBackground } from '@/core/ui/controls';
+import { useAuthContext } from '@/core/session';
+import { THEATRICAL_SLUG } from '@/tickets/flow';
+import { Header } from '@/tickets/ui';
+
+import { Shades } from '../shades';
+import { useDoodleTicketList, type DoodleTicket } from './ticketList';
+import { VerticalListItemTicket } from './VerticalListItemTicket';
+
+export function MyTicketsScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { isAuthenticated } = useAuthContext();
+  const { tickets, loading, error, refetch } = useDoodleTicketList();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } catch {
+      // The list's own error shows the failure.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
+
+  let body;
+  if (!isAuthenticated) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.heading}>Sign In Required</Text>
+        <Text style={styles.line}>Please sign in to view your tickets.</Text>
+      </View>
+    );
+  } else if (loading && tickets.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Shades.PRIMARY} />
+        <Text style={styles.line}>Loading your tickets...</Text>
+      </View>
+    );
+  } else if (error) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.heading}>Error Loading Tickets</Text>
+        <Text style={styles.line}>We couldn&apos;t load your tickets. Please try again.</Text>
+        <PinkButton label="Try Again" onPress={() => void refresh()} />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList<DoodleTicket>
+        data={tickets}
+        keyExtractor={(ticket) => ticket.id}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={tickets.length === 0 ? styles.emptyContent : styles.listContent}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={Shades.WHITE} />}
+        renderItem={({ item }) => (
+          <VerticalListItemTicket
+            id={item.id}
+            theatricalSlug={item.theatricalSlug || THEATRICAL_SLUG}
+            showtimeSummary={item.showtimeSummary}
+            venueSummary={item.venueSummary}
+            seatQuantity={item.seatQuantity}
+          />
+        )}
+        ListEmptyComponent={
+          <View style={styles.centre}>
+            <Text style={styles.emoji}>🎬</Text>
+            <Text style={styles.heading}>No Tickets Yet</Text>
+            <Text style={styles.line}>Your DOODLE tickets will appear here when you purchase them.</Text>
+            <PinkButton label="Purchase Tickets" onPress={() => router.push('/(tickets)/showtimes')} />
+          </View>
+        }
+      />
+    );
+  }
+
+  return (
+    <ScreenBackground statusBarStyle="light">
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Header size="lg" color={Shades.WHITE} style={styles.title} accessibilityRole="header">
+            My Tickets
+          </Header>
+          <View style={styles.back}>
+            <BackButton position="relative" size="small" iconColor={Shades.WHITE} />
+          </View>
+        </View>
+        {body}
+      </View>
+    </ScreenBackground>
+  );
+}
+
+function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.pinkButton} onPress={onPress}>
+      <Text style={styles.pinkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { height: 52, justifyContent: 'center' },
+  title: { textAlign: 'center' },
+  back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  heading: { color: Shades.WHITE, fontWeight: '700', fontSize: 20, textAlign: 'center' },
+  line: { color: Shades.WHITE_80, fontSize: 15, textAlign: 'center' },
+  emoji: { fontSize: 48 },
+  listContent: { padding: 16, gap: 16 },
+  emptyContent: { flexGrow: 1 },
+  pinkButton: { backgroundColor: Shades.PRIMARY, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24, marginTop: 8 },
+  pinkLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: 16 },
+});
