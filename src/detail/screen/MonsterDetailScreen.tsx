@@ -250,7 +250,13 @@ export function MonsterDetailScreen() {
     timers.current.push(setTimeout(run, ms));
   }, []);
 
+  // The release of a swipe is no tap on the page it leaves.
+  const swiping = useRef(false);
+  const onSwipingChange = useCallback((value: boolean) => {
+    swiping.current = value;
+  }, []);
   const onOpenFullScreen = useCallback((contentType: FullScreenContentType, uri: string, sourceFrame: SourceFrame, player?: VideoPlayer) => {
+    if (swiping.current) return;
     setViewer({ visible: true, contentType, uri, sourceFrame, player });
   }, []);
   const hideViewer = useCallback(() => {
@@ -326,6 +332,7 @@ export function MonsterDetailScreen() {
               enabled={positioned}
               onSnapToItem={onSnapToItem}
               renderPage={renderPage}
+              onSwipingChange={onSwipingChange}
             />
             <PaginationDots totalAmount={pages.length} activeIndex={activeIndex} />
           </Animated.View>
