@@ -13,7 +13,7 @@ export type DetailCarouselProps = {
   enabled: boolean;
   onSnapToItem: (index: number) => void;
   renderPage: (page: DetailPage, index: number) => ReactElement;
-  // A swipe runs from the finger's first pull to the end of the snap.
+  // Told of every movement of the pages (a swipe or its snap); the caller decides when it has ended.
   onSwipingChange?: (swiping: boolean) => void;
 };
 
@@ -49,7 +49,7 @@ export const DetailCarousel = forwardRef<CarouselRef, DetailCarouselProps>(funct
       renderWindowSize={CAROUSEL_WINDOW}
       onSnapToItem={onSnapToItem}
       onScrollStart={() => onSwipingChange?.(true)}
-      onScrollEnd={() => onSwipingChange?.(false)}
+      onProgressChange={onSwipingChange ? () => onSwipingChange(true) : undefined}
       testID="detail-carousel"
     />
   );
