@@ -1,5 +1,5 @@
 import { screenshot, setUpFlows } from './support/browser';
-import { familyWith, openDetail } from './detail-support';
+import { familyWith, openDetail, swipeTo } from './detail-support';
 import { signUpUser } from './support/services';
 
 const flows = setUpFlows();
@@ -18,8 +18,12 @@ describe('looking at monsters', () => {
   it('Sir Sprinkles shows that its animation failed', async () => {
     const { user, doodleId } = await familyWith('doodle-sir-sprinkles', 'detail-failed');
     const { page } = await openDetail(flows, doodleId, user);
+    await page.getByTestId('generated-page').first().waitFor();
+    await page.waitForTimeout(1000);
+    await swipeTo(page, 2, 'on');
     await page.getByText('Animation Failed').waitFor();
     await page.getByText(/Tap to try creating again!/).waitFor();
+    expect(await page.getByTestId('video-page-tap').count()).toBe(0);
     await screenshot(page, 'detail-failed-animation');
   });
 });

@@ -1,5 +1,5 @@
 import { screenshot, setUpFlows } from './support/browser';
-import { deviceState, eventually, familyWith, openDetail, send, swipeBack } from './detail-support';
+import { deviceState, eventually, familyWith, openDetail, send, swipeTo } from './detail-support';
 
 const flows = setUpFlows();
 
@@ -11,9 +11,8 @@ describe('saving and sharing a monster', () => {
     const { user, doodleId } = await familyWith('doodle-blue-chomper', 'detail-viewer');
     const { page } = await openDetail(flows, doodleId, user);
     await page.getByTestId('video-page-tap').waitFor();
-    await swipeBack(page);
-    await screenshot(page, 'detail-viewer-swiped');
-    await page.getByTestId('tappable-content').first().click();
+    await swipeTo(page, 1);
+    await page.getByTestId('generated-page').getByTestId('tappable-content').click();
     await page.getByLabel(/download/i).last().click();
     await page.getByText('Saved to photos!').waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-viewer-saved');
@@ -25,7 +24,7 @@ describe('saving and sharing a monster', () => {
     const { user, doodleId } = await familyWith('doodle-blue-chomper', 'detail-denied');
     const { page } = await openDetail(flows, doodleId, user);
     await page.getByTestId('video-page-tap').waitFor();
-    await swipeBack(page);
+    await swipeTo(page, 1);
     await permission('denied');
     try {
       await page.getByTestId('name-row').getByLabel('Download').click();
@@ -34,7 +33,7 @@ describe('saving and sharing a monster', () => {
     } finally {
       await permission('granted');
     }
-    await page.getByText('Try Again').click();
+    await page.getByRole('button', { name: 'Try Again' }).click();
     await page.getByText('Download Complete!').waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-download-complete');
   });

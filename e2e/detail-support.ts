@@ -57,15 +57,30 @@ export async function flagOnFor(key: string, userId: string): Promise<void> {
   }
 }
 
-// Swipes the carousel one page back (to the left neighbour).
-export async function swipeBack(page: Page): Promise<void> {
+// Swipes until the page at `index` is the active one (a swipe that starts too early can miss).
+export async function swipeTo(page: Page, index: number, direction: 'back' | 'on' = 'back'): Promise<void> {
+  const active = () => page.locator('[data-testid="pagination-dots"] > *').nth(index).getAttribute('data-testid');
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    if ((await active()) === 'pagination-dot-active') return;
+    await swipeBack(page, direction);
+  }
+  if ((await active()) !== 'pagination-dot-active') {
+    await page.screenshot({ path: 'e2e/artifacts/detail-swipe-missed.png' });
+    throw new Error(`The carousel never reached page ${index}`);
+  }
+}
+
+// Swipes the carousel one page back (to the left neighbour) or on.
+export async function swipeBack(page: Page, direction: 'back' | 'on' = 'back'): Promise<void> {
   const box = await page.getByTestId('detail-carousel').boundingBox();
   if (!box) throw new Error('No carousel on the page');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.15, y);
+  // From the page's margin beside its content box, so no press lands on the content.
+  const [from, by] = direction === 'back' ? [0.05, 0.04] : [0.95, -0.04];
+  await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(box.x + box.width * (0.15 + 0.035 * step), y, { steps: 2 });
+    await page.mouse.move(box.x + box.width * (from + by * step), y, { steps: 2 });
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
