@@ -49,6 +49,9 @@ describe('saving and sharing a monster', () => {
     await page.getByText('Share', { exact: true }).last().click();
     await eventually(async () => (await deviceState()).shares.length > before);
     const share = (await deviceState()).shares.at(-1)!;
+    // The share emptied the cached doodle to ask for fresh files: the view stays on the video.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-testid="pagination-dots"] > *').nth(2).getAttribute('data-testid')).toBe('pagination-dot-active');
     const link = /\/doodle\/[\w-]+/.exec(share.message)?.[0];
     expect(link).toBe(`/doodle/${doodleId}`);
 
