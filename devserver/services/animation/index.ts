@@ -64,6 +64,16 @@ function testRoutes(router: Router, store: AnimationStore): void {
     sendJson(rc.res, 200, { userId: rc.params.userId, credits: store.balance(rc.params.userId) });
   });
 
+  // POST /__test/doodles/:id/copy {"userId": "..."}: a copy of a monster with its files for that user.
+  router.on('POST', '/__test/doodles/:id/copy', async (rc) => {
+    const body = await jsonObject(rc);
+    const userId = body?.userId;
+    if (typeof userId !== 'string' || !userId) return sendJson(rc.res, 400, { error: 'userId is required' });
+    const copy = store.copyDoodle(rc.params.id, userId);
+    if (!copy) return sendJson(rc.res, 404, { error: 'No such doodle' });
+    sendJson(rc.res, 200, { id: copy.id });
+  });
+
   router.on('PUT', '/__test/reward-claims/:userId', async (rc) => {
     const body = await jsonObject(rc);
     const key = claimKey(body);

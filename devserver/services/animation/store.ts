@@ -347,6 +347,32 @@ export class AnimationStore {
     return asset;
   }
 
+  // A fixture monster with its files, handed to another user, so a flow can change its own copy.
+  copyDoodle(sourceId: string, userId: string): DoodleRecord | undefined {
+    const source = this.doodles.get(sourceId);
+    if (!source) return undefined;
+    const copy: DoodleRecord = {
+      ...source,
+      id: this.nextId('doodle'),
+      userId,
+      artist: source.artist ? { ...source.artist } : null,
+      promoted: false,
+      onboarding: false,
+      seededLikes: 0,
+      likedBy: new Set(),
+    };
+    if (copy.artist) copy.artist.id = `artist-${copy.id}`;
+    this.doodles.set(copy.id, copy);
+    const ids = new Map<string, string>();
+    for (const asset of [...this.assetsOf(sourceId)].reverse()) {
+      const id = this.nextId('asset');
+      ids.set(asset.id, id);
+      const from = asset.generatedFromAssetId ? (ids.get(asset.generatedFromAssetId) ?? null) : null;
+      this.assets.set(id, { ...asset, id, doodleId: copy.id, generatedFromAssetId: from, shareFile: null, shareAskedAt: undefined });
+    }
+    return copy;
+  }
+
   latestJob(doodleId: string): JobRecord | undefined {
     return [...this.jobs.values()].filter((job) => job.doodleId === doodleId).pop();
   }

@@ -19,7 +19,7 @@ export function MediaPreview({ url, style, isVideo }: MediaPreviewProps) {
       {isVideo ? (
         <VideoView
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           contentFit="contain"
           nativeControls={false}
           fullscreenOptions={{ enable: false }}
@@ -33,4 +33,8 @@ export function MediaPreview({ url, style, isVideo }: MediaPreviewProps) {
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // The browser's video element keeps its own size unless told to fill.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -13,6 +13,8 @@ export type DetailCarouselProps = {
   enabled: boolean;
   onSnapToItem: (index: number) => void;
   renderPage: (page: DetailPage, index: number) => ReactElement;
+  // Told of every movement of the pages (a swipe or its snap); the caller decides when it has ended.
+  onSwipingChange?: (swiping: boolean) => void;
 };
 
 export const CAROUSEL_SCROLL_MS = 300;
@@ -21,7 +23,7 @@ export const CAROUSEL_WINDOW = 5;
 
 // The detail screens' paging carousel: one page per item, each page's content 80 % wide, rounded.
 export const DetailCarousel = forwardRef<CarouselRef, DetailCarouselProps>(function DetailCarousel(
-  { pages, width, height, enabled, onSnapToItem, renderPage },
+  { pages, width, height, enabled, onSnapToItem, renderPage, onSwipingChange },
   ref,
 ) {
   const renderItem = useCallback(
@@ -46,6 +48,8 @@ export const DetailCarousel = forwardRef<CarouselRef, DetailCarouselProps>(funct
       scrollEnabled={enabled}
       renderWindowSize={CAROUSEL_WINDOW}
       onSnapToItem={onSnapToItem}
+      onScrollStart={() => onSwipingChange?.(true)}
+      onProgressChange={onSwipingChange ? () => onSwipingChange(true) : undefined}
       testID="detail-carousel"
     />
   );

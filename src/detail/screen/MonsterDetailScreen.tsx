@@ -51,6 +51,8 @@ const JUMP_AFTER_ANIMATE_MS = 100;
 const VIEWER_CLEANUP_MS = 300;
 const DOWNLOAD_RESET_MS = 300;
 const DEFAULT_WIDTH = 375;
+// The pages count as moving until they have been still this long.
+const SWIPE_SETTLE_MS = 300;
 
 type ViewerState = { visible: boolean; contentType: FullScreenContentType; uri: string; sourceFrame: SourceFrame | null; player?: VideoPlayer };
 const HIDDEN_VIEWER: ViewerState = { visible: false, contentType: 'image', uri: '', sourceFrame: null };
@@ -250,7 +252,17 @@ export function MonsterDetailScreen() {
     timers.current.push(setTimeout(run, ms));
   }, []);
 
+  // The release of a swipe is no tap on the page it leaves.
+  const swiping = useRef(false);
+  const swipeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onSwipingChange = useCallback((value: boolean) => {
+    swiping.current = value;
+    clearTimeout(swipeTimer.current);
+    if (value) swipeTimer.current = setTimeout(() => (swiping.current = false), SWIPE_SETTLE_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(swipeTimer.current), []);
   const onOpenFullScreen = useCallback((contentType: FullScreenContentType, uri: string, sourceFrame: SourceFrame, player?: VideoPlayer) => {
+    if (swiping.current) return;
     setViewer({ visible: true, contentType, uri, sourceFrame, player });
   }, []);
   const hideViewer = useCallback(() => {
@@ -326,6 +338,7 @@ export function MonsterDetailScreen() {
               enabled={positioned}
               onSnapToItem={onSnapToItem}
               renderPage={renderPage}
+              onSwipingChange={onSwipingChange}
             />
             <PaginationDots totalAmount={pages.length} activeIndex={activeIndex} />
           </Animated.View>

@@ -123,7 +123,7 @@ export function FullScreenViewer({ visible, onClose, contentType, uri, onDownloa
               {player ? (
                 <VideoView
                   player={player}
-                  style={StyleSheet.absoluteFill}
+                  style={styles.video}
                   contentFit="contain"
                   nativeControls
                   fullscreenOptions={{ enable: true }}
@@ -188,4 +188,6 @@ const styles = StyleSheet.create({
   barForward: { transform: [{ rotate: '45deg' }] },
   barBackward: { transform: [{ rotate: '-45deg' }] },
   downloadHolder: { position: 'absolute', right: 20, width: 64, height: 64 },
+  // The browser's video element keeps its own size unless told to fill.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -71,3 +71,16 @@ it("lists a doodle's files oldest first while its single file is the newest", as
   expect(doodle.generatedImages).toHaveLength(2);
   expect(store().assetsOf(blueChomper, 'IMAGE_GENERATED')[0].id).not.toBe(before);
 });
+
+it('copies a fixture monster with its files for another user, outside the feeds', async () => {
+  const res = await fetch(`${server.url}/__test/doodles/doodle-sir-sprinkles/copy`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: 'user-flow' }),
+  });
+  const { id } = (await res.json()) as { id: string };
+  expect(store().doodle(id)).toMatchObject({ userId: 'user-flow', name: 'Sir Sprinkles', promoted: false });
+  const types = (doodleId: string) => store().assetsOf(doodleId).map((asset) => [asset.type, asset.failure?.reason ?? null]);
+  expect(types(id)).toEqual(types('doodle-sir-sprinkles'));
+  expect(store().promoted().some((doodle) => doodle.id === id)).toBe(false);
+});

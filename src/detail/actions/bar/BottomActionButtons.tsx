@@ -292,20 +292,15 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   const animateDisabled = animateLoading || !assets.generatedImageUrl;
 
   return (
-    <Pressable
-      onPress={handleOutsideTap}
-      disabled={!editing}
-      style={[styles.area, { marginBottom: lift }]}
-      accessible={false}
-      testID="action-bar"
-    >
+    <View style={[styles.area, { marginBottom: lift }]} testID="action-bar">
+      {/* Behind the content: a tap beside the open panel or form closes it. */}
+      {editing ? <Pressable style={StyleSheet.absoluteFill} onPress={handleOutsideTap} accessible={false} testID="action-bar-outside" /> : null}
       <Animated.View
         style={[
           styles.content,
           { paddingHorizontal: editing ? 0 : sidePadding },
           { opacity: fadeAnim, transform: [{ translateY: Animated.add(slideAnim, keyboardShift) }] },
         ]}
-        onStartShouldSetResponder={() => true}
       >
         {customising ? (
           <CustomizeMonster
@@ -429,7 +424,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
         onDownload={() => void beforeAfter.downloadFromSheet()}
         onShare={() => void beforeAfter.shareFromSheet()}
       />
-    </Pressable>
+    </View>
   );
 }
 

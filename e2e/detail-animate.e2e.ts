@@ -1,0 +1,47 @@
+import { screenshot, setUpFlows } from './support/browser';
+import { balanceOf, familyWith, openDetail, recordOperations, send } from './detail-support';
+
+const flows = setUpFlows();
+
+describe('animating a monster', () => {
+  it('Toothy: Animate starts, brews and plays, and the balance drops by 70', async () => {
+    const { user, doodleId } = await familyWith('doodle-toothy', 'detail-animate');
+    await send('PUT', `/__test/generation/${user.userId}`, { pendingMs: 1500, processingMs: 2500 });
+    const { page } = await openDetail(flows, doodleId, user);
+    const sent = recordOperations(page);
+    await page.getByTestId('animate-button').waitFor();
+    await screenshot(page, 'detail-animate-ready');
+
+    await page.getByTestId('animate-button').click();
+    await page.getByText('Starting...').waitFor();
+    await page.getByText('Animation is brewing...').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'detail-animate-brewing');
+
+    await page.getByTestId('video-page-tap').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return !!video && video.currentTime > 0;
+    });
+    await page.getByText('130').first().waitFor();
+    expect(sent.filter((name) => name === 'AnimateDoodleV2')).toHaveLength(1);
+    expect(await balanceOf(user.userId)).toBe(130);
+    await screenshot(page, 'detail-animate-playing');
+
+    // Nothing is being made any more: the screen stops asking for the files.
+    const asked = sent.filter((name) => name === 'GetDoodleAssets').length;
+    await page.waitForTimeout(10000);
+    expect(sent.filter((name) => name === 'GetDoodleAssets').length).toBe(asked);
+  });
+
+  it('a balance of 20 opens the credit sheet and sends no Animate', async () => {
+    const { user, doodleId } = await familyWith('doodle-toothy', 'detail-short', 20);
+    const { page } = await openDetail(flows, doodleId, user);
+    const sent = recordOperations(page);
+    await page.getByTestId('animate-button').click();
+    await page.getByText(/animate your monster/i).first().waitFor();
+    await page.waitForTimeout(1000);
+    expect(sent).not.toContain('AnimateDoodleV2');
+    expect(await balanceOf(user.userId)).toBe(20);
+    await screenshot(page, 'detail-animate-short');
+  });
+});

@@ -1,0 +1,64 @@
+import { screenshot, setUpFlows } from './support/browser';
+import { setFault } from './support/services';
+import { familyWith, flagOnFor, openDetail, recordOperations, send } from './detail-support';
+
+const flows = setUpFlows();
+
+describe("the owner's controls", () => {
+  it('renames the monster, and a failed rename brings the saved name back', async () => {
+    const { user, doodleId } = await familyWith('doodle-toothy', 'detail-rename');
+    const { page } = await openDetail(flows, doodleId, user);
+
+    await page.getByLabel('More').click();
+    await page.getByText('Edit Name').click();
+    await page.getByTestId('rename-input').fill('Mr. Fang');
+    await screenshot(page, 'detail-rename-form');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor();
+    await page.reload();
+    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor({ timeout: 15000 });
+
+    await setFault('UpdateDoodle', { graphqlErrors: 1, times: 1 });
+    await page.getByLabel('More').click();
+    await page.getByText('Edit Name').click();
+    await page.getByTestId('rename-input').fill('Sir Fluff');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Rename Failed').waitFor();
+    await page.getByText("Your monster's name could not be saved. Please try again.").waitFor();
+    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor();
+    await screenshot(page, 'detail-rename-failed');
+  });
+
+  it('with the flags on, Edit Info saves and a customised image gets its own page', async () => {
+    const { user, doodleId } = await familyWith('doodle-toothy', 'detail-flags');
+    await flagOnFor('doodle-monster-artist-info-v1', user.userId);
+    await flagOnFor('doodle-app-customize-v2', user.userId);
+    await send('PUT', `/__test/generation/${user.userId}`, { pendingMs: 500, processingMs: 1500 });
+    const { page } = await openDetail(flows, doodleId, user);
+    const sent = recordOperations(page);
+
+    await page.getByLabel('More').click();
+    await page.getByText('Edit Info').click();
+    const name = page.getByPlaceholder("Enter your monster's name...");
+    await name.waitFor();
+    await page.getByText('Toothy', { exact: true }).first().waitFor();
+    await name.fill('Toothy the Great');
+    await page.getByPlaceholder('City, State').fill('Austin, TX');
+    await screenshot(page, 'detail-edit-info');
+    await page.getByText('Save', { exact: true }).click();
+    await name.waitFor({ state: 'hidden' });
+    await page.getByTestId('monster-name').filter({ hasText: 'Toothy the Great' }).waitFor();
+    expect(sent).toContain('UpdateDoodleWithArtist');
+
+    await page.getByTestId('customize-button').click();
+    await page.getByTestId('customize-input').fill('purple wings');
+    await page.getByText('+ Fire').click();
+    await screenshot(page, 'detail-customize-panel');
+    await page.getByLabel('Submit customization').click();
+    await page.getByTestId('customize-panel').waitFor({ state: 'hidden', timeout: 15000 });
+    await page.getByTestId('detail-page-2').waitFor({ timeout: 15000 });
+    expect(sent.filter((operation) => operation === 'GenerateImageFromAsset')).toHaveLength(1);
+    await page.waitForTimeout(2500);
+    await screenshot(page, 'detail-customized-page');
+  });
+});

@@ -1,0 +1,62 @@
+import { screenshot, setUpFlows } from './support/browser';
+import { deviceState, eventually, familyWith, openDetail, send, swipeTo } from './detail-support';
+
+const flows = setUpFlows();
+
+// The photo library's answer is the device stand-in's, shared by every flow: switched back at once.
+const permission = (value: 'granted' | 'denied') => send('POST', '/__test/device', { permission: value });
+
+describe('saving and sharing a monster', () => {
+  it('saves the picture from the full-screen viewer', async () => {
+    const { user, doodleId } = await familyWith('doodle-blue-chomper', 'detail-viewer');
+    const { page } = await openDetail(flows, doodleId, user);
+    await page.getByTestId('video-page-tap').waitFor();
+    await swipeTo(page, 1);
+    await page.getByTestId('generated-page').getByTestId('tappable-content').click();
+    await page.getByLabel(/download/i).last().click();
+    await page.getByText('Saved to photos!').waitFor({ timeout: 15000 });
+    await screenshot(page, 'detail-viewer-saved');
+    const saved = (await deviceState()).photos.map((photo) => photo.name);
+    expect(saved).toContain('Blue_Chomper-image.jpg');
+  });
+
+  it('a refused download offers Try Again, which saves once allowed', async () => {
+    const { user, doodleId } = await familyWith('doodle-blue-chomper', 'detail-denied');
+    const { page } = await openDetail(flows, doodleId, user);
+    await page.getByTestId('video-page-tap').waitFor();
+    await swipeTo(page, 1);
+    await permission('denied');
+    try {
+      await page.getByTestId('name-row').getByLabel('Download').click();
+      await page.getByText('Download Failed').waitFor({ timeout: 15000 });
+      await screenshot(page, 'detail-download-denied');
+    } finally {
+      await permission('granted');
+    }
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByText('Download Complete!').waitFor({ timeout: 15000 });
+    await screenshot(page, 'detail-download-complete');
+  });
+
+  it("shares a video's comparison once it is ready, and the shared link opens the monster", async () => {
+    const { user, doodleId } = await familyWith('doodle-blue-chomper', 'detail-share');
+    const { page } = await openDetail(flows, doodleId, user);
+    await page.getByTestId('video-page-tap').waitFor();
+    const before = (await deviceState()).shares.length;
+    await page.getByTestId('name-row').getByLabel('Share').click();
+    await page.getByText('Share Before and After').waitFor({ timeout: 20000 });
+    await screenshot(page, 'detail-share-sheet');
+    await page.getByText('Share', { exact: true }).last().click();
+    await eventually(async () => (await deviceState()).shares.length > before);
+    const share = (await deviceState()).shares.at(-1)!;
+    // The share emptied the cached doodle to ask for fresh files: the view stays on the video.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-testid="pagination-dots"] > *').nth(2).getAttribute('data-testid')).toBe('pagination-dot-active');
+    const link = /\/doodle\/[\w-]+/.exec(share.message)?.[0];
+    expect(link).toBe(`/doodle/${doodleId}`);
+
+    const visitor = await flows.open(link!, { user, onboarded: true });
+    await visitor.page.getByTestId('monster-name').filter({ hasText: 'Blue Chomper' }).waitFor({ timeout: 15000 });
+    await screenshot(visitor.page, 'detail-share-link-opened');
+  });
+});
