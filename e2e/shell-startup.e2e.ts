@@ -43,8 +43,8 @@ describe('app start', () => {
   it('hides the credit widget on a tickets route', async () => {
     const { page } = await flows.open('/', { onboarded: true });
     await page.getByTestId('floating-credits-widget').waitFor();
-    await page.goto(new URL('/my-tickets', page.url()).toString());
-    await page.getByText("This screen doesn't exist.").waitFor();
+    await page.goto(new URL('/showtimes', page.url()).toString());
+    await page.getByLabel('Search Location').waitFor();
     expect(await page.getByTestId('floating-credits-widget').count()).toBe(0);
     await screenshot(page, 'shell-tickets-no-widget');
   });
