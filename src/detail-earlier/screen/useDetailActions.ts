@@ -357,6 +357,8 @@ export function useDetailActions(input: DetailActionsInput) {
     onFullScreenDownload,
     viewer,
     downloader,
+    // Read as the screen draws: a saved share waiting for its drawer closes the dialog by itself.
+    shareWaiting: shareDrawerTrigger.isRegistered(),
     downloadModalVisible,
     setDownloadModalVisible,
     downloadContentType,
