@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { readBody, sendJson, type Router } from '../../http';
@@ -70,6 +70,18 @@ export class UploadSigner {
       }
       res.writeHead(200, { ...headers, 'content-length': body.length });
       res.end(body);
+    });
+
+    // Size checks ask for the headers alone.
+    router.on('HEAD', '/animation-files/:name', ({ res, params }) => {
+      const file = safeFileName(params.name);
+      if (!file) {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': contentTypeOf(file), 'content-length': statSync(file).size, 'accept-ranges': 'bytes' });
+      res.end();
     });
 
     router.on('PUT', '/animation-uploads/:key', async ({ req, res, params, url }) => {
