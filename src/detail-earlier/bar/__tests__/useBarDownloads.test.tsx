@@ -94,17 +94,18 @@ describe('before-and-after download', () => {
 
 describe('completion rule', () => {
   it.each([
-    ['a share URL for the requested asset', ready('vid', 'http://h/share.mp4', 'VIDEO_SHARE'), false],
-    ['an image not ready yet', notYet('gen', 'http://h/m.png'), false],
-    ['another asset', notYet('other', 'http://h/o.mp4'), false],
-    ['a refusal with an error', answer({ success: false, error: { message: 'nope' } }), false],
-    ['the video asset not ready yet', notYet('gen', 'http://h/animation.webm'), true],
-  ])('with %s retries: %s', async (_, reply, retries) => {
+    ['a share URL for the requested asset', false, ready('gen', 'http://h/share.png')],
+    ['an image not ready yet', false, notYet('gen', 'http://h/m.png')],
+    ['another asset', false, notYet('other', 'http://h/o.mp4')],
+    ['a refusal with an error', false, answer({ success: false, error: { message: 'nope' } })],
+    ['a video file not ready yet', true, notYet('gen', 'http://h/animation.webm')],
+  ])('with %s asks again: %s', async (_, retries, reply) => {
     mockClient.mutate.mockResolvedValue(reply);
     const { result } = setUp({ currentAssetType: 'image' });
-    await act(() => result.current.handleShareMonster());
+    await act(() => result.current.handleDownloadPress());
     await act(async () => jest.advanceTimersByTime(SHARE_RETRY_MS));
     expect(mockClient.mutate.mock.calls.length > 1).toBe(retries);
+    expect(result.current.preparing).toBe(false);
   });
 
   it('asks again every 5 s for a video still being made, until the drawer closes', async () => {
