@@ -290,7 +290,8 @@ export function VideoPage({
     try {
       setBusy(true);
       track('Monster Choice - Reveal Selected', { ...eventBase, choice: 'reveal_only' });
-      void onRevealChoice?.();
+      // Not waited for: the page reveals whatever marking the video opened answers.
+      Promise.resolve(onRevealChoice?.()).catch((error: unknown) => Logger.error('VideoPage', 'Error handling reveal choice:', error));
       setChoiceInterface(false);
       setTimeout(() => {
         startRevealCountdown();

@@ -171,6 +171,19 @@ describe('reveal choice', () => {
     expect(input.moveTo).toHaveBeenCalledWith(0, true);
   });
 
+  it('goes on with the reveal when the answer to marking the video opened is lost, sending the mark once', async () => {
+    services.server.faults.set('PatchAsset', { dropAnswer: true, times: 1 });
+    const videoId = [...store().assets.values()].find((asset) => asset.doodleId === 'doodle-blue-chomper' && asset.type === 'VIDEO_ANIMATED')!.id;
+    const pages: DetailPage[] = [{ type: 'video', title: 'Animated Video', assetId: videoId }];
+    const { result, input } = setUp({ doodleId: 'doodle-blue-chomper', pages, currentPage: pages[0] });
+    await act(() => result.current.onRevealChoice());
+    expect(input.setUserChoice).toHaveBeenCalledWith('reveal');
+    expect(services.sent('PatchAsset')).toBe(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(input.moveTo).toHaveBeenCalledWith(0, true);
+    expect(alerts()).toHaveLength(0);
+  });
+
   it('does nothing for someone else’s doodle', async () => {
     const { result, input } = setUp({ isOwnDoodle: false, currentPage: VIDEO_PAGES[1] });
     await act(() => result.current.onRevealChoice());
