@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USER_EVENTS, useAnalytics, useEnhancedAnalytics } from '@/core/analytics';
@@ -102,7 +102,11 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   // Likes.
   const [like, setLike] = useState({ isLiked, likesCount });
   const [likeBusy, setLikeBusy] = useState(false);
-  useEffect(() => setLike({ isLiked, likesCount }), [isLiked, likesCount]);
+  useEffect(() => {
+    // The props win again whenever they change (after a refetch, say).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLike({ isLiked, likesCount });
+  }, [isLiked, likesCount]);
   const handleLike = async () => {
     if (!doodleId || likeBusy) return;
     setLikeBusy(true);
@@ -132,7 +136,10 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   const [renaming, setRenaming] = useState(false);
   const [typedName, setTypedName] = useState(monsterName);
   const [infoShown, setInfoShown] = useState(false);
-  useEffect(() => setTypedName(monsterName), [monsterName]);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setTypedName(monsterName);
+  }, [monsterName]);
   const nameFits = typedName.trim().length > 0;
   const handleNameEdit = () => {
     setMenuOpen(false);
@@ -152,9 +159,11 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   const renameLift = useResponsiveValue({ default: 100, phone: 100, tablet: 120, desktop: 140 });
   const padding = useResponsiveValue({ default: 16, phone: 16, tablet: 32, desktop: 48 });
   const shift = useResponsiveValue({ default: Math.max(insets.bottom, 30), phone: Math.max(insets.bottom, 30), tablet: 24 + insets.bottom, desktop: 32 + insets.bottom });
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useState(() => new Animated.Value(0))[0];
   const renamingRef = useRef(renaming);
-  renamingRef.current = renaming;
+  useLayoutEffect(() => {
+    renamingRef.current = renaming;
+  });
   const moveOffset = useCallback((toValue: number) => Animated.timing(offset, { toValue, duration: OFFSET_MS, useNativeDriver: true }).start(), [offset]);
   useEffect(() => {
     if (renaming) offset.setValue(-renameLift);
@@ -176,6 +185,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   const [sizesLoading, setSizesLoading] = useState(false);
   useEffect(() => {
     if (!menuOpen || !downloadV2) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSizesLoading(true);
     computeFileSizes(assets)
       .then(setSizes)
@@ -187,9 +197,11 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   const [customizeOpen, setCustomizeOpen] = useState(false);
   const [prompt, setPrompt] = useState('');
   const [customizeLoading, setCustomizeLoading] = useState(false);
-  const customizeAnim = useRef(new Animated.Value(0)).current;
+  const customizeAnim = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     if (!shouldOpenCustomize || customizeOpen || !userOwnsDoodle) return;
+    // The screen asks through a prop; the sheet answers by opening.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setCustomizeOpen(true);
     customizeAnim.setValue(1);
     trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, { action: 'open', doodleId });

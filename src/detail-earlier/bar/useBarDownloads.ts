@@ -48,6 +48,10 @@ export function useBarDownloads(input: BarDownloadsInput) {
     latest.current = input;
   });
 
+  // Operations that start themselves again (a retry, "Try Again") reach their latest form here.
+  const again = useRef({ send: async (_assetId: string): Promise<unknown> => null });
+  const retries = useRef({ original: async () => {}, press: async () => {} });
+
   const cancelRetry = useCallback(() => {
     if (retryTimer.current) clearTimeout(retryTimer.current);
     retryTimer.current = null;
@@ -91,7 +95,7 @@ export function useBarDownloads(input: BarDownloadsInput) {
         cancelRetry();
         retryTimer.current = setTimeout(() => {
           retryTimer.current = null;
-          void sendShareRequest(askFor);
+          void again.current.send(askFor);
         }, SHARE_RETRY_MS);
       }
       return answer;
@@ -116,7 +120,7 @@ export function useBarDownloads(input: BarDownloadsInput) {
       showAlert('Error', 'No original image available to download.');
       return;
     }
-    const again = { text: 'Try Again', onPress: () => void handleDownloadOriginal() };
+    const again = { text: 'Try Again', onPress: () => void retries.current.original() };
     try {
       haptics.impact('light');
       const name = downloadFileName('originalDownload', monsterName, doodleId, originalExtension(url));
@@ -145,7 +149,7 @@ export function useBarDownloads(input: BarDownloadsInput) {
       showAlert('Error', 'No asset available to download.');
       return;
     }
-    const again = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Try Again', onPress: () => void handleDownloadPress() }];
+    const again = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Try Again', onPress: () => void retries.current.press() }];
     requestedAssetId.current = assetId;
     setPreparing(true);
     try {
@@ -177,8 +181,12 @@ export function useBarDownloads(input: BarDownloadsInput) {
     } finally {
       if (mounted.current) setPreparing(false);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animationClient, handleDownloadOriginal, sendShareRequest, trackEvent]);
+
+  useEffect(() => {
+    again.current.send = sendShareRequest;
+    retries.current = { original: handleDownloadOriginal, press: handleDownloadPress };
+  });
 
   const runDownloadChoice = useCallback(
     (choice: DownloadChoice) => {
@@ -248,12 +256,13 @@ export function useBarDownloads(input: BarDownloadsInput) {
     } finally {
       if (mounted.current) setPreparing(false);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sendShareRequest, trackEvent]);
 
   // The dialog's close opens the drawer while a saved share waits.
   const drawerOpenRef = useRef(drawerOpen);
-  drawerOpenRef.current = drawerOpen;
+  useEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  });
   useEffect(() => {
     if (!pendingShare) return;
     return shareDrawerTrigger.register(() => {
@@ -289,7 +298,6 @@ export function useBarDownloads(input: BarDownloadsInput) {
       Logger.error(TAG, 'Share failed:', error);
       showAlert('Error', UNEXPECTED, [{ text: 'OK' }]);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sendShareRequest]);
 
   const closeDrawer = useCallback(() => {
@@ -315,7 +323,6 @@ export function useBarDownloads(input: BarDownloadsInput) {
       Logger.error(TAG, 'Drawer share failed:', error);
       showAlert('Share Error', 'Failed to create share link. Please try again.');
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawerUrl, trackEvent, closeDrawer]);
 
   const handleCreateBranchLink = useCallback(async (kind: string) => {
@@ -330,7 +337,6 @@ export function useBarDownloads(input: BarDownloadsInput) {
       Logger.error(TAG, 'Share link failed:', error);
       showAlert('Error', 'Failed to create link. Please try again.');
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return {

@@ -61,8 +61,15 @@ export function CustomizeMonster({
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const valueEmpty = value.length === 0;
 
-  useEffect(() => setName(doodleName), [doodleName]);
-  useEffect(() => setDescription(monsterDescription), [monsterDescription]);
+  // A new name or description from outside replaces the edited copy, unsaved edits included.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setName(doodleName);
+  }, [doodleName]);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setDescription(monsterDescription);
+  }, [monsterDescription]);
 
   useEffect(() => {
     if (lastCost.current !== cost) Logger.info('CustomizeMonster', '🎨 [CustomizeMonster] Cost changed:', { from: lastCost.current, to: cost });

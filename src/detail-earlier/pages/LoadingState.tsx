@@ -67,7 +67,7 @@ function FailureCard({ type }: { type: CardType }) {
 }
 
 function ProcessingCard({ type, isOwnDoodle, assetId, doodleId }: Omit<LoadingStateProps, 'errorMessage'>) {
-  const pulse = useRef(new Animated.Value(1)).current;
+  const pulse = useState(() => new Animated.Value(1))[0];
   useEffect(() => {
     const leg = (toValue: number) => Animated.timing(pulse, { toValue, duration: PULSE_LEG_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
     const loop = Animated.loop(Animated.sequence([leg(1.03), leg(1)]));

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAnalytics } from '@/core/analytics';
@@ -51,38 +51,46 @@ export type VideoPageProps = {
   onReactionChoice?: unknown;
 };
 
+type Setup = { loop: boolean; muted: boolean; playing: boolean };
+
 // One player per source and key; a replaced player pauses now and is released shortly after.
-function usePagePlayer(source: string | null, playerKey: number, setup: (player: VideoPlayer) => void, label: string): VideoPlayer {
-  const setupRef = useRef(setup);
-  setupRef.current = setup;
+function usePagePlayer(source: string | null, playerKey: number, setup: Setup, label: 'Player' | 'Background player'): VideoPlayer {
   const player = useMemo(() => {
-    void playerKey;
     const made = createVideoPlayer(source ? { uri: source } : null) as VideoPlayer;
     try {
-      setupRef.current(made);
+      made.loop = setup.loop;
+      made.muted = setup.muted;
+      if (setup.playing) made.play();
+      else made.pause();
     } catch (error) {
-      Logger.error('VideoPage', `[VideoPage] Error configuring ${label}instance:`, error);
+      Logger.error('VideoPage', `[VideoPage] Error configuring ${label === 'Player' ? 'player' : 'background player'} instance:`, error);
     }
     return made;
-  }, [source, playerKey, label]);
+    // Set up once per player: later changes reach it through the page's effects.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source, playerKey]);
   useEffect(
     () => () => {
       try {
         player.pause();
       } catch (error) {
-        Logger.debug('VideoPage', `[VideoPage] ${label === 'player ' ? 'Player' : 'Background player'} cleanup error:`, error);
+        Logger.debug('VideoPage', `[VideoPage] ${label} cleanup error:`, error);
       }
       setTimeout(() => {
         try {
           player.release();
         } catch (error) {
-          Logger.debug('VideoPage', `[VideoPage] ${label === 'player ' ? 'Player' : 'Background player'} cleanup error:`, error);
+          Logger.debug('VideoPage', `[VideoPage] ${label} cleanup error:`, error);
         }
       }, PLAYER_RELEASE_DELAY_MS);
     },
-    [player],
+    [player, label],
   );
   return player;
+}
+
+function applyMute(player: VideoPlayer, muted: boolean) {
+  player.muted = muted;
 }
 
 export function VideoPage({
@@ -131,34 +139,14 @@ export function VideoPage({
 
   // Players.
   const mainSource = videoUrl && !choiceInterface ? videoUrl : null;
-  const mutedRef = useRef({ isMuted, isLoaded });
-  mutedRef.current = { isMuted, isLoaded };
-  const mainPlayer = usePagePlayer(
-    mainSource,
-    playerKey,
-    (player) => {
-      player.loop = true;
-      player.muted = mutedRef.current.isLoaded ? mutedRef.current.isMuted : true;
-      player.pause();
-    },
-    'player ',
-  );
+  const mainPlayer = usePagePlayer(mainSource, playerKey, { loop: true, muted: isLoaded ? isMuted : true, playing: false }, 'Player');
   const clip = revealClipUrl();
-  const backgroundPlayer = usePagePlayer(
-    choiceInterface ? clip : null,
-    playerKey,
-    (player) => {
-      player.loop = true;
-      player.muted = true;
-      player.play();
-    },
-    'background player ',
-  );
+  const backgroundPlayer = usePagePlayer(choiceInterface ? clip : null, playerKey, { loop: true, muted: true, playing: true }, 'Background player');
 
   useEffect(() => {
     if (!isLoaded) return;
     try {
-      mainPlayer.muted = isMuted;
+      applyMute(mainPlayer, isMuted);
     } catch (error) {
       Logger.error('VideoPage', '[VideoPage] Error updating player mute state:', error);
     }
@@ -175,6 +163,8 @@ export function VideoPage({
       else mainPlayer.pause();
     } catch (error) {
       Logger.error('VideoPage', '[VideoPage] Error controlling player play/pause:', error);
+      // A player that refuses to play is replaced, with its partner.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setPlayerKey((key) => key + 1);
     }
   }, [mainPlayer, playMain, videoUrl]);
@@ -186,6 +176,7 @@ export function VideoPage({
       else backgroundPlayer.pause();
     } catch (error) {
       Logger.error('VideoPage', '[VideoPage] Error controlling background player play/pause:', error);
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setPlayerKey((key) => key + 1);
     }
   }, [backgroundPlayer, playBackground]);
@@ -201,15 +192,18 @@ export function VideoPage({
   const opened = assets.video?.opened;
   useEffect(() => {
     if (!doodleId || !videoId || !isOwnDoodle) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setOpenedBefore(opened === true);
   }, [doodleId, videoId, opened, isOwnDoodle]);
 
   const mainPlayerRef = useRef(mainPlayer);
-  mainPlayerRef.current = mainPlayer;
   const completeRef = useRef(onCountdownComplete);
-  completeRef.current = onCountdownComplete;
   const videoUrlRef = useRef(videoUrl);
-  videoUrlRef.current = videoUrl;
+  useLayoutEffect(() => {
+    mainPlayerRef.current = mainPlayer;
+    completeRef.current = onCountdownComplete;
+    videoUrlRef.current = videoUrl;
+  });
 
   const startRevealCountdown = useCallback(() => {
     if (!videoUrlRef.current) return;
@@ -265,6 +259,7 @@ export function VideoPage({
       isReactionSource,
       countdownStarted,
     });
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (outcome.choiceInterface !== undefined) setChoiceInterface(outcome.choiceInterface);
     if (outcome.revealed !== undefined) setRevealed(outcome.revealed);
     if (outcome.startCountdown) {

@@ -1,5 +1,5 @@
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -132,7 +132,9 @@ export default function MonsterDetailScreen() {
   const preferred = preferredPageIndex(pages, monsterAssets);
   const contentKnown = hasAnyContent(monsterAssets);
   const preferredRef = useRef(preferred);
-  preferredRef.current = preferred;
+  useLayoutEffect(() => {
+    preferredRef.current = preferred;
+  });
   useEffect(() => {
     if (positioned || pages.length === 0) return;
     const timer = setTimeout(() => {
@@ -143,10 +145,10 @@ export default function MonsterDetailScreen() {
   }, [positioned, pages.length, contentKnown, preferred, moveTo]);
 
   // Entrance.
-  const headerOpacity = useRef(new Animated.Value(0)).current;
-  const headerOffset = useRef(new Animated.Value(50)).current;
-  const lowerOpacity = useRef(new Animated.Value(0)).current;
-  const barOffset = useRef(new Animated.Value(30)).current;
+  const headerOpacity = useState(() => new Animated.Value(0))[0];
+  const headerOffset = useState(() => new Animated.Value(50))[0];
+  const lowerOpacity = useState(() => new Animated.Value(0))[0];
+  const barOffset = useState(() => new Animated.Value(30))[0];
   useEffect(() => {
     if (!positioned) return;
     Animated.parallel([
@@ -167,6 +169,7 @@ export default function MonsterDetailScreen() {
     if (!positioned || pages.length === 0 || !pendingVideo) return;
     const index = lastVideoIndex(pages);
     if (index < 0 || index === currentIndex) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     moveTo(index, true);
     setPendingVideo(false);
   }, [positioned, pages, currentIndex, pendingVideo, isVideoProcessing, isGeneratedImageProcessing, isUploadImageProcessing, moveTo]);
@@ -178,11 +181,13 @@ export default function MonsterDetailScreen() {
     if (!revealState || !hasVideoUrl) return;
     if (userChoice === 'reaction') void askForCamera();
     const index = lastVideoIndex(pages);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (index >= 0) moveTo(index, true);
   }, [revealState, hasVideoUrl, pages, userChoice, askForCamera, moveTo]);
   useEffect(() => {
     if (userChoice !== 'reaction') return;
     const index = firstReactionIndex(pages);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (index >= 0) moveTo(index, true);
   }, [userChoice, pages, moveTo]);
 

@@ -31,6 +31,7 @@ export function useDoodleDetail(doodleId: string, userChoice: UserChoice) {
 
   const [isOwnDoodle, setIsOwnDoodle] = useState(false);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setIsOwnDoodle((previous) => nextOwnership(previous, userId, record?.userId));
   }, [userId, record?.userId]);
 
@@ -41,6 +42,7 @@ export function useDoodleDetail(doodleId: string, userChoice: UserChoice) {
   const recordDescription = record?.description;
   useEffect(() => {
     if (!hasRecord) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setMonsterName(monsterDisplayName(recordName, doodleId));
     if (recordDescription) {
       setMonsterDescription(recordDescription);
