@@ -71,9 +71,10 @@ describe('the panel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('rotates the placeholder every 3 s and stops for good at the first focus', () => {
+  it('rotates the placeholder every 3 s and stops for good at the first focus', async () => {
     jest.mocked(useFeatureValue).mockImplementation(((_key: string) => 'Change') as typeof useFeatureValue);
     render(<Panel />);
+    await act(async () => {});
     expect(screen.getByText('Change your effects')).toBeTruthy();
     act(() => jest.advanceTimersByTime(PLACEHOLDER_ROTATION_MS));
     expect(screen.getByText('Change your powers')).toBeTruthy();
@@ -89,10 +90,11 @@ describe('the panel', () => {
     jest.mocked(useFeatureValue).mockImplementation(((_key: string, fallback: unknown) => fallback) as typeof useFeatureValue);
   });
 
-  it('builds the prompt from pills, reports each press and submits only a non-blank prompt', () => {
+  it('builds the prompt from pills, reports each press and submits only a non-blank prompt', async () => {
     const onSubmit = jest.fn();
     const trackEvent = jest.fn();
     render(<Panel onSubmit={onSubmit} analytics={{ trackEvent }} />);
+    await act(async () => {});
     fireEvent.press(screen.getByText('Customize'));
     expect(onSubmit).not.toHaveBeenCalled();
 
@@ -107,9 +109,10 @@ describe('the panel', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
-  it('saves a trimmed name only when it changed, and an emptied one as empty', () => {
+  it('saves a trimmed name only when it changed, and an emptied one as empty', async () => {
     const onNameChange = jest.fn();
     render(<Panel doodleName="Blob" onNameChange={onNameChange} />);
+    await act(async () => {});
     fireEvent.press(screen.getByText('Edit Details'));
     const field = screen.getByPlaceholderText('Give your monster a name...');
     fireEvent.changeText(field, '  Blob  ');
