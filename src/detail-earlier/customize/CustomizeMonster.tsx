@@ -187,6 +187,7 @@ export function CustomizeMonster({
           submitBehavior="submit"
           onFocus={() => focusOnce('customize', 'input_focus')}
           onSubmitEditing={() => onSubmit()}
+          testID="customization-field"
           style={[styles.field, styles.customization]}
           accessibilityLabel="Customization"
         />
