@@ -52,10 +52,15 @@ describe('Blue Chomper on the earlier detail screen', () => {
     const user = await demoUser();
     const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
     await page.getByTestId('video-page-clip').waitFor();
-    await page.mouse.move(200, 400);
-    await page.getByTestId('detail-carousel').hover();
-    // Swipe back to the generated image.
-    await page.keyboard.press('ArrowLeft');
+    // Swipe back from the video to the generated image.
+    const box = (await page.getByTestId('detail-carousel').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 60 + step * 30, y);
+    await page.mouse.up();
+    await page.getByTestId('generated-page').waitFor();
+    await page.getByTestId('buttons-row-download').waitFor();
     await page.getByText('Download & Share').click();
     await page.getByText('Saved to photos!').waitFor({ timeout: 15000 });
     await page.getByText('Done').click();
