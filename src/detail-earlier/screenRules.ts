@@ -127,6 +127,12 @@ export function latestPageIndex(pages: readonly DetailPage[]): number {
 }
 
 export function preferredPageIndex(pages: readonly DetailPage[], assets: MonsterAssets): number {
+  const found = preferredPageSearch(pages, assets);
+  return found < 0 ? 0 : found;
+}
+
+// The preferred page's index, or -1 while the list does not hold a page of the preferred kind.
+function preferredPageSearch(pages: readonly DetailPage[], assets: MonsterAssets): number {
   let found: number;
   if (assets.isVideoProcessing) found = lastIndexOf(pages, 'video');
   else if (assets.isGeneratedImageProcessing) found = lastIndexOf(pages, 'generated');
@@ -134,7 +140,7 @@ export function preferredPageIndex(pages: readonly DetailPage[], assets: Monster
   else if (assets.videoUrl) found = lastIndexOf(pages, 'video');
   else if (assets.generatedImageUrl) found = lastIndexOf(pages, 'generated');
   else found = 0;
-  return found < 0 ? 0 : found;
+  return found;
 }
 
 export function assetPriority(assets: MonsterAssets): number {
@@ -170,7 +176,12 @@ export function positioningDecision(
   if (pages.length === 0 || !hasAnyContent(assets)) return { move: false };
   const priority = assetPriority(assets);
   if (positioned && priority <= storedPriority) return { move: false };
-  return { move: true, index: preferredPageIndex(pages, assets), priority, animated: positioned };
+  // The files' query can answer before the page list holds their pages: settling on the first page
+  // then would store the priority and keep the carousel there. Wait; the fallback covers a page that
+  // never comes.
+  const index = preferredPageSearch(pages, assets);
+  if (index < 0) return { move: false };
+  return { move: true, index, priority, animated: positioned };
 }
 
 export type CloseParams = {

@@ -12,6 +12,7 @@ import {
   monsterDisplayName,
   pageRecord,
   positioningDecision,
+  preferredPageIndex,
   withDownloadExtension,
 } from '../screenRules';
 import { type MonsterAssets } from '../types';
@@ -86,10 +87,12 @@ describe('positioning', () => {
     expect(positioningDecision(pages, { ...ready, isVideoProcessing: true }, true, 6)).toEqual({ move: true, index: 3, priority: 10, animated: true });
   });
 
-  it('waits while nothing is known and falls back to the first page when the preferred kind is missing', () => {
+  it('waits while nothing is known, and while the preferred page is not listed yet', () => {
     expect(positioningDecision(pages, noAssets, false, 0)).toEqual({ move: false });
-    const onlyCreate = buildPageList({ hookUploadImage: undefined, uploadImageUrl: undefined, generatedImages: [], videos: [], userChoice: null, isOwnDoodle: true });
-    expect(positioningDecision(onlyCreate, { ...noAssets, videoUrl: 'v' }, false, 0)).toMatchObject({ index: 0 });
+    const early = buildPageList({ hookUploadImage: upload, uploadImageUrl: upload.url, generatedImages: [], videos: [], userChoice: null, isOwnDoodle: true });
+    expect(positioningDecision(early, ready, false, 0)).toEqual({ move: false });
+    expect(preferredPageIndex(early, ready)).toBe(0);
+    expect(positioningDecision(pages, ready, false, 0)).toMatchObject({ move: true, index: 3 });
     expect(assetPriority(noAssets)).toBe(0);
   });
 
