@@ -8,10 +8,11 @@ import { useGlobalVideoMute } from '@/core/media';
 import { Pictures } from '@/core/ui';
 import { Image } from '@/core/ui/images';
 import { KeyboardAvoidingView } from '@/core/ui/keyboard';
-import { useResponsiveDimensions } from '@/core/ui/theme';
+import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
 import { DetailCarousel, DownloadModal, FullScreenViewer, MonsterDetailHeader, PaginationDots, type DetailPage as SharedDetailPage } from '@/detail';
 
 import { BottomActionButtons } from '../bar/BottomActionButtons';
+import { EarlierColors } from '../palette';
 import { MemoizedPageContent } from '../pages/PageContent';
 import {
   activeDotIndex,
@@ -219,9 +220,12 @@ export default function MonsterDetailScreen() {
 
   const width = window.width || FALLBACK_WIDTH;
   const height = isTablet ? width : width * 1.3;
+  // Measured once: the card keeps the width the screen first had.
+  const [cardWidth] = useState(() => Math.max(0, (window.width || FALLBACK_WIDTH) - 40));
 
   const renderPage = useCallback(
     (page: DetailPage, index: number) => (
+      <View style={[styles.card, { maxWidth: cardWidth }]}>
       <MemoizedPageContent
         pageType={page.type}
         assets={pageRecord(monsterAssets, page)}
@@ -254,8 +258,9 @@ export default function MonsterDetailScreen() {
         cameraRef={actions.cameraRef}
         onReactionChoice={actions.onReactionChoice}
       />
+      </View>
     ),
-    [monsterAssets, isOwnDoodle, doodleId, currentIndex, screenFocused, videoKey, revealState, userChoice, reactionSource, fromOnboarding, actions, createNewDoodle, onCustomizePress, detail.monsterName, detail.monsterDescription, isMuted, toggleMute],
+    [cardWidth, monsterAssets, isOwnDoodle, doodleId, currentIndex, screenFocused, videoKey, revealState, userChoice, reactionSource, fromOnboarding, actions, createNewDoodle, onCustomizePress, detail.monsterName, detail.monsterDescription, isMuted, toggleMute],
   );
 
   const sharedPages = useMemo(() => pages as unknown as SharedDetailPage[], [pages]);
@@ -342,4 +347,18 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center' },
   carouselBlock: { width: '100%', alignItems: 'center', gap: 12 },
   bar: { width: '100%', marginTop: 12 },
+  card: {
+    flex: 1,
+    width: '100%',
+    alignSelf: 'center',
+    borderRadius: 16,
+    borderWidth: 3,
+    borderColor: EarlierColors.CARD_BORDER,
+    overflow: 'hidden',
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.35,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
 });
