@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AnalyticsProvider } from '@/core/analytics';
 
 import { startLocalServices } from '@test/localServices';
@@ -105,6 +107,16 @@ describe('the earlier detail screen', () => {
     await waitFor(() => expect(mockScrolls).toContainEqual({ index: 2, animated: false }));
     await waitFor(() => expect(screen.getByTestId('bar-monster-name')).toHaveTextContent('Blue Chomper'));
     await waitFor(() => expect(screen.getByText('Your Monster is Ready!')).toBeTruthy());
+  });
+
+  it.each([
+    ['a record without one takes the stored creation form’s', 'doodle-toothy', 'Chews on rainbows'],
+    ['a record with one keeps its own', 'doodle-blue-chomper', 'Eats socks. Only the left ones.'],
+  ])('description: %s', async (_, doodleId, shown) => {
+    await AsyncStorage.setItem(`monster_form_data_${doodleId}`, JSON.stringify({ monsterName: 'X', monsterDescription: 'Chews on rainbows' }));
+    await signInDemoUser(services.server);
+    await show({ doodleId });
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy(), LOADED);
   });
 
   it('gives another signed-in user no owner controls', async () => {
