@@ -17,9 +17,10 @@ import { monsterDescriptionKey, useDetailActions, type DetailActionsInput } from
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
+const mockCameraPermission = { granted: false };
 jest.mock('@/core/media', () => ({
   ...jest.requireActual('@/core/media'),
-  useCameraPermissions: () => [{ granted: false }, jest.fn(async () => ({ granted: false }))],
+  useCameraPermissions: () => [mockCameraPermission, jest.fn(async () => mockCameraPermission)],
 }));
 
 const services = startLocalServices();
@@ -211,5 +212,54 @@ describe('download dialog', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(result.current.downloader.downloadState).toBe('idle');
     jest.useRealTimers();
+  });
+});
+
+describe('in-screen reaction recording', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    mockCameraPermission.granted = false;
+  });
+
+  it('after the count-down records through the attached camera and stops it 15 s after the end', async () => {
+    mockCameraPermission.granted = true;
+    const pages: DetailPage[] = [{ type: 'video', title: 'Animated Video' }, { type: 'create', title: 'Create Another' }];
+    const { result } = setUp({ pages, currentPage: pages[0], userChoice: 'reaction' });
+    await act(() => result.current.onReactionChoice());
+    expect(result.current.showReactionCamera).toBe(true);
+    let finish: (uri: string) => void = () => {};
+    const camera = { record: jest.fn(() => new Promise<string | undefined>((resolve) => (finish = resolve))), stop: jest.fn() };
+    result.current.cameraRef.current = camera;
+
+    act(() => result.current.onCountdownComplete());
+    expect(recordedEvents().tracked().find((event) => event.name === 'Monster Revealed')?.properties).toMatchObject({
+      doodleId: 'doodle-toothy',
+      reactionRecording: true,
+      hasCamera: true,
+    });
+    act(() => jest.advanceTimersByTime(199));
+    expect(camera.record).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(camera.record).toHaveBeenCalledWith({ maxDuration: 15 });
+    expect(result.current.isRecordingReaction).toBe(true);
+
+    await act(async () => finish('file:///reaction.mp4'));
+    expect(await AsyncStorage.getItem('reaction_video_doodle-toothy')).toContain('file:///reaction.mp4');
+    act(() => jest.advanceTimersByTime(14999));
+    expect(camera.stop).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(camera.stop).toHaveBeenCalled();
+    expect(result.current.isRecordingReaction).toBe(false);
+  });
+
+  it('records nothing after a plain reveal', async () => {
+    const { result } = setUp({ userChoice: 'reveal' });
+    const camera = { record: jest.fn(), stop: jest.fn() };
+    result.current.cameraRef.current = camera;
+    act(() => result.current.onCountdownComplete());
+    act(() => jest.advanceTimersByTime(20000));
+    expect(camera.record).not.toHaveBeenCalled();
+    expect(recordedEvents().tracked().find((event) => event.name === 'Monster Revealed')?.properties).toMatchObject({ reactionRecording: false, hasCamera: false });
   });
 });
