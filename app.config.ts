@@ -21,6 +21,8 @@ const BUILD_VALUE_KEYS = [
   'OFFICIAL_TRAILER_STREAM_URL',
   'RELEASE_DATE_TEXT',
   'UPLOAD_TIMEOUT_MS',
+  // The one user who is offered "Create Share Link" on the detail screen; unset: nobody.
+  'SHARE_LINK_USER_ID',
 ] as const;
 
 // Deployment settings: the studio's hosts and keys. The defaults are the local services'
@@ -55,6 +57,7 @@ const SETTING_KEYS = {
   facebookClientToken: 'VANTOR_FACEBOOK_CLIENT_TOKEN',
   stripeMerchantIdentifier: 'VANTOR_STRIPE_MERCHANT_IDENTIFIER',
   officialTrailerContentId: 'VANTOR_OFFICIAL_TRAILER_CONTENT_ID',
+  appAssetsBaseUrl: 'VANTOR_APP_ASSETS_BASE_URL',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -90,6 +93,7 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   stripeMerchantIdentifier: 'merchant.com.vantor.doodle',
   // The local services' trailer.
   officialTrailerContentId: '6f1c2b9e-4d3a-4e8b-9c71-2a5d0e3f8b14',
+  appAssetsBaseUrl: `${LOCAL_SERVICES}/app-assets/`,
 };
 
 function fromEnv(name: string): string | undefined {

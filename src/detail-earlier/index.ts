@@ -8,7 +8,7 @@ export { MemoizedPageContent as PageContent, type PageContentProps } from './pag
 export { VideoPage, type VideoPageProps } from './pages/VideoPage';
 export { ReactionPageSlot, type ReactionPageProps } from './pages/ReactionSlot';
 export { CustomizeMonster, type CustomizeMonsterProps } from './customize';
-export { revealClipUrl, REVEAL_CLIP_PATH } from './clips';
+export { revealClipUrl, REVEAL_CLIP_FILE } from './clips';
 export {
   ALL_REACTION_VIDEOS_KEY,
   REACTION_DURATION_S,

@@ -37,6 +37,8 @@ export type AppSettings = {
   stripeMerchantIdentifier: string;
   // The content id (a UUID) of the film's official trailer on the animation service.
   officialTrailerContentId: string;
+  // Where the animation service serves its app-asset files (the contest promo videos).
+  appAssetsBaseUrl: string;
 };
 
 export function getSettings(): AppSettings {
@@ -79,9 +81,17 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'facebookClientToken',
   'stripeMerchantIdentifier',
   'officialTrailerContentId',
+  'appAssetsBaseUrl',
 ];
 
 // The trailer that the watch-to-earn screens play when no other video is named.
 export function officialTrailerContentId(): string {
   return getSettings().officialTrailerContentId;
+}
+
+// The one signed-in user who is offered "Create Share Link" on the detail screen; empty: nobody.
+export function shareLinkUserId(): string {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const value = extra.SHARE_LINK_USER_ID;
+  return typeof value === 'string' ? value : '';
 }

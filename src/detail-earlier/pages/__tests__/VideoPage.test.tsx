@@ -6,7 +6,7 @@ import { AnalyticsProvider } from '@/core/analytics';
 import { recordedEvents } from '@test/moduleDoubles';
 import { videoPlayers, type FakeVideoPlayer } from '@test/videoPlayer';
 
-import { REVEAL_CLIP_PATH } from '../../clips';
+import { REVEAL_CLIP_FILE } from '../../clips';
 import { type MonsterAssets } from '../../types';
 import { VideoPage, type VideoPageProps } from '../VideoPage';
 
@@ -31,7 +31,7 @@ const readyVideo = (opened: boolean | null): MonsterAssets => ({
 });
 
 const mainPlayers = () => videoPlayers().filter((player) => (player.source as { uri?: string } | null)?.uri === URL);
-const clipPlayers = () => videoPlayers().filter((player) => (player.source as { uri?: string } | null)?.uri?.endsWith(REVEAL_CLIP_PATH));
+const clipPlayers = () => videoPlayers().filter((player) => (player.source as { uri?: string } | null)?.uri?.endsWith(REVEAL_CLIP_FILE));
 const live = (players: FakeVideoPlayer[]) => players.filter((player) => !player.released);
 const mainPlaying = () => live(mainPlayers()).some((player) => player.playing);
 
