@@ -1,5 +1,5 @@
 import { screenshot, setUpFlows } from './support/browser';
-import { demoUser, detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
+import { PLAYER_ABORTS, demoUser, detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
 
 const flows = setUpFlows();
 
@@ -8,10 +8,10 @@ const flows = setUpFlows();
 describe('Blue Chomper on the earlier detail screen', () => {
   it('reveals the unopened video through the choice and the count-down, then plays it at once on return', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
+    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
     await page.getByTestId('earlier-monster-detail').waitFor();
     await page.getByText('Your Monster is Ready!').waitFor();
-    await page.getByTestId('reveal-clip').waitFor();
+    await page.getByTestId('video-choice-overlay').waitFor();
     await screenshot(page, 'detail-earlier-choice');
 
     await page.getByText('✨ Just Show Me Now!').click();
@@ -20,7 +20,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await screenshot(page, 'detail-earlier-countdown');
     await page.getByTestId('reveal-countdown').getByText('1').waitFor();
     await page.getByTestId('reveal-countdown').waitFor({ state: 'detached', timeout: 5000 });
-    await page.getByTestId('video-page-clip').waitFor();
+    await page.getByTestId('video-clip-layer').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused));
     await screenshot(page, 'detail-earlier-revealed');
 
@@ -28,15 +28,15 @@ describe('Blue Chomper on the earlier detail screen', () => {
     expect(video.opened).toBe(true);
 
     await page.reload();
-    await page.getByTestId('video-page-clip').waitFor();
+    await page.getByTestId('video-clip-layer').waitFor();
     expect(await page.getByText('Your Monster is Ready!').count()).toBe(0);
     await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused));
   });
 
   it('with the new download form lists sizes and saves the animated video', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({ 'doodle-download-v2': true }) });
-    await page.getByTestId('video-page-clip').waitFor();
+    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({ 'doodle-download-v2': true }) });
+    await page.getByTestId('video-clip-layer').waitFor();
     await page.getByTestId('bar-menu-button').click();
     await page.getByText('Download My Monster').waitFor();
     await page.getByText(/\d+(\.\d)? (B|KB|MB)$/).first().waitFor();
@@ -50,8 +50,8 @@ describe('Blue Chomper on the earlier detail screen', () => {
 
   it('without it, saves the comparison from "Download & Share" and opens the drawer after Done', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
-    await page.getByTestId('video-page-clip').waitFor();
+    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
+    await page.getByTestId('video-clip-layer').waitFor();
     // Swipe back from the video to the generated image.
     const box = (await page.getByTestId('detail-carousel').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -76,8 +76,8 @@ describe('Blue Chomper on the earlier detail screen', () => {
 
   it('customises with two pills and lands on the new latest page', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
-    await page.getByTestId('video-page-clip').waitFor();
+    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
+    await page.getByTestId('video-clip-layer').waitFor();
     await page.getByTestId('customize-button').click();
     await page.getByText('Add Actions').waitFor();
     await page.getByTestId('pill-magic').click();

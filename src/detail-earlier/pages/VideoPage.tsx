@@ -327,7 +327,7 @@ export function VideoPage({
               <VideoView
                 key={`${videoKey}-${playerKey}-${videoUrl.slice(0, 10)}`}
                 player={mainPlayer}
-                style={StyleSheet.absoluteFill}
+                style={styles.video}
                 contentFit="cover"
                 nativeControls={false}
                 allowsPictureInPicture={false}
@@ -363,7 +363,7 @@ export function VideoPage({
                   <VideoView
                     key={`bg-${playerKey}`}
                     player={backgroundPlayer}
-                    style={StyleSheet.absoluteFill}
+                    style={styles.video}
                     contentFit="cover"
                     nativeControls={false}
                     allowsPictureInPicture={false}
@@ -448,6 +448,7 @@ export function VideoPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.BLACK_TRANSPARENT, overflow: 'hidden' },
   cover: { backgroundColor: Colors.BLACK },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   dim: { backgroundColor: Colors.BLACK_OPACITY_10 },
   customize: {
     position: 'absolute',
