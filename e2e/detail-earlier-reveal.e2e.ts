@@ -51,34 +51,40 @@ describe('Blue Chomper on the earlier detail screen', () => {
   it('without it, saves the comparison from "Download & Share" and opens the drawer after Done', async () => {
     const user = await demoUser();
     const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
-    await page.getByTestId('video-clip-layer').waitFor();
-    // Swipe back from the video to the generated image.
+    await page.getByTestId('bar-monster-name').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="pagination-dot-active"]') !== null);
+    // Swipe back from the video to the generated image, from the margin beside the card (a drag
+    // that starts on the clip would end as a tap on it).
     const box = (await page.getByTestId('detail-carousel').boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 60, y);
+    await page.mouse.move(box.x + 8, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 60 + step * 30, y);
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 8 + step * 15, y);
     await page.mouse.up();
-    await page.getByTestId('generated-page').waitFor();
-    await page.getByTestId('buttons-row-download').waitFor();
-    await page.getByText('Download & Share').click();
+    await page.waitForFunction(() => {
+      const marks = [...document.querySelectorAll('[data-testid="pagination-dots"] [data-testid]')];
+      return marks.findIndex((mark) => mark.getAttribute('data-testid') === 'pagination-dot-active') === 1;
+    });
+    await screenshot(page, 'detail-earlier-image-page');
+    await page.getByTestId('download-button').click();
     await page.getByText('Saved to photos!').waitFor({ timeout: 15000 });
     await page.getByText('Done').click();
     await page.getByText('Download and Share').waitFor();
     await screenshot(page, 'detail-earlier-drawer');
     const before = (await deviceState()).shares.length;
     await page.getByTestId('drawer-share').click();
-    await page.waitForFunction(async (count) => {
-      const res = await fetch('/__test/device');
-      return ((await res.json()) as { shares: unknown[] }).shares.length > count;
-    }, before);
+    // The share sheet's stand-in records the share.
+    for (let tries = 0; tries < 50 && (await deviceState()).shares.length <= before; tries += 1) await page.waitForTimeout(100);
+    expect((await deviceState()).shares.length).toBeGreaterThan(before);
+    await page.getByText('Download and Share').waitFor({ state: 'hidden' });
   });
 
   it('customises with two pills and lands on the new latest page', async () => {
     const user = await demoUser();
     const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
     await page.getByTestId('video-clip-layer').waitFor();
-    await page.getByTestId('customize-button').click();
+    // The video page's own button: the image page behind it has one too.
+    await page.getByTestId('customize-button').last().click();
     await page.getByText('Add Actions').waitFor();
     await page.getByTestId('pill-magic').click();
     await page.getByTestId('pill-orbit').click();
