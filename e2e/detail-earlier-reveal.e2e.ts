@@ -12,6 +12,8 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await page.getByTestId('earlier-monster-detail').waitFor();
     await page.getByText('Your Monster is Ready!').waitFor();
     await page.getByTestId('video-choice-overlay').waitFor();
+    // Past the entrance's fade, for the picture.
+    await page.waitForTimeout(900);
     await screenshot(page, 'detail-earlier-choice');
 
     await page.getByText('✨ Just Show Me Now!').click();
@@ -65,11 +67,11 @@ describe('Blue Chomper on the earlier detail screen', () => {
       const marks = [...document.querySelectorAll('[data-testid="pagination-dots"] [data-testid]')];
       return marks.findIndex((mark) => mark.getAttribute('data-testid') === 'pagination-dot-active') === 1;
     });
-    await screenshot(page, 'detail-earlier-image-page');
     await page.getByTestId('download-button').click();
     await page.getByText('Saved to photos!').waitFor({ timeout: 15000 });
     await page.getByText('Done').click();
-    await page.getByText('Download and Share').waitFor();
+    await page.getByTestId('drawer-share').waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, 'detail-earlier-drawer');
     const before = (await deviceState()).shares.length;
     await page.getByTestId('drawer-share').click();
