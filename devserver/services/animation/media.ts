@@ -140,8 +140,6 @@ function safeFileName(name: string): string | undefined {
 }
 
 export const APP_ASSET_NAMES = new Set([
-  // The detail screen's reveal clip.
-  'slow_dust_darkbox2.mp4',
   'doodle-monster-contest2_1b_compressed.mp4',
   'doodle_winner_add_your_art_compressed.mp4',
   'doodle_winner_contest_open_compressed.mp4',
