@@ -57,7 +57,7 @@ const SETTING_KEYS = {
   facebookClientToken: 'VANTOR_FACEBOOK_CLIENT_TOKEN',
   stripeMerchantIdentifier: 'VANTOR_STRIPE_MERCHANT_IDENTIFIER',
   officialTrailerContentId: 'VANTOR_OFFICIAL_TRAILER_CONTENT_ID',
-  appAssetsBaseUrl: 'VANTOR_APP_ASSETS_BASE_URL',
+  appAssetHostUrl: 'VANTOR_APP_ASSET_HOST_URL',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -93,7 +93,8 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   stripeMerchantIdentifier: 'merchant.com.vantor.doodle',
   // The local services' trailer.
   officialTrailerContentId: '6f1c2b9e-4d3a-4e8b-9c71-2a5d0e3f8b14',
-  appAssetsBaseUrl: `${LOCAL_SERVICES}/app-assets/`,
+  // The animation service's host of the app's fixed clips ("/app-assets/...").
+  appAssetHostUrl: LOCAL_SERVICES,
 };
 
 function fromEnv(name: string): string | undefined {

@@ -46,16 +46,16 @@ describe('contest feed', () => {
 
     // Page 2 arrives at the end of the list.
     await page.mouse.move(200, 600);
-    for (let i = 0; i < 40 && (await page.getByText('Promo Monster 5').count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(200);
+    for (let i = 0; i < 120 && (await page.getByText('Promo Monster 5').count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(100);
     }
     await page.getByText('Promo Monster 5').waitFor();
     await screenshot(page, 'home-feed-page-two');
 
     // A double tap likes once and opens nothing; the like survives a reload.
-    for (let i = 0; i < 40 && (await page.getByTestId('doodle-item-doodle-snortle').count()) === 0; i += 1) {
-      await page.mouse.wheel(0, -3000);
+    for (let i = 0; i < 120 && (await page.getByTestId('doodle-item-doodle-snortle').count()) === 0; i += 1) {
+      await page.mouse.wheel(0, -800);
       await page.waitForTimeout(100);
     }
     const card = page.getByTestId('doodle-item-doodle-snortle');

@@ -10,6 +10,8 @@ describe('landing header', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('watch-trailers').click();
     await page.getByTestId('trailer-row-1').waitFor();
+    // Past the picker's entrance.
+    await page.waitForTimeout(800);
     await screenshot(page, 'home-header-trailers');
     await page.getByTestId('trailer-row-1').click();
     await page.waitForURL((url) => url.pathname.endsWith('/first-time-trailer'));
@@ -21,6 +23,7 @@ describe('landing header', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('contest-teaser').click();
     await page.getByText('Your monster could be in the movie!').waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, 'home-header-contest');
     await page.getByText('Create Your Monster').click();
     await page.waitForURL((url) => url.pathname.endsWith('/new-doodle'));
@@ -42,5 +45,22 @@ describe('landing header', () => {
       return video !== null && !video.paused;
     });
     await screenshot(page, 'home-promo-submit-now');
+  });
+
+  it('switches tabs on a tap of a label, not on a drag that starts there', async () => {
+    const user = await signUpUser('header-tabs');
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await page.getByTestId('monster-feed-tab').waitFor();
+    await page.getByTestId('tab-your-doodles').waitFor();
+    const label = (await page.getByTestId('tab-your-doodles').boundingBox())!;
+    await page.mouse.move(label.x + label.width / 2, label.y + label.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(label.x + label.width / 2 + 40, label.y + label.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('your-doodles-tab').count()).toBe(0);
+    await page.getByTestId('tab-your-doodles').click();
+    await page.getByText("You haven't created any doodles yet.").waitFor();
+    await screenshot(page, 'home-tabs-your-empty');
   });
 });

@@ -22,19 +22,23 @@ describe('your monsters', () => {
 
   it('polls while a monster is being animated, and the card moves on by itself', async () => {
     const user = await signUpUser('yours-polling');
-    await post(`/__test/generation/${user.userId}`, { pendingMs: 500, processingMs: 1500 });
+    await post(`/__test/generation/${user.userId}`, { pendingMs: 0, processingMs: 7000 });
     const { id } = (await post('/__test/doodles', { userId: user.userId, stage: 'video' })) as { id: string };
     const { page } = await flows.open('/', { user, onboarded: true });
     const card = page.getByTestId(`doodle-item-${id}`);
     await card.getByText('CREATING ANIMATION...').waitFor();
     await screenshot(page, 'home-yours-animating');
-    await card.getByTestId('monster-image-panel').waitFor({ timeout: 15000 });
+    await card.getByTestId('monster-image-panel').waitFor({ timeout: 20000 });
     expect(await card.getByText('CREATING ANIMATION...').count()).toBe(0);
     await screenshot(page, 'home-yours-animated');
   });
 
   it('asks a signed-out user to sign in and opens the entry screen', async () => {
-    const { page } = await flows.open('/?showMyDoodlesTab=true', { onboarded: true });
+    // Leaving the feed takes its promo video down mid-start; the browser reports the dropped play() of
+    // the video package's web player as a page error.
+    const { page } = await flows.open('/', { onboarded: true });
+    await page.getByTestId('monster-feed-tab').waitFor();
+    await page.getByTestId('tab-your-doodles').click();
     await page.getByText('Sign in to view and create your doodles.').waitFor();
     await screenshot(page, 'home-yours-signed-out');
     expect(await page.getByTestId('landing-header').count()).toBe(0);

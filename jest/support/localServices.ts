@@ -52,7 +52,7 @@ const SETTINGS: Record<string, string> = {
   growthbookApiHost: '/growthbook',
   deviceStandInUrl: '/device',
   websiteUrl: '/site',
-  appAssetsBaseUrl: '/app-assets/',
+  appAssetHostUrl: '',
 };
 
 // Starts the services before the file's tests, points the app at them, and resets both between tests.

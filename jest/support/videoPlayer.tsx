@@ -130,6 +130,8 @@ export class FakeVideoPlayer {
 /** Every player made since the last reset, oldest first. */
 export const videoPlayers = (): readonly FakeVideoPlayer[] => made;
 export const lastVideoPlayer = (): FakeVideoPlayer | undefined => made[made.length - 1];
+/** How many players made since the last reset are not yet released. */
+export const livePlayers = (): number => made.filter((player) => !player.released).length;
 export function resetVideoPlayers(): void {
   made.length = 0;
 }

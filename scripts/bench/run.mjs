@@ -4,8 +4,10 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+// An argument picks the benchmarks whose file name starts with it (`node scripts/bench/run.mjs feed`).
+const only = process.argv[2];
 const files = readdirSync(here)
-  .filter((name) => name.endsWith('.bench.mjs'))
+  .filter((name) => name.endsWith('.bench.mjs') && (!only || name.startsWith(only)))
   .sort();
 
 const rows = [];

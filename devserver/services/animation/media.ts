@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
+import path from 'node:path';
 
 import { readBody, sendJson, type Router } from '../../http';
 import { contentTypeOf } from '../../static';
@@ -19,13 +19,30 @@ const UPLOAD_LIFETIME_MS = 15 * 60 * 1000;
 const UPLOAD_LIMIT = 50 * 1024 * 1024;
 
 type PendingUpload = { userId: string; fileType: string; expiresAt: number };
+type StoredUpload = { userId: string; contentType: string; body: Buffer; publicUrl: string };
+
+// The app's files on the asset host by their published names, played from the WebM fixtures:
+// the reaction screens' fixed clips and the contest promo videos.
+const APP_ASSETS: Record<string, string> = {
+  'dust1_2x_crf28.mp4': 'content.webm',
+  'slow_dust_darkbox2.mp4': 'animation.webm',
+  'doodle-monster-contest2_1b_compressed.mp4': 'animation.webm',
+  'doodle_winner_add_your_art_compressed.mp4': 'animation.webm',
+  'doodle_winner_contest_open_compressed.mp4': 'animation.webm',
+  'doodle_winner_get_started_magenta_compressed.mp4': 'animation.webm',
+  'doodle_winner_get_started_yellow_compressed.mp4': 'animation.webm',
+  'doodle_winner_in_the_credits_yellow_card_compressed.mp4': 'animation.webm',
+  'doodle_winner_submit_now_compressed.mp4': 'animation.webm',
+};
+export const APP_ASSET_NAMES = new Set(Object.keys(APP_ASSETS));
+const FILE_HEADERS = { 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' };
 
 // Presigned uploads: the signed address names one storage key, its media type and an expiry,
 // and only a PUT with that media type before the expiry is stored.
 export class UploadSigner {
   private readonly key = randomBytes(32);
   private pending = new Map<string, PendingUpload>();
-  private stored = new Map<string, { contentType: string; body: Buffer }>();
+  private stored = new Map<string, StoredUpload>();
 
   constructor(
     private readonly baseUrl: () => string,
@@ -43,7 +60,7 @@ export class UploadSigner {
     const key = `reaction-${randomUUID()}.${extension}`;
     const expiresAt = this.now() + UPLOAD_LIFETIME_MS;
     this.pending.set(key, { userId, fileType, expiresAt });
-    const publicUrl = `${this.baseUrl()}/animation-uploads/${key}`;
+    const publicUrl = this.publicUrl(key);
     return {
       url: `${publicUrl}?expires=${expiresAt}&signature=${this.sign(key, fileType, expiresAt)}`,
       key,
@@ -51,19 +68,39 @@ export class UploadSigner {
     };
   }
 
+  // Whether this public address names a file that this user stored.
+  isStoredBy(userId: string, url: string): boolean {
+    return [...this.stored.values()].some((upload) => upload.userId === userId && upload.publicUrl === url);
+  }
+
+  // What was stored, for tests: each upload's key, owner, type, size and public address.
+  list() {
+    return [...this.stored.entries()].map(([key, upload]) => ({
+      key,
+      userId: upload.userId,
+      contentType: upload.contentType,
+      size: upload.body.length,
+      url: upload.publicUrl,
+    }));
+  }
+
+  private publicUrl(key: string): string {
+    return `${this.baseUrl()}/animation-uploads/${key}`;
+  }
+
   routes(router: Router): void {
+    router.on('GET', '/__test/uploads', ({ res }) => sendJson(res, 200, { uploads: this.list() }));
+
+    router.on('GET', '/app-assets/:name', ({ req, res, params }) => {
+      const source = Object.hasOwn(APP_ASSETS, params.name) ? path.join(FILES_DIR, APP_ASSETS[params.name]) : undefined;
+      if (!source) return sendJson(res, 404, { error: 'No such file' });
+      sendFile(req, res, readFileSync(source), { ...FILE_HEADERS, 'content-type': contentTypeOf(source) });
+    });
+
     router.on('GET', '/animation-files/:name', ({ req, res, params }) => {
       const file = safeFileName(params.name);
       if (!file) return sendJson(res, 404, { error: 'No such file' });
-      sendFile(req, res, file, contentTypeOf(file));
-    });
-
-    // The contest promo videos: the seven names the app asks for, all played from the WebM fixture.
-    router.on('GET', '/app-assets/:name', ({ req, res, params }) => {
-      if (!APP_ASSET_NAMES.has(params.name)) return sendJson(res, 404, { error: 'No such file' });
-      const file = safeFileName('animation.webm');
-      if (!file) return sendJson(res, 404, { error: 'No such file' });
-      sendFile(req, res, file, 'video/webm');
+      sendFile(req, res, readFileSync(file), { ...FILE_HEADERS, 'content-type': contentTypeOf(file) });
     });
 
     // Size checks ask for the headers alone.
@@ -74,7 +111,7 @@ export class UploadSigner {
         res.end();
         return;
       }
-      res.writeHead(200, { 'content-type': contentTypeOf(file), 'content-length': statSync(file).size, 'accept-ranges': 'bytes' });
+      res.writeHead(200, { ...FILE_HEADERS, 'content-type': contentTypeOf(file), 'content-length': statSync(file).size });
       res.end();
     });
 
@@ -89,9 +126,16 @@ export class UploadSigner {
       if (req.headers['content-type'] !== upload.fileType) {
         return sendJson(res, 400, { error: `Content-Type must be ${upload.fileType}` });
       }
-      const body = await readBody(req, UPLOAD_LIMIT);
+      const announced = Number(req.headers['content-length']);
+      if (Number.isFinite(announced) && announced > UPLOAD_LIMIT) return tooLarge(res);
+      let body: Buffer;
+      try {
+        body = await readBody(req, UPLOAD_LIMIT);
+      } catch {
+        return tooLarge(res);
+      }
       this.pending.delete(params.key);
-      this.stored.set(params.key, { contentType: upload.fileType, body });
+      this.stored.set(params.key, { userId: upload.userId, contentType: upload.fileType, body, publicUrl: this.publicUrl(params.key) });
       res.writeHead(200);
       res.end();
     });
@@ -113,6 +157,30 @@ export class UploadSigner {
     const given = Buffer.from(signature);
     return expected.length === given.length && timingSafeEqual(expected, given);
   }
+}
+
+// A whole file or the byte range a player asked for (players seek by ranges).
+function sendFile(req: IncomingMessage, res: ServerResponse, body: Buffer, headers: Record<string, string>): void {
+  const range = byteRange(req.headers.range, body.length);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` });
+    res.end();
+    return;
+  }
+  if (range) {
+    res.writeHead(206, { ...headers, 'content-length': range.end - range.start + 1, 'content-range': `bytes ${range.start}-${range.end}/${body.length}` });
+    res.end(body.subarray(range.start, range.end + 1));
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': body.length });
+  res.end(body);
+}
+
+// Over the size limit: answered before the body is read, and the connection closed after.
+function tooLarge(res: ServerResponse): void {
+  if (res.headersSent || res.destroyed) return;
+  res.setHeader('connection', 'close');
+  sendJson(res, 413, { error: `The upload is larger than ${UPLOAD_LIMIT} bytes` });
 }
 
 // One "bytes=start-end" range (either end may be left out); none for anything else.
@@ -139,31 +207,4 @@ function safeFileName(name: string): string | undefined {
   return existsSync(file) ? file : undefined;
 }
 
-export const APP_ASSET_NAMES = new Set([
-  'doodle-monster-contest2_1b_compressed.mp4',
-  'doodle_winner_add_your_art_compressed.mp4',
-  'doodle_winner_contest_open_compressed.mp4',
-  'doodle_winner_get_started_magenta_compressed.mp4',
-  'doodle_winner_get_started_yellow_compressed.mp4',
-  'doodle_winner_in_the_credits_yellow_card_compressed.mp4',
-  'doodle_winner_submit_now_compressed.mp4',
-]);
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, contentType: string): void {
-  const body = readFileSync(file);
-  const headers = { 'content-type': contentType, 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' };
-  // Players seek by asking for byte ranges, as of any file host.
-  const range = byteRange(req.headers.range, body.length);
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` });
-    res.end();
-    return;
-  }
-  if (range) {
-    res.writeHead(206, { ...headers, 'content-length': range.end - range.start + 1, 'content-range': `bytes ${range.start}-${range.end}/${body.length}` });
-    res.end(body.subarray(range.start, range.end + 1));
-    return;
-  }
-  res.writeHead(200, { ...headers, 'content-length': body.length });
-  res.end(body);
-}

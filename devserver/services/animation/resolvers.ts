@@ -362,6 +362,9 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
           store.ownDoodle(userId, asset.doodleId);
           const { opened, reactionUrl } = args.input;
           if (reactionUrl != null && !isHttpUrl(reactionUrl)) throw new Failure('reactionUrl must be an http(s) address');
+          // A reaction belongs to an animation, and only as a file this user stored through a signed upload.
+          if (reactionUrl != null && asset.type !== 'VIDEO_ANIMATED') throw new Failure('Only an animation takes a reaction');
+          if (reactionUrl != null && !uploads.isStoredBy(userId, reactionUrl)) throw new Failure('reactionUrl must name your own upload');
           if (opened != null) asset.opened = opened;
           if (reactionUrl !== undefined) asset.reactionUrl = reactionUrl;
           return asset;

@@ -1,5 +1,5 @@
 export * from './buildConfig';
-export { getSettings, officialTrailerContentId, shareLinkUserId, type AppSettings } from './settings';
+export { appAssetUrl, getSettings, officialTrailerContentId, shareLinkUserId, type AppSettings } from './settings';
 export {
   EnvironmentProvider,
   useEnvironment,

@@ -37,8 +37,8 @@ export type AppSettings = {
   stripeMerchantIdentifier: string;
   // The content id (a UUID) of the film's official trailer on the animation service.
   officialTrailerContentId: string;
-  // Where the animation service serves its app-asset files (the contest promo videos).
-  appAssetsBaseUrl: string;
+  // The animation service's host of the app's fixed clips.
+  appAssetHostUrl: string;
 };
 
 export function getSettings(): AppSettings {
@@ -81,7 +81,7 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'facebookClientToken',
   'stripeMerchantIdentifier',
   'officialTrailerContentId',
-  'appAssetsBaseUrl',
+  'appAssetHostUrl',
 ];
 
 // The trailer that the watch-to-earn screens play when no other video is named.
@@ -94,4 +94,9 @@ export function shareLinkUserId(): string {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   const value = extra.SHARE_LINK_USER_ID;
   return typeof value === 'string' ? value : '';
+}
+
+// A fixed clip of the app on the animation service's asset host, by its path ("/app-assets/...").
+export function appAssetUrl(path: string): string {
+  return `${getSettings().appAssetHostUrl.replace(/\/+$/, '')}${path}`;
 }

@@ -1,4 +1,10 @@
-export { mediaLibrary, type LibraryPhoto, type MediaLibraryAdapter } from './media-library';
+export {
+  mediaLibrary,
+  useMediaLibraryPermissions,
+  type LibraryPermission,
+  type LibraryPhoto,
+  type MediaLibraryAdapter,
+} from './media-library';
 export {
   fileSystem,
   type CachedDownload,
@@ -7,7 +13,22 @@ export {
 } from './file-system';
 export { imageManipulator, type EncodedImage, type ImageManipulatorAdapter, type PixelSize } from './image-manipulator';
 export { imagePicker, type ImagePickerAdapter } from './image-picker';
-export { CameraPreview, takeCameraPicture, useCameraPermissions, type CameraHandle } from './camera';
+export {
+  CameraPreview,
+  openAppSettings,
+  recordings,
+  RecordingCamera,
+  takeCameraPicture,
+  useCameraPermissions,
+  useMicrophonePermissions,
+  type CameraFacing,
+  type CameraHandle,
+  type PermissionResponse,
+  type RecordingBody,
+  type RecordingCameraHandle,
+  type RecordingCameraProps,
+  type RecordingsAdapter,
+} from './camera';
 export { orientation, type OrientationListener } from './orientation';
 export { haptics, type HapticsAdapter } from './haptics';
 export { heldDownloadCount } from './heldDownloads';

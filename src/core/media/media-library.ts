@@ -1,5 +1,11 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+// The photo library's permission as a hook: [state or null while unread, request, read].
+export const useMediaLibraryPermissions = (): [LibraryPermission | null, () => Promise<LibraryPermission>, () => Promise<LibraryPermission>] =>
+  MediaLibrary.usePermissions();
+
+export type LibraryPermission = { granted: boolean };
+
 export type LibraryPhoto = { id: string; uri: string; width: number; height: number; creationTime: number };
 
 // The photo library: save a file, read the newest photos.

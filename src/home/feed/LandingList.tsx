@@ -94,7 +94,7 @@ export function LandingList({
         onViewableItemsChanged={onViewableItemsChanged}
         initialNumToRender={columns > 1 ? columns : 2}
         maxToRenderPerBatch={columns > 1 ? columns : 2}
-        windowSize={1}
+        windowSize={2}
         removeClippedSubviews
         updateCellsBatchingPeriod={batchingPeriod}
         testID={`landing-list-${list}`}

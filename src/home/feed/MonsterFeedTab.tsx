@@ -26,10 +26,11 @@ export function MonsterFeedTab({ scrollY, renderHeader, backgroundOverlayOpacity
     notifyOnNetworkStatusChange: true,
     skip: offline,
   });
-  const { data, loading, error, refetch, fetchMore } = query;
-  const connection = data?.getPromotedDoodles;
+  const { data, previousData, loading, error, refetch, fetchMore } = query;
+  // A failed refetch leaves what was listed.
+  const connection = (data ?? previousData)?.getPromotedDoodles;
   // An answer without the list is a failure, not an empty feed.
-  const missingRoot = !loading && data !== undefined && !connection;
+  const missingRoot = !loading && data !== undefined && !data?.getPromotedDoodles;
   const inError = !loading && (Boolean(error) || missingRoot);
 
   // Dropped by this device's own deletes until the next first page.

@@ -43,9 +43,10 @@ export function YourDoodlesTab({ scrollY, renderHeader, backgroundOverlayOpacity
     notifyOnNetworkStatusChange: true,
     skip: !isAuthenticated || offline,
   });
-  const { data, loading, error, refetch, fetchMore } = query;
-  const connection = data?.getUserDoodlesV2;
-  const missingRoot = !loading && data !== undefined && !connection;
+  const { data, previousData, loading, error, refetch, fetchMore } = query;
+  // A failed refetch leaves what was listed.
+  const connection = (data ?? previousData)?.getUserDoodlesV2;
+  const missingRoot = !loading && data !== undefined && !data?.getUserDoodlesV2;
   const inError = !loading && (Boolean(error) || missingRoot);
 
   const refetchFirst = useCallback(() => refetch(FIRST_PAGE), [refetch]);

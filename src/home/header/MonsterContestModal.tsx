@@ -8,6 +8,8 @@ import { HomeColors } from '../homeColors';
 
 import { CONTEST_PICTURE, RELEASE_MONTH_DAY } from './headerSettings';
 
+const PICTURE_OPTIONS = { width: 800, fileType: 'jpg' } as const;
+
 export type MonsterContestModalProps = { isVisible: boolean; onClose: () => void; onCreateMonster: () => void };
 
 export function MonsterContestModal({ isVisible, onClose, onCreateMonster }: MonsterContestModalProps) {
@@ -23,7 +25,7 @@ export function MonsterContestModal({ isVisible, onClose, onCreateMonster }: Mon
             </Pressable>
           </View>
           <View style={styles.body}>
-            <CachedImage source={{ cloudinaryPath: CONTEST_PICTURE }} style={styles.picture} contentFit="cover" />
+            <CachedImage source={{ cloudinaryPath: CONTEST_PICTURE }} cloudinaryOptions={PICTURE_OPTIONS} style={styles.picture} contentFit="cover" />
             <Text style={styles.lead}>Your monster could be in the movie!</Text>
             <Text style={styles.paragraph}>
               {`The filmmakers will select their favorite monster designs to be featured in the credits of DOODLE, coming to theaters on ${RELEASE_MONTH_DAY}.`}

@@ -1,17 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetUserDoodlesV3Query } from '@/core/api';
-import { getFeatureValue } from '@/core/experiments';
-import { Logger } from '@/core/logging';
 import { useOnboarding } from '@/core/onboarding';
 import { usePushNotification } from '@/core/push';
-import { AppReviewModal, REVIEW_PROMPT_STORAGE_KEY } from '@/core/review';
+import { AppReviewModal } from '@/core/review';
 import { useAuthContext } from '@/core/session';
-import { keyValueStore } from '@/core/storage';
 import { LoadingScreen, VantorLogo } from '@/core/ui';
 import { useResponsiveDimensions } from '@/core/ui/theme';
 import { RewardSheetsMount } from '@/credits/rewards';
@@ -24,11 +21,8 @@ import { HomeColors } from '../homeColors';
 
 import { LandingBackground } from './LandingBackground';
 import { LandingTabs } from './LandingTabs';
-import { landingCurves, landingSizes, reviewAsks, tabRule, TabType, type Curve, type LandingParams } from './landingRules';
-
-export const PUSH_REQUESTED_KEY = '@doodle:push_notification_requested';
-export const REVIEW_FLAG = 'prompt_user_to_rate';
-const TAG = 'Landing';
+import { landingCurves, landingSizes, tabRule, TabType, type Curve, type LandingParams } from './landingRules';
+import { usePushPrompt, useReviewPrompt } from './prompts';
 const COUNT_VARIABLES = { first: 10, after: null };
 
 const curve = (c: Curve, x: number) => {
@@ -67,46 +61,9 @@ export function AlternativeLanding({ routeParams }: { routeParams: LandingParams
     [scrollY],
   );
 
-  // Push permission, once per stored key.
-  const pushPending = useRef(false);
-  useEffect(() => {
-    if (!isAuthenticated || !isOnboarded || !pushAvailable || pushPending.current) return;
-    pushPending.current = true;
-    keyValueStore
-      .getItem(PUSH_REQUESTED_KEY)
-      .then((stored) => {
-        if (stored) {
-          pushPending.current = false;
-          return;
-        }
-        Logger.info(TAG, '✅ Requesting push notifications on landing page');
-        setTimeout(() => {
-          requestPermission()
-            .then(() => keyValueStore.setItem(PUSH_REQUESTED_KEY, 'true'))
-            .catch((error: unknown) => Logger.error(TAG, 'Error requesting push notification permission:', { error: String(error) }))
-            .finally(() => {
-              pushPending.current = false;
-            });
-        }, 3000);
-      })
-      .catch((error: unknown) => {
-        pushPending.current = false;
-        Logger.error(TAG, 'Error checking push notification request status:', { error: String(error) });
-      });
-  }, [isAuthenticated, isOnboarded, pushAvailable, requestPermission]);
-
-  // Store review, by the experiment's threshold.
-  useEffect(() => {
-    if (!isAuthenticated || !isOnboarded) return;
-    const variant = getFeatureValue<string>(REVIEW_FLAG, 'OFF');
-    Logger.info(TAG, `🧪 reviewPromptVariant: ${variant}`);
-    keyValueStore
-      .getItem(REVIEW_PROMPT_STORAGE_KEY)
-      .then((shown) => {
-        if (!shown && reviewAsks(variant, count)) setTimeout(() => setReviewVisible(true), 2000);
-      })
-      .catch((error: unknown) => Logger.error(TAG, 'Error checking review prompt status:', { error: String(error) }));
-  }, [isAuthenticated, isOnboarded, count]);
+  usePushPrompt({ isAuthenticated, isOnboarded, pushAvailable, requestPermission });
+  const showReview = useCallback(() => setReviewVisible(true), []);
+  useReviewPrompt({ isAuthenticated, isOnboarded, count, onAsk: showReview });
 
   const headerStyle = useAnimatedStyle(() => ({
     opacity: curve(curves.headerOpacity, scrollY.value),

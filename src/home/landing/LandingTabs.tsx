@@ -33,6 +33,7 @@ function TabLabel({ title, active, onTap, testID }: { title: string; active: boo
     .maxDeltaX(TAP_LIMITS.maxDeltaX)
     .maxDeltaY(TAP_LIMITS.maxDeltaY)
     .maxDuration(TAP_LIMITS.maxDuration)
+    .withTestId(`${testID}-gesture`)
     .onEnd((_event, success) => {
       if (success) onTap();
     });

@@ -1,4 +1,4 @@
-import { getSettings } from '@/core/config';
+import { appAssetUrl } from '@/core/config';
 
 export const WINNER_VIDEO_EXPERIMENT = 'doodle-winner-video-test';
 
@@ -20,7 +20,7 @@ export const PROMO_VIDEO_FILES = Object.values(FILES);
 export type PromoVariant = { variant: string; file: string; address: string; aspectRatio: number; showLearnMore: boolean };
 
 // A value outside the table counts as "baseline" throughout: its file, frame and button.
-export function promoVariant(value: unknown, baseUrl = getSettings().appAssetsBaseUrl): PromoVariant {
+export function promoVariant(value: unknown, baseUrl = appAssetUrl('/app-assets/')): PromoVariant {
   const variant = typeof value === 'string' && Object.hasOwn(FILES, value) ? value : 'baseline';
   const file = FILES[variant];
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;

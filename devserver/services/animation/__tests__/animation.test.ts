@@ -313,6 +313,54 @@ describe('presigned uploads', () => {
     expect((await fetch(url, { method: 'PUT', headers: { 'content-type': 'video/mp4' }, body: 'again' })).status).toBe(403);
   });
 
+  it('answers 413 past 50 MiB, 403 once expired, and lists what was stored', async () => {
+    const limit = 50 * 1024 * 1024;
+    const big = await presign('video/mp4');
+    const over = await fetch(big.url, { method: 'PUT', headers: { 'content-type': 'video/mp4' }, body: new Uint8Array(limit + 1) });
+    expect(over.status).toBe(413);
+    const late = await presign('video/mp4');
+    now += 15 * 60 * 1000 + 1;
+    expect((await fetch(late.url, { method: 'PUT', headers: { 'content-type': 'video/mp4' }, body: 'x' })).status).toBe(403);
+    const fits = await presign('video/mp4');
+    expect((await fetch(fits.url, { method: 'PUT', headers: { 'content-type': 'video/mp4' }, body: new Uint8Array(limit) })).status).toBe(200);
+    const listed = (await (await fetch(`${server.url}/__test/uploads`)).json()) as { uploads: { url: string; size: number; userId: string }[] };
+    expect(listed.uploads).toEqual([expect.objectContaining({ url: fits.cloudfrontUrl, size: limit, userId: DEMO_USER_ID })]);
+  });
+
+  it('attaches a reaction only to an animation, and only as an upload the user stored', async () => {
+    const token = demoToken();
+    const assets = (await gql('query D { getDoodleV2(id: "doodle-blue-chomper") { uploadImage: asset(type: IMAGE_ORIGINAL_UPLOAD) { id } videos: assets(type: VIDEO_ANIMATED) { id } } }', {}, { token })).data!
+      .getDoodleV2;
+    const patch = (assetId: string, reactionUrl: string, as = token) =>
+      gql(
+        'mutation P($assetId: ID!, $url: String) { patchAsset(assetId: $assetId, input: { reactionUrl: $url }) { success error { message } asset { id reactionUrl } } }',
+        { assetId, url: reactionUrl },
+        { token: as },
+      );
+    const stored = await presign('video/mp4');
+    const unsent = await presign('video/mp4');
+    await fetch(stored.url, { method: 'PUT', headers: { 'content-type': 'video/mp4' }, body: 'reaction' });
+    const video = assets.videos[0].id;
+
+    expect((await patch(video, 'https://elsewhere.example/x.mp4')).data?.patchAsset.success).toBe(false);
+    expect((await patch(video, unsent.cloudfrontUrl)).data?.patchAsset.success).toBe(false);
+    expect((await patch(assets.uploadImage.id, stored.cloudfrontUrl)).data?.patchAsset.success).toBe(false);
+    expect((await patch(video, stored.cloudfrontUrl)).data?.patchAsset).toEqual({
+      success: true,
+      error: null,
+      asset: { id: video, reactionUrl: stored.cloudfrontUrl },
+    });
+  });
+
+  it('serves the fixed clips of the app', async () => {
+    for (const name of ['dust1_2x_crf28.mp4', 'slow_dust_darkbox2.mp4']) {
+      const answer = await fetch(`${server.url}/app-assets/${name}`);
+      expect(answer.status).toBe(200);
+      expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    }
+    expect((await fetch(`${server.url}/app-assets/..%2Fstore.ts`)).status).toBe(404);
+  });
+
   it('refuses media types it does not store', async () => {
     const answer = await gql('query U { getPresignedDoodleUploadUrl(fileType: "text/html") { url } }', {}, { token: demoToken() });
     expect(answer.errors?.[0].message).toBe('Unsupported file type: text/html');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AppState } from 'react-native';
 
-import { lastVideoPlayer, videoPlayers } from '@test/videoPlayer';
+import { lastVideoPlayer, livePlayers, videoPlayers } from '@test/videoPlayer';
 
 import { DoodleItem } from '../DoodleItem';
 import { type DoodleFeedItem, type DoodleItemHandle } from '../types';
@@ -278,6 +278,7 @@ describe('DoodleItem video', () => {
     expect(player.playing).toBe(true);
     unmount();
     expect(player.released).toBe(true);
+    expect(livePlayers()).toBe(0);
     expect(() => ref.current?.pause()).not.toThrow();
     appState.mockRestore();
   });

@@ -130,6 +130,29 @@ describe('MonsterFeedTab', () => {
   });
 });
 
+it('keeps the listed monsters when a pull fails', async () => {
+  render(<Landing tab="feed" />, { wrapper });
+  await listed(8);
+  services.server.faults.set('GetPromotedDoodles', { graphqlErrors: 1, times: 1 });
+  const sent = services.sent('GetPromotedDoodles');
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await waitFor(() => expect(services.sent('GetPromotedDoodles')).toBe(sent + 1));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(listedIds()).toHaveLength(8);
+  expect(screen.queryByTestId('list-error')).toBeNull();
+});
+
+it('drops a monster deleted from its feed card until the next first page', async () => {
+  render(<Landing tab="feed" />, { wrapper });
+  await listed(8);
+  const card = mockCardRenders.find((props) => props.doodle.id === 'doodle-gribbler')!;
+  await act(async () => card.onDelete!('doodle-gribbler'));
+  expect(listedIds()).not.toContain('doodle-gribbler');
+  expect(listedIds()).toHaveLength(7);
+});
+
 describe('YourDoodlesTab', () => {
   it('signed out shows only the sign-in prompt and asks for nothing', async () => {
     render(<Landing tab="yours" signedIn={false} />, { wrapper });
@@ -138,6 +161,42 @@ describe('YourDoodlesTab', () => {
     expect(screen.queryByTestId('list-header')).toBeNull();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(services.sent('GetUserDoodlesV3')).toBe(0);
+  });
+
+  it('counts an answer without the list as a failure: the header alone during three retries, then the error view', async () => {
+    await signInDemoUser(services.server, 'no-root');
+    ownDoodles('no-root', 0);
+    const realFetch = globalThis.fetch;
+    let asked = 0;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(init?.body).includes('"operationName":"GetUserDoodlesV3"')) {
+        asked += 1;
+        return new Response(JSON.stringify({ data: { getUserDoodlesV2: null } }), { status: 200, headers: { 'content-type': 'application/json' } });
+      }
+      return realFetch(input, init);
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      render(<Landing tab="yours" />, { wrapper });
+      const settle = async () => {
+        for (let i = 0; i < 50; i += 1) await act(async () => new Promise((resolve) => setImmediate(resolve)));
+      };
+      await settle();
+      expect(asked).toBe(1);
+      for (const wait of [2000, 4000, 8000]) {
+        expect(screen.queryByTestId('list-error')).toBeNull();
+        expect(screen.queryByText("You haven't created any doodles yet.")).toBeNull();
+        await act(async () => jest.advanceTimersByTime(wait));
+        await settle();
+      }
+      expect(asked).toBe(4);
+      expect(screen.getByTestId('list-error')).toBeTruthy();
+      expect(screen.getByText('Retry')).toBeTruthy();
+      expect(screen.queryByText("You haven't created any doodles yet.")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      spy.mockRestore();
+    }
   });
 
   it('marks a signed-in user onboarded once two doodles are listed, not with one', async () => {

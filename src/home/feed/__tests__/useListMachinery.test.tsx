@@ -99,6 +99,7 @@ describe('reachability', () => {
     await flush();
     await act(async () => report('background'));
     await act(async () => report('active'));
+    await flush();
     expect(refetch).toHaveBeenCalledTimes(1);
   });
 });
@@ -106,6 +107,7 @@ describe('reachability', () => {
 describe('playing set', () => {
   it('pauses cards that leave and plays those that enter; the promo and failing handles are skipped', async () => {
     const { result } = setUp(false);
+    await flush();
     const a = { play: jest.fn(), pause: jest.fn() };
     const b = { play: jest.fn(), pause: jest.fn(() => { throw new Error('released'); }) };
     const c = { play: jest.fn(), pause: jest.fn() };

@@ -134,4 +134,15 @@ describe('PromotionalVideoItem', () => {
     expect(lastVideoPlayer()!.playing).toBe(true);
     log.mockRestore();
   });
+
+  it('leads "Create Your Monster" to a new drawing, as the header does', () => {
+    const log = quietly();
+    const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
+    show();
+    fireEvent.press(screen.getByText('Learn More'));
+    fireEvent.press(screen.getByText('Create Your Monster'));
+    expect(router.push).toHaveBeenCalledWith('/(home)/new-doodle');
+    expect(screen.queryByText('Monster Contest')).toBeNull();
+    log.mockRestore();
+  });
 });

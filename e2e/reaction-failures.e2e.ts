@@ -1,0 +1,67 @@
+import { screenshot, setUpFlows } from './support/browser';
+import { DOODLE, owner, VIDEO } from './reaction-support';
+
+// A fake camera and microphone, with the browser's own prompt answered yes.
+const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+
+const RECORDING = `/reaction-recording?doodleId=${DOODLE}&videoAssetId=${VIDEO}`;
+
+describe('a reaction that does not go through at once', () => {
+  it('says "Upload Error" when the storage refuses the PUT, and stores it on the next Save', async () => {
+    const user = await owner();
+    let refused = 0;
+    const { page } = await flows.open(RECORDING, {
+      user,
+      onboarded: true,
+      expectedFailures: [/^PUT .*\/animation-uploads\//],
+      // This page's first PUT is answered 500, as a storage outage would.
+      prepare: (tab) =>
+        tab.route('**/animation-uploads/**', (route) => {
+          if (route.request().method() === 'PUT' && refused === 0) {
+            refused += 1;
+            return route.fulfill({ status: 500, body: 'storage unavailable' });
+          }
+          return route.continue();
+        }),
+    });
+    await page.getByText('Start Reveal', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Start Reveal', { exact: true }).click();
+    await page.waitForURL(/reaction-review/, { timeout: 40_000 });
+    const submit = async () => {
+      await page.getByText('Save Reaction').click();
+      await page.getByTestId('reaction-consent-agree').click();
+      await page.getByText('Submit Reaction').click();
+    };
+    await submit();
+    await page.getByText('Upload Error').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'reaction-upload-error');
+    await page.getByText('OK', { exact: true }).click();
+    await submit();
+    await page.getByText('Success!').waitFor({ timeout: 20_000 });
+    expect(refused).toBe(1);
+  }, 90_000);
+
+  it('says the recording failed when the page is hidden mid-reveal, and sends nothing', async () => {
+    const user = await owner();
+    const puts: string[] = [];
+    const { page } = await flows.open(RECORDING, { user, onboarded: true });
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') puts.push(request.url());
+    });
+    await page.getByText('Start Reveal', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Start Reveal', { exact: true }).click();
+    await page.getByText(/^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
+    // The app goes to the background: the page reports itself hidden.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.getByText('Recording Error').waitFor();
+    await page.getByText('Failed to save the recording. Please try again.').waitFor();
+    await screenshot(page, 'reaction-recording-cut');
+    await page.waitForTimeout(1500);
+    expect(page.url()).not.toMatch(/reaction-review/);
+    expect(puts).toEqual([]);
+  }, 60_000);
+});

@@ -1,0 +1,36 @@
+import { screenshot, setUpFlows } from './support/browser';
+import { baseUrl } from './support/services';
+import { DOODLE, owner, VIDEO } from './reaction-support';
+
+// A fake camera and microphone, but no prompt answered for the page: only the camera is granted.
+const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream'] });
+
+type Collected = { events: { event?: string; userId?: string; properties?: Record<string, unknown> }[] };
+
+describe('filming a reaction without the microphone', () => {
+  it('shows the permission card, and a close reports the stage before recording', async () => {
+    const user = await owner();
+    const { page } = await flows.open(`/reaction-recording?doodleId=${DOODLE}&videoAssetId=${VIDEO}`, {
+      user,
+      onboarded: true,
+      prepare: (tab) => tab.context().grantPermissions(['camera']),
+    });
+    await page.getByText('Permissions Required').waitFor({ timeout: 20_000 });
+    await page.getByText('Microphone', { exact: true }).waitFor();
+    // The microphone alone missing offers no settings button on the card.
+    expect(await page.getByText('Open Settings').count()).toBe(0);
+    await screenshot(page, 'reaction-permissions-microphone');
+    await page.getByTestId('reaction-permissions-close').click();
+
+    const cancelled = async () => {
+      const { events } = (await (await fetch(`${baseUrl()}/collect/segment`)).json()) as Collected;
+      return events.find((event) => event.event === 'Reaction Recording Cancel Pressed' && event.properties?.videoAssetId === VIDEO);
+    };
+    let found: Awaited<ReturnType<typeof cancelled>>;
+    for (let attempt = 0; attempt < 40 && !found; attempt += 1) {
+      found = await cancelled();
+      if (!found) await page.waitForTimeout(500);
+    }
+    expect(found?.properties).toEqual(expect.objectContaining({ doodleId: DOODLE, stage: 'pre_recording', recordingTimeLeft: null }));
+  }, 60_000);
+});

@@ -1,0 +1,73 @@
+import { type Request } from 'playwright-core';
+
+import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { DOODLE, owner, reactionUrl, uploads, VIDEO } from './reaction-support';
+
+// A fake camera and microphone, with the browser's own prompt answered yes.
+const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+
+describe('filming a reaction', () => {
+  it('records during the reveal, reviews it with consent and stores it on the animation', async () => {
+    const user = await owner();
+    const { page } = await flows.open(`/reaction-recording?doodleId=${DOODLE}&videoAssetId=${VIDEO}`, { user, onboarded: true });
+    const puts: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/animation-uploads/')) puts.push(request);
+    });
+    await page.getByText('Start Reveal', { exact: true }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'reaction-recording-ready');
+    await page.getByText('Start Reveal', { exact: true }).click();
+    await page.getByText('Get Ready!').waitFor();
+    await page.getByText('3', { exact: true }).waitFor();
+    await screenshot(page, 'reaction-recording-countdown');
+    await page.getByText(/^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'reaction-recording-playing');
+
+    await page.waitForURL(/reaction-review/, { timeout: 40_000 });
+    expect(currentPath(page)).toMatch(/^\/reaction-review\?/);
+    await page.getByTestId('reaction-inset').waitFor();
+    await page.getByText('Your Reaction').waitFor();
+    await screenshot(page, 'reaction-review');
+
+    await page.getByText('Save Reaction').click();
+    await page.getByText('Video Consent Agreement').waitFor();
+    await page.getByTestId('reaction-consent-agree').click();
+    await screenshot(page, 'reaction-review-consent');
+    await page.getByText('Submit Reaction').click();
+    await page.getByText('Success!').waitFor({ timeout: 20_000 });
+    // The dialog fades out over the alert.
+    await page.getByText('Video Consent Agreement').waitFor({ state: 'hidden' });
+    await screenshot(page, 'reaction-review-success');
+    await page.getByText('Done').click();
+
+    // One PUT of the whole recording, stored under the address now on the animation.
+    expect(puts).toHaveLength(1);
+    const sentBytes = Number(await puts[0].headerValue('content-length'));
+    expect(sentBytes).toBeGreaterThan(1000);
+    const attached = await reactionUrl(user.token);
+    const stored = (await uploads()).find((upload) => upload.url === attached);
+    expect(stored).toEqual(expect.objectContaining({ size: sentBytes, userId: 'demo-user' }));
+  }, 90_000);
+
+  it('shows no inset and sends nothing for a file that is not its own recording', async () => {
+    const user = await owner();
+    const sent: string[] = [];
+    const { page } = await flows.open(`/reaction-review?doodleId=${DOODLE}&videoAssetId=${VIDEO}&videoUri=${encodeURIComponent('file:///sdcard/x.mp4')}`, {
+      user,
+      onboarded: true,
+      prepare: async (tab) => {
+        tab.on('request', (request) => {
+          const body = request.postData() ?? '';
+          if (request.url().includes('/animation-uploads/') || body.includes('GetPresignedDoodleUploadUrl')) sent.push(request.url());
+        });
+      },
+    });
+    await page.getByText('Save Reaction').waitFor();
+    expect(await page.getByTestId('reaction-inset').count()).toBe(0);
+    await page.getByText('Save Reaction').click();
+    await page.getByText('No video to submit').waitFor();
+    await screenshot(page, 'reaction-review-foreign-file');
+    expect(await page.getByText('Video Consent Agreement').count()).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+import { ReactionRecordingScreen } from '@/detail-earlier/reaction';
+
+export default ReactionRecordingScreen;

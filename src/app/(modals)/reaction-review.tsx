@@ -1,0 +1,3 @@
+import { ReactionReviewScreen } from '@/detail-earlier/reaction';
+
+export default ReactionReviewScreen;

@@ -1,0 +1,215 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Logger } from '@/core/logging';
+import { openAppSettings, useCameraPermissions, useMediaLibraryPermissions, useMicrophonePermissions } from '@/core/media';
+import { CachedImage, Pictures } from '@/core/ui';
+import { showAlert } from '@/core/ui/alert';
+import { Colors } from '@/core/ui/theme';
+
+import { ReactionPalette } from '../palette';
+
+export type ReactionRecordingPermissionsProps = {
+  onPermissionsGranted: () => void;
+  onClose: () => void;
+};
+
+export type PermissionStatus = { camera: boolean; microphone: boolean; mediaLibrary: boolean };
+
+type Asker = () => Promise<{ granted: boolean }>;
+
+const ROW_ALERTS = {
+  camera: {
+    title: 'Camera Permission Required',
+    message: 'Please allow camera and microphone access in your device settings to record reactions.',
+    failure: 'Error requesting camera permission:',
+  },
+  microphone: {
+    title: 'Microphone Permission Required',
+    message: 'Please allow microphone access in your device settings to record reactions.',
+    failure: 'Error requesting microphone permission:',
+  },
+  mediaLibrary: {
+    title: 'Media Library Permission Required',
+    message: 'Please allow media library access in your device settings to save recordings.',
+    failure: 'Error requesting media library permission:',
+  },
+} as const;
+
+const ROWS = [
+  { key: 'camera', title: 'Camera', line: 'Record your reaction video' },
+  { key: 'microphone', title: 'Microphone', line: 'Record your reaction video' },
+  { key: 'mediaLibrary', title: 'Media Library', line: 'Save your recording' },
+] as const;
+
+const TAG = 'ReactionPermissions';
+
+// Asks for the camera, the microphone and the photo library, and tells the parent whenever a check
+// finds all three granted.
+export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: ReactionRecordingPermissionsProps) {
+  const insets = useSafeAreaInsets();
+  const [camera, requestCamera] = useCameraPermissions();
+  const [microphone, requestMicrophone] = useMicrophonePermissions();
+  const [mediaLibrary, requestMediaLibrary] = useMediaLibraryPermissions();
+  const granted = useRef(onPermissionsGranted);
+  useEffect(() => {
+    granted.current = onPermissionsGranted;
+  });
+
+  // The states as the opening requests find them, read at the moment each is asked.
+  const latest = useRef({ camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary });
+  useEffect(() => {
+    latest.current = { camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary };
+  });
+
+  // A state not yet known counts as not granted; until one is known the check has not run.
+  const isChecking = camera == null && microphone == null && mediaLibrary == null;
+  const permissionStatus: PermissionStatus = { camera: !!camera?.granted, microphone: !!microphone?.granted, mediaLibrary: !!mediaLibrary?.granted };
+  const allGranted = permissionStatus.camera && permissionStatus.microphone && permissionStatus.mediaLibrary;
+
+  // Every change of a state runs the check; each time it finds all three granted the parent hears.
+  useEffect(() => {
+    try {
+      if (camera?.granted && microphone?.granted && mediaLibrary?.granted) granted.current();
+    } catch (error) {
+      Logger.error(TAG, 'Error checking permissions:', error);
+    }
+  }, [camera, microphone, mediaLibrary]);
+
+  useEffect(() => {
+    let live = true;
+    const steps: [keyof PermissionStatus, () => { granted: boolean } | null, () => Asker][] = [
+      ['camera', () => latest.current.camera, () => latest.current.requestCamera],
+      ['microphone', () => latest.current.microphone, () => latest.current.requestMicrophone],
+      ['mediaLibrary', () => latest.current.mediaLibrary, () => latest.current.requestMediaLibrary],
+    ];
+    (async () => {
+      for (const [, state, ask] of steps) {
+        if (!live) return;
+        if (state()?.granted) continue;
+        await ask()();
+      }
+    })().catch((error: unknown) => Logger.error(TAG, 'Error requesting permissions:', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const askRow = useCallback(
+    async (key: keyof PermissionStatus) => {
+      const ask = key === 'camera' ? requestCamera : key === 'microphone' ? requestMicrophone : requestMediaLibrary;
+      const alert = ROW_ALERTS[key];
+      try {
+        const answer = await ask();
+        // A granted answer changes the permission state, which runs the check.
+        if (answer.granted) return;
+        showAlert(alert.title, alert.message, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Open Settings', onPress: () => void openAppSettings() },
+        ]);
+      } catch (error) {
+        Logger.error(TAG, alert.failure, error);
+      }
+    },
+    [requestCamera, requestMicrophone, requestMediaLibrary],
+  );
+
+  const showSettings = !permissionStatus.camera || !permissionStatus.mediaLibrary;
+
+  return (
+    <View style={styles.screen} testID="reaction-permissions">
+      <CachedImage source={Pictures.screenBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="reaction-permissions-close">
+          <Ionicons name="close" size={28} color={Colors.WHITE} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {isChecking ? (
+          <View style={styles.checking}>
+            <ActivityIndicator size={48} color={ReactionPalette.ACCENT} />
+            <Text style={styles.checkingText}>Checking permissions...</Text>
+          </View>
+        ) : allGranted ? null : (
+          <View style={styles.card}>
+            <Ionicons name="shield-checkmark" size={64} color={ReactionPalette.ACCENT} />
+            <Text style={styles.title}>Permissions Required</Text>
+            <Text style={styles.line}>To record your reaction, we need access to your camera and media library.</Text>
+            <View style={styles.rows}>
+              {ROWS.map((row) => {
+                const ok = permissionStatus[row.key];
+                return (
+                  <Pressable
+                    key={row.key}
+                    disabled={ok}
+                    onPress={() => void askRow(row.key)}
+                    style={[styles.row, { backgroundColor: ok ? ReactionPalette.GRANTED_TINT : ReactionPalette.MISSING_TINT }]}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: ok }}
+                    testID={`permission-row-${row.key}`}
+                  >
+                    <Ionicons
+                      name={ok ? 'checkmark-circle' : 'close-circle'}
+                      size={28}
+                      color={ok ? ReactionPalette.GRANTED : ReactionPalette.MISSING}
+                    />
+                    <View style={styles.rowText}>
+                      <Text style={styles.rowTitle}>{row.title}</Text>
+                      <Text style={styles.rowLine}>{row.line}</Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
+            {showSettings ? (
+              <Pressable onPress={() => void openAppSettings()} style={styles.settings} accessibilityRole="button">
+                <Ionicons name="settings-outline" size={20} color={ReactionPalette.ACCENT} />
+                <Text style={styles.settingsText}>Open Settings</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ReactionPalette.BACKDROP },
+  header: { paddingHorizontal: 20, paddingBottom: 10, flexDirection: 'row' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  checking: { alignItems: 'center', gap: 16 },
+  checkingText: { color: Colors.WHITE, fontSize: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: ReactionPalette.CARD,
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: ReactionPalette.CARD_TEXT, marginTop: 12, textAlign: 'center' },
+  line: { fontSize: 15, color: ReactionPalette.CARD_TEXT_SECONDARY, marginTop: 8, textAlign: 'center' },
+  rows: { alignSelf: 'stretch', marginTop: 20, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, gap: 12 },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 16, fontWeight: '600', color: ReactionPalette.CARD_TEXT },
+  rowLine: { fontSize: 13, color: ReactionPalette.CARD_TEXT_SECONDARY },
+  settings: {
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: ReactionPalette.ACCENT,
+    backgroundColor: Colors.WHITE,
+  },
+  settingsText: { color: ReactionPalette.ACCENT, fontSize: 16, fontWeight: '600' },
+});
