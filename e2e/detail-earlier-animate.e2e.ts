@@ -1,12 +1,12 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
-import { PLAYER_ABORTS, demoUser, detailPath, flagsOn } from './detail-earlier-support';
+import { demoUser, detailPath, flagsOn } from './detail-earlier-support';
 
 const flows = setUpFlows();
 
 describe('Animate on the earlier detail screen', () => {
   it('starts Toothy’s animation, opens the contest at once and shows the brewing video on return', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-toothy'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
+    const { page } = await flows.open(detailPath('doodle-toothy'), { user, onboarded: true, prepare: flagsOn({}) });
     const animate = page.getByTestId('animate-button');
     await animate.waitFor();
     await animate.getByText('70').waitFor();

@@ -1,5 +1,5 @@
 import { screenshot, setUpFlows } from './support/browser';
-import { PLAYER_ABORTS, demoUser, detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
+import { demoUser, detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
 
 const flows = setUpFlows();
 
@@ -8,7 +8,7 @@ const flows = setUpFlows();
 describe('Blue Chomper on the earlier detail screen', () => {
   it('reveals the unopened video through the choice and the count-down, then plays it at once on return', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
+    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
     await page.getByTestId('earlier-monster-detail').waitFor();
     await page.getByText('Your Monster is Ready!').waitFor();
     await page.getByTestId('video-choice-overlay').waitFor();
@@ -37,7 +37,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
 
   it('with the new download form lists sizes and saves the animated video', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({ 'doodle-download-v2': true }) });
+    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({ 'doodle-download-v2': true }) });
     await page.getByTestId('video-clip-layer').waitFor();
     await page.getByTestId('bar-menu-button').click();
     await page.getByText('Download My Monster').waitFor();
@@ -52,7 +52,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
 
   it('without it, saves the comparison from "Download & Share" and opens the drawer after Done', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
+    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
     await page.getByTestId('bar-monster-name').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="pagination-dot-active"]') !== null);
     // Swipe back from the video to the generated image, from the margin beside the card (a drag
@@ -83,7 +83,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
 
   it('customises with two pills and lands on the new latest page', async () => {
     const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, expectedPageErrors: PLAYER_ABORTS, prepare: flagsOn({}) });
+    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
     await page.getByTestId('video-clip-layer').waitFor();
     // The video page's own button: the image page behind it has one too.
     await page.getByTestId('customize-button').last().click();

@@ -5,9 +5,6 @@ import { mintSession, type TestUser } from './support/services';
 
 export const EARLIER_FLAG = 'doodle-detail-earlier';
 
-// The browser's player rejects a pending play() when the page swaps its players for fresh ones (as
-// it does 500 ms after a page comes into view); the page never sees that promise.
-export const PLAYER_ABORTS = [/The play\(\) request was interrupted/];
 
 export async function demoUser(): Promise<TestUser> {
   return { userId: 'demo-user', email: 'demo.parent@example.com', password: '', token: await mintSession('demo-user') };

@@ -1,8 +1,6 @@
-import { getSettings } from '@/core/config';
+import { appAssetUrl } from '@/core/config';
 
 export const REVEAL_CLIP_FILE = 'slow_dust_darkbox2.mp4';
 
 // The reveal clip, one of the app's fixed clips on the animation service's asset host.
-export function revealClipUrl(): string {
-  return `${getSettings().appAssetsBaseUrl.replace(/\/+$/, '')}/${REVEAL_CLIP_FILE}`;
-}
+export const revealClipUrl = () => appAssetUrl(`/app-assets/${REVEAL_CLIP_FILE}`);

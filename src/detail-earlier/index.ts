@@ -6,7 +6,7 @@ export { CreateNewPage, GeneratedImagePage, OriginalDoodlePage, type OpenFullScr
 export { LoadingState, FAILURE_CARDS, reactionRecordingKey, type CardType, type LoadingStateProps } from './pages/LoadingState';
 export { MemoizedPageContent as PageContent, type PageContentProps } from './pages/PageContent';
 export { VideoPage, type VideoPageProps } from './pages/VideoPage';
-export { ReactionPageSlot, type ReactionPageProps } from './pages/ReactionSlot';
+export { ReactionRecordingScreen, ReactionReviewScreen, ReactionVideoPage, type ReactionVideoPageProps } from './reaction';
 export { CustomizeMonster, type CustomizeMonsterProps } from './customize';
 export { revealClipUrl, REVEAL_CLIP_FILE } from './clips';
 export {

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/ui/theme';
 
+import { ReactionVideoPage } from '../reaction';
 import { type ReactionCameraHandle } from '../screen/reactionRecording';
 import { isVideoReady } from '../videoRules';
 import { type MonsterAssets, type UserChoice } from '../types';
 
 import { ChoiceSlide } from './ChoiceSlide';
 import { CreateNewPage, GeneratedImagePage, OriginalDoodlePage, type OpenFullScreen } from './ImagePages';
-import { ReactionPageSlot } from './ReactionSlot';
 import { VideoPage } from './VideoPage';
 
 export type PageContentProps = {
@@ -141,14 +141,14 @@ export function PageContent(props: PageContentProps) {
       );
     case 'reaction':
       return (
-        <ReactionPageSlot
+        <ReactionVideoPage
           assets={assets}
           isOwnDoodle={isOwnDoodle}
           onOpenFullScreen={onOpenFullScreen}
           videoKey={props.videoKey}
           isFocused={props.isFocused}
           onCustomizePress={onCustomizePress}
-          doodleId={doodleId}
+          doodleId={doodleId ?? ''}
           fromOnboarding={fromOnboarding}
         />
       );
