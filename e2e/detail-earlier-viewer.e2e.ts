@@ -21,6 +21,17 @@ describe('the earlier detail screen for a viewer and for failures', () => {
     const user = await demoUser();
     const { page } = await flows.open(detailPath('doodle-sir-sprinkles'), { user, onboarded: true, prepare: flagsOn({}) });
     await page.getByText('Animation Failed').waitFor();
+    // It opens on the generated image (the failed video has no file); swipe on to the video, from
+    // the margin beside the card.
+    await page.getByTestId('buttons-row-animate').waitFor();
+    const box = (await page.getByTestId('detail-carousel').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 8 - step * 15, y);
+    await page.mouse.up();
+    await page.getByTestId('buttons-row-download').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'detail-earlier-failed');
   });
 });
