@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -101,6 +101,18 @@ export class UploadSigner {
       const file = safeFileName(params.name);
       if (!file) return sendJson(res, 404, { error: 'No such file' });
       sendFile(req, res, readFileSync(file), { ...FILE_HEADERS, 'content-type': contentTypeOf(file) });
+    });
+
+    // Size checks ask for the headers alone.
+    router.on('HEAD', '/animation-files/:name', ({ res, params }) => {
+      const file = safeFileName(params.name);
+      if (!file) {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      res.writeHead(200, { ...FILE_HEADERS, 'content-type': contentTypeOf(file), 'content-length': statSync(file).size });
+      res.end();
     });
 
     router.on('PUT', '/animation-uploads/:key', async ({ req, res, params, url }) => {

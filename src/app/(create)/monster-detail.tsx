@@ -1,3 +1,3 @@
-import { MonsterDetailWrapper } from '@/detail';
+import { MonsterDetailWrapper } from '@/detail/screen/MonsterDetailRoute';
 
 export default MonsterDetailWrapper;

@@ -1,0 +1,272 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { USER_EVENTS, type EnhancedAnalyticsValue } from '@/core/analytics';
+import { useFeatureValue } from '@/core/experiments';
+import { Logger } from '@/core/logging';
+import { Colors, knockoutBold } from '@/core/ui/theme';
+
+import { MagicEffectIcon } from '../icons';
+import { EarlierColors } from '../palette';
+
+import { ACTION_PILLS, CAMERA_PILLS, joinPill, placeholderText, templateIndexFor, type PromptPill } from './prompts';
+
+export const PLACEHOLDER_ROTATION_MS = 3000;
+
+export type CustomizeMonsterProps = {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onCancel?: () => void;
+  isLoading?: boolean;
+  isProcessing?: boolean;
+  disabled?: boolean;
+  cost?: number;
+  customizeAnim?: Animated.Value;
+  analytics?: Pick<EnhancedAnalyticsValue, 'trackEvent'>;
+  doodleName?: string;
+  onNameChange?: (name: string) => void;
+  monsterDescription?: string;
+  onDescriptionChange?: (text: string) => void;
+};
+
+const FIELD_OFF: Partial<TextInputProps> = { autoCorrect: false, spellCheck: false, autoComplete: 'off', importantForAutofill: 'no' };
+
+export function CustomizeMonster({
+  value,
+  onChange,
+  onSubmit,
+  isLoading = false,
+  isProcessing = false,
+  disabled = false,
+  cost,
+  customizeAnim,
+  analytics,
+  doodleName = '',
+  onNameChange,
+  monsterDescription = '',
+  onDescriptionChange,
+}: CustomizeMonsterProps) {
+  const ctaText = useFeatureValue<unknown>('customize-cta-text', 'Customize');
+  const [templateIndex] = useState(() => templateIndexFor(ctaText));
+  const [variantIndex, setVariantIndex] = useState(0);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const [name, setName] = useState(doodleName);
+  const [description, setDescription] = useState(monsterDescription);
+  const [focused, setFocused] = useState({ name: false, description: false, customize: false });
+  const descriptionRef = useRef<TextInput>(null);
+  const customizeRef = useRef<TextInput>(null);
+  const lastCost = useRef(cost);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const valueEmpty = value.length === 0;
+
+  // A new name or description from outside replaces the edited copy, unsaved edits included.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setName(doodleName);
+  }, [doodleName]);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setDescription(monsterDescription);
+  }, [monsterDescription]);
+
+  useEffect(() => {
+    if (lastCost.current !== cost) Logger.info('CustomizeMonster', '🎨 [CustomizeMonster] Cost changed:', { from: lastCost.current, to: cost });
+    lastCost.current = cost;
+  }, [cost]);
+
+  const stopRotation = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  // The rotation starts with the panel and ends for good at the first focus or the first text.
+  useEffect(() => {
+    stopRotation();
+    if (!focused.name && !focused.description && !focused.customize && valueEmpty) {
+      timer.current = setInterval(() => setVariantIndex((index) => (index + 1) % 3), PLACEHOLDER_ROTATION_MS);
+    }
+    return stopRotation;
+    // The value only stops the rotation; emptying it again does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused.name, focused.description, focused.customize]);
+
+  useEffect(() => {
+    if (!valueEmpty) stopRotation();
+  }, [valueEmpty]);
+
+  const focusOnce = (field: keyof typeof focused, action: string) => {
+    if (focused[field]) return;
+    setFocused((current) => ({ ...current, [field]: true }));
+    analytics?.trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, { action });
+  };
+
+  const pressPill = (pill: PromptPill, section: 'action' | 'camera') => {
+    analytics?.trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, { action: 'element_click', element_id: pill.id, element_type: pill.id, section_type: section });
+    onChange(joinPill(value, pill.textToAdd));
+  };
+
+  const saveName = () => {
+    const trimmed = name.trim();
+    if (onNameChange && trimmed !== doodleName) onNameChange(trimmed);
+    descriptionRef.current?.focus();
+  };
+
+  const saveDescription = () => {
+    const trimmed = description.trim();
+    if (onDescriptionChange && trimmed !== monsterDescription) onDescriptionChange(trimmed);
+    customizeRef.current?.focus();
+  };
+
+  const busy = isLoading || isProcessing;
+  const canSubmit = !busy && !disabled && value.trim().length > 0;
+  const showPlaceholder = valueEmpty && !focused.customize;
+
+  const panelStyle = customizeAnim
+    ? { opacity: customizeAnim, transform: [{ translateY: customizeAnim.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }] }
+    : null;
+
+  return (
+    <Animated.View style={[styles.card, panelStyle]} testID="customize-monster">
+      <Pressable
+        onPress={() => setDetailsOpen((open) => !open)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}
+      >
+        <Text style={styles.toggleText}>Edit Details</Text>
+        <Ionicons name={detailsOpen ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.WHITE} />
+      </Pressable>
+      {detailsOpen ? (
+        <View>
+          <Text style={styles.label}>Name</Text>
+          <TextInput
+            {...FIELD_OFF}
+            value={name}
+            onChangeText={setName}
+            placeholder="Give your monster a name..."
+            placeholderTextColor={Colors.GRAY_MEDIUM}
+            maxLength={50}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onFocus={() => focusOnce('name', 'name_input_focus')}
+            onSubmitEditing={saveName}
+            style={styles.field}
+            accessibilityLabel="Name"
+          />
+          <Text style={styles.label}>Description</Text>
+          <TextInput
+            {...FIELD_OFF}
+            ref={descriptionRef}
+            value={description}
+            onChangeText={setDescription}
+            placeholder="Describe your monster (personality, appearance, etc.)..."
+            placeholderTextColor={Colors.GRAY_MEDIUM}
+            maxLength={300}
+            multiline
+            returnKeyType="next"
+            submitBehavior="submit"
+            onFocus={() => focusOnce('description', 'description_input_focus')}
+            onSubmitEditing={saveDescription}
+            style={[styles.field, styles.description]}
+            accessibilityLabel="Description"
+          />
+        </View>
+      ) : null}
+      <Text style={styles.label}>Customization</Text>
+      <View>
+        <TextInput
+          {...FIELD_OFF}
+          ref={customizeRef}
+          value={value}
+          onChangeText={onChange}
+          placeholder=""
+          maxLength={200}
+          multiline
+          returnKeyType="done"
+          submitBehavior="submit"
+          onFocus={() => focusOnce('customize', 'input_focus')}
+          onSubmitEditing={() => onSubmit()}
+          testID="customization-field"
+          style={[styles.field, styles.customization]}
+          accessibilityLabel="Customization"
+        />
+        {showPlaceholder ? (
+          <Text style={styles.placeholder} numberOfLines={3} ellipsizeMode="tail" pointerEvents="none">
+            {placeholderText(templateIndex, variantIndex)}
+          </Text>
+        ) : null}
+      </View>
+      <PillRow title="Add Actions" pills={ACTION_PILLS} onPress={(pill) => pressPill(pill, 'action')} />
+      <PillRow title="Add Camera Controls" pills={CAMERA_PILLS} onPress={(pill) => pressPill(pill, 'camera')} />
+      <Pressable
+        onPress={() => onSubmit()}
+        disabled={!canSubmit}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSubmit }}
+        style={({ pressed }) => [styles.submit, !canSubmit && styles.halfOpacity, pressed && styles.pressed]}
+      >
+        <MagicEffectIcon width={24} height={24} color={Colors.WHITE} />
+        <Text style={styles.submitText}>{busy ? 'Customizing...' : 'Customize'}</Text>
+        <View style={styles.costBadge}>
+          <Text style={styles.costText}>{cost}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function PillRow({ title, pills, onPress }: { title: string; pills: readonly PromptPill[]; onPress: (pill: PromptPill) => void }) {
+  return (
+    <View style={styles.pillBlock}>
+      <Text style={styles.heading}>{title}</Text>
+      <View style={styles.pillRow}>
+        {pills.map((pill) => {
+          const Icon = pill.icon;
+          return (
+            <Pressable
+              key={pill.id}
+              testID={`pill-${pill.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={pill.id}
+              onPress={() => onPress(pill)}
+              style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+            >
+              <Icon width={26} height={26} color={Colors.WHITE} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: EarlierColors.CARD, borderRadius: 16, padding: 16, zIndex: 2 },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  toggleText: knockoutBold(16),
+  label: { color: Colors.WHITE, fontSize: 14, fontWeight: '600', marginTop: 12, marginBottom: 6 },
+  field: { backgroundColor: EarlierColors.FIELD, color: Colors.WHITE, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  description: { minHeight: 80, maxHeight: 120, textAlignVertical: 'top' },
+  customization: { minHeight: 120, maxHeight: 160, textAlignVertical: 'top' },
+  placeholder: { position: 'absolute', top: 10, left: 12, right: 12, color: Colors.GRAY_MEDIUM, fontSize: 15 },
+  pillBlock: { marginTop: 16, alignItems: 'center' },
+  heading: { ...knockoutBold(15), textAlign: 'center', marginBottom: 8 },
+  pillRow: { flexDirection: 'row', justifyContent: 'center', gap: 8, flexWrap: 'wrap' },
+  pill: { width: 47, height: 47, borderRadius: 10, borderWidth: 2, borderColor: Colors.WHITE, backgroundColor: Colors.TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: Colors.PRIMARY,
+    borderRadius: 24,
+    paddingVertical: 12,
+  },
+  submitText: knockoutBold(18),
+  costBadge: { backgroundColor: EarlierColors.BADGE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  costText: { color: Colors.WHITE, fontSize: 13, fontWeight: '700' },
+  halfOpacity: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,14 @@
+export {
+  BulletTimeCameraIcon,
+  CookieEffectIcon,
+  CraneUpCameraIcon,
+  DanceEffectIcon,
+  FightEffectIcon,
+  FireEffectIcon,
+  MagicEffectIcon,
+  OrbitCameraIcon,
+  PanCameraIcon,
+  RunEffectIcon,
+  ZoomInCameraIcon,
+  ZoomOutCameraIcon,
+} from './EffectIcons';

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Image } from '@/core/ui/images';
+import { Colors } from '@/core/ui/theme';
+
+import { EarlierColors } from '../palette';
+import { EarlierPictures } from '../pictures';
+
+export type AnimatePromptButtonProps = { onPress: () => void; hasGeneratedImage: boolean; isOwnDoodle: boolean };
+
+// The figure is printed as is: this prompt never shows a live price.
+const SHOWN_COST = '105';
+
+export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }: AnimatePromptButtonProps) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.line}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</Text>
+      <TouchableOpacity
+        style={[styles.button, !hasGeneratedImage && styles.disabled]}
+        disabled={!hasGeneratedImage}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !hasGeneratedImage }}
+        testID="animate-prompt-button"
+      >
+        <Text style={styles.label}>Bring Monster to Life</Text>
+        <Image source={EarlierPictures.createIcon} style={styles.icon} />
+        <Text style={styles.label}>{SHOWN_COST}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  line: { color: EarlierColors.YELLOW, fontSize: 16, textAlign: 'center' },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 24, backgroundColor: Colors.PRIMARY },
+  disabled: { opacity: 0.5 },
+  label: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
+  icon: { width: 18, height: 18 },
+});

@@ -1,0 +1,95 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAnalytics } from '@/core/analytics';
+import { Logger } from '@/core/logging';
+import { Colors, knockoutBold } from '@/core/ui/theme';
+import { LockedChestIcon } from '@/detail';
+
+import { EarlierColors } from '../palette';
+import { fromOnboardingFlag } from '../screenRules';
+
+export type ChoiceSlideProps = {
+  doodleId: string;
+  fromOnboarding?: string;
+  onRevealChoice: () => void | Promise<void>;
+  onReactionChoice?: unknown;
+  isVideoReady?: boolean;
+  isVideoLoading?: boolean;
+};
+
+export function ChoiceSlide({ doodleId, fromOnboarding, onRevealChoice, isVideoReady = false, isVideoLoading = false }: ChoiceSlideProps) {
+  const { track } = useAnalytics();
+  const [busy, setBusy] = useState(false);
+  const disabled = !isVideoReady || isVideoLoading || busy;
+  const base = { doodleId, fromOnboarding: fromOnboardingFlag(fromOnboarding), source: 'slider', isVideoReady };
+
+  // After a choice the slide stays busy until its host replaces it.
+  const reveal = () => {
+    if (!doodleId || disabled) return;
+    try {
+      setBusy(true);
+      track('Monster Choice - Reveal Selected', { ...base, choice: 'reveal_only' });
+      void onRevealChoice();
+    } catch (error) {
+      Logger.error('ChoiceSlide', 'Error handling reveal choice:', error);
+      setBusy(false);
+    }
+  };
+  const recordReaction = () => {
+    if (!doodleId || disabled) return;
+    try {
+      setBusy(true);
+      track('Monster Choice - Record Reaction Selected', { ...base, choice: 'record_reaction' });
+      router.push({ pathname: '/(modals)/reaction-recording', params: fromOnboarding ? { doodleId, fromOnboarding } : { doodleId } });
+    } catch (error) {
+      Logger.error('ChoiceSlide', 'Error handling reaction choice:', error);
+      setBusy(false);
+    }
+  };
+
+  const line = isVideoLoading ? 'Preparing your animation...' : isVideoReady ? "Choose how you'd like to reveal it" : 'Loading video...';
+  return (
+    <View style={styles.slide} testID="choice-slide">
+      <LockedChestIcon width={70} height={70} color={Colors.WHITE} />
+      <Text style={styles.title}>Your Monster is Ready!</Text>
+      <Text style={styles.line}>{line}</Text>
+      <View style={styles.choices}>
+        <Choice label="Record my kid's reaction" line="Capture their reaction to the reveal" icon="videocam" disabled={disabled} onPress={recordReaction} />
+        <Choice label="Reveal now" line="Just show me the animation" icon="play-circle" disabled={disabled} onPress={reveal} />
+      </View>
+      {busy || isVideoLoading ? (
+        <View style={[StyleSheet.absoluteFill, styles.cover]}>
+          <ActivityIndicator color={Colors.WHITE} />
+          <Text style={styles.line}>{isVideoLoading ? 'Preparing video...' : 'Loading...'}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Choice({ label, line, icon, disabled, onPress }: { label: string; line: string; icon: 'videocam' | 'play-circle'; disabled: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity style={[styles.button, disabled && styles.greyed]} disabled={disabled} onPress={onPress} accessibilityRole="button">
+      <Ionicons name={icon} size={22} color={Colors.WHITE} />
+      <View>
+        <Text style={styles.buttonText}>{label}</Text>
+        <Text style={styles.buttonLine}>{line}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10, backgroundColor: Colors.BLACK, borderRadius: 16, overflow: 'hidden' },
+  title: { ...knockoutBold(26), color: Colors.WHITE, textAlign: 'center' },
+  line: { color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
+  choices: { width: '100%', maxWidth: 280, gap: 16, marginTop: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16, backgroundColor: Colors.PRIMARY },
+  greyed: { backgroundColor: EarlierColors.DISABLED },
+  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
+  buttonLine: { color: Colors.WHITE_OPACITY_70, fontSize: 12 },
+  cover: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', gap: 8 },
+});
