@@ -19,7 +19,7 @@ const BUILD_VALUE_KEYS = [
   'webClientId',
   'googleClientId',
   'OFFICIAL_TRAILER_STREAM_URL',
-  'RELEASE_DATE_TEXT',
+  'RELEASE_DATE',
   'UPLOAD_TIMEOUT_MS',
   // The one user who is offered "Create Share Link" on the detail screen; unset: nobody.
   'SHARE_LINK_USER_ID',

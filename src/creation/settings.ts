@@ -10,8 +10,28 @@ export function officialTrailerStreamUrl(): string {
   return `${cloudinaryDeliveryUrl}/${cloudinaryCloudName}/video/upload/v1730000000/doodles/fixtures/monster-1.webm`;
 }
 
-// The film's release date as the headers show it.
-export const RELEASE_DATE_TEXT = fromBuildConfiguration('RELEASE_DATE_TEXT') ?? 'IN THEATERS SOON';
+const MONTHS = ['JANUARY', 'FEBRUARY', 'MARCH', 'APRIL', 'MAY', 'JUNE', 'JULY', 'AUGUST', 'SEPTEMBER', 'OCTOBER', 'NOVEMBER', 'DECEMBER'];
+// The local services' release of the film.
+const DEFAULT_RELEASE_DATE = '2025-08-06';
+
+// The film's release day (a calendar date, "YYYY-MM-DD") as the headers print it: the month's
+// name, whole or in three letters, and the day. A malformed setting falls back to the default.
+export function releaseDateText(form: 'long' | 'short', configured = fromBuildConfiguration('RELEASE_DATE')): string {
+  const [month, day] = monthAndDay(configured) ?? monthAndDay(DEFAULT_RELEASE_DATE)!;
+  const name = MONTHS[month - 1];
+  return `${form === 'short' ? name.slice(0, 3) : name} ${day}`;
+}
+
+function monthAndDay(value: string | undefined): [number, number] | null {
+  const match = /^\d{4}-(\d{2})-(\d{2})$/.exec(value ?? '');
+  if (!match) return null;
+  const month = Number(match[1]);
+  const day = Number(match[2]);
+  return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? [month, day] : null;
+}
+
+export const RELEASE_DATE_TEXT = releaseDateText('long');
+export const RELEASE_DATE_SHORT_TEXT = releaseDateText('short');
 
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 
