@@ -55,6 +55,9 @@ const SETTING_KEYS = {
   facebookClientToken: 'VANTOR_FACEBOOK_CLIENT_TOKEN',
   stripeMerchantIdentifier: 'VANTOR_STRIPE_MERCHANT_IDENTIFIER',
   officialTrailerContentId: 'VANTOR_OFFICIAL_TRAILER_CONTENT_ID',
+  updatesStandInUrl: 'VANTOR_UPDATES_STAND_IN_URL',
+  helpCenterUrl: 'VANTOR_HELP_CENTER_URL',
+  releaseDateText: 'VANTOR_RELEASE_DATE_TEXT',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -90,6 +93,9 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   stripeMerchantIdentifier: 'merchant.com.vantor.doodle',
   // The local services' trailer.
   officialTrailerContentId: '6f1c2b9e-4d3a-4e8b-9c71-2a5d0e3f8b14',
+  updatesStandInUrl: `${LOCAL_SERVICES}/updates`,
+  helpCenterUrl: `${LOCAL_SERVICES}/site/hc/en-us`,
+  releaseDateText: 'October 8, 2027',
 };
 
 function fromEnv(name: string): string | undefined {
@@ -115,6 +121,23 @@ function settings(): Record<string, string> {
   return out;
 }
 
+// Downloaded code runs only when it is signed: a build with an update address must carry the
+// signing certificate and its key id, and the update service then refuses unsigned updates.
+function updatesConfig(): ExpoConfig['updates'] {
+  const url = fromEnv('EXPO_UPDATES_URL');
+  if (!url) return { enabled: false };
+  const certificate = fromEnv('EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+  const keyid = fromEnv('EXPO_UPDATES_CODE_SIGNING_KEY_ID');
+  if (!certificate || !keyid) {
+    throw new Error('EXPO_UPDATES_URL needs EXPO_UPDATES_CODE_SIGNING_CERTIFICATE and EXPO_UPDATES_CODE_SIGNING_KEY_ID');
+  }
+  return {
+    url,
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: { keyid, alg: 'rsa-v1_5-sha256' },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const s = settings();
   const projectId = fromEnv('EAS_PROJECT_ID');
@@ -138,7 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
     },
     runtimeVersion: { policy: 'appVersion' },
-    updates: fromEnv('EXPO_UPDATES_URL') ? { url: fromEnv('EXPO_UPDATES_URL') } : { enabled: false },
+    updates: updatesConfig(),
     plugins: [
       'expo-router',
       'expo-font',

@@ -37,6 +37,12 @@ export type AppSettings = {
   stripeMerchantIdentifier: string;
   // The content id (a UUID) of the film's official trailer on the animation service.
   officialTrailerContentId: string;
+  // The browser build's stand-in of the over-the-air update service.
+  updatesStandInUrl: string;
+  // The maker's help-centre page on its support site.
+  helpCenterUrl: string;
+  // When the film opens in theaters, as the screens say it.
+  releaseDateText: string;
 };
 
 export function getSettings(): AppSettings {
@@ -79,6 +85,9 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'facebookClientToken',
   'stripeMerchantIdentifier',
   'officialTrailerContentId',
+  'updatesStandInUrl',
+  'helpCenterUrl',
+  'releaseDateText',
 ];
 
 // The trailer that the watch-to-earn screens play when no other video is named.

@@ -12,3 +12,12 @@ export async function takeCameraPicture(camera: CameraHandle): Promise<string | 
   const picture = await camera.takePictureAsync({ quality: 1, skipProcessing: true, base64: false, exif: false });
   return picture?.uri || undefined;
 }
+
+// A still picture with its bytes as base64, for pictures small enough to pass around as text.
+export type CameraPhoto = { uri: string; width: number; height: number; base64: string | null };
+
+export async function takeCameraPhoto(camera: CameraHandle, quality: number): Promise<CameraPhoto | undefined> {
+  const picture = await camera.takePictureAsync({ quality, base64: true, exif: false });
+  if (!picture?.uri) return undefined;
+  return { uri: picture.uri, width: picture.width, height: picture.height, base64: picture.base64 ?? null };
+}

@@ -6,8 +6,8 @@ export {
   type FileSystemAdapter,
 } from './file-system';
 export { imageManipulator, type EncodedImage, type ImageManipulatorAdapter, type PixelSize } from './image-manipulator';
-export { imagePicker, type ImagePickerAdapter } from './image-picker';
-export { CameraPreview, takeCameraPicture, useCameraPermissions, type CameraHandle } from './camera';
+export { imagePicker, pickSquarePicture, useLibraryPermissions, type ImagePickerAdapter, type PickedPicture } from './image-picker';
+export { CameraPreview, takeCameraPhoto, takeCameraPicture, useCameraPermissions, type CameraHandle, type CameraPhoto } from './camera';
 export { orientation, type OrientationListener } from './orientation';
 export { haptics, type HapticsAdapter } from './haptics';
 export { heldDownloadCount } from './heldDownloads';
