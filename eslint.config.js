@@ -24,6 +24,22 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Views from outside packages come through their one adapter in core.
+    files: ['src/**'],
+    ignores: ['src/core/ui/gradient/**', 'src/core/ui/images/ExpoImage.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-linear-gradient', message: "Import LinearGradient from '@/core/ui/gradient'." },
+            { name: 'expo-image', message: "Import Image or CachedImage from '@/core/ui/images'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
     // Tests load modules afresh with require inside jest.isolateModules and mock factories.

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/core/ui/images';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useVideoPlayer, VideoView } from '@/core/media';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/core/ui/images';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { Colors } from '@/core/ui/theme';

@@ -1,4 +1,4 @@
-import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
+import { Image, type ImageErrorEventData, type ImageProps } from './ExpoImage';
 import { memo, useCallback, useMemo } from 'react';
 
 import { Logger } from '@/core/logging';

@@ -18,3 +18,4 @@ export {
   type CloudinaryInfo,
 } from './cloudinary';
 export { packagedImageUri } from './packagedImage';
+export { Image, type ImageErrorEventData, type ImageProps } from './ExpoImage';

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/core/ui/gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
