@@ -49,6 +49,7 @@ export const Colors = {
   BLACK_OPACITY_60: 'rgba(0, 0, 0, 0.6)',
   BLACK_OPACITY_70: 'rgba(0, 0, 0, 0.7)',
   BLACK_OPACITY_80: 'rgba(0, 0, 0, 0.8)',
+  BLACK_OPACITY_90: 'rgba(0, 0, 0, 0.9)',
   BLACK_OPACITY_95: 'rgba(0, 0, 0, 0.95)',
   WHITE_OPACITY_10: 'rgba(255, 255, 255, 0.1)',
   WHITE_OPACITY_20: 'rgba(255, 255, 255, 0.2)',
@@ -64,6 +65,8 @@ export const Colors = {
   BLACK_OPACITY_40: 'rgba(0, 0, 0, 0.4)',
   BLACK_OPACITY_85: 'rgba(0, 0, 0, 0.85)',
   TEAL: '#10D5B6',
+  // The orange end of the profile picture's gradient.
+  ORANGE: '#FF8A00',
   ACTION_RED: '#FC0151',
   GRAY_PLACEHOLDER: '#555555',
   RING_TRACK: 'rgba(31, 31, 31, 0.69)',

@@ -1,0 +1,46 @@
+import { StatusBar } from 'expo-status-bar';
+import { Tabs } from 'expo-router/js-tabs';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/core/ui/theme';
+
+import { CustomTabBar } from './CustomTabBar';
+import { holdSplash, useHomeStartup } from './useHomeStartup';
+
+holdSplash();
+
+// The home group: its screens as tabs under the group's own bar, behind a status view while an
+// update is looked for or fetched.
+export function HomeLayout() {
+  const { checking, downloading, status } = useHomeStartup();
+
+  if (checking || downloading) {
+    return (
+      <View style={styles.status} testID="home-update-status">
+        <StatusBar style="light" />
+        <ActivityIndicator size="large" color={Colors.WHITE} />
+        <Text style={styles.statusText}>{status}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="light" />
+      <Tabs
+        screenOptions={{ headerShown: false, animation: 'fade', tabBarStyle: { display: 'none' } }}
+        tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
+      >
+        <Tabs.Screen name="index" options={{ title: 'Home' }} />
+        <Tabs.Screen name="new-doodle" options={{ title: 'Create' }} />
+        <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+      </Tabs>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  status: { flex: 1, backgroundColor: Colors.BLACK, alignItems: 'center', justifyContent: 'center' },
+  statusText: { marginTop: 20, color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+});
