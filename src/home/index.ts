@@ -1,1 +1,3 @@
 export { LandingScreen } from './LandingScreen';
+export * from './layout';
+export * from './profile';

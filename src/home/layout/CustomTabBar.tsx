@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { type BottomTabBarProps } from 'expo-router/js-tabs';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -102,7 +102,7 @@ function TabButton({ label, accessibilityLabel, accessibilityHint, testID, activ
 }
 
 function CreateButton({ onPress }: { onPress: () => void }) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const spring = (toValue: number, friction: number) =>
     Animated.spring(scale, { toValue, friction, tension: 40, useNativeDriver: true }).start();
   return (

@@ -57,6 +57,8 @@ export const Colors = {
   WHITE_OPACITY_70: 'rgba(255, 255, 255, 0.7)',
   SUCCESS: '#34C759',
   DANGER: '#FF3B30',
+  // The reddish badge of a destructive entry row.
+  DANGER_SOFT: 'rgba(255, 59, 48, 0.6)',
   // The modifier yellow, see-through and nearly opaque: the ends of the balance highlight.
   MODIFIER_OPACITY_0: 'rgba(229, 215, 31, 0)',
   MODIFIER_OPACITY_90: 'rgba(229, 215, 31, 0.9)',
