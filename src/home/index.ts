@@ -1,3 +1,4 @@
 export { LandingScreen } from './LandingScreen';
 export * from './layout';
 export * from './profile';
+export * from './contest';

@@ -40,6 +40,12 @@ export const Colors = {
   FIELD_ERROR: '#E5484D',
   NOTIFICATION_DOT: '#FF0000',
   STAR: '#FFD700',
+  // The contest's top three, its rank badge and a liked heart.
+  GOLD: '#FFD700',
+  SILVER: '#C0C0C0',
+  BRONZE: '#CD7F32',
+  RANK_BADGE: '#FFD112',
+  HEART: '#FF6B6B',
   TRANSPARENT: 'transparent',
   BLACK_TRANSPARENT: 'rgba(0, 0, 0, 0.5)',
   WHITE_TRANSPARENT: 'rgba(255, 255, 255, 0.5)',

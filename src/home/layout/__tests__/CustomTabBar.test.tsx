@@ -20,7 +20,7 @@ const ROUTES = ['index', 'new-doodle', 'profile', 'my-tickets', 'profile-setting
 
 function renderBar(focused: string, prevent = false) {
   const navigation = {
-    emit: jest.fn(() => ({ defaultPrevented: prevent })),
+    emit: jest.fn((_event: { type: string; target: string }) => ({ defaultPrevented: prevent })),
     navigate: jest.fn(),
   };
   const state = { index: ROUTES.indexOf(focused), routes: ROUTES.map((name) => ({ key: `${name}-key`, name })) };
@@ -61,7 +61,7 @@ describe('home tab bar', () => {
     const navigation = renderBar('my-tickets');
     fireEvent.press(screen.getByTestId('tab-home'));
     fireEvent.press(screen.getByTestId('tab-profile'));
-    expect(navigation.emit.mock.calls.map(([event]) => (event as { target: string }).target)).toEqual(['index-key', 'profile-key']);
+    expect(navigation.emit.mock.calls.map(([event]) => event.target)).toEqual(['index-key', 'profile-key']);
     expect(navigation.navigate.mock.calls).toEqual([['index'], ['profile']]);
   });
 
