@@ -33,6 +33,10 @@ export const Colors = {
   GRAY_DARK: '#333333',
   // Cards drawn over the screens (toasts) and their secondary text.
   SURFACE: '#222222',
+  // The monster card's menu box.
+  MENU_SURFACE: '#1A1A1A',
+  MENU_DELETE: '#FF3B5C',
+  MENU_DISABLED: '#777777',
   TEXT_SECONDARY: '#CCCCCC',
   // Feedback: the toasts' edges (with ERROR), a field's error, the unread dot, rating stars.
   SUCCESS_BRIGHT: '#00FF66',
