@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { startLocalServices } from '@test/localServices';
 import { animationStore, Providers, signInDemoUser } from '@test/providers';
@@ -45,29 +46,35 @@ const ASSETS: MenuAssets = {
 };
 
 let cacheLog: string[] = [];
-function CacheSpy() {
+let client: ReturnType<typeof useApiClients>['animationClient'] | null = null;
+function ClientCapture() {
   const { animationClient } = useApiClients();
-  const { cache } = animationClient;
-  if (!(cache as { spied?: boolean }).spied) {
-    (cache as { spied?: boolean }).spied = true;
-    const evict = cache.evict.bind(cache);
-    cache.evict = (options) => {
-      cacheLog.push(`evict ${options.id}${options.fieldName ? `.${String(options.fieldName)}` : ''}`);
-      return evict(options);
-    };
-    const mutate = animationClient.mutate.bind(animationClient);
-    animationClient.mutate = ((options: Parameters<typeof mutate>[0]) => {
-      cacheLog.push('send');
-      return mutate(options);
-    }) as typeof mutate;
-  }
+  useEffect(() => {
+    client = animationClient;
+  });
   return null;
+}
+
+// Records the cache removals and the requests of the card's client, in order.
+function recordClient() {
+  if (!client) throw new Error('no client yet');
+  const { cache } = client;
+  const evict = cache.evict.bind(cache);
+  jest.spyOn(cache, 'evict').mockImplementation((options) => {
+    cacheLog.push(`evict ${options.id}${options.fieldName ? `.${String(options.fieldName)}` : ''}`);
+    return evict(options);
+  });
+  const mutate = client.mutate.bind(client);
+  jest.spyOn(client, 'mutate').mockImplementation(((options: Parameters<typeof mutate>[0]) => {
+    cacheLog.push('send');
+    return mutate(options);
+  }) as typeof mutate);
 }
 
 function renderMenu(props: Partial<MonsterCardMenuProps> = {}) {
   render(
     <Providers>
-      <CacheSpy />
+      <ClientCapture />
       <MonsterCardMenu
         {...ASSETS}
         title="Toothy"
@@ -169,6 +176,7 @@ describe('monster card menu', () => {
     const imageAssetId = store.assetsOf('doodle-toothy', 'IMAGE_GENERATED')[0].id;
     mockDownloadFile.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     renderMenu({ imageAssetId });
+    recordClient();
     await act(async () => fireEvent.press(screen.getByTestId('monster-menu-download-before-after')));
     await waitFor(() => expect(alerts).toHaveBeenLastCalledWith('Download Failed', expect.any(String), expect.any(Array)));
     expect(mockDownloadFile).toHaveBeenLastCalledWith(expect.stringContaining('http'), 'Toothy-comparison-doodle-toothy.jpg', 'image');
