@@ -93,6 +93,7 @@ function TabButton({ label, accessibilityLabel, accessibilityHint, testID, activ
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
     >
       {children}
@@ -115,6 +116,7 @@ function CreateButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Create tab"
       accessibilityHint="Create a new doodle"
       accessibilityState={{ selected: false }}
+      aria-selected={false}
       testID="tab-create"
     >
       <Animated.View style={[styles.createCircle, { transform: [{ scale }] }]}>
