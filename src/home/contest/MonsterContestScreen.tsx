@@ -183,7 +183,14 @@ export function MonsterContestScreen() {
                 </View>
               </View>
               {showBar ? (
-                <View style={styles.track} testID="contest-progress-bar" accessibilityValue={{ now: Math.round(progress), min: 0, max: 100 }}>
+                <View
+                  style={styles.track}
+                  testID="contest-progress-bar"
+                  role="progressbar"
+                  aria-valuenow={Math.round(progress)}
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                >
                   <View style={[styles.fillBar, { width: `${progress}%` }]} />
                 </View>
               ) : null}

@@ -26,7 +26,9 @@ export function ProfileSettingsScreen() {
 
   // Filled once, from the names as stored: the shown full name may be a default or two words of a
   // first name, and saving it back would rename the user.
-  if (!filled && !profile.loading) {
+  // Only once the profile has answered (or failed): before the session is known the query has
+  // not even started.
+  if (!filled && !profile.loading && (profile.userId || profile.error)) {
     setFirstName(profile.firstName);
     setLastName(profile.lastName);
     setFilled(true);

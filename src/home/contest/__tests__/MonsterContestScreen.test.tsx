@@ -73,6 +73,8 @@ beforeEach(async () => {
   listHook.mockReturnValue({ data: undefined, previousData: undefined } as never);
   jest.mocked(useLikeContext).mockReturnValue({ toggleLike } as never);
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The shared background prefetches its picture, which Jest cannot fetch.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -83,15 +85,12 @@ async function open() {
   const view = render(<MonsterContestScreen />, { wrapper });
   // The stored record is read first, then the estimate starts on the next tick.
   for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await Promise.resolve();
-      jest.advanceTimersByTime(0);
-    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
   }
   return view;
 }
 
-const shownProgress = () => screen.getByTestId('contest-progress-bar').props.accessibilityValue.now as number;
+const shownProgress = () => screen.getByTestId('contest-progress-bar').props['aria-valuenow'] as number;
 const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
 
 describe('contest progress', () => {

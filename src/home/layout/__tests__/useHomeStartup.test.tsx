@@ -47,6 +47,9 @@ describe('home start-up', () => {
     restart.mockResolvedValue(undefined);
 
     const { result } = renderHook(() => useHomeStartup());
+    // The first drawing is the tabs; the check then replaces them.
+    expect(result.current).toEqual({ checking: false, downloading: false, status: '' });
+    act(() => jest.advanceTimersByTime(0));
     expect(result.current).toEqual({ checking: true, downloading: false, status: CHECKING_TEXT });
     await act(async () => {});
     expect(result.current).toEqual({ checking: true, downloading: true, status: DOWNLOADING_TEXT });
@@ -57,6 +60,7 @@ describe('home start-up', () => {
     expect(restart).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(restart).toHaveBeenCalledTimes(1);
+    await act(async () => {});
     expect(result.current.checking || result.current.downloading).toBe(true);
     expect(hide).not.toHaveBeenCalled();
   });
@@ -75,7 +79,9 @@ describe('home start-up', () => {
   ])('%s: the splash is hidden and the tabs return', async (_case, arrange, line) => {
     arrange();
     const { result } = renderHook(() => useHomeStartup());
-    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
     expect(result.current).toEqual({ checking: false, downloading: false, status: '' });
     expect(hide).toHaveBeenCalledTimes(1);
     expect(restart).not.toHaveBeenCalled();
@@ -87,13 +93,41 @@ describe('home start-up', () => {
     download.mockResolvedValue(undefined);
     restart.mockRejectedValue(new Error('reload refused'));
     const { result } = renderHook(() => useHomeStartup());
-    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(result.current.status).toBe(RESTARTING_TEXT);
     await act(async () => {
       jest.advanceTimersByTime(RESTART_DELAY_MS);
     });
     expect(result.current).toEqual({ checking: false, downloading: false, status: '' });
     expect(hide).toHaveBeenCalledTimes(1);
     expect(logged()).toContain('Error restarting after update:');
+  });
+
+  it('a layout shown again while a check runs follows it: one download, one restart', async () => {
+    const downloading = deferred();
+    check.mockResolvedValue(true);
+    download.mockReturnValue(downloading.promise);
+    restart.mockResolvedValue(undefined);
+    const first = renderHook(() => useHomeStartup());
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    first.unmount();
+    const second = renderHook(() => useHomeStartup());
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(second.result.current.status).toBe(DOWNLOADING_TEXT);
+    await act(async () => downloading.resolve());
+    expect(second.result.current.status).toBe(RESTARTING_TEXT);
+    await act(async () => {
+      jest.advanceTimersByTime(RESTART_DELAY_MS);
+    });
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   it('a failed session load or orientation lock is logged and nothing else', async () => {
@@ -103,7 +137,9 @@ describe('home start-up', () => {
     media.orientation.lockPortrait.mockRejectedValueOnce(new Error('no lock'));
     check.mockResolvedValue(false);
     const { result } = renderHook(() => useHomeStartup());
-    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
     expect(logged()).toContain('Error initializing auth state:');
     expect(logged()).toContain('Error locking orientation:');
     expect(result.current.checking).toBe(false);
