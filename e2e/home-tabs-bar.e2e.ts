@@ -41,7 +41,7 @@ describe('home tabs', () => {
       },
     });
     await page.getByText('Checking for updates...').waitFor();
-    expect(await page.getByTestId('home-tab-bar').count()).toBe(0);
+    expect(await page.getByTestId('home-tab-bar').isVisible()).toBe(false);
     await screenshot(page, 'home-tabs-update-checking');
     releaseCheck();
     await page.getByText('Downloading update...').waitFor();

@@ -13,34 +13,45 @@ holdSplash();
 // update is looked for or fetched.
 export function HomeLayout() {
   const { checking, downloading, status } = useHomeStartup();
+  const busy = checking || downloading;
 
-  if (checking || downloading) {
-    return (
-      <View style={styles.status} testID="home-update-status">
-        <StatusBar style="light" />
-        <ActivityIndicator size="large" color={Colors.WHITE} />
-        <Text style={styles.statusText}>{status}</Text>
-      </View>
-    );
-  }
-
+  // The navigator stays mounted under the status view: taken down, it would come back on its
+  // first tab and lose the screen the app was opened on.
   return (
     <View style={styles.fill}>
       <StatusBar style="light" />
-      <Tabs
-        screenOptions={{ headerShown: false, animation: 'fade', tabBarStyle: { display: 'none' } }}
-        tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
-      >
-        <Tabs.Screen name="index" options={{ title: 'Home' }} />
-        <Tabs.Screen name="new-doodle" options={{ title: 'Create' }} />
-        <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
-      </Tabs>
+      <View style={[styles.fill, busy && styles.hidden]}>
+        <Tabs
+          screenOptions={{ headerShown: false, animation: 'fade', tabBarStyle: { display: 'none' } }}
+          tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
+        >
+          <Tabs.Screen name="index" options={{ title: 'Home' }} />
+          <Tabs.Screen name="new-doodle" options={{ title: 'Create' }} />
+          <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+        </Tabs>
+      </View>
+      {busy ? (
+        <View style={styles.status} testID="home-update-status">
+          <ActivityIndicator size="large" color={Colors.WHITE} />
+          <Text style={styles.statusText}>{status}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  status: { flex: 1, backgroundColor: Colors.BLACK, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
+  status: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   statusText: { marginTop: 20, color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
 });
