@@ -73,12 +73,16 @@ describe('profile page', () => {
     expect(image).toBeTruthy();
     const picture = await fetch(image!);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
-    const size = await page.evaluate(async (url) => {
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      return { width: img.naturalWidth, height: img.naturalHeight };
-    }, image!);
+    const size = await page.evaluate(
+      (url) =>
+        new Promise<{ width: number; height: number }>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+          img.onerror = () => reject(new Error('the picture did not load'));
+          img.src = url;
+        }),
+      image!,
+    );
     expect(size).toEqual({ width: 400, height: 300 });
     await page.getByTestId('profile-image-current').waitFor();
     await screenshot(page, 'profile-page-with-picture');
@@ -107,11 +111,11 @@ describe('profile page', () => {
     await page.getByTestId('profile-page').waitFor();
 
     await page.getByText('About Doodle').click();
-    await page.getByText('ABOUT DOODLE').waitFor();
+    await page.getByText('ABOUT DOODLE', { exact: true }).waitFor();
     await page.getByText('About This App').waitFor();
     await screenshot(page, 'profile-about');
     await page.getByTestId('about-close').click();
-    await page.getByText('ABOUT DOODLE').waitFor({ state: 'hidden' });
+    await page.getByText('ABOUT DOODLE', { exact: true }).waitFor({ state: 'hidden' });
 
     await page.getByText('Promo Code', { exact: true }).first().click();
     await page.getByText('Enter Promo Code').waitFor();

@@ -21,17 +21,17 @@ describe('profile settings', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await first.inputValue()).toBe('  Florence ');
 
-    await page.getByText('Reset Password').click();
+    await page.getByText('Reset Password', { exact: true }).click();
     await page.getByText(`We've sent password reset instructions to ${user.email}. Please check your email.`).waitFor();
     await screenshot(page, 'profile-settings-reset');
     await page.getByRole('button', { name: 'OK' }).click();
 
     await page.getByText('Request Data Removal').click();
-    await page.getByText('Delete Your Data').waitFor();
+    await page.getByText('Delete Your Data', { exact: true }).waitFor();
     await page.getByText('Would you like to continue?', { exact: false }).waitFor();
     await screenshot(page, 'profile-settings-removal-asking');
     await page.getByTestId('data-removal-continue').click();
-    await page.getByText('Check Your Email').waitFor();
+    await page.getByText('Check Your Email', { exact: true }).waitFor();
     await screenshot(page, 'profile-settings-removal-done');
     await page.getByText('I Understand').click();
 
