@@ -21,6 +21,8 @@ const BUILD_VALUE_KEYS = [
   'OFFICIAL_TRAILER_STREAM_URL',
   'RELEASE_DATE_TEXT',
   'UPLOAD_TIMEOUT_MS',
+  // The one user who is offered "Create Share Link" on the detail screen; unset: nobody.
+  'SHARE_LINK_USER_ID',
 ] as const;
 
 // Deployment settings: the studio's hosts and keys. The defaults are the local services'
@@ -58,6 +60,7 @@ const SETTING_KEYS = {
   updatesStandInUrl: 'VANTOR_UPDATES_STAND_IN_URL',
   helpCenterUrl: 'VANTOR_HELP_CENTER_URL',
   releaseDateText: 'VANTOR_RELEASE_DATE_TEXT',
+  appAssetsBaseUrl: 'VANTOR_APP_ASSETS_BASE_URL',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -96,6 +99,7 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   updatesStandInUrl: `${LOCAL_SERVICES}/updates`,
   helpCenterUrl: `${LOCAL_SERVICES}/site/hc/en-us`,
   releaseDateText: 'October 8, 2027',
+  appAssetsBaseUrl: `${LOCAL_SERVICES}/app-assets/`,
 };
 
 function fromEnv(name: string): string | undefined {

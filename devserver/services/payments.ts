@@ -8,28 +8,39 @@ import { type DevServerContext, type DevService, type DevServiceFactory } from '
 // sheet confirms it here, and the order's commit asks whether it went through. A test switch
 // decides whether a confirmation succeeds or the card is declined.
 
-export type PaymentOutcome = 'confirm' | 'decline';
-export type PaymentIntentStatus = 'requires_payment_method' | 'succeeded';
+// "cancel" stands for a user who closes the sheet without paying.
+export type PaymentOutcome = 'confirm' | 'decline' | 'cancel';
+// A manual-capture intent is authorised by the sheet ("requires_capture") and captured or voided
+// by the server afterwards; an automatic one is paid at once.
+export type PaymentIntentStatus = 'requires_payment_method' | 'requires_capture' | 'succeeded' | 'canceled';
 
 export type PaymentIntent = {
   id: string;
   clientSecret: string;
   amount: number;
   currency: string;
-  customerId: string;
+  // Null for an intent paid without a saved customer (a ticket order).
+  customerId: string | null;
+  // The user the intent bills, for the per-user test outcome.
+  userId: string | null;
+  captureMethod: 'automatic' | 'manual';
   status: PaymentIntentStatus;
   // How many confirmations were declined.
   declines: number;
+  // How many times the authorised amount was taken.
+  captures: number;
 };
 
 export type PaymentsService = DevService & { ledger: PaymentLedger };
 
 const DECLINE_MESSAGE = 'Your card was declined.';
+const CLOSED_MESSAGE = 'The payment sheet was closed.';
 
 export class PaymentLedger {
   outcome: PaymentOutcome = 'confirm';
   // Outcomes for one customer's payments, over the general one, so parallel flows keep apart.
   readonly customerOutcomes = new Map<string, PaymentOutcome>();
+  readonly userOutcomes = new Map<string, PaymentOutcome>();
   readonly intents = new Map<string, PaymentIntent>();
   private readonly customers = new Map<string, string>();
   // Ephemeral key → the customer it opens.
@@ -39,6 +50,7 @@ export class PaymentLedger {
   reset(): void {
     this.outcome = 'confirm';
     this.customerOutcomes.clear();
+    this.userOutcomes.clear();
     this.intents.clear();
     this.customers.clear();
     this.ephemeralKeys.clear();
@@ -61,7 +73,12 @@ export class PaymentLedger {
     return key;
   }
 
-  createIntent(amount: number, currency: string, customerId: string): PaymentIntent {
+  createIntent(
+    amount: number,
+    currency: string,
+    customerId: string | null,
+    options: { userId?: string; captureMethod?: 'automatic' | 'manual' } = {},
+  ): PaymentIntent {
     if (!Number.isInteger(amount) || amount <= 0) throw new Error('A payment intent needs a positive whole amount');
     this.seq += 1;
     const id = `pi_local${this.seq}`;
@@ -71,8 +88,11 @@ export class PaymentLedger {
       amount,
       currency,
       customerId,
+      userId: options.userId ?? null,
+      captureMethod: options.captureMethod ?? 'automatic',
       status: 'requires_payment_method',
       declines: 0,
+      captures: 0,
     };
     this.intents.set(id, intent);
     return intent;
@@ -97,15 +117,33 @@ export class PaymentLedger {
   }
 
   confirm(intent: PaymentIntent): { ok: true } | { ok: false; status: number; code: string; message: string } {
-    if (intent.status === 'succeeded') {
-      return { ok: false, status: 400, code: 'payment_intent_unexpected_state', message: 'This payment intent has already succeeded' };
+    if (intent.status !== 'requires_payment_method') {
+      return { ok: false, status: 400, code: 'payment_intent_unexpected_state', message: `This payment intent is ${intent.status}` };
     }
-    if ((this.customerOutcomes.get(intent.customerId) ?? this.outcome) === 'decline') {
+    const outcome =
+      (intent.customerId ? this.customerOutcomes.get(intent.customerId) : undefined) ??
+      (intent.userId ? this.userOutcomes.get(intent.userId) : undefined) ??
+      this.outcome;
+    if (outcome === 'decline') {
       intent.declines += 1;
       return { ok: false, status: 402, code: 'card_declined', message: DECLINE_MESSAGE };
     }
-    intent.status = 'succeeded';
+    if (outcome === 'cancel') return { ok: false, status: 409, code: 'payment_sheet_closed', message: CLOSED_MESSAGE };
+    intent.status = intent.captureMethod === 'manual' ? 'requires_capture' : 'succeeded';
     return { ok: true };
+  }
+
+  // Takes an authorised amount; a second capture of the same intent takes nothing.
+  capture(intent: PaymentIntent): boolean {
+    if (intent.status !== 'requires_capture') return intent.status === 'succeeded';
+    intent.status = 'succeeded';
+    intent.captures += 1;
+    return true;
+  }
+
+  // Releases an intent that has not been captured.
+  void(intent: PaymentIntent): void {
+    if (intent.status === 'requires_payment_method' || intent.status === 'requires_capture') intent.status = 'canceled';
   }
 }
 
@@ -164,16 +202,17 @@ export const paymentsService: DevServiceFactory = (ctx): PaymentsService => {
         sendJson(rc.res, 200, view(intent));
       });
 
-      // The test switch: {"outcome": "confirm" | "decline"} for every confirmation from now on, or
-      // with "userId" for that user's payments only.
+      // The test switch: {"outcome": "confirm" | "decline" | "cancel"} for every confirmation from
+      // now on, or with "userId" for that user's payments only.
       router.on('POST', '/__test/payments', async (rc) => {
         const body = await readJson(rc);
         if (!body) return;
-        if (body.outcome !== 'confirm' && body.outcome !== 'decline') {
-          return sendJson(rc.res, 400, { error: 'outcome must be "confirm" or "decline"' });
+        if (body.outcome !== 'confirm' && body.outcome !== 'decline' && body.outcome !== 'cancel') {
+          return sendJson(rc.res, 400, { error: 'outcome must be "confirm", "decline" or "cancel"' });
         }
         if (typeof body.userId === 'string' && body.userId) {
           ledger.customerOutcomes.set(ledger.customerFor(body.userId), body.outcome);
+          ledger.userOutcomes.set(body.userId, body.outcome);
           return sendJson(rc.res, 200, { outcome: body.outcome, userId: body.userId });
         }
         ledger.outcome = body.outcome;

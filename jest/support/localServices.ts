@@ -52,6 +52,7 @@ const SETTINGS: Record<string, string> = {
   growthbookApiHost: '/growthbook',
   deviceStandInUrl: '/device',
   websiteUrl: '/site',
+  appAssetsBaseUrl: '/app-assets/',
 };
 
 // Starts the services before the file's tests, points the app at them, and resets both between tests.

@@ -7,3 +7,6 @@ export { UploadProgressModal, type UploadProgressModalHandle } from './review/Up
 export * from './progress';
 export * from './monsterInput';
 export * from './onboarding';
+export { ImageGeneratingScreen, type ImageGeneratingParams } from './generating';
+export { ProcessingScreen, MonsteringStatusCard, renderCoin, spawnCoin, COIN_COLORS, type ProcessingScreenProps, type MonsteringStatusCardProps } from './processing';
+export { RELEASE_DATE_TEXT } from './settings';

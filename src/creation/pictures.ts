@@ -5,4 +5,6 @@ export const CreationPictures = {
   titleLogo: require('../../assets/images/title-logo.png') as PackagedImage,
   monsterRun: require('../../assets/images/MonsterRunAlpha.gif') as PackagedImage,
   ozzleWalking: require('../../assets/images/ozzle_walking.gif') as PackagedImage,
+  scores: require('../../assets/images/scores.png') as PackagedImage,
+  createIcon: require('../../assets/images/icon-create.png') as PackagedImage,
 };

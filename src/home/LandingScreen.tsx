@@ -1,22 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { View, StyleSheet } from 'react-native';
 
-import { Colors, knockoutBold } from '@/core/ui/theme';
-import { RewardSheetsMount } from '@/credits/rewards';
-import { DevMenu, TappableVantorLogo } from '@/shell/devtools';
+import { Colors } from '@/core/ui/theme';
 
-// The landing tab; the feed, header and modals are drawn here as they are built.
+import { AlternativeLanding } from './landing/AlternativeLanding';
+import { type LandingParams } from './landing/landingRules';
+
+// The home group's index route: hands its parameters to the landing as they come.
 export function LandingScreen() {
+  const params = useLocalSearchParams<LandingParams>();
   return (
     <View style={styles.container} testID="landing-screen">
-      <TappableVantorLogo />
-      <Text style={styles.title}>DOODLE</Text>
-      <RewardSheetsMount />
-      <DevMenu />
+      <AlternativeLanding routeParams={params} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: Colors.BLACK },
-  title: knockoutBold(48, Colors.PRIMARY),
-});
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: Colors.BLACK } });

@@ -1,4 +1,17 @@
 export { LandingScreen } from './LandingScreen';
+export { AlternativeLanding } from './landing/AlternativeLanding';
+export { LandingTabs, type LandingTabsProps } from './landing/LandingTabs';
+export { LandingBackground } from './landing/LandingBackground';
+export { TabType, type LandingParams } from './landing/landingRules';
+export { DoodleItem } from './card/DoodleItem';
+export type { DoodleItemHandle, DoodleItemProps, DoodleFeedItem, PromotionalFeedItem, FeedEntry, FeedAsset, DoodleMenuSlotProps } from './card/types';
+export { VideoBadgeIcon } from './card/icons';
+export { MonsterFeedTab } from './feed/MonsterFeedTab';
+export { YourDoodlesTab, AuthMessage } from './feed/YourDoodlesTab';
+export { PromotionalVideoItem } from './promo/PromotionalVideoItem';
+export { LandingHeader } from './header/LandingHeader';
+export { TrailerSelectionModal } from './header/TrailerSelectionModal';
+export { MonsterContestModal } from './header/MonsterContestModal';
 export * from './layout';
 export * from './profile';
 export * from './contest';

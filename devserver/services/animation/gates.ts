@@ -1,4 +1,7 @@
 import { type RequestGate } from '../../graphql';
+import { type SessionTokens } from '../../sessions';
+
+import { type AnimationStore } from './store';
 
 // What every GraphQL request of the app carries (besides its session token, which each
 // user-scoped operation checks itself).
@@ -27,3 +30,30 @@ export const appClientGate: RequestGate = ({ req }) => {
 };
 
 export const appRequestGates: RequestGate[] = [csrfPreflightGate, appClientGate];
+
+// A user's switch `loseGenerateAnswers`: their monster requests (the app's only requests that
+// carry an idempotency key) run, and then the connection closes instead of answering. Scoped to
+// one user, so browser flows that run side by side keep apart.
+export function loseGenerateAnswersGate(store: AnimationStore, sessions: SessionTokens): RequestGate {
+  return ({ req, res }) => {
+    if (!req.headers['idempotency-key']) return undefined;
+    const authorization = req.headers.authorization;
+    const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId;
+    if (!userId || !store.userGeneration.get(userId)?.loseGenerateAnswers) return undefined;
+    const swallow = (...args: unknown[]) => {
+      args.find((arg): arg is () => void => typeof arg === 'function')?.();
+      return true;
+    };
+    Object.assign(res, {
+      writeHead: () => res,
+      setHeader: () => res,
+      flushHeaders: () => {},
+      write: swallow,
+      end: () => {
+        req.socket.destroy();
+        return res;
+      },
+    });
+    return undefined;
+  };
+}

@@ -2,7 +2,7 @@ import { sendJson, type RequestContext, type Router } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
 import { paymentLedgerOf } from '../payments';
 
-import { appRequestGates } from './gates';
+import { appRequestGates, loseGenerateAnswersGate } from './gates';
 import { UploadSigner } from './media';
 import { createResolvers } from './resolvers';
 import { AnimationStore, type CreditGrant, type GenerationSwitch, type StoreOptions } from './store';
@@ -27,13 +27,14 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
         uploads.reset();
       },
       animationResolvers: createResolvers({ store, sessions: ctx.sessions, baseUrl: ctx.baseUrl, uploads, payments: paymentLedgerOf(ctx) }),
-      animationGates: appRequestGates,
+      animationGates: [...appRequestGates, loseGenerateAnswersGate(store, ctx.sessions)],
       federationGates: appRequestGates,
       routes: (router) => {
         uploads.routes(router);
         testRoutes(router, store);
         creditGrantRoute(router, store);
         generationRoute(router, store);
+        seedingRoutes(router, store);
       },
     };
   };
@@ -90,19 +91,21 @@ async function jsonObject(rc: RequestContext): Promise<Record<string, unknown> |
 
 // The test switch for committed orders: {"mode": "immediate" | "never"} or {"mode": "delayed",
 // "delayMs": n}, for everyone or, with "userId", for that user only.
-// A user's generation timing and a failing next image:
-//   PUT /__test/generation/:userId  {"pendingMs": 2000, "processingMs": 3000, "failNextImage": true}
+// A user's generation timing, a failing next image, and monster requests whose answers are lost:
+//   PUT /__test/generation/:userId  {"pendingMs": 2000, "processingMs": 3000, "failNextImage": true, "loseGenerateAnswers": true}
 function generationRoute(router: Router, store: AnimationStore): void {
   router.on('PUT', '/__test/generation/:userId', async (rc) => {
     const body = await jsonObject(rc);
     const time = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0);
-    if (!body || !time(body.pendingMs) || !time(body.processingMs) || (body.failNextImage !== undefined && typeof body.failNextImage !== 'boolean')) {
-      return sendJson(rc.res, 400, { error: 'pendingMs and processingMs must be whole numbers of 0 or more, failNextImage a boolean' });
+    const flag = (value: unknown) => value === undefined || typeof value === 'boolean';
+    if (!body || !time(body.pendingMs) || !time(body.processingMs) || !flag(body.failNextImage) || !flag(body.loseGenerateAnswers)) {
+      return sendJson(rc.res, 400, { error: 'pendingMs and processingMs must be whole numbers of 0 or more, failNextImage and loseGenerateAnswers booleans' });
     }
     const setting: GenerationSwitch = {
       pendingMs: body.pendingMs as number | undefined,
       processingMs: body.processingMs as number | undefined,
       failNextImage: body.failNextImage as boolean | undefined,
+      loseGenerateAnswers: body.loseGenerateAnswers as boolean | undefined,
     };
     store.userGeneration.set(rc.params.userId, setting);
     sendJson(rc.res, 200, { userId: rc.params.userId, ...setting });
@@ -119,5 +122,28 @@ function creditGrantRoute(router: Router, store: AnimationStore): void {
     if (typeof body.userId === 'string' && body.userId) store.userCreditGrants.set(body.userId, grant);
     else store.creditGrant = grant;
     sendJson(rc.res, 200, grant);
+  });
+}
+
+// Flows add monsters of their own:
+//   POST /__test/promoted {"count": 20}                       finished promoted monsters, listed last
+//   POST /__test/doodles  {"userId": "...", "stage": "image"}  a monster whose image ("image") or animation ("video") is being made
+function seedingRoutes(router: Router, store: AnimationStore): void {
+  router.on('POST', '/__test/promoted', async (rc) => {
+    const count = (await jsonObject(rc))?.count;
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 500) {
+      return sendJson(rc.res, 400, { error: 'count must be a whole number from 1 to 500' });
+    }
+    sendJson(rc.res, 200, { ids: store.addPromoted(count) });
+  });
+
+  router.on('POST', '/__test/doodles', async (rc) => {
+    const body = await jsonObject(rc);
+    const userId = body?.userId;
+    const stage = body?.stage;
+    if (typeof userId !== 'string' || !userId || (stage !== 'image' && stage !== 'video')) {
+      return sendJson(rc.res, 400, { error: 'userId is required and stage must be "image" or "video"' });
+    }
+    sendJson(rc.res, 200, { id: store.addInProgress(userId, stage) });
   });
 }

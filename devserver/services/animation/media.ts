@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { readBody, sendJson, type Router } from '../../http';
 import { contentTypeOf } from '../../static';
@@ -54,23 +55,17 @@ export class UploadSigner {
     router.on('GET', '/animation-files/:name', ({ req, res, params }) => {
       const file = safeFileName(params.name);
       if (!file) return sendJson(res, 404, { error: 'No such file' });
-      const body = readFileSync(file);
-      const headers = { 'content-type': contentTypeOf(file), 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' };
-      // Players seek by asking for byte ranges, as of any file host.
-      const range = byteRange(req.headers.range, body.length);
-      if (range === 'unsatisfiable') {
-        res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` });
-        res.end();
-        return;
-      }
-      if (range) {
-        res.writeHead(206, { ...headers, 'content-length': range.end - range.start + 1, 'content-range': `bytes ${range.start}-${range.end}/${body.length}` });
-        res.end(body.subarray(range.start, range.end + 1));
-        return;
-      }
-      res.writeHead(200, { ...headers, 'content-length': body.length });
-      res.end(body);
+      sendFile(req, res, file, contentTypeOf(file));
     });
+
+    // The contest promo videos: the seven names the app asks for, all played from the WebM fixture.
+    router.on('GET', '/app-assets/:name', ({ req, res, params }) => {
+      if (!APP_ASSET_NAMES.has(params.name)) return sendJson(res, 404, { error: 'No such file' });
+      const file = safeFileName('animation.webm');
+      if (!file) return sendJson(res, 404, { error: 'No such file' });
+      sendFile(req, res, file, 'video/webm');
+    });
+
 
     router.on('PUT', '/animation-uploads/:key', async ({ req, res, params, url }) => {
       const upload = this.pending.get(params.key);
@@ -131,4 +126,33 @@ function safeFileName(name: string): string | undefined {
   if (!/^[a-z0-9-]+\.(png|webm)$/.test(name)) return undefined;
   const file = path.join(FILES_DIR, name);
   return existsSync(file) ? file : undefined;
+}
+
+export const APP_ASSET_NAMES = new Set([
+  'doodle-monster-contest2_1b_compressed.mp4',
+  'doodle_winner_add_your_art_compressed.mp4',
+  'doodle_winner_contest_open_compressed.mp4',
+  'doodle_winner_get_started_magenta_compressed.mp4',
+  'doodle_winner_get_started_yellow_compressed.mp4',
+  'doodle_winner_in_the_credits_yellow_card_compressed.mp4',
+  'doodle_winner_submit_now_compressed.mp4',
+]);
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, contentType: string): void {
+  const body = readFileSync(file);
+  const headers = { 'content-type': contentType, 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' };
+  // Players seek by asking for byte ranges, as of any file host.
+  const range = byteRange(req.headers.range, body.length);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` });
+    res.end();
+    return;
+  }
+  if (range) {
+    res.writeHead(206, { ...headers, 'content-length': range.end - range.start + 1, 'content-range': `bytes ${range.start}-${range.end}/${body.length}` });
+    res.end(body.subarray(range.start, range.end + 1));
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': body.length });
+  res.end(body);
 }

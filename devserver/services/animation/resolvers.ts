@@ -227,7 +227,12 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
         context: GraphQLContext,
       ) => {
         const userId = requireUser(context);
-        return doodleResult(() => {
+        // A request that arrives again under the same key (a network stack resending a POST whose
+        // answer it lost) gets the first answer: one doodle, one charge.
+        const replayKey = idempotencyKeyOf(context, userId);
+        const replay = replayKey ? store.generateReplays.get(replayKey) : undefined;
+        if (replay) return replay;
+        const result = doodleResult(() => {
           if (!isHttpUrl(args.url)) throw new Failure('The drawing must be given by its http(s) address');
           checkText(args.name, MAX_NAME, 'name');
           checkText(args.customPrompt, MAX_TEXT, 'customPrompt');
@@ -254,6 +259,8 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
           store.startAsset(doodle.id, 'IMAGE_GENERATED', 'monster.png', upload.id);
           return doodle;
         });
+        if (replayKey) store.generateReplays.set(replayKey, result);
+        return result;
       },
       generateImageFromAsset: (
         _: unknown,
@@ -411,7 +418,8 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
 
     Doodle: {
       asset: (doodle: DoodleRecord, args: { type?: string | null }) => store.assetsOf(doodle.id, args.type)[0] ?? null,
-      assets: (doodle: DoodleRecord, args: { type?: string | null }) => store.assetsOf(doodle.id, args.type),
+      // Lists run oldest first, so a kind's last file is its newest; the single field stays the newest.
+      assets: (doodle: DoodleRecord, args: { type?: string | null }) => [...store.assetsOf(doodle.id, args.type)].reverse(),
       isLiked: (doodle: DoodleRecord, _: unknown, context: GraphQLContext) => {
         const viewer = viewerOf(context);
         return viewer !== null && doodle.likedBy.has(viewer);
@@ -485,4 +493,13 @@ function isHttpUrl(value: string): boolean {
 
 function checkText(value: string | null | undefined, max: number, label: string): void {
   if (typeof value === 'string' && value.length > max) throw new Failure(`${label} must be at most ${max} characters`);
+}
+
+const MAX_IDEMPOTENCY_KEY = 100;
+
+// The caller's key for one press, kept apart per user so nobody can replay another's answer.
+function idempotencyKeyOf(context: GraphQLContext, userId: string): string | undefined {
+  const key = context.request.headers.get('idempotency-key')?.trim();
+  if (!key || key.length > MAX_IDEMPOTENCY_KEY) return undefined;
+  return `${userId}:${key}`;
 }

@@ -80,7 +80,7 @@ export type OrderRecord = {
   stripeCustomerId?: string;
 };
 
-export type GenerationSwitch = { pendingMs?: number; processingMs?: number; failNextImage?: boolean };
+export type GenerationSwitch = { pendingMs?: number; processingMs?: number; failNextImage?: boolean; loseGenerateAnswers?: boolean };
 
 export type StoreOptions = {
   now?: () => number;
@@ -164,6 +164,8 @@ export class AnimationStore {
   private seq = 0;
   // Per user, set by tests: how long that user's new files take, and whether the next generated image fails.
   userGeneration = new Map<string, GenerationSwitch>();
+  // "<userId>:<idempotency key>" → the answer given to the first GenerateDoodle under that key.
+  readonly generateReplays = new Map<string, unknown>();
 
   constructor(options: StoreOptions = {}) {
     // Read at call time, so a test that fakes the clock moves the jobs along.
@@ -177,6 +179,7 @@ export class AnimationStore {
 
   reset(): void {
     this.userGeneration.clear();
+    this.generateReplays.clear();
     this.doodles.clear();
     this.assets.clear();
     this.jobs.clear();
@@ -346,6 +349,40 @@ export class AnimationStore {
 
   latestJob(doodleId: string): JobRecord | undefined {
     return [...this.jobs.values()].filter((job) => job.doodleId === doodleId).pop();
+  }
+
+  // Test seeding: more promoted monsters, finished, listed after the seeded feed.
+  addPromoted(count: number): string[] {
+    const oldest = Math.min(...[...this.doodles.values()].map((doodle) => doodle.createdAt));
+    const ids: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const id = this.nextId('doodle-promoted');
+      const createdAt = oldest - (i + 1) * 1000;
+      this.doodles.set(id, { id, userId: `user-promoted-${i % 7}`, name: `Promo Monster ${i + 1}`, description: null, artist: null, createdAt, promoted: true, onboarding: false, seededLikes: i % 5, likedBy: new Set() });
+      (['IMAGE_ORIGINAL_UPLOAD', 'IMAGE_GENERATED', 'VIDEO_ANIMATED'] as const).forEach((type, j) => {
+        const assetId = `${id}-asset-${j + 1}`;
+        const file = type === 'IMAGE_ORIGINAL_UPLOAD' ? 'drawing.png' : type === 'IMAGE_GENERATED' ? 'monster.png' : 'animation.webm';
+        this.assets.set(assetId, { id: assetId, doodleId: id, type, createdAt: createdAt + j, file, opened: false, generatedFromAssetId: j > 0 ? `${id}-asset-${j}` : null, reactionUrl: null, shareFile: null });
+      });
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  // Test seeding: a user's new monster whose image, or whose animation, is being made now.
+  addInProgress(userId: string, stage: 'image' | 'video'): string {
+    const id = this.nextId('doodle');
+    this.doodles.set(id, { id, userId, name: null, description: null, artist: null, createdAt: this.now(), promoted: false, onboarding: false, seededLikes: 0, likedBy: new Set() });
+    const upload = this.addUpload(id, 'drawing.png');
+    if (stage === 'image') {
+      this.startAsset(id, 'IMAGE_GENERATED', 'monster.png', upload.id);
+    } else {
+      const image = this.addUpload(id, 'monster.png');
+      image.type = 'IMAGE_GENERATED';
+      image.generatedFromAssetId = upload.id;
+      this.startAsset(id, 'VIDEO_ANIMATED', 'animation.webm', image.id);
+    }
+    return id;
   }
 
   deleteDoodle(id: string): void {

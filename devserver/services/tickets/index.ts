@@ -1,8 +1,12 @@
+import { randomInt } from 'node:crypto';
+
 import { GraphQLError } from 'graphql';
+import QRCode from 'qrcode';
 
 import { type GraphQLContext } from '../../graphql';
 import { sendJson } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
+import { paymentLedgerOf, type PaymentIntent } from '../payments';
 import {
   DAILY_SLOTS,
   DEFAULT_PLACE,
@@ -15,6 +19,8 @@ import {
   type Venue,
 } from './catalogue';
 import { geocodeRoutes } from './geocode';
+import { hallFor, isSeatKind, SEAT_KINDS, seatIconSvg, type Hall, type SeatKind } from './halls';
+import { money, normaliseCode, orderLinesWire, priceOrder, refuseCode, type PricedOrder } from './orders';
 import { addDays, friendlyDate, friendlyTime, localDay, milesBetween, offsetHours, zonedInstant } from './time';
 
 export type Showtime = {
@@ -28,6 +34,9 @@ export type Showtime = {
   availableInventory: number | null;
 };
 
+// One reservation of the store. Seats are held while `status` is PENDING and `leaseExpiresAt` lies
+// ahead; they are sold once it is COMPLETE. A seat-map reservation holds `seatIds` (and
+// `seatQuantity` is their count), a general-admission one only `seatQuantity`.
 export type Reservation = {
   id: string;
   userId: string;
@@ -37,22 +46,39 @@ export type Reservation = {
   showtimeId: string | null;
   status: string;
   createdAt: string;
+  seatIds: string[];
+  seatQuantity: number;
+  email: string | null;
+  leaseExpiresAt: Date | null;
+  // Codes added at the checkout, normalised, in the order added.
+  appliedCodes: string[];
+  // Every payment intent opened for the order, newest last; only the last one can be live.
+  intentIds: string[];
+  confirmationCode: string | null;
+  qrCodeSvgXml: string | null;
 };
 
-type Refusal = { reference: string; description: string };
+type Refusal = { reference: string; description: string | null };
 
 export type TicketsService = DevService & {
   reservation: (id: string) => Reservation | undefined;
   now: () => Date;
+  // For the other ticket operations: every reservation, its wire form, and the end of a hold
+  // (voids the order's open payment and frees the seats for others).
+  reservations: () => IterableIterator<Reservation>;
+  wire: (reservation: Reservation) => unknown;
+  endHold: (reservation: Reservation) => void;
 };
 
-const SEAT_ROWS = 8;
-const SEAT_COLUMNS = 12;
+const DEFAULT_LEASE_SECONDS = 600;
+const OTHER_USER = 'another-user';
 
 export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
   let clock: Date | null = null;
   let reservations = new Map<string, Reservation>();
   let counter = 0;
+  let leaseSeconds = DEFAULT_LEASE_SECONDS;
+  const ledger = paymentLedgerOf(ctx);
   const now = () => (clock ? new Date(clock) : new Date());
 
   const requireUser = (context: GraphQLContext): string => {
@@ -103,18 +129,100 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
     };
   };
 
-  const seatingOf = (showtime: Showtime) => {
+  const hallOf = (showtime: Showtime): Hall | null => {
     if (showtime.reservable !== true) return null;
-    const icon = (name: string) => ({ url: `${ctx.baseUrl()}/tickets/seat-icons/${name}.svg`, cloudinaryPath: null });
-    const seatType = { reference: 'STANDARD', description: 'Standard', icons: { default: icon('standard'), selected: icon('selected'), hover: icon('standard') } };
-    const seats = [];
-    for (let y = 0; y < SEAT_ROWS; y += 1) {
-      for (let x = 0; x < SEAT_COLUMNS; x += 1) {
-        const row = String.fromCharCode(65 + y);
-        seats.push({ seatId: `${showtime.id}-${row}${x + 1}`, isAvailable: (x + y) % 5 !== 0, seatName: `${row}${x + 1}`, seatType, xCoord: x, yCoord: y });
-      }
+    const hhmm = showtime.id.slice(-4);
+    return hallFor(`${hhmm.slice(0, 2)}:${hhmm.slice(2)}`);
+  };
+  const seatId = (showtime: Showtime, name: string) => `${showtime.id}-${name}`;
+  const seatNameOf = (id: string) => id.slice(id.lastIndexOf('-') + 1);
+
+  const isLive = (r: Reservation) => r.status === 'PENDING' && r.leaseExpiresAt !== null && r.leaseExpiresAt.getTime() > now().getTime();
+  const currentIntent = (r: Reservation): PaymentIntent | undefined => ledger.intent(r.intentIds.at(-1));
+  const endHold = (r: Reservation) => {
+    const intent = currentIntent(r);
+    if (intent) ledger.void(intent);
+    r.leaseExpiresAt = null;
+  };
+  // A hold that ran out releases its payment; the seats are free as soon as the lease has passed.
+  const settle = (r: Reservation) => {
+    if (r.status === 'PENDING' && r.leaseExpiresAt && !isLive(r)) {
+      const intent = currentIntent(r);
+      if (intent) ledger.void(intent);
     }
-    return { rowCount: SEAT_ROWS, columnCount: SEAT_COLUMNS, seatTypesPresent: [seatType], seats };
+  };
+  // Seats of a showtime that are sold or held under another reservation's live lease.
+  const othersOn = (showtimeId: string, except: Reservation | null) =>
+    [...reservations.values()].filter((o) => o !== except && o.showtimeId === showtimeId && (o.status === 'COMPLETE' || isLive(o)));
+  const takenSeats = (showtimeId: string, except: Reservation | null) => new Set(othersOn(showtimeId, except).flatMap((o) => o.seatIds));
+  const takenQuantity = (showtimeId: string, except: Reservation | null) =>
+    othersOn(showtimeId, except).reduce((sum, o) => sum + o.seatQuantity, 0);
+
+  const icon = (kind: SeatKind, selected: boolean) => ({
+    url: `${ctx.baseUrl()}/tickets/seat-icons/${kind}${selected ? '-selected' : ''}.svg`,
+    cloudinaryPath: null,
+  });
+  const seatTypeOf = (kind: SeatKind) => ({ ...SEAT_KINDS[kind], icons: { default: icon(kind, false), selected: icon(kind, true), hover: icon(kind, false) } });
+
+  const seatingOf = (showtime: Showtime, reservation: Reservation) => {
+    const hall = hallOf(showtime);
+    if (!hall) return null;
+    const taken = takenSeats(showtime.id, reservation);
+    const kinds = [...new Set(hall.seats.map((seat) => seat.kind))];
+    return {
+      rowCount: hall.rows,
+      columnCount: hall.columns,
+      seatTypesPresent: kinds.map(seatTypeOf),
+      seats: hall.seats.map((seat) => ({
+        seatId: seatId(showtime, seat.name),
+        isAvailable: !seat.blocked && !taken.has(seatId(showtime, seat.name)),
+        seatName: seat.name,
+        seatType: seatTypeOf(seat.kind),
+        xCoord: seat.x,
+        yCoord: seat.y,
+      })),
+    };
+  };
+
+  const priced = (r: Reservation): PricedOrder | null => {
+    const showtime = r.showtimeId ? findShowtime(r.showtimeId) : undefined;
+    if (!showtime || r.seatQuantity <= 0) return null;
+    const names = r.seatIds.length > 0 ? r.seatIds.map(seatNameOf) : Array.from({ length: r.seatQuantity }, () => null);
+    return priceOrder(showtime.venue.currency, names, r.appliedCodes);
+  };
+
+  // One intent per total: kept while the total stands, voided and opened anew when it changes.
+  const intentFor = (r: Reservation, order: PricedOrder): PaymentIntent | undefined => {
+    const intent = currentIntent(r);
+    if (r.status !== 'PENDING') return intent;
+    if (order.total <= 0 || !isLive(r)) {
+      if (intent) ledger.void(intent);
+      return undefined;
+    }
+    const usable = intent && intent.amount === order.total && intent.currency === order.currency;
+    if (usable && (intent.status === 'requires_payment_method' || intent.status === 'requires_capture')) return intent;
+    if (intent) ledger.void(intent);
+    const next = ledger.createIntent(order.total, order.currency, null, { userId: r.userId, captureMethod: 'manual' });
+    r.intentIds.push(next.id);
+    return next;
+  };
+
+  const orderWire = (r: Reservation) => {
+    settle(r);
+    const order = priced(r);
+    if (!order) return null;
+    const intent = intentFor(r, order);
+    const m = (minor: number) => money(minor, order.currency);
+    return {
+      id: `order-${r.id}`,
+      currencyCode: order.currency,
+      paymentIntent: intent ? { clientSecret: intent.clientSecret, paymentIntentId: intent.id } : null,
+      qrCodeSvgXml: r.qrCodeSvgXml,
+      ticketConfirmationCode: r.confirmationCode,
+      lines: orderLinesWire(order),
+      discounts: order.discounts,
+      totals: { subtotal: m(order.subtotal), grandTotal: m(order.total) },
+    };
   };
 
   const reservationWire = (reservation: Reservation) => {
@@ -126,27 +234,43 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
       isChangeReservation: reservation.changeReservationId !== null,
       priorReservation: null,
       pendingDiscounts: reservation.discountCodes.flatMap((code) => (PENDING_DISCOUNTS[code] ? [PENDING_DISCOUNTS[code]] : [])),
-      email: null,
-      seatQuantity: 0,
-      seatIds: [],
+      email: reservation.email,
+      seatQuantity: reservation.seatQuantity,
+      seatIds: reservation.seatIds,
       showtimeId: showtime?.id ?? null,
       venueId: venue?.id ?? null,
-      leaseExpiration: null,
-      canCancel: false,
-      status: { reference: reservation.status, description: 'Pending' },
-      referenceNumber: null,
+      leaseExpiration: reservation.leaseExpiresAt?.toISOString() ?? null,
+      canCancel: reservation.status === 'COMPLETE',
+      status: { reference: reservation.status, description: STATUS_TEXT[reservation.status] ?? reservation.status },
+      referenceNumber: reservation.confirmationCode,
       showtimeSummary: showtime && {
         localStartDateFriendlyString: friendlyDate(showtime.start, showtime.venue.timeZone),
         localStartTimeFriendlyString: friendlyTime(showtime.start, showtime.venue.timeZone),
         utcStartTime: showtime.start.toISOString(),
       },
       venueSummary: venue && { id: venue.id, name: venue.name, address: { line: venue.line, city: venue.city, state: venue.state } },
-      showtimeSeatingInfo: showtime ? seatingOf(showtime) : null,
-      ticketOrder: null,
+      // Worked out only when asked for: pricing opens the order's payment intent.
+      showtimeSeatingInfo: () => (showtime ? seatingOf(showtime, reservation) : null),
+      ticketOrder: () => orderWire(reservation),
     };
   };
 
   const refused = (...errors: Refusal[]) => ({ errors, reservation: null });
+  const answer = (r: Reservation, ...errors: Refusal[]) => ({ errors, reservation: reservationWire(r) });
+  // The caller's reservation, still open for changes, or the refusal to answer instead.
+  const openReservation = (userId: string, id: string | null | undefined) => {
+    const r = ownReservation(userId, id);
+    if (!r) return { refusal: refused({ reference: 'RESERVATION_NOT_FOUND', description: 'We could not find that reservation.' }) };
+    settle(r);
+    if (r.status !== 'PENDING') {
+      return { refusal: answer(r, { reference: 'CANNOT_UPDATE_RESERVATION_FOR_STATUS', description: 'This reservation can no longer be changed.' }) };
+    }
+    return { reservation: r };
+  };
+  const startLease = (r: Reservation) => {
+    r.leaseExpiresAt = new Date(now().getTime() + leaseSeconds * 1000);
+  };
+  const noSeatsRefusal = (reference: string): Refusal => ({ reference, description: 'Choose your seats first.' });
   const ownReservation = (userId: string, id: string | null | undefined) => {
     const reservation = id ? reservations.get(id) : undefined;
     return reservation && reservation.userId === userId ? reservation : undefined;
@@ -162,6 +286,14 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
       showtimeId: null,
       status: 'PENDING',
       createdAt: now().toISOString(),
+      seatIds: [],
+      seatQuantity: 0,
+      email: null,
+      leaseExpiresAt: null,
+      appliedCodes: [],
+      intentIds: [],
+      confirmationCode: null,
+      qrCodeSvgXml: null,
     };
     reservations.set(reservation.id, reservation);
     return reservation;
@@ -173,10 +305,14 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
     name: 'tickets',
     reservation: (id) => reservations.get(id),
     now,
+    reservations: () => reservations.values(),
+    wire: (reservation) => reservationWire(reservation),
+    endHold,
     reset: () => {
       clock = null;
       reservations = new Map();
       counter = 0;
+      leaseSeconds = DEFAULT_LEASE_SECONDS;
     },
     federationResolvers: {
       Query: {
@@ -283,9 +419,124 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
           } else {
             reservation = create(userId, input.theatricalSlug ?? 'doodle', [], null);
           }
+          if (reservation.status !== 'PENDING') {
+            return answer(reservation, { reference: 'CANNOT_UPDATE_RESERVATION_FOR_STATUS', description: 'This reservation can no longer be changed.' });
+          }
+          if (reservation.showtimeId !== showtime.id) {
+            // Another showtime: the seats held for the old one go.
+            endHold(reservation);
+            reservation.seatIds = [];
+            reservation.seatQuantity = 0;
+          }
           reservation.showtimeId = showtime.id;
           ctx.log(`tickets: ${reservation.id} holds showtime ${showtime.id}`);
           return { errors: [], reservation: reservationWire(reservation) };
+        },
+        updateReservationSeatIds: (_: unknown, { input }: { input: { reservationId: string; seatIds: string[] } }, context: GraphQLContext) => {
+          const { reservation: r, refusal } = openReservation(requireUser(context), input.reservationId);
+          if (!r) return refusal;
+          const showtime = r.showtimeId ? findShowtime(r.showtimeId) : undefined;
+          const hall = showtime ? hallOf(showtime) : null;
+          if (!showtime || !hall) return answer(r, { reference: 'FAILED_TO_UPDATE_SEAT_IDS', description: 'This showtime has no seat map.' });
+          const ids = input.seatIds;
+          if (ids.length === 0 || ids.length > 10 || new Set(ids).size !== ids.length) {
+            return answer(r, { reference: 'FAILED_TO_UPDATE_SEAT_IDS', description: 'Choose between 1 and 10 different seats.' });
+          }
+          const byId = new Map(hall.seats.map((seat) => [seatId(showtime, seat.name), seat]));
+          const taken = takenSeats(showtime.id, r);
+          const refusedNames = ids.filter((id) => !byId.get(id) || byId.get(id)!.blocked || taken.has(id)).map(seatNameOf);
+          if (refusedNames.length > 0) {
+            const description =
+              refusedNames.length === 1
+                ? `Seat ${refusedNames[0]} is no longer available.`
+                : `Seats ${refusedNames.join(', ')} are no longer available.`;
+            return answer(r, { reference: 'FAILED_TO_RESERVE_SEAT_SEAT_UNAVAILABLE', description });
+          }
+          // The new choice replaces the old one; the hold starts afresh.
+          r.seatIds = [...ids];
+          r.seatQuantity = ids.length;
+          startLease(r);
+          ctx.log(`tickets: ${r.id} holds ${ids.map(seatNameOf).join(', ')}`);
+          return answer(r);
+        },
+        updateReservationSeatQuantity: (_: unknown, { input }: { input: { reservationId: string; seatQuantity: number } }, context: GraphQLContext) => {
+          const { reservation: r, refusal } = openReservation(requireUser(context), input.reservationId);
+          if (!r) return refusal;
+          const showtime = r.showtimeId ? findShowtime(r.showtimeId) : undefined;
+          if (!showtime || hallOf(showtime)) {
+            return answer(r, { reference: 'FAILED_TO_UPDATE_SEAT_QUANTITY', description: 'This showtime sells seats on its seat map.' });
+          }
+          const quantity = input.seatQuantity;
+          if (!Number.isInteger(quantity) || quantity < 1 || quantity > 10) {
+            return answer(r, { reference: 'FAILED_TO_UPDATE_SEAT_QUANTITY', description: 'Choose between 1 and 10 tickets.' });
+          }
+          const left = (showtime.availableInventory ?? 0) - takenQuantity(showtime.id, r);
+          if (quantity > left) {
+            const description = left > 0 ? `Only ${left} tickets are left for this showtime.` : 'This showtime is sold out.';
+            return answer(r, { reference: 'FAILED_TO_RESERVE_SEAT_INVENTORY_UNAVAILABLE', description });
+          }
+          r.seatIds = [];
+          r.seatQuantity = quantity;
+          startLease(r);
+          return answer(r);
+        },
+        addReservationDiscount: (_: unknown, { input }: { input: { reservationId: string; discountCode: string } }, context: GraphQLContext) => {
+          const { reservation: r, refusal } = openReservation(requireUser(context), input.reservationId);
+          if (!r) return refusal;
+          if (r.seatQuantity <= 0) return answer(r, noSeatsRefusal('FAILED_TO_ADD_DISCOUNT'));
+          const why = refuseCode(input.discountCode, r.appliedCodes);
+          if (why) return answer(r, why);
+          r.appliedCodes.push(normaliseCode(input.discountCode));
+          return answer(r);
+        },
+        removeReservationDiscount: (_: unknown, { input }: { input: { reservationId: string; discountCode: string } }, context: GraphQLContext) => {
+          const { reservation: r, refusal } = openReservation(requireUser(context), input.reservationId);
+          if (!r) return refusal;
+          const code = normaliseCode(input.discountCode);
+          if (!r.appliedCodes.includes(code)) {
+            return answer(r, { reference: 'FAILED_TO_REMOVE_DISCOUNT_CODE', description: 'That code is not on your order.' });
+          }
+          r.appliedCodes = r.appliedCodes.filter((c) => c !== code);
+          return answer(r);
+        },
+        renewReservation: (_: unknown, { input }: { input: { reservationId: string } }, context: GraphQLContext) => {
+          const { reservation: r, refusal } = openReservation(requireUser(context), input.reservationId);
+          if (!r) return refusal;
+          if (!r.leaseExpiresAt) return answer(r, { reference: 'FAILED_TO_RENEW_LEASE', description: 'There is no seat hold to renew.' });
+          if (!isLive(r)) return answer(r, { reference: 'FAILED_TO_RENEW_LEASE', description: 'Your seat hold has expired.' });
+          startLease(r);
+          return answer(r);
+        },
+        commitReservation: async (_: unknown, { input }: { input: { reservationId: string; email?: string | null } }, context: GraphQLContext) => {
+          const userId = requireUser(context);
+          const found = ownReservation(userId, input.reservationId);
+          // A repeated commit (its first answer lost) answers as the first did and takes nothing more.
+          if (found?.status === 'COMPLETE') return answer(found);
+          const { reservation: r, refusal } = openReservation(userId, input.reservationId);
+          if (!r) return refusal;
+          const order = priced(r);
+          if (!order) return answer(r, noSeatsRefusal('FAILED_TO_COMMIT_RESERVATION'));
+          if (!isLive(r)) {
+            return answer(r, { reference: 'FAILED_TO_COMMIT_RESERVATION', description: 'Your seat hold has expired. Please choose your seats again.' });
+          }
+          const code = confirmationCode();
+          const qr = await QRCode.toString(`DOODLE-TICKET ${r.id} ${code}`, { type: 'svg', margin: 1 });
+          if (r.status === 'COMPLETE') return answer(r);
+          const intent = currentIntent(r);
+          if (order.total > 0) {
+            if (!intent || intent.amount !== order.total || intent.status !== 'requires_capture') {
+              return answer(r, { reference: 'PAYMENT_NOT_COMPLETED', description: 'We have not received your payment for this order.' });
+            }
+            ledger.capture(intent);
+          } else if (intent) {
+            ledger.void(intent);
+          }
+          r.email = input.email ?? null;
+          r.status = 'COMPLETE';
+          r.confirmationCode = code;
+          r.qrCodeSvgXml = qr;
+          ctx.log(`tickets: ${r.id} committed (${order.total} ${order.currency})`);
+          return answer(r);
         },
       },
     },
@@ -303,15 +554,68 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
         if (!reservation) return sendJson(rc.res, 404, { error: 'No such reservation' });
         sendJson(rc.res, 200, reservation);
       });
+      // How long a hold lasts from now on: {"seconds": n}, or {"seconds": null} for the usual 10 minutes.
+      // With "reservationId", only that reservation's live hold ends n seconds from now, so that
+      // flows running side by side keep their own leases.
+      router.on('POST', '/__test/tickets/lease', async (rc) => {
+        const body = (await rc.json().catch(() => ({}))) as { seconds?: unknown; reservationId?: unknown };
+        if (typeof body.reservationId === 'string') {
+          const held = reservations.get(body.reservationId);
+          if (!held || !isLive(held) || typeof body.seconds !== 'number' || body.seconds <= 0) {
+            return sendJson(rc.res, 400, { error: 'Give a reservation with a live hold and positive seconds' });
+          }
+          held.leaseExpiresAt = new Date(now().getTime() + body.seconds * 1000);
+          return sendJson(rc.res, 200, { reservationId: held.id, leaseExpiration: held.leaseExpiresAt.toISOString() });
+        }
+        if (body.seconds === null || body.seconds === undefined) leaseSeconds = DEFAULT_LEASE_SECONDS;
+        else if (typeof body.seconds === 'number' && body.seconds > 0) leaseSeconds = body.seconds;
+        else return sendJson(rc.res, 400, { error: 'seconds must be a positive number or null' });
+        sendJson(rc.res, 200, { seconds: leaseSeconds });
+      });
+      // Another user holds seats under a live lease: {"reservationId" or "showtimeId", "seats": names}.
+      router.on('POST', '/__test/tickets/hold', async (rc) => {
+        const body = (await rc.json().catch(() => ({}))) as { reservationId?: unknown; showtimeId?: unknown; seats?: unknown; userId?: unknown };
+        const showtimeId =
+          typeof body.reservationId === 'string' ? reservations.get(body.reservationId)?.showtimeId : typeof body.showtimeId === 'string' ? body.showtimeId : null;
+        const showtime = showtimeId ? findShowtime(showtimeId) : undefined;
+        if (!showtime || !hallOf(showtime) || !Array.isArray(body.seats) || !body.seats.every((n) => typeof n === 'string')) {
+          return sendJson(rc.res, 400, { error: 'Give a reserved-seating reservationId or showtimeId and seat names' });
+        }
+        const holder = create(typeof body.userId === 'string' && body.userId ? body.userId : OTHER_USER, 'doodle', [], null);
+        holder.showtimeId = showtime.id;
+        holder.seatIds = (body.seats as string[]).map((name) => seatId(showtime, name));
+        holder.seatQuantity = holder.seatIds.length;
+        startLease(holder);
+        sendJson(rc.res, 200, { reservationId: holder.id, seatIds: holder.seatIds, leaseExpiration: holder.leaseExpiresAt?.toISOString() });
+      });
+      // The payment intents opened for a reservation's order, oldest first.
+      router.on('GET', '/__test/tickets/intents/:id', (rc) => {
+        const reservation = reservations.get(rc.params.id);
+        if (!reservation) return sendJson(rc.res, 404, { error: 'No such reservation' });
+        const intents = reservation.intentIds.flatMap((id) => {
+          const intent = ledger.intent(id);
+          return intent ? [{ id: intent.id, amount: intent.amount, currency: intent.currency, status: intent.status, captures: intent.captures }] : [];
+        });
+        sendJson(rc.res, 200, { status: reservation.status, intents, captures: intents.reduce((sum, i) => sum + i.captures, 0) });
+      });
       router.on('GET', '/tickets/seat-icons/:name', (rc) => {
-        const fill = rc.params.name === 'selected' ? '#4BDAD3' : '#D9D9D9';
-        rc.res.writeHead(200, { 'content-type': 'image/svg+xml' });
-        rc.res.end(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="4" y="4" width="32" height="32" rx="6" fill="${fill}"/></svg>`);
+        const [kind, selected] = rc.params.name.replace(/\.svg$/, '').split(/-(?=selected$)/);
+        if (!isSeatKind(kind)) return sendJson(rc.res, 404, { error: 'No such icon' });
+        rc.res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+        rc.res.end(seatIconSvg(kind, selected === 'selected'));
       });
       geocodeRoutes(router);
     },
   };
 };
+
+const STATUS_TEXT: Readonly<Record<string, string>> = { PENDING: 'Pending', COMPLETE: 'Complete' };
+
+// Six letters and digits that read unambiguously at a box office.
+function confirmationCode(): string {
+  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  return Array.from({ length: 6 }, () => alphabet[randomInt(alphabet.length)]).join('');
+}
 
 function nearestCity(coords: { latitude: number; longitude: number }): string {
   const nearest = [...VENUES].sort((a, b) => milesBetween(coords, a) - milesBetween(coords, b))[0];

@@ -1,5 +1,5 @@
 export * from './buildConfig';
-export { getSettings, officialTrailerContentId, type AppSettings } from './settings';
+export { getSettings, officialTrailerContentId, shareLinkUserId, type AppSettings } from './settings';
 export {
   EnvironmentProvider,
   useEnvironment,

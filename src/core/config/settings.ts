@@ -43,6 +43,8 @@ export type AppSettings = {
   helpCenterUrl: string;
   // When the film opens in theaters, as the screens say it.
   releaseDateText: string;
+  // Where the animation service serves its app-asset files (the contest promo videos).
+  appAssetsBaseUrl: string;
 };
 
 export function getSettings(): AppSettings {
@@ -88,9 +90,17 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'updatesStandInUrl',
   'helpCenterUrl',
   'releaseDateText',
+  'appAssetsBaseUrl',
 ];
 
 // The trailer that the watch-to-earn screens play when no other video is named.
 export function officialTrailerContentId(): string {
   return getSettings().officialTrailerContentId;
+}
+
+// The one signed-in user who is offered "Create Share Link" on the detail screen; empty: nobody.
+export function shareLinkUserId(): string {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const value = extra.SHARE_LINK_USER_ID;
+  return typeof value === 'string' ? value : '';
 }

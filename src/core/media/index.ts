@@ -45,3 +45,4 @@ export {
   type VideoSource,
   type VideoViewProps,
 } from './video';
+export { useDisplayAwake } from './keepAwake';

@@ -1,12 +1,13 @@
 import { StripeProvider, useStripe, type PaymentSheet } from '@stripe/stripe-react-native';
 import { useMemo, type ReactNode } from 'react';
 
-// What the app hands the payment sheet: a payment intent paid by a known customer.
+// What the app hands the payment sheet: a payment intent, paid by a known customer when one is
+// given (a ticket order has none).
 export type PaymentSheetSetup = {
   merchantDisplayName: string;
   paymentIntentClientSecret: string;
-  customerId: string;
-  customerEphemeralKeySecret: string;
+  customerId?: string;
+  customerEphemeralKeySecret?: string;
   googlePay?: { merchantCountryCode: string };
   applePay?: { merchantCountryCode: string };
   defaultBillingDetails?: { address: { country: string; postalCode: string } };

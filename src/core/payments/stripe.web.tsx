@@ -66,8 +66,10 @@ async function post(path: string, body: Record<string, unknown>): Promise<Paymen
       signal: controller.signal,
     });
     if (response.ok) return {};
-    const answer = (await response.json().catch(() => null)) as { error?: { message?: unknown } } | null;
+    const answer = (await response.json().catch(() => null)) as { error?: { message?: unknown; code?: unknown } } | null;
     const message = typeof answer?.error?.message === 'string' ? answer.error.message : `Payment service answered ${response.status}`;
+    // The user closed the sheet: nothing was paid and nothing failed.
+    if (answer?.error?.code === 'payment_sheet_closed') return { error: { code: 'Canceled', message } };
     return failed(message);
   } catch (error) {
     return failed(error instanceof Error ? error.message : 'The payment service could not be reached');

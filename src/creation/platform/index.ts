@@ -1,1 +1,1 @@
-export { lockPortrait, unlockOrientation } from './orientation';
+export { hideStatusBar, lockLandscape, lockPortrait, unlockOrientation } from './orientation';

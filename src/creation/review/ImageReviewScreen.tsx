@@ -21,6 +21,7 @@ import {
   FAILURE_HIDE_MS,
   isAppImageUri,
   LARGE_IMAGE_BYTES,
+  newRequestKey,
   NO_IMAGE_URI,
   REVIEW_PROCESSING_OPTIONS,
   statusForFailure,
@@ -139,7 +140,12 @@ export function ImageReviewScreen() {
     const { imageVariant: variant } = latest.current;
     let reported = false;
     try {
-      const answer = await generateDoodle({ variables: variant ? { url, variant } : { url } });
+      // One key per press: should the network resend the request after losing its answer, the
+      // service answers the resend with the first answer instead of making a second monster.
+      const answer = await generateDoodle({
+        variables: variant ? { url, variant } : { url },
+        context: { headers: { 'Idempotency-Key': newRequestKey() } },
+      });
       const payload = answer.data?.generateDoodle;
       const doodleId = payload?.success ? payload.doodle?.id : undefined;
       if (!doodleId) {

@@ -1,11 +1,9 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useGlobalVideoMute, useVideoPlayer, VideoView, type VideoPlayer } from '@/core/media';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useGlobalVideoMute } from '@/core/media';
-
-// The one place that touches the platform's video player: the watch-to-earn screens see a
-// player they can command and subscribe to, and a view that draws it.
+// The watch-to-earn screens see a player they can command and subscribe to, and a view that
+// draws it.
 
 export type WatchVideoPlayer = VideoPlayer;
 

@@ -13,3 +13,6 @@ export {
   type CompletionDecision,
   type ShareAssetAnswer,
 } from './beforeAfter';
+export * from './customize';
+export * from './info';
+export * from './bar';

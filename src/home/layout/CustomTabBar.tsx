@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/media';
-import { BlurView } from '@/core/ui/blur';
+import { BlurLayer } from '@/core/ui/blur';
 import { Colors } from '@/core/ui/theme';
 
 import { HomeTabIcon, HomeTabIconActive } from './HomeTabIcon';
@@ -39,7 +39,7 @@ export function CustomTabBar({ state, navigation }: TabBarProps) {
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">
-      <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
+      <BlurLayer intensity={60} tint="dark" />
       <View style={styles.shade} />
       <View style={styles.row}>
         <TabButton

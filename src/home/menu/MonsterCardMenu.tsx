@@ -2,36 +2,46 @@ import { Ionicons } from '@expo/vector-icons';
 import { type ComponentProps, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { haptics } from '@/core/media';
 import { Colors } from '@/core/ui/theme';
 import { DownloadModal } from '@/detail';
 
-import { useMonsterMenuActions, type MonsterMenuInput } from './useMonsterMenuActions';
+import { DEFAULT_MONSTER_NAME } from '../card/cardRules';
+import { type DoodleMenuSlotProps } from '../card/types';
 
-export type MonsterCardMenuProps = MonsterMenuInput & {
-  // The animation's file on the device: the video entry waits for it, though it saves the remote file.
-  localVideoUri: string | null | undefined;
-  // The record's own photographed drawing.
-  uploadImageUrl: string | null | undefined;
-  canDelete: boolean;
-};
+import { type MenuAssets } from './menuModel';
+import { useMonsterMenuActions } from './useMonsterMenuActions';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Entry = { key: string; label: string; icon: IconName; enabled: boolean; greyed: boolean; color?: string; run: () => void };
 
-const SHARE_COLOR = Colors.HIGHLIGHT;
-const DELETE_COLOR = Colors.MENU_DELETE;
-const DISABLED_COLOR = Colors.MENU_DISABLED;
+export function menuAssetsOf(doodle: DoodleMenuSlotProps['doodle']): MenuAssets {
+  return {
+    doodleId: doodle.id,
+    monsterName: doodle.monsterName,
+    videoUrl: doodle.video?.url,
+    videoAssetId: doodle.video?.id,
+    imageUrl: doodle.generatedImage?.url,
+    imageAssetId: doodle.generatedImage?.id,
+    drawingUrl: doodle.uploadImage?.url,
+    drawingAssetId: doodle.uploadImage?.id,
+  };
+}
 
-// The card's "..." button and its menu of actions.
-export function MonsterCardMenu({ localVideoUri, uploadImageUrl, canDelete, ...input }: MonsterCardMenuProps) {
+// The card's menu of actions, opened by the card's own menu button.
+export function MonsterCardMenu({ doodle, isOwn, localVideoUri, setDeleting, onDeleted, visible, onClose }: DoodleMenuSlotProps) {
   const { width } = useWindowDimensions();
-  const [visible, setVisible] = useState(false);
-  const actions = useMonsterMenuActions(input);
-  const hasPictures = !!input.imageUrl && !!input.drawingUrl;
+  const assets = menuAssetsOf(doodle);
+  const actions = useMonsterMenuActions({
+    ...assets,
+    title: doodle.monsterName || DEFAULT_MONSTER_NAME,
+    onDelete: onDeleted,
+    onDeletingChange: setDeleting,
+  });
+  const hasPictures = !!assets.imageUrl && !!assets.drawingUrl;
+  const hasDrawing = !!doodle.uploadImage?.url;
 
   const entries: Entry[] = [
-    { key: 'share', label: 'Share Monster', icon: 'share-outline', enabled: true, greyed: false, color: SHARE_COLOR, run: actions.handleShare },
+    { key: 'share', label: 'Share Monster', icon: 'share-outline', enabled: true, greyed: false, color: Colors.HIGHLIGHT, run: actions.handleShare },
     {
       key: 'download-before-after',
       label: actions.comparing ? 'Generating...' : 'Download Before & After',
@@ -52,50 +62,35 @@ export function MonsterCardMenu({ localVideoUri, uploadImageUrl, canDelete, ...i
       key: 'download-image',
       label: 'Download Image',
       icon: 'image-outline',
-      enabled: !!input.imageUrl,
-      greyed: !input.imageUrl,
+      enabled: !!assets.imageUrl,
+      greyed: !assets.imageUrl,
       run: () => void actions.handleDownload('image'),
     },
     {
       key: 'download-doodle',
       label: 'Download Doodle',
       icon: 'pencil-outline',
-      enabled: !!uploadImageUrl,
-      greyed: !uploadImageUrl,
+      enabled: hasDrawing,
+      greyed: !hasDrawing,
       run: () => void actions.handleDownload('doodle'),
     },
   ];
-  if (canDelete) {
-    entries.push({ key: 'delete', label: 'Delete', icon: 'trash-outline', enabled: true, greyed: false, color: DELETE_COLOR, run: actions.handleDelete });
+  if (isOwn) {
+    entries.push({ key: 'delete', label: 'Delete', icon: 'trash-outline', enabled: true, greyed: false, color: Colors.MENU_DELETE, run: actions.handleDelete });
   }
 
   const handleMenuItemPress = (entry: Entry) => {
-    setVisible(false);
+    onClose();
     void entry.run();
   };
 
   return (
     <>
-      <Pressable
-        style={styles.button}
-        onPress={() => {
-          haptics.impact('light');
-          setVisible(true);
-        }}
-        disabled={actions.deleting}
-        accessibilityRole="button"
-        accessibilityLabel="Monster menu"
-        accessibilityState={{ disabled: actions.deleting }}
-        testID="monster-menu-button"
-      >
-        <Ionicons name="ellipsis-horizontal" size={20} color={Colors.WHITE} />
-      </Pressable>
-
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setVisible(false)} testID="monster-menu-backdrop">
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+        <Pressable style={styles.backdrop} onPress={onClose} testID="monster-menu-backdrop">
           <View style={[styles.box, { width: Math.min(width * 0.8, 300) }]} testID="monster-menu" onStartShouldSetResponder={() => true}>
             {entries.map((entry) => {
-              const tint = entry.greyed ? DISABLED_COLOR : (entry.color ?? Colors.WHITE);
+              const tint = entry.greyed ? Colors.MENU_DISABLED : (entry.color ?? Colors.WHITE);
               return (
                 <Pressable
                   key={entry.key}
@@ -126,8 +121,18 @@ export function MonsterCardMenu({ localVideoUri, uploadImageUrl, canDelete, ...i
   );
 }
 
+// Mounted at the first opening and kept from then on, so an action outlives the closed menu while
+// a list of cards that nobody opens holds no downloader per card.
+function LazyMonsterCardMenu(props: DoodleMenuSlotProps) {
+  const [opened, setOpened] = useState(false);
+  if (props.visible && !opened) setOpened(true);
+  return opened ? <MonsterCardMenu {...props} /> : null;
+}
+
+// The card's slot takes a function that draws the menu.
+export const renderMonsterCardMenu = (props: DoodleMenuSlotProps) => <LazyMonsterCardMenu {...props} />;
+
 const styles = StyleSheet.create({
-  button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BLACK_OPACITY_40 },
   backdrop: { flex: 1, backgroundColor: Colors.BLACK_TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: Colors.MENU_SURFACE, borderRadius: 14, paddingVertical: 6 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 18, paddingVertical: 14 },

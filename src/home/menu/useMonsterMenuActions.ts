@@ -17,6 +17,8 @@ export type MonsterMenuInput = MenuAssets & {
   // The card's title: the monster's name, else "Doodle Monster".
   title: string;
   onDelete?: (doodleId: string) => void;
+  // The card keeps the delete flag itself: it disables the card's menu button.
+  onDeletingChange?: (deleting: boolean) => void;
 };
 
 // The card menu's actions: share by link, the one-file downloads, the before-and-after and delete.
@@ -144,9 +146,10 @@ export function useMonsterMenuActions(input: MonsterMenuInput) {
   }, [handleDownloadBeforeAfter]);
 
   const runDelete = useCallback(async () => {
-    const { doodleId, onDelete } = latest.current;
+    const { doodleId, onDelete, onDeletingChange } = latest.current;
     if (!doodleId) return;
     setDeleting(true);
+    onDeletingChange?.(true);
     try {
       const result = await animationClient.mutate({ mutation: DeleteDoodleDocument, variables: { doodleId } });
       const answer = result.data?.deleteDoodle;
@@ -158,6 +161,7 @@ export function useMonsterMenuActions(input: MonsterMenuInput) {
       showAlert('Error', 'Failed to delete doodle. Please try again.', [{ text: 'OK' }]);
     } finally {
       setDeleting(false);
+      latest.current.onDeletingChange?.(false);
     }
   }, [animationClient]);
 

@@ -340,6 +340,27 @@ describe('fault switches', () => {
     expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBeLessThan(200);
     expect((await gql(MINE, { first: 50 }, { token })).data?.getUserDoodlesV2.totalCount).toBeGreaterThan(0);
   });
+
+  it('answer a generation resent under the same key with the first answer, charging once', async () => {
+    const [token, other] = [demoToken(), server.sessions.issue('other-user')];
+    await fetch(`${server.url}/__test/credits/other-user`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ credits: 200 }) });
+    const generate = 'mutation Generate { generateDoodle(url: "https://cdn.test/d.jpg") { success doodle { id } } }';
+    const send = (as: string, key: string) => gql(generate, {}, { token: as, headers: { 'idempotency-key': key } });
+    const count = async (as: string) => (await gql(MINE, { first: 50 }, { token: as })).data?.getUserDoodlesV2.totalCount;
+    const credits = async (as: string) => (await gql(CREDITS, {}, { token: as })).data?.getUserCredits.credits;
+    const before = await count(token);
+    server.faults.set('Generate', { dropAnswer: true, times: 1 });
+    await expect(send(token, 'press-1')).rejects.toThrow();
+    const again = (await send(token, 'press-1')).data?.generateDoodle;
+    expect(again.success).toBe(true);
+    expect(await count(token)).toBe(before + 1);
+    expect(await credits(token)).toBe(175);
+    // Another press, another key; the same key from someone else is theirs alone.
+    expect((await send(token, 'press-2')).data?.generateDoodle.doodle.id).not.toBe(again.doodle.id);
+    expect((await send(other, 'press-1')).data?.generateDoodle.success).toBe(true);
+    expect(await count(other)).toBe(1);
+    expect(await credits(token)).toBe(150);
+  });
 });
 
 describe('test routes', () => {
@@ -347,6 +368,19 @@ describe('test routes', () => {
     fetch(`${server.url}${path}`, { method: 'PUT', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
   const STATUS = `query Status($rewardType: RewardType!) {
     getRewardCooldownStatus(rewardType: $rewardType) { isClaimable lastClaimedAt nextAvailableAt } }`;
+
+  it('lose the answers of one user’s monster requests after running them', async () => {
+    const [token, other] = [demoToken(), server.sessions.issue('other-user')];
+    expect((await put(`/__test/generation/${DEMO_USER_ID}`, { loseGenerateAnswers: true })).status).toBe(200);
+    expect((await put(`/__test/generation/${DEMO_USER_ID}`, { loseGenerateAnswers: 'yes' })).status).toBe(400);
+    await put('/__test/credits/other-user', { credits: 200 });
+    const generate = 'mutation Generate { generateDoodle(url: "https://cdn.test/d.jpg") { success } }';
+    const send = (as: string) => gql(generate, {}, { token: as, headers: { 'idempotency-key': 'press-1' } });
+    await expect(send(token)).rejects.toThrow();
+    await expect(send(token)).rejects.toThrow();
+    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(175);
+    expect((await send(other)).data?.generateDoodle.success).toBe(true);
+  });
 
   it('time a user’s generations and fail their next image only', async () => {
     const token = server.sessions.issue(DEMO_USER_ID);

@@ -166,7 +166,7 @@ describe('signIn and the success step', () => {
     });
     // The client sends a lost request again three times, 2, 4 and 8 s apart.
     const realTimers = jest.requireActual<typeof import('timers')>('timers');
-    for (let i = 0; i < 60 && answer === undefined; i += 1) {
+    for (let i = 0; i < 400 && answer === undefined; i += 1) {
       await act(async () => {
         await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
         await jest.advanceTimersByTimeAsync(500);

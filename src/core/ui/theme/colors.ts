@@ -82,6 +82,12 @@ export const Colors = {
   ACTION_RED: '#FC0151',
   GRAY_PLACEHOLDER: '#555555',
   RING_TRACK: 'rgba(31, 31, 31, 0.69)',
+  // The monster detail screen: the create page's plus, failure cards and the info sheet's frame.
+  CORAL: '#FF6B6B',
+  FAILURE_CARD: '#2A2A2A',
+  WARNING_ORANGE: '#FFA726',
+  WARNING_ORANGE_OPACITY_15: 'rgba(255, 167, 38, 0.15)',
+  SHEET_DARK: '#1A1A1A',
   // The light and dark scheme colours of the themed text and views; the app's own palette stands
   // in wherever it has the colour.
   light: {

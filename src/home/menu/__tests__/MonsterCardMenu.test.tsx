@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { startLocalServices } from '@test/localServices';
 import { animationStore, Providers, signInDemoUser } from '@test/providers';
@@ -9,7 +10,8 @@ import { useApiClients } from '@/core/api';
 import { type AlertButton, showAlert } from '@/core/ui/alert';
 import { shareMonsterWithBranchLink } from '@/detail';
 
-import { MonsterCardMenu, type MonsterCardMenuProps } from '../MonsterCardMenu';
+import { type DoodleFeedItem } from '../../card/types';
+import { MonsterCardMenu } from '../MonsterCardMenu';
 import { comparisonFileName, downloadSpec, shareChoice, type MenuAssets } from '../menuModel';
 
 jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
@@ -71,17 +73,53 @@ function recordClient() {
   }) as typeof mutate);
 }
 
-function renderMenu(props: Partial<MonsterCardMenuProps> = {}) {
+type MenuCase = {
+  doodleId?: string;
+  imageAssetId?: string;
+  imageUrl?: string | null;
+  drawingUrl?: string | null;
+  localVideoUri?: string | null;
+  canDelete?: boolean;
+  onDelete?: (doodleId: string) => void;
+};
+
+// The card's side of the slot: its menu button, the open flag and the delete flag.
+function CardHarness({ doodle, isOwn, localVideoUri, onDelete }: { doodle: DoodleFeedItem; isOwn: boolean; localVideoUri: string | null; onDelete?: (id: string) => void }) {
+  const [visible, setVisible] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  return (
+    <>
+      <Pressable testID="monster-menu-button" disabled={deleting} onPress={() => setVisible(true)} />
+      <MonsterCardMenu
+        doodle={doodle}
+        isOwn={isOwn}
+        localVideoUri={localVideoUri}
+        deleting={deleting}
+        setDeleting={setDeleting}
+        onDeleted={onDelete}
+        visible={visible}
+        onClose={() => setVisible(false)}
+      />
+    </>
+  );
+}
+
+function renderMenu(props: MenuCase = {}) {
+  const doodle: DoodleFeedItem = {
+    id: props.doodleId ?? ASSETS.doodleId!,
+    monsterName: 'Toothy',
+    video: { id: ASSETS.videoAssetId, url: ASSETS.videoUrl },
+    generatedImage: { id: props.imageAssetId ?? ASSETS.imageAssetId, url: props.imageUrl === undefined ? ASSETS.imageUrl : props.imageUrl },
+    uploadImage: { id: ASSETS.drawingAssetId, url: props.drawingUrl === undefined ? ASSETS.drawingUrl : props.drawingUrl },
+  };
   render(
     <Providers>
       <ClientCapture />
-      <MonsterCardMenu
-        {...ASSETS}
-        title="Toothy"
-        localVideoUri="file:///cache/toothy.mp4"
-        uploadImageUrl={ASSETS.drawingUrl}
-        canDelete
-        {...props}
+      <CardHarness
+        doodle={doodle}
+        isOwn={props.canDelete ?? true}
+        localVideoUri={props.localVideoUri === undefined ? 'file:///cache/toothy.mp4' : props.localVideoUri}
+        onDelete={props.onDelete}
       />
     </Providers>,
   );
@@ -131,7 +169,7 @@ describe('monster card menu', () => {
       { imageUrl: null },
       { 'download-before-after': true, 'download-image': true, 'download-doodle': false, 'download-video': false },
     ],
-    ['no drawing', { drawingUrl: null, uploadImageUrl: null }, { 'download-before-after': true, 'download-doodle': true }],
+    ['no drawing', { drawingUrl: null }, { 'download-before-after': true, 'download-doodle': true }],
   ])('with %s the entries are enabled as the files allow', (_case, props, disabled) => {
     renderMenu(props);
     for (const [key, value] of Object.entries(disabled)) expect([key, entryDisabled(key)]).toEqual([key, value]);

@@ -1,0 +1,131 @@
+import { type Page, type Route } from 'playwright-core';
+
+import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { baseUrl, signUpUser } from './support/services';
+import { scrollTo } from './home-support';
+
+const flows = setUpFlows();
+
+// More promoted monsters than one page, so the feed has a second page to load.
+beforeAll(async () => {
+  const res = await fetch(`${baseUrl()}/__test/promoted`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 15 }),
+  });
+  if (!res.ok) throw new Error(`seeding answered ${res.status}`);
+});
+
+// Answers a GraphQL operation of the page itself while `active()` holds, leaving every other request alone.
+async function answerOperation(page: Page, operation: string, answer: (route: Route) => Promise<void>, active: () => boolean) {
+  await page.route('**/animation/graphql', async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string } | null;
+    if (active() && body?.operationName === operation) return answer(route);
+    return route.fallback();
+  });
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="doodle-item-"]');
+
+describe('contest feed', () => {
+  it('lists promoted monsters with the promo third, loads page 2, keeps a double-tap like and opens a monster', async () => {
+    const user = await signUpUser('feed');
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await page.getByTestId('monster-feed-tab').waitFor();
+    await cards(page).first().waitFor();
+    // The promo sits between the second and the third monster.
+    await scrollTo(page, 'promotional-video-item', 200);
+    await page.getByTestId('doodle-item-doodle-captain-fuzz').waitFor();
+    const order = await page
+      .locator('[data-testid^="doodle-item-"], [data-testid="promotional-video-item"]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+    const at = order.indexOf('promotional-video-item');
+    expect(order[at + 1]).toBe('doodle-item-doodle-captain-fuzz');
+    if (at > 0) expect(order[at - 1]).toBe('doodle-item-doodle-snortle');
+    await screenshot(page, 'home-feed-first-page');
+
+    // Page 2 arrives at the end of the list.
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 40 && (await page.getByText('Promo Monster 5').count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    await page.getByText('Promo Monster 5').waitFor();
+    await screenshot(page, 'home-feed-page-two');
+
+    // A double tap likes once and opens nothing; the like survives a reload.
+    for (let i = 0; i < 40 && (await page.getByTestId('doodle-item-doodle-snortle').count()) === 0; i += 1) {
+      await page.mouse.wheel(0, -3000);
+      await page.waitForTimeout(100);
+    }
+    const card = page.getByTestId('doodle-item-doodle-snortle');
+    await card.waitFor();
+    const before = Number((await card.getByTestId('doodle-like-count').innerText()) || 0);
+    await card.getByText('Snortle').dblclick();
+    await card.getByTestId('doodle-like-count').filter({ hasText: String(before + 1) }).waitFor();
+    await page.waitForTimeout(400);
+    expect(currentPath(page)).toBe('/');
+    await page.reload();
+    await page.getByTestId('doodle-item-doodle-snortle').getByTestId('doodle-like-count').filter({ hasText: String(before + 1) }).waitFor();
+    expect(await page.getByTestId('doodle-item-doodle-snortle').getByLabel('Unlike').count()).toBe(1);
+
+    // A single tap opens the monster's detail.
+    await page.getByTestId('doodle-item-doodle-snortle').getByText('Snortle').click();
+    await page.waitForURL(/monster-detail/);
+    expect(currentPath(page)).toMatch(/^\/monster-detail\?doodleId=doodle-snortle/);
+    await screenshot(page, 'home-feed-opened-detail');
+  });
+
+  it('puts the heart back when the like is refused', async () => {
+    const user = await signUpUser('feed-like-fault');
+    const { page } = await flows.open('/', {
+      user,
+      onboarded: true,
+      prepare: (p) =>
+        answerOperation(
+          p,
+          'ToggleLikeDoodle',
+          (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: null, errors: [{ message: 'Like refused' }] }) }),
+          () => true,
+        ),
+    });
+    const card = page.getByTestId('doodle-item-doodle-gribbler');
+    await card.waitFor();
+    const before = await card.getByTestId('doodle-like-count').innerText();
+    await card.getByLabel('Like').click();
+    await card.getByLabel('Like').waitFor();
+    await page.waitForTimeout(300);
+    expect(await card.getByTestId('doodle-like-count').innerText()).toBe(before);
+    expect(await card.getByLabel('Unlike').count()).toBe(0);
+    await screenshot(page, 'home-feed-like-refused');
+  });
+
+  it('shows the error view when the feed fails, and the list after "Retry"', async () => {
+    const user = await signUpUser('feed-error');
+    let failing = true;
+    const { page } = await flows.open('/', {
+      user,
+      onboarded: true,
+      expectedFailures: [/POST .*\/animation\/graphql/],
+      prepare: (p) => answerOperation(p, 'GetPromotedDoodles', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), () => failing),
+    });
+    await page.getByTestId('list-error').waitFor({ timeout: 45000 });
+    await screenshot(page, 'home-feed-error');
+    failing = false;
+    await page.getByText('Retry').click();
+    await cards(page).first().waitFor();
+    expect(await page.getByTestId('list-error').count()).toBe(0);
+  });
+
+  it('turns into the offline view without a connection, and back', async () => {
+    const user = await signUpUser('feed-offline');
+    const { page, context } = await flows.open('/', { user, onboarded: true });
+    await cards(page).first().waitFor();
+    await context.setOffline(true);
+    await page.getByText("You're offline. Please check your connection.").waitFor();
+    expect(await page.getByTestId('landing-header').count()).toBe(0);
+    await screenshot(page, 'home-feed-offline');
+    await context.setOffline(false);
+    await cards(page).first().waitFor();
+  });
+});

@@ -1,0 +1,57 @@
+import { screenshot, setUpFlows } from './support/browser';
+import { baseUrl, signUpUser } from './support/services';
+import { intentsOf, reservationFor } from './tickets-support';
+
+const flows = setUpFlows();
+
+async function shortenHold(reservationId: string, seconds: number) {
+  const res = await fetch(`${baseUrl()}/__test/tickets/lease`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ reservationId, seconds }),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function openCheckout(name: string, day: number, holdSeconds: number) {
+  const user = await signUpUser(name);
+  const reservationId = await reservationFor(user, 'small', { day, seats: ['G2'] });
+  await shortenHold(reservationId, holdSeconds);
+  const session = await flows.open(`/checkout?reservationId=${reservationId}`, { user, onboarded: true, timezoneId: 'America/Los_Angeles' });
+  await session.page.getByText('Your Order').waitFor();
+  return { ...session, reservationId };
+}
+
+describe('checkout seat hold', () => {
+  it('turns the clock red under a minute, asks below 30 seconds and renews the seats', async () => {
+    const { page } = await openCheckout('checkout-lease-renew', 10, 32);
+    await page.getByTestId('lease-clock-warning').waitFor();
+    await screenshot(page, 'tickets-checkout-clock-red');
+    await page.getByText('Are you still here?').waitFor({ timeout: 10000 });
+    await page.getByText("Hey! You're about to run out of time. Would you like more?").waitFor();
+    await screenshot(page, 'tickets-checkout-still-here');
+    await page.getByText('Renew my seats', { exact: true }).click();
+    await page.getByText('Are you still here?').waitFor({ state: 'hidden' });
+    await page.getByTestId('lease-clock-calm').waitFor();
+    expect(await page.getByTestId('lease-clock-calm').innerText()).toMatch(/^(10:00|9:5\d)$/);
+    await screenshot(page, 'tickets-checkout-renewed');
+  });
+
+  it('loses the clock once the hold has run out, and refuses to take a payment', async () => {
+    const { page, reservationId } = await openCheckout('checkout-lease-expired', 11, 8);
+    await page.getByTestId('lease-clock-warning').waitFor();
+    await screenshot(page, 'tickets-checkout-expiring');
+    await page.getByTestId('lease-clock').waitFor({ state: 'detached', timeout: 15000 });
+    // The clock goes with under a second left; the hold itself ends within that second.
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'tickets-checkout-clock-gone');
+    await page.getByText('Buy Now', { exact: true }).click();
+    await page.getByText('Failed To Complete Order').waitFor();
+    await page.getByText('Your seat hold has expired.').waitFor();
+    await screenshot(page, 'tickets-checkout-expired');
+    await page.getByTestId('app-alert').getByText('OK', { exact: true }).click();
+    const ledger = await intentsOf(reservationId);
+    expect(ledger).toMatchObject({ status: 'PENDING', captures: 0 });
+    expect(ledger.intents.every((intent) => intent.status !== 'requires_capture' && intent.status !== 'succeeded')).toBe(true);
+  });
+});

@@ -1,0 +1,1 @@
+export { ImageGeneratingScreen as default } from '@/creation';

@@ -1,0 +1,3 @@
+import { MonsterDetailWrapper } from '@/detail';
+
+export default MonsterDetailWrapper;

@@ -1,0 +1,3 @@
+import { CheckoutPage } from '@/tickets';
+
+export default CheckoutPage;

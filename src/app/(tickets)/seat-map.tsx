@@ -1,0 +1,3 @@
+import { SeatMapPage } from '@/tickets';
+
+export default SeatMapPage;

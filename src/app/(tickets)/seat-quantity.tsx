@@ -1,0 +1,3 @@
+import { SeatQuantitySelectionPage } from '@/tickets';
+
+export default SeatQuantitySelectionPage;

@@ -1,0 +1,1 @@
+export { network, type NetworkAdapter, type NetworkListener, type NetworkState } from './netInfo';

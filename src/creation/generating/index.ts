@@ -1,0 +1,1 @@
+export { ImageGeneratingScreen, type ImageGeneratingParams } from './ImageGeneratingScreen';

@@ -1,0 +1,2 @@
+export { VideoPlayerWithControls, type VideoPlayerWithControlsProps } from './VideoPlayerWithControls';
+export { getFullScreenDimensions } from './playerRules';

@@ -1,0 +1,2 @@
+export { BottomActionButtons, PANEL_CLOSE_MS, type BottomActionButtonsProps } from './BottomActionButtons';
+export * from './barModel';

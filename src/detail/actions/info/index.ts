@@ -1,0 +1,2 @@
+export { MonsterInfoSheet, type MonsterInfoSheetProps } from './MonsterInfoSheet';
+export { infoFromDetails, infoInput, parseAge, type InfoFields } from './infoForm';

@@ -1,0 +1,120 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, type ComponentProps } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+
+import { Pictures } from '@/core/ui/pictures';
+import { Colors } from '@/core/ui/theme';
+import { FakeProgressBar, useFakeProgress } from '@/creation';
+
+export type CardType = 'upload' | 'generated' | 'video';
+
+export type LoadingStateProps = {
+  type: CardType;
+  isOwnDoodle: boolean;
+  errorMessage?: string | null;
+  assetId?: string | null;
+};
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const FAILURE_CARDS: Record<CardType, { icon: IconName; title: string; lines: [string, string] }> = {
+  generated: {
+    icon: 'image-outline',
+    title: 'Generation Failed',
+    lines: [
+      'Sometimes our AI gets a little confused or the image was found to be inappropriate.',
+      'Your credits have been refunded. You can try again with a new upload.',
+    ],
+  },
+  video: { icon: 'videocam-off-outline', title: 'Animation Failed', lines: ['Your credits have been refunded.', 'Tap to try creating again!'] },
+  upload: { icon: 'sad-outline', title: 'Processing Failed', lines: ['Your credits have been refunded.', 'Tap to try creating again!'] },
+};
+
+const PULSE_MS = 1000;
+
+// A page's processing card (pulsing, with fake progress for its file) or its failure card.
+export function LoadingState({ type, isOwnDoodle, errorMessage, assetId }: LoadingStateProps) {
+  const image = useFakeProgress(type === 'generated' ? assetId : undefined, 'image');
+  const video = useFakeProgress(type === 'video' ? assetId : undefined, 'video');
+  const failed = !!errorMessage;
+
+  useEffect(() => {
+    const [mine, other] = type === 'video' ? [video, image] : [image, video];
+    // The other tracker stops but keeps what it stored, for the next card of its file.
+    void other.stopProgress(false);
+    if (!failed && assetId && type !== 'upload') void mine.startProgress();
+    else void mine.stopProgress(false);
+    // Only a change of file, card type or failure starts or stops a tracker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [type, assetId, failed]);
+
+  const scale = useSharedValue(1);
+  useEffect(() => {
+    if (failed) return undefined;
+    scale.value = withRepeat(withSequence(withTiming(1.03, { duration: PULSE_MS }), withTiming(1, { duration: PULSE_MS })), -1);
+    return () => cancelAnimation(scale);
+  }, [failed, scale]);
+  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+
+  if (failed) {
+    const card = FAILURE_CARDS[type];
+    return (
+      <View style={styles.failure} pointerEvents="none" testID={`failure-card-${type}`}>
+        <View style={styles.badge}>
+          <Ionicons name={card.icon} size={32} color={Colors.WARNING_ORANGE} />
+        </View>
+        <Text style={styles.failureTitle}>{card.title}</Text>
+        <Text style={styles.failureMessage}>{card.lines.join('\n')}</Text>
+      </View>
+    );
+  }
+
+  const progress = type === 'video' ? video.progress : image.progress;
+  return (
+    <Animated.View style={[styles.processing, pulse]} testID={`processing-card-${type}`}>
+      {type === 'upload' ? (
+        <>
+          <ActivityIndicator size="large" color={Colors.WHITE} />
+          <Text style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</Text>
+        </>
+      ) : (
+        <>
+          <Image source={Pictures.ozzleChomp} style={styles.chomp} resizeMode="contain" />
+          <Text style={styles.text}>
+            {type === 'video' ? 'Animation is brewing...' : 'Image is generating...'}
+            {'\n\nFeel free to start another doodle!\nYour progress will be saved.'}
+          </Text>
+          {assetId ? (
+            <FakeProgressBar
+              progress={progress}
+              showPercentage={false}
+              color={Colors.WHITE}
+              style={styles.progress}
+              barStyle={styles.track}
+            />
+          ) : null}
+        </>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  processing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  text: { color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  chomp: { width: 53, height: 53, borderRadius: 26.5, borderWidth: 4, borderColor: Colors.TEAL, marginBottom: 10 },
+  progress: { width: '80%', marginTop: 10 },
+  track: { height: 2, borderRadius: 0 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.FAILURE_CARD, padding: 16, gap: 8 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.WARNING_ORANGE_OPACITY_15,
+  },
+  failureTitle: { color: Colors.WHITE, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  failureMessage: { color: Colors.WARNING_ORANGE, fontSize: 11, fontStyle: 'italic', lineHeight: 15, opacity: 0.9, textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+
+import { MonsterCreditsWidget } from '@/core/credits';
+import { BackButton } from '@/core/ui/controls';
+import { Colors } from '@/core/ui/theme';
+import { RELEASE_DATE_TEXT } from '@/creation';
+import { TappableVantorLogo } from '@/shell';
+
+import { DetailPictures } from '../pictures';
+
+export type MonsterDetailHeaderProps = {
+  fadeAnim: Animated.Value | Animated.AnimatedInterpolation<number>;
+  slideAnim: Animated.Value | Animated.AnimatedInterpolation<number>;
+  onClose: () => void;
+};
+
+export function MonsterDetailHeader({ fadeAnim, slideAnim, onClose }: MonsterDetailHeaderProps) {
+  return (
+    <Animated.View style={[styles.row, { opacity: fadeAnim, transform: [{ translateY: slideAnim }] }]} testID="monster-detail-header">
+      <View style={styles.side}>
+        <BackButton onPress={onClose} position="relative" />
+      </View>
+      <View style={styles.middle}>
+        <TappableVantorLogo width={48} height={12} />
+        <Image source={DetailPictures.doodleLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Doodle" />
+        <Text style={styles.release}>
+          IN THEATERS EVERYWHERE <Text style={styles.date}>{RELEASE_DATE_TEXT.toUpperCase()}</Text>
+        </Text>
+      </View>
+      <View style={styles.side}>
+        <MonsterCreditsWidget compact whiteIcons centered />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 16 },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 2, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  logo: { width: 82, height: 40 },
+  release: { color: Colors.WHITE, fontSize: 8, textTransform: 'uppercase', textAlign: 'center' },
+  date: { fontWeight: 'bold' },
+});

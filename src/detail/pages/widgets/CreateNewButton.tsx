@@ -1,0 +1,20 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { Colors } from '@/core/ui/theme';
+
+export type CreateNewButtonProps = { onPress: () => void };
+
+export function CreateNewButton({ onPress }: CreateNewButtonProps) {
+  return (
+    <TouchableOpacity onPress={onPress} style={styles.frame} accessibilityRole="button" testID="create-new-button">
+      <Ionicons name="add-circle-outline" size={64} color={Colors.CORAL} />
+      <Text style={styles.label}>Start New Doodle</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 16, color: Colors.WHITE, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+import { router } from 'expo-router';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HomeColors } from '../homeColors';
+
+// The bodies and footers both landing lists draw around their entries.
+
+export function ListLoading({ text }: { text: string }) {
+  return (
+    <View style={styles.centered}>
+      <ActivityIndicator size="large" color={HomeColors.WHITE} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export function ListFooter({ text }: { text: string }) {
+  return (
+    <View style={styles.footer} testID="list-loading-more">
+      <ActivityIndicator size="large" color={HomeColors.WHITE} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export function ListError({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centered} testID="list-error">
+      <Text style={styles.error}>{text}</Text>
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ListEmpty({ text, action }: { text: string; action: string }) {
+  return (
+    <View style={styles.centered} testID="list-empty">
+      <Text style={styles.text}>{text}</Text>
+      <Pressable accessibilityRole="button" style={styles.bigButton} onPress={() => router.push('/(home)/new-doodle')}>
+        <Text style={styles.buttonText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function OfflineView({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={[styles.centered, styles.offline]} testID="offline-view">
+      <Text style={styles.text}>You&apos;re offline. Please check your connection.</Text>
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={onTryAgain}>
+        <Text style={styles.buttonText}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
+  offline: { flex: 1 },
+  footer: { alignItems: 'center', paddingVertical: 20, gap: 8, backgroundColor: HomeColors.LOADING_STRIP },
+  text: { color: HomeColors.WHITE, fontSize: 16, textAlign: 'center' },
+  error: { color: HomeColors.ERROR_TEXT, fontSize: 16, textAlign: 'center' },
+  retry: { backgroundColor: HomeColors.PRIMARY, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
+  bigButton: { width: 220, height: 60, backgroundColor: HomeColors.PRIMARY, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 16 },
+});

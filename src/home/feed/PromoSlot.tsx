@@ -1,0 +1,24 @@
+import { useFeatureValue } from '@/core/experiments';
+import { ShowtimePromoCard } from '@/tickets';
+import { type TheatricalVenue } from '@/tickets/api';
+
+import { PromotionalVideoItem } from '../promo/PromotionalVideoItem';
+
+export const SHOWTIME_PROMO_FLAG = 'doodle-showtime-promo-v2';
+
+export type PromoSlotState = { loading: boolean; venues: TheatricalVenue[] };
+
+export function promoSlotContent({ loading, venues }: PromoSlotState, flagOn: boolean): 'nothing' | 'video' | 'showtimes' {
+  if (loading) return 'nothing';
+  if (venues.length === 0) return 'video';
+  return flagOn ? 'showtimes' : 'video';
+}
+
+// The third cell of both landing lists.
+export function PromoSlot({ nearby }: { nearby: PromoSlotState }) {
+  const flagOn = useFeatureValue<boolean>(SHOWTIME_PROMO_FLAG, false) === true;
+  const content = promoSlotContent(nearby, flagOn);
+  if (content === 'nothing') return null;
+  if (content === 'showtimes') return <ShowtimePromoCard venues={nearby.venues} numberOfVenuesToDisplay={1} />;
+  return <PromotionalVideoItem />;
+}

@@ -1,0 +1,104 @@
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { mapContentToVideoOption, useGetDoodleContentsQuery } from '@/core/api';
+import { useFeatureValue } from '@/core/experiments';
+import { useOnboarding } from '@/core/onboarding';
+import { useAuthContext } from '@/core/session';
+import { TicketsWidget } from '@/core/ui';
+import { TappableVantorLogo } from '@/shell/devtools';
+
+import { ArrowIcon, PlayCircleIcon } from '../card/icons';
+import { HomeColors } from '../homeColors';
+
+import { FilmTitleMark, ReviewStars } from './headerArt';
+import { RELEASE_MONTH_DAY } from './headerSettings';
+import { MonsterContestModal } from './MonsterContestModal';
+import { TrailerSelectionModal } from './TrailerSelectionModal';
+
+export const TICKETS_WIDGET_FLAG = 'landing_page_tickets_widget';
+
+// What both landing lists draw above their entries: the film, its trailers and the contest.
+export function LandingHeader() {
+  const { isAuthenticated } = useAuthContext();
+  const { isOnboarded } = useOnboarding();
+  const widgetOn = useFeatureValue<boolean>(TICKETS_WIDGET_FLAG, false) === true;
+  const [contestVisible, setContestVisible] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const contents = useGetDoodleContentsQuery({ skip: !isAuthenticated, fetchPolicy: 'cache-and-network' });
+  const videoOptions = useMemo(() => (contents.data?.getDoodleContents ?? []).filter(Boolean).map((content) => mapContentToVideoOption(content!)), [contents.data]);
+
+  const createMonster = () => {
+    setContestVisible(false);
+    router.push('/(home)/new-doodle');
+  };
+
+  return (
+    <View style={styles.column} testID="landing-header">
+      {widgetOn && isAuthenticated && isOnboarded ? (
+        <View style={styles.widget}>
+          <TicketsWidget source="landing_header" />
+        </View>
+      ) : null}
+      <TappableVantorLogo width={110} height={26} />
+      <FilmTitleMark />
+      <Pressable accessibilityRole="button" style={styles.trailers} onPress={() => setPickerVisible(true)} testID="watch-trailers">
+        <PlayCircleIcon size={22} />
+        <Text style={styles.trailersText}>Watch Trailers</Text>
+      </Pressable>
+      <ReviewStars />
+      <Pressable accessibilityRole="button" style={styles.teaser} onPress={() => setContestVisible(true)} testID="contest-teaser">
+        <View style={styles.teaserLines}>
+          <Text style={styles.teaserText}>Your monster could be in</Text>
+          <Text style={styles.teaserText}>
+            the <Text style={styles.doodle}>DOODLE</Text> movie {RELEASE_MONTH_DAY}
+          </Text>
+        </View>
+        <View style={styles.arrow}>
+          <ArrowIcon />
+        </View>
+      </Pressable>
+      <TrailerSelectionModal
+        isVisible={pickerVisible}
+        onClose={() => setPickerVisible(false)}
+        videoOptions={videoOptions}
+        loading={contents.loading}
+      />
+      <MonsterContestModal isVisible={contestVisible} onClose={() => setContestVisible(false)} onCreateMonster={createMonster} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', alignItems: 'center', paddingTop: 90, gap: 14 },
+  widget: { position: 'absolute', top: 0, left: 0, zIndex: 2 },
+  trailers: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: HomeColors.WHITE,
+    borderRadius: 24,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    shadowColor: HomeColors.BLACK,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  trailersText: { color: HomeColors.BLACK, fontSize: 16 },
+  teaser: {
+    width: 240,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: HomeColors.BLACK_OPACITY_50,
+    borderRadius: 14,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  teaserLines: { flex: 1, alignItems: 'center' },
+  teaserText: { color: HomeColors.WHITE, fontSize: 12 },
+  doodle: { fontWeight: '700', fontStyle: 'italic' },
+  arrow: { width: 24, height: 24, borderRadius: 12, backgroundColor: HomeColors.WHITE_OPACITY_25, alignItems: 'center', justifyContent: 'center' },
+});

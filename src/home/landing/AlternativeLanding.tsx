@@ -1,0 +1,167 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGetUserDoodlesV3Query } from '@/core/api';
+import { getFeatureValue } from '@/core/experiments';
+import { Logger } from '@/core/logging';
+import { useOnboarding } from '@/core/onboarding';
+import { usePushNotification } from '@/core/push';
+import { AppReviewModal, REVIEW_PROMPT_STORAGE_KEY } from '@/core/review';
+import { useAuthContext } from '@/core/session';
+import { keyValueStore } from '@/core/storage';
+import { LoadingScreen, VantorLogo } from '@/core/ui';
+import { useResponsiveDimensions } from '@/core/ui/theme';
+import { RewardSheetsMount } from '@/credits/rewards';
+import { DevMenu } from '@/shell/devtools';
+
+import { MonsterFeedTab } from '../feed/MonsterFeedTab';
+import { YourDoodlesTab } from '../feed/YourDoodlesTab';
+import { LandingHeader } from '../header/LandingHeader';
+import { HomeColors } from '../homeColors';
+
+import { LandingBackground } from './LandingBackground';
+import { LandingTabs } from './LandingTabs';
+import { landingCurves, landingSizes, reviewAsks, tabRule, TabType, type Curve, type LandingParams } from './landingRules';
+
+export const PUSH_REQUESTED_KEY = '@doodle:push_notification_requested';
+export const REVIEW_FLAG = 'prompt_user_to_rate';
+const TAG = 'Landing';
+const COUNT_VARIABLES = { first: 10, after: null };
+
+const curve = (c: Curve, x: number) => {
+  'worklet';
+  return interpolate(x, c.input, c.output, Extrapolation.CLAMP);
+};
+
+export function AlternativeLanding({ routeParams }: { routeParams: LandingParams }) {
+  const { isAuthenticated, isLoading: authLoading } = useAuthContext();
+  const { isOnboarded, isLoading: onboardingLoading } = useOnboarding();
+  const { requestPermission, isAvailable: pushAvailable } = usePushNotification();
+  const insets = useSafeAreaInsets();
+  const device = useResponsiveDimensions();
+  const sizes = landingSizes(device);
+  const H = sizes.headerHeight;
+  const curves = landingCurves(H, insets.top);
+
+  const scrollY = useSharedValue(0);
+  const [activeTab, setActiveTab] = useState<TabType>(TabType.MONSTER_FEED);
+  const [reviewVisible, setReviewVisible] = useState(false);
+
+  // The cached list of the user's doodles, whatever page size loaded it; asked for 10 so the count never cuts it.
+  const countQuery = useGetUserDoodlesV3Query({ variables: COUNT_VARIABLES, fetchPolicy: 'cache-first', skip: !isAuthenticated });
+  const count = isAuthenticated ? (countQuery.data?.getUserDoodlesV2?.edges?.length ?? 0) : 0;
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setActiveTab(tabRule({ showMyDoodlesTab: routeParams.showMyDoodlesTab, signedIn: isAuthenticated, count }));
+  }, [routeParams.showMyDoodlesTab, isAuthenticated, count]);
+
+  const onTabChange = useCallback(
+    (tab: TabType) => {
+      setActiveTab(tab);
+      scrollY.set(withTiming(0, { duration: 300 }));
+    },
+    [scrollY],
+  );
+
+  // Push permission, once per stored key.
+  const pushPending = useRef(false);
+  useEffect(() => {
+    if (!isAuthenticated || !isOnboarded || !pushAvailable || pushPending.current) return;
+    pushPending.current = true;
+    keyValueStore
+      .getItem(PUSH_REQUESTED_KEY)
+      .then((stored) => {
+        if (stored) {
+          pushPending.current = false;
+          return;
+        }
+        Logger.info(TAG, '✅ Requesting push notifications on landing page');
+        setTimeout(() => {
+          requestPermission()
+            .then(() => keyValueStore.setItem(PUSH_REQUESTED_KEY, 'true'))
+            .catch((error: unknown) => Logger.error(TAG, 'Error requesting push notification permission:', { error: String(error) }))
+            .finally(() => {
+              pushPending.current = false;
+            });
+        }, 3000);
+      })
+      .catch((error: unknown) => {
+        pushPending.current = false;
+        Logger.error(TAG, 'Error checking push notification request status:', { error: String(error) });
+      });
+  }, [isAuthenticated, isOnboarded, pushAvailable, requestPermission]);
+
+  // Store review, by the experiment's threshold.
+  useEffect(() => {
+    if (!isAuthenticated || !isOnboarded) return;
+    const variant = getFeatureValue<string>(REVIEW_FLAG, 'OFF');
+    Logger.info(TAG, `🧪 reviewPromptVariant: ${variant}`);
+    keyValueStore
+      .getItem(REVIEW_PROMPT_STORAGE_KEY)
+      .then((shown) => {
+        if (!shown && reviewAsks(variant, count)) setTimeout(() => setReviewVisible(true), 2000);
+      })
+      .catch((error: unknown) => Logger.error(TAG, 'Error checking review prompt status:', { error: String(error) }));
+  }, [isAuthenticated, isOnboarded, count]);
+
+  const headerStyle = useAnimatedStyle(() => ({
+    opacity: curve(curves.headerOpacity, scrollY.value),
+    transform: [{ scale: curve(curves.headerScale, scrollY.value) }],
+  }));
+  const stripStyle = useAnimatedStyle(() => ({
+    opacity: curve(curves.stripOpacity, scrollY.value),
+    transform: [{ translateY: curve(curves.stripTop, scrollY.value) }],
+  }));
+  const bandStyle = useAnimatedStyle(() => ({ opacity: curve(curves.bandOpacity, scrollY.value) }));
+  const overlayStyle = useAnimatedStyle(() => ({ opacity: curve(curves.listOverlay, scrollY.value) }));
+
+  const renderHeader = useCallback(
+    () => (
+      <View>
+        <Animated.View style={[styles.headerBlock, { height: H - 100, paddingHorizontal: sizes.sidePadding }, headerStyle]}>
+          <LandingHeader />
+        </Animated.View>
+        <View style={styles.stripRest} />
+      </View>
+    ),
+    [H, sizes.sidePadding, headerStyle],
+  );
+
+  if (authLoading || onboardingLoading) return <LoadingScreen />;
+
+  const listInputs = { scrollY, renderHeader, backgroundOverlayOpacity: overlayStyle };
+
+  return (
+    <LandingBackground>
+      <StatusBar style="light" />
+      <View style={[styles.content, { paddingTop: insets.top }]}>
+        {activeTab === TabType.MONSTER_FEED ? <MonsterFeedTab {...listInputs} /> : <YourDoodlesTab {...listInputs} isAuthenticated={isAuthenticated} />}
+      </View>
+      <Animated.View style={[styles.topBand, bandStyle]} pointerEvents="none" />
+      <Animated.View style={[styles.strip, { marginTop: sizes.stripTopMargin }, stripStyle]} pointerEvents="box-none" testID="landing-strip">
+        <Animated.View style={[styles.stripBand, bandStyle]} pointerEvents="none" />
+        <View style={styles.logoRow} pointerEvents="none">
+          <VantorLogo width={sizes.logoWidth} height={48} />
+        </View>
+        <LandingTabs activeTab={activeTab} onTabChange={onTabChange} />
+      </Animated.View>
+      <DevMenu />
+      <RewardSheetsMount />
+      <AppReviewModal visible={reviewVisible} onClose={() => setReviewVisible(false)} />
+    </LandingBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  headerBlock: { marginTop: -20, justifyContent: 'center' },
+  stripRest: { height: 100 },
+  topBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, backgroundColor: HomeColors.BLACK_OPACITY_90 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  stripBand: { position: 'absolute', left: 0, right: 0, bottom: -20, height: 120, backgroundColor: HomeColors.BLACK_OPACITY_90 },
+  logoRow: { alignItems: 'center', marginTop: 8, paddingBottom: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HomeColors.WHITE_OPACITY_10 },
+});
