@@ -32,13 +32,13 @@ describe('monster card menu', () => {
     await page.getByText('Download Complete!').waitFor();
     await page.getByText('Your image comparison has been saved to your photos.').waitFor();
     await screenshot(page, 'home-tabs-menu-comparison');
-    await page.getByRole('button', { name: 'Great!' }).click();
+    await page.getByTestId('app-alert').getByRole('button', { name: 'Great!' }).click();
 
     await openMenu();
     await page.getByTestId('monster-menu-delete').click();
     await page.getByText('Are you sure you want to delete this doodle? This action cannot be undone.').waitFor();
     await screenshot(page, 'home-tabs-menu-delete-confirm');
-    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('app-alert').getByRole('button', { name: 'Delete' }).click();
     await card.waitFor({ state: 'detached' });
     await screenshot(page, 'home-tabs-menu-deleted');
   });
