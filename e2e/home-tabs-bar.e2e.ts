@@ -41,7 +41,8 @@ describe('home tabs', () => {
       },
     });
     await page.getByText('Checking for updates...').waitFor();
-    expect(await page.getByTestId('home-tab-bar').isVisible()).toBe(false);
+    // The status view lies over the whole screen, the bar included.
+    expect(await page.evaluate(() => !!document.elementFromPoint(200, 890)?.closest('[data-testid="home-update-status"]'))).toBe(true);
     await screenshot(page, 'home-tabs-update-checking');
     releaseCheck();
     await page.getByText('Downloading update...').waitFor();

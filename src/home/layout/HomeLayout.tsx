@@ -15,12 +15,13 @@ export function HomeLayout() {
   const { checking, downloading, status } = useHomeStartup();
   const busy = checking || downloading;
 
-  // The navigator stays mounted under the status view: taken down, it would come back on its
-  // first tab and lose the screen the app was opened on.
+  // The navigator stays mounted and laid out under the status view: taken down, it would come
+  // back on its first tab and lose the screen the app was opened on; hidden, its screens would
+  // measure themselves at zero size.
   return (
     <View style={styles.fill}>
       <StatusBar style="light" />
-      <View style={[styles.fill, busy && styles.hidden]}>
+      <View style={styles.fill} importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}>
         <Tabs
           screenOptions={{ headerShown: false, animation: 'fade', tabBarStyle: { display: 'none' } }}
           tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
@@ -42,13 +43,13 @@ export function HomeLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   status: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
+    zIndex: 10,
     backgroundColor: Colors.BLACK,
     alignItems: 'center',
     justifyContent: 'center',
