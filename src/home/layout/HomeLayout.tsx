@@ -23,7 +23,7 @@ export function HomeLayout() {
       <StatusBar style="light" />
       <View style={styles.fill} importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}>
         <Tabs
-          screenOptions={{ headerShown: false, animation: 'fade', tabBarStyle: { display: 'none' } }}
+          screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }}
           tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
         >
           <Tabs.Screen name="index" options={{ title: 'Home' }} />
