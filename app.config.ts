@@ -59,6 +59,8 @@ const SETTING_KEYS = {
   stripeMerchantIdentifier: 'VANTOR_STRIPE_MERCHANT_IDENTIFIER',
   officialTrailerContentId: 'VANTOR_OFFICIAL_TRAILER_CONTENT_ID',
   appAssetHostUrl: 'VANTOR_APP_ASSET_HOST_URL',
+  updatesStandInUrl: 'VANTOR_UPDATES_STAND_IN_URL',
+  helpCenterUrl: 'VANTOR_HELP_CENTER_URL',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -97,6 +99,8 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   officialTrailerContentId: '6f1c2b9e-4d3a-4e8b-9c71-2a5d0e3f8b14',
   // The animation service's host of the app's fixed clips ("/app-assets/...").
   appAssetHostUrl: LOCAL_SERVICES,
+  updatesStandInUrl: `${LOCAL_SERVICES}/updates`,
+  helpCenterUrl: `${LOCAL_SERVICES}/site/hc/en-us`,
 };
 
 function fromEnv(name: string): string | undefined {
@@ -122,6 +126,23 @@ function settings(): Record<string, string> {
   return out;
 }
 
+// Downloaded code runs only when it is signed: a build with an update address must carry the
+// signing certificate and its key id, and the update service then refuses unsigned updates.
+function updatesConfig(): ExpoConfig['updates'] {
+  const url = fromEnv('EXPO_UPDATES_URL');
+  if (!url) return { enabled: false };
+  const certificate = fromEnv('EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+  const keyid = fromEnv('EXPO_UPDATES_CODE_SIGNING_KEY_ID');
+  if (!certificate || !keyid) {
+    throw new Error('EXPO_UPDATES_URL needs EXPO_UPDATES_CODE_SIGNING_CERTIFICATE and EXPO_UPDATES_CODE_SIGNING_KEY_ID');
+  }
+  return {
+    url,
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: { keyid, alg: 'rsa-v1_5-sha256' },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const s = settings();
   const projectId = fromEnv('EAS_PROJECT_ID');
@@ -145,7 +166,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
     },
     runtimeVersion: { policy: 'appVersion' },
-    updates: fromEnv('EXPO_UPDATES_URL') ? { url: fromEnv('EXPO_UPDATES_URL') } : { enabled: false },
+    updates: updatesConfig(),
     plugins: [
       'expo-router',
       'expo-font',

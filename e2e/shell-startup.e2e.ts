@@ -41,7 +41,8 @@ describe('app start', () => {
   });
 
   it('hides the credit widget on a tickets route', async () => {
-    const { page } = await flows.open('/', { onboarded: true });
+    const user = await signUpUser('startup-tickets');
+    const { page } = await flows.open('/', { user, onboarded: true, timezoneId: 'America/Los_Angeles' });
     await page.getByTestId('floating-credits-widget').waitFor();
     await page.goto(new URL('/showtimes', page.url()).toString());
     await page.getByLabel('Search Location').waitFor();

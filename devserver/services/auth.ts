@@ -74,6 +74,7 @@ export const authService: DevServiceFactory = (ctx) => {
   // Keyed by the normalised e-mail address.
   const accounts = accountsOf(ctx);
   const verifications = new Map<string, Verification>();
+  const removalRequests: { userId: string; email: string | null; requestedAt: string }[] = [];
 
   const respond = (account: Account): Reply => ({
     status: 200,
@@ -228,18 +229,18 @@ export const authService: DevServiceFactory = (ctx) => {
       return { status: 200, body: { message: 'If an account exists for this email, reset instructions are on their way.' } };
     });
 
+    // The removal itself goes on by e-mail: the stand-in records the request and keeps the account.
     post('/delete-user', (_body, rc) => {
       const header = rc.req.headers.authorization;
       const claims = ctx.sessions.verify(typeof header === 'string' ? header : undefined);
       if (!claims) return { status: 401, body: { message: 'Authentication required.' } };
-      for (const [key, account] of accounts) {
-        if (account.id === claims.userId) {
-          accounts.delete(key);
-          verifications.delete(key);
-        }
-      }
+      const email = findAccount(ctx, claims.userId)?.email ?? null;
+      removalRequests.push({ userId: claims.userId, email, requestedAt: new Date().toISOString() });
+      ctx.log(`Data removal e-mail for ${email ?? claims.userId}`);
       return { status: 200, body: { success: true } };
     });
+
+    router.on('GET', '/__test/auth/data-removal-requests', ({ res }) => sendJson(res, 200, { requests: [...removalRequests] }));
 
     // The browser build's stand-in for the Google account chooser and the Facebook login dialog:
     // the person who "signs in" is the first fixture identity.
@@ -266,6 +267,7 @@ export const authService: DevServiceFactory = (ctx) => {
     reset: () => {
       accounts.clear();
       verifications.clear();
+      removalRequests.length = 0;
     },
   };
 };

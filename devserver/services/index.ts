@@ -11,6 +11,7 @@ import { healthService } from './health';
 import { paymentsService } from './payments';
 import { siteService } from './site';
 import { ticketsService } from './tickets';
+import { updatesService } from './updates';
 
 // Every stand-in service the local server runs, in the order their routes are matched.
-export const serviceFactories: DevServiceFactory[] = [healthService, authService, flagsService, collectorService, cdnService, animationService, paymentsService, federationProfileService, deviceService, siteService, ticketsService];
+export const serviceFactories: DevServiceFactory[] = [healthService, authService, flagsService, collectorService, cdnService, animationService, paymentsService, federationProfileService, deviceService, siteService, ticketsService, updatesService];

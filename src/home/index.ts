@@ -12,3 +12,7 @@ export { PromotionalVideoItem } from './promo/PromotionalVideoItem';
 export { LandingHeader } from './header/LandingHeader';
 export { TrailerSelectionModal } from './header/TrailerSelectionModal';
 export { MonsterContestModal } from './header/MonsterContestModal';
+export * from './layout';
+export * from './profile';
+export * from './contest';
+export * from './menu';

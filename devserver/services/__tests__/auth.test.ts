@@ -213,7 +213,7 @@ describe('password reset and account deletion', () => {
     expect((await post('/reset-password-request', { email: '', source: 'doodle-app' })).status).toBe(400);
   });
 
-  it('deletes the account of the session token, and refuses a missing or forged one', async () => {
+  it('records a data-removal request for the session token and keeps the account; refuses a missing or forged one', async () => {
     const { body } = await signUp('jo@example.com');
     const forged = `${body.authorization.slice(0, -2)}xx`;
     expect((await post('/delete-user', {})).status).toBe(401);
@@ -223,8 +223,10 @@ describe('password reset and account deletion', () => {
       status: 200,
       body: { success: true },
     });
+    const recorded = await (await fetch(`${server.url}/__test/auth/data-removal-requests`)).json();
+    expect(recorded.requests).toEqual([expect.objectContaining({ userId: body.uuid, email: 'jo@example.com' })]);
     const login = await post('/auth/login', { username: 'jo@example.com', password: 'crayons-123', source: 'doodle-app' });
-    expect(login.status).toBe(401);
+    expect(login.status).toBe(200);
   });
 });
 

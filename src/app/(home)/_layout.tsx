@@ -1,3 +1,3 @@
-import { GroupStackLayout } from '@/shell';
+import { HomeLayout } from '@/home';
 
-export default GroupStackLayout;
+export default HomeLayout;

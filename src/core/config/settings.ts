@@ -41,6 +41,10 @@ export type AppSettings = {
   officialTrailerContentId: string;
   // The animation service's host of the app's fixed clips.
   appAssetHostUrl: string;
+  // The browser build's stand-in of the over-the-air update service.
+  updatesStandInUrl: string;
+  // The maker's help-centre page on its support site.
+  helpCenterUrl: string;
 };
 
 export function getSettings(): AppSettings {
@@ -85,6 +89,8 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'stripeMerchantIdentifier',
   'officialTrailerContentId',
   'appAssetHostUrl',
+  'updatesStandInUrl',
+  'helpCenterUrl',
 ];
 
 // The trailer that the watch-to-earn screens play when no other video is named.

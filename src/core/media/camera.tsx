@@ -18,6 +18,15 @@ export async function takeCameraPicture(camera: CameraHandle): Promise<string | 
   return picture?.uri || undefined;
 }
 
+// A still picture with its bytes as base64, for pictures small enough to pass around as text.
+export type CameraPhoto = { uri: string; width: number; height: number; base64: string | null };
+
+export async function takeCameraPhoto(camera: CameraHandle, quality: number): Promise<CameraPhoto | undefined> {
+  const picture = await camera.takePictureAsync({ quality, base64: true, exif: false });
+  if (!picture?.uri) return undefined;
+  return { uri: picture.uri, width: picture.width, height: picture.height, base64: picture.base64 ?? null };
+}
+
 export type CameraFacing = 'front' | 'back';
 
 // What a recording camera offers its holder: one recording at a time, ended by its length limit

@@ -5,11 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { Logger } from '@/core/logging';
 import { Colors } from '@/core/ui/theme';
 
-import { type CameraHandle, type RecordingCameraHandle, type RecordingCameraProps, type RecordingsAdapter } from './camera';
+import { type CameraHandle, type CameraPhoto, type RecordingCameraHandle, type RecordingCameraProps, type RecordingsAdapter } from './camera';
 
 export type {
   CameraFacing,
   CameraHandle,
+  CameraPhoto,
   PermissionResponse,
   RecordingCameraHandle,
   RecordingBody,
@@ -26,6 +27,14 @@ export async function takeCameraPicture(camera: CameraHandle): Promise<string | 
   if (!picture.uri.startsWith('data:')) return picture.uri;
   const blob = await (await fetch(picture.uri)).blob();
   return URL.createObjectURL(blob);
+}
+
+// The browser's camera gives a data: address whose text after the comma is the base64 itself.
+export async function takeCameraPhoto(camera: CameraHandle, quality: number): Promise<CameraPhoto | undefined> {
+  const picture = await camera.takePictureAsync({ quality, base64: true, exif: false });
+  if (!picture?.uri) return undefined;
+  const fromUri = picture.uri.startsWith('data:') ? picture.uri.slice(picture.uri.indexOf(',') + 1) : null;
+  return { uri: picture.uri, width: picture.width, height: picture.height, base64: picture.base64 || fromUri };
 }
 
 // The camera module cannot record in the browser, so this camera records its own camera and

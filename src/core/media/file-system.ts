@@ -106,6 +106,12 @@ export const fileSystem = {
     const file = new File(uri);
     if (file.exists) file.delete();
   },
+  // The file's bytes as a "data:<type>;base64," address.
+  async readAsDataUrl(uri: string): Promise<string> {
+    const file = new File(uri);
+    const base64 = await file.base64();
+    return `data:${file.type || 'application/octet-stream'};base64,${base64}`;
+  },
 };
 
 export type FileSystemAdapter = typeof fileSystem;

@@ -21,7 +21,21 @@ export const fileSystem: FileSystemAdapter = {
   removeDownload: async (uri) => releaseDownload(uri),
   move: unavailable,
   remove: unavailable,
+  readAsDataUrl,
 };
+
+// blob:, data: and http(s) addresses alike: fetched, then read by the browser's own reader.
+async function readAsDataUrl(uri: string): Promise<string> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Reading the file answered HTTP ${response.status}`);
+  const blob = await response.blob();
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result ?? ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
 
 async function downloadToCache(
   url: string,

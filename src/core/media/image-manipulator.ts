@@ -34,6 +34,19 @@ export const imageManipulator = {
       throw manipulateFailure(error);
     }
   },
+  // Resizes the picture and encodes it as a JPEG whose bytes come back as base64 (null when the
+  // platform gave none).
+  async resizeToBase64Jpeg(uri: string, size: PixelSize, quality: number): Promise<EncodedImage & { base64: string | null }> {
+    try {
+      const context = ImageManipulator.manipulate(uri);
+      context.resize({ width: size.width, height: size.height });
+      const ref = await context.renderAsync();
+      const saved = await ref.saveAsync({ compress: quality, format: SaveFormat.JPEG, base64: true });
+      return { uri: saved.uri, width: saved.width, height: saved.height, base64: saved.base64 ?? null };
+    } catch (error) {
+      throw manipulateFailure(error);
+    }
+  },
 };
 
 export type ImageManipulatorAdapter = typeof imageManipulator;

@@ -11,3 +11,23 @@ export const imagePicker = {
 };
 
 export type ImagePickerAdapter = typeof imagePicker;
+
+export type PickedPicture = { uri: string; width: number; height: number; base64: string | null };
+
+// A square crop of one library picture with its bytes as base64; null when the user cancelled or
+// the picker gave nothing.
+export async function pickSquarePicture(quality: number): Promise<PickedPicture | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality,
+    base64: true,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return { uri: asset.uri, width: asset.width, height: asset.height, base64: asset.base64 ?? null };
+}
+
+// The photo library's read permission as the picker reports it, with its request.
+export const useLibraryPermissions = ImagePicker.useMediaLibraryPermissions;

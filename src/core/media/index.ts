@@ -12,17 +12,19 @@ export {
   type FileSystemAdapter,
 } from './file-system';
 export { imageManipulator, type EncodedImage, type ImageManipulatorAdapter, type PixelSize } from './image-manipulator';
-export { imagePicker, type ImagePickerAdapter } from './image-picker';
+export { imagePicker, pickSquarePicture, useLibraryPermissions, type ImagePickerAdapter, type PickedPicture } from './image-picker';
 export {
   CameraPreview,
   openAppSettings,
   recordings,
   RecordingCamera,
+  takeCameraPhoto,
   takeCameraPicture,
   useCameraPermissions,
   useMicrophonePermissions,
   type CameraFacing,
   type CameraHandle,
+  type CameraPhoto,
   type PermissionResponse,
   type RecordingBody,
   type RecordingCameraHandle,

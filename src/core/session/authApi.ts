@@ -116,6 +116,38 @@ export const AuthApi = {
     );
     return true;
   },
+
+  // Asks the service to start removing the user's data; it goes on by e-mail. The token goes as
+  // stored (empty without one); the answer's body is not read. Bounded by the same time-out as
+  // every other call, so the caller's dialog cannot hang.
+  async requestDataRemoval(token: string | null): Promise<void> {
+    let url: string;
+    try {
+      url = buildUrl({ method: 'POST', path: '/delete-user' });
+    } catch (error) {
+      throw new AuthApiError(error instanceof Error ? error.message : String(error));
+    }
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, AUTH_REQUEST_TIMEOUT_MS);
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: 'POST',
+        headers: { Authorization: token ?? '', 'Content-Type': 'application/json' },
+        body: '{}',
+        signal: controller.signal,
+      });
+    } catch {
+      throw new AuthApiError(timedOut ? CLIENT_TIMEOUT_TEXT : CLIENT_NETWORK_TEXT);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (!response.ok) throw new AuthApiError(`Data removal answered HTTP ${response.status}`, response.status);
+  },
 };
 
 type AuthRequest = {

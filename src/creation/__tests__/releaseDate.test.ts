@@ -6,6 +6,7 @@ describe('releaseDateText', () => {
     ['2025-08-06', 'short', 'AUG 6'],
     ['2026-12-25', 'long', 'DECEMBER 25'],
     ['2026-05-01', 'short', 'MAY 1'],
+    ['2027-10-08', 'sentence', 'October 8, 2027'],
     // A malformed or impossible date falls back to the default release.
     [undefined, 'long', 'AUGUST 6'],
     ['August 6', 'short', 'AUG 6'],

@@ -28,6 +28,8 @@ import {
   REFUND_NOTE,
   type StoredArtist,
 } from './cardRules';
+import { renderMonsterCardMenu } from '../menu/MonsterCardMenu';
+
 import { HeartIcon, MenuDotsIcon, PictureIcon, SadFaceIcon, VideoBadgeIcon, VideoOffIcon } from './icons';
 import { type DoodleItemHandle, type DoodleItemProps } from './types';
 import { useDoodleVideo } from './useDoodleVideo';
@@ -37,7 +39,15 @@ const THUMBNAIL = CLOUDINARY_PRESETS.LANDING_THUMBNAIL;
 
 type Props = DoodleItemProps & { ref?: Ref<DoodleItemHandle> };
 
-function DoodleItemView({ doodle, onDelete, forceMyDoodle = false, isVisible = true, showBlurForNonOnboarded = false, renderMenu, ref }: Props) {
+function DoodleItemView({
+  doodle,
+  onDelete,
+  forceMyDoodle = false,
+  isVisible = true,
+  showBlurForNonOnboarded = false,
+  renderMenu = renderMonsterCardMenu,
+  ref,
+}: Props) {
   const { isOnboarded, isDoodleIncomplete, getIncompleteDoodle } = useOnboarding();
   const { toggleLike, wasRecentlyLiked } = useLikeContext();
   const pictureHeight = useResponsiveValue({ phone: 265, tablet: 400, desktop: 450, default: 265 });

@@ -109,3 +109,73 @@ describe('the browser sign-in harness of the auth stand-in', () => {
     expect((await res.json()).authorization).toEqual(expect.any(String));
   });
 });
+
+describe('the profile update of the federation stand-in', () => {
+  const UPDATE = 'mutation UpdateUserProfile($input: UpdateUserProfileInput!) { updateUserProfile(input: $input) { id image firstName lastName } }';
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+
+  async function update(input: Record<string, unknown>, token: string | undefined) {
+    const res = await fetch(`${server.url}/federation/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization: token ?? '' },
+      body: JSON.stringify({ query: UPDATE, variables: { input } }),
+    });
+    return (await res.json()) as { data?: { updateUserProfile: Record<string, string | null> | null }; errors?: { message: string }[] };
+  }
+
+  it('stores only the names it is given, exactly as given, and the profile reads them back', async () => {
+    const token = server.sessions.issue(DEMO_USER_ID);
+    expect((await update({ firstName: 'Mary Ann', lastName: '' }, token)).data?.updateUserProfile).toEqual({
+      id: DEMO_USER_ID,
+      image: null,
+      firstName: 'Mary Ann',
+      lastName: '',
+    });
+    expect((await federation(PROFILE, token)).data?.user).toMatchObject({ profile: { firstName: 'Mary Ann', lastName: '', image: null } });
+  });
+
+  it.each([
+    ['a JPEG', JPEG, 'image/jpeg'],
+    ['a PNG', PNG, 'image/png'],
+  ])('serves %s picture at the address it answers', async (_, bytes, type) => {
+    const token = server.sessions.issue(DEMO_USER_ID);
+    const answer = await update({ image: bytes.toString('base64') }, token);
+    const address = answer.data?.updateUserProfile?.image as string;
+    const served = await fetch(address);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
+    expect(answer.data?.updateUserProfile).toMatchObject({ firstName: 'Dana', lastName: 'Doodle' });
+  });
+
+  it.each([
+    ['a picture that is neither JPEG nor PNG', { image: Buffer.from('GIF89a-----').toString('base64') }],
+    ['text that is not base64', { image: 'data:image/png;base64,AAAA' }],
+    ['a picture over 1 MB', { image: Buffer.concat([JPEG, Buffer.alloc(1024 * 1024)]).toString('base64') }],
+  ])('refuses %s inside the answer and changes nothing', async (_, input) => {
+    const token = server.sessions.issue(DEMO_USER_ID);
+    const answer = await update(input, token);
+    expect(answer.data?.updateUserProfile ?? null).toBeNull();
+    expect(answer.errors?.length).toBeGreaterThan(0);
+    expect((await federation(PROFILE, token)).data?.user).toMatchObject({ profile: { image: null } });
+  });
+
+  it('refuses a caller without a session', async () => {
+    const answer = await update({ firstName: 'X' }, undefined);
+    expect(answer.data?.updateUserProfile ?? null).toBeNull();
+    expect(answer.errors?.[0].message).toBe('You must be signed in to do this');
+  });
+});
+
+describe('the update stand-in', () => {
+  it('offers nothing until a test offers an update, which one download takes back', async () => {
+    const check = async () => (await (await fetch(`${server.url}/updates/check`)).json()).isAvailable;
+    expect(await check()).toBe(false);
+    expect((await fetch(`${server.url}/updates/download`, { method: 'POST' })).status).toBe(404);
+    await fetch(`${server.url}/__test/updates`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offered: true }) });
+    expect(await check()).toBe(true);
+    expect((await fetch(`${server.url}/updates/download`, { method: 'POST' })).status).toBe(200);
+    expect(await check()).toBe(false);
+    expect(await (await fetch(`${server.url}/__test/updates`)).json()).toEqual({ offered: false, downloads: 1 });
+  });
+});

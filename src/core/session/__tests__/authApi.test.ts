@@ -91,6 +91,7 @@ const operations = {
   googleAuth: () => AuthApi.googleAuth('google-secret-code'),
   facebookAuth: () => AuthApi.facebookAuth('facebook-secret-token'),
   requestPasswordReset: () => AuthApi.requestPasswordReset('lia@example.com'),
+  requestDataRemoval: () => AuthApi.requestDataRemoval('token-secret'),
 };
 type Operation = keyof typeof operations;
 
@@ -102,6 +103,7 @@ const ROUTES: Record<Operation, string> = {
   googleAuth: 'GET /auth-api/auth/google',
   facebookAuth: 'GET /auth-api/auth/facebook',
   requestPasswordReset: 'POST /auth-api/reset-password-request',
+  requestDataRemoval: 'POST /auth-api/delete-user',
 };
 
 describe('AuthApi against the local authentication service', () => {
@@ -207,6 +209,7 @@ describe('failure texts of an answered request', () => {
     ['facebookAuth', 401, json({ message: 'M', errors: 'Y' }), 'M'],
     ['requestPasswordReset', 404, json({ errors: 'Y' }), 'Failed to send password reset email'],
     ['requestPasswordReset', 400, json({ message: 'No such user' }), 'No such user'],
+    ['requestDataRemoval', 500, json({ message: 'Down' }), 'Data removal answered HTTP 500'],
   ])('%s answered %i %s fails with "%s"', async (operation, status, body, text) => {
     scripted = { status, body };
     const failure = await failureOf(operations[operation]);
@@ -231,6 +234,7 @@ describe('failure texts without an answer', () => {
     ['googleAuth', CLIENT_TIMEOUT_TEXT, CLIENT_NETWORK_TEXT, INVALID_BASE],
     ['facebookAuth', FACEBOOK_FAILED, FACEBOOK_FAILED, FACEBOOK_FAILED],
     ['requestPasswordReset', CLIENT_TIMEOUT_TEXT, CLIENT_NETWORK_TEXT, INVALID_BASE],
+    ['requestDataRemoval', CLIENT_TIMEOUT_TEXT, CLIENT_NETWORK_TEXT, INVALID_BASE],
   ];
 
   it.each(table)('%s gives up after 10 s without an answer', async (operation, timeoutText) => {

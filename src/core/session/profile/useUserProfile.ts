@@ -15,6 +15,9 @@ export type UserProfile = {
   refetch: () => Promise<ApolloClient.QueryResult<GetUserProfileQuery> | null>;
   profileImage: string | null;
   fullName: string;
+  // The names as stored, empty when absent: what an editor starts from, never split from fullName.
+  firstName: string;
+  lastName: string;
   email: string | null;
   userId: string | null;
 };
@@ -63,10 +66,12 @@ export function useUserProfile(): UserProfile {
             refetch,
             profileImage: user?.profile?.image ?? null,
             fullName: fullNameOf(user?.profile),
+            firstName: user?.profile?.firstName ?? '',
+            lastName: user?.profile?.lastName ?? '',
             email: user?.email ?? null,
             userId: user?.id ?? null,
           }
-        : { loading: query.loading, error: query.error, refetch, profileImage: null, fullName: '', email: null, userId: null },
+        : { loading: query.loading, error: query.error, refetch, profileImage: null, fullName: '', firstName: '', lastName: '', email: null, userId: null },
     [isAuthenticated, query.loading, query.error, refetch, user],
   );
 }

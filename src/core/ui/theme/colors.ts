@@ -33,6 +33,10 @@ export const Colors = {
   GRAY_DARK: '#333333',
   // Cards drawn over the screens (toasts) and their secondary text.
   SURFACE: '#222222',
+  // The monster card's menu box.
+  MENU_SURFACE: '#1A1A1A',
+  MENU_DELETE: '#FF3B5C',
+  MENU_DISABLED: '#777777',
   TEXT_SECONDARY: '#CCCCCC',
   // Feedback: the toasts' edges (with ERROR), a field's error, the unread dot, rating stars.
   SUCCESS_BRIGHT: '#00FF66',
@@ -40,6 +44,12 @@ export const Colors = {
   FIELD_ERROR: '#E5484D',
   NOTIFICATION_DOT: '#FF0000',
   STAR: '#FFD700',
+  // The contest's top three, its rank badge and a liked heart.
+  GOLD: '#FFD700',
+  SILVER: '#C0C0C0',
+  BRONZE: '#CD7F32',
+  RANK_BADGE: '#FFD112',
+  HEART: '#FF6B6B',
   TRANSPARENT: 'transparent',
   BLACK_TRANSPARENT: 'rgba(0, 0, 0, 0.5)',
   WHITE_TRANSPARENT: 'rgba(255, 255, 255, 0.5)',
@@ -49,6 +59,7 @@ export const Colors = {
   BLACK_OPACITY_60: 'rgba(0, 0, 0, 0.6)',
   BLACK_OPACITY_70: 'rgba(0, 0, 0, 0.7)',
   BLACK_OPACITY_80: 'rgba(0, 0, 0, 0.8)',
+  BLACK_OPACITY_90: 'rgba(0, 0, 0, 0.9)',
   BLACK_OPACITY_95: 'rgba(0, 0, 0, 0.95)',
   WHITE_OPACITY_10: 'rgba(255, 255, 255, 0.1)',
   WHITE_OPACITY_20: 'rgba(255, 255, 255, 0.2)',
@@ -56,6 +67,8 @@ export const Colors = {
   WHITE_OPACITY_70: 'rgba(255, 255, 255, 0.7)',
   SUCCESS: '#34C759',
   DANGER: '#FF3B30',
+  // The reddish badge of a destructive entry row.
+  DANGER_SOFT: 'rgba(255, 59, 48, 0.6)',
   // The modifier yellow, see-through and nearly opaque: the ends of the balance highlight.
   MODIFIER_OPACITY_0: 'rgba(229, 215, 31, 0)',
   MODIFIER_OPACITY_90: 'rgba(229, 215, 31, 0.9)',
@@ -64,6 +77,8 @@ export const Colors = {
   BLACK_OPACITY_40: 'rgba(0, 0, 0, 0.4)',
   BLACK_OPACITY_85: 'rgba(0, 0, 0, 0.85)',
   TEAL: '#10D5B6',
+  // The orange end of the profile picture's gradient.
+  ORANGE: '#FF8A00',
   ACTION_RED: '#FC0151',
   GRAY_PLACEHOLDER: '#555555',
   RING_TRACK: 'rgba(31, 31, 31, 0.69)',

@@ -1,0 +1,87 @@
+import { type Page } from 'playwright-core';
+
+import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
+import { signUpUser } from './support/services';
+
+const flows = setUpFlows();
+
+// This flow's own update offers: its requests carry a client name that no other flow uses.
+const CLIENT = `home-tabs-${Date.now()}`;
+const tagged = (url: string) => `${url}${url.includes('?') ? '&' : '?'}client=${CLIENT}`;
+const tagUpdates = (page: Page) => page.route('**/updates/**', (route) => route.continue({ url: tagged(route.request().url()) }));
+
+async function offerUpdate(): Promise<void> {
+  await fetch(`${baseUrl()}/__test/updates`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offered: true, client: CLIENT }),
+  });
+}
+
+describe('home tabs', () => {
+  it('an offered update: checking, downloading, restarting, then the page reloads into the tabs', async () => {
+    await offerUpdate();
+    const user = await signUpUser('update');
+    let releaseCheck: () => void = () => {};
+    let releaseDownload: () => void = () => {};
+    const checkHeld = new Promise<void>((resolve) => (releaseCheck = resolve));
+    const downloadHeld = new Promise<void>((resolve) => (releaseDownload = resolve));
+    const { page } = await flows.open('/', {
+      user,
+      onboarded: true,
+      prepare: async (p) => {
+        await p.route('**/updates/check', async (route) => {
+          await checkHeld;
+          await route.continue({ url: tagged(route.request().url()) });
+        });
+        await p.route('**/updates/download', async (route) => {
+          await downloadHeld;
+          await route.continue({ url: tagged(route.request().url()) });
+        });
+      },
+    });
+    await page.getByText('Checking for updates...').waitFor();
+    // The status view lies over the whole screen, the bar included.
+    expect(await page.evaluate(() => !!document.elementFromPoint(200, 890)?.closest('[data-testid="home-update-status"]'))).toBe(true);
+    await screenshot(page, 'home-tabs-update-checking');
+    releaseCheck();
+    await page.getByText('Downloading update...').waitFor();
+    await screenshot(page, 'home-tabs-update-downloading');
+    const reloaded = page.waitForEvent('load');
+    releaseDownload();
+    await page.getByText('Update downloaded! Restarting...').waitFor();
+    await screenshot(page, 'home-tabs-update-restarting');
+    await reloaded;
+    await page.getByTestId('landing-screen').waitFor();
+    await page.getByTestId('home-tab-bar').waitFor();
+    await screenshot(page, 'home-tabs-after-update');
+  });
+
+  it('the bar: HOME active on the landing, PROFILE on the profile, none on new-doodle, CREATE opens the camera', async () => {
+    const user = await signUpUser('tabs');
+    const { page } = await flows.open('/', { user, onboarded: true, prepare: tagUpdates });
+    await page.getByTestId('home-tab-bar').waitFor();
+    await page.getByTestId('landing-screen').waitFor();
+    expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('true');
+    await screenshot(page, 'home-tabs-bar-home');
+
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-page').waitFor();
+    expect(currentPath(page)).toBe('/profile');
+    expect(await page.getByTestId('tab-profile').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('false');
+    await screenshot(page, 'home-tabs-bar-profile');
+
+    await page.getByTestId('tab-create').click();
+    await page.waitForURL(() => currentPath(page).startsWith('/image-capture'));
+    expect(currentPath(page)).toContain('mode=camera');
+    await page.goBack();
+    await page.getByTestId('home-tab-bar').waitFor();
+    expect(await page.getByTestId('tab-profile').getAttribute('aria-selected')).toBe('true');
+
+    await page.goto(`${new URL(page.url()).origin}/new-doodle`);
+    await page.getByText('Create Your Monster').waitFor();
+    expect(await page.getByTestId('home-tab-bar').count()).toBe(0);
+    await screenshot(page, 'home-tabs-no-bar-on-new-doodle');
+  });
+});

@@ -1,0 +1,45 @@
+import { screenshot, setUpFlows } from './support/browser';
+import { mintSession } from './support/services';
+import { scrollTo } from './home-support';
+
+const flows = setUpFlows();
+
+describe('monster card menu', () => {
+  it("demo-user's menu: the image saved, the before-and-after saved, Toothy deleted", async () => {
+    const user = { userId: 'demo-user', email: 'demo.parent@example.com', password: '', token: await mintSession('demo-user') };
+    const { page } = await flows.open('/?showMyDoodlesTab=true', { user, onboarded: true });
+    await page.getByTestId('your-doodles-tab').waitFor();
+    await scrollTo(page, 'doodle-item-doodle-toothy');
+    const card = page.getByTestId('doodle-item-doodle-toothy');
+    const openMenu = async () => {
+      await card.getByTestId('doodle-menu-button').click();
+      await page.getByTestId('monster-menu').waitFor();
+    };
+
+    await openMenu();
+    expect(await page.getByTestId('monster-menu-download-video').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('monster-menu').getByText('Delete', { exact: true }).waitFor();
+    await screenshot(page, 'home-tabs-menu-open');
+
+    await page.getByText('Download Image', { exact: true }).click();
+    await page.getByText('Saved to photos!').waitFor();
+    await screenshot(page, 'home-tabs-menu-image-saved');
+    await page.getByText('Done', { exact: true }).click();
+    await page.getByText('Saved to photos!').waitFor({ state: 'hidden' });
+
+    await openMenu();
+    await page.getByText('Download Before & After', { exact: true }).click();
+    await page.getByText('Download Complete!').waitFor();
+    await page.getByText('Your image comparison has been saved to your photos.').waitFor();
+    await screenshot(page, 'home-tabs-menu-comparison');
+    await page.getByTestId('app-alert').getByRole('button', { name: 'Great!' }).click();
+
+    await openMenu();
+    await page.getByTestId('monster-menu-delete').click();
+    await page.getByText('Are you sure you want to delete this doodle? This action cannot be undone.').waitFor();
+    await screenshot(page, 'home-tabs-menu-delete-confirm');
+    await page.getByTestId('app-alert').getByRole('button', { name: 'Delete' }).click();
+    await card.waitFor({ state: 'detached' });
+    await screenshot(page, 'home-tabs-menu-deleted');
+  });
+});

@@ -1,0 +1,3 @@
+import { MonsterContestScreen } from '@/home';
+
+export default MonsterContestScreen;

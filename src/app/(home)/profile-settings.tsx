@@ -1,0 +1,3 @@
+import { ProfileSettingsScreen } from '@/home';
+
+export default ProfileSettingsScreen;

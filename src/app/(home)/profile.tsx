@@ -1,0 +1,3 @@
+import { ProfileScreen } from '@/home';
+
+export default ProfileScreen;

@@ -1,0 +1,1 @@
+export { splash, type SplashAdapter } from './splash';

@@ -1,0 +1,1 @@
+export { updates, type UpdatesAdapter } from './updates';

@@ -1,0 +1,4 @@
+export { HomeLayout } from './HomeLayout';
+export { CustomTabBar } from './CustomTabBar';
+export { HomeTabIcon, HomeTabIconActive } from './HomeTabIcon';
+export { ProfileAvatar, type ProfileAvatarProps } from './ProfileAvatar';

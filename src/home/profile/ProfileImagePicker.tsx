@@ -1,0 +1,242 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Image as PlainImage, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Logger } from '@/core/logging';
+import {
+  CameraPreview,
+  pickSquarePicture,
+  takeCameraPhoto,
+  useCameraPermissions,
+  useLibraryPermissions,
+  type CameraHandle,
+} from '@/core/media';
+import { showAlert } from '@/core/ui/alert';
+import { LinearGradient } from '@/core/ui/gradient';
+import { Image } from '@/core/ui/images';
+import { Colors } from '@/core/ui/theme';
+
+import { getValidImage, profileInitials } from './profileImage';
+
+export type ProfileImagePickerProps = {
+  onImageSelect: (dataUrl: string) => void;
+  currentImage?: string | null;
+  fullName: string;
+  email?: string | null;
+};
+
+const PHOTO_QUALITY = 0.7;
+const FAILED_TEXT = 'Error selecting photo. Please try again.';
+const TAG = 'ProfileImagePicker';
+
+// The round profile picture and the sheet behind it for a new one.
+export function ProfileImagePicker({ onImageSelect, currentImage, fullName, email }: ProfileImagePickerProps) {
+  const insets = useSafeAreaInsets();
+  const [visible, setVisible] = useState(false);
+  const [cameraMode, setCameraMode] = useState(false);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [cameraPermission, requestCameraPermission] = useCameraPermissions();
+  const [libraryPermission, requestLibraryPermission] = useLibraryPermissions();
+  const camera = useRef<CameraHandle | null>(null);
+
+  const close = () => {
+    setVisible(false);
+    setCameraMode(false);
+    setPhoto(null);
+  };
+
+  const handleTakePhoto = async () => {
+    try {
+      if (!cameraPermission?.granted) {
+        const answer = await requestCameraPermission();
+        if (!answer.granted) {
+          showAlert('Permission Required', 'Camera permission is required to take photos.');
+          return;
+        }
+      }
+      if (!camera.current) return;
+      const picture = await takeCameraPhoto(camera.current, PHOTO_QUALITY);
+      if (picture) setPhoto(await getValidImage(picture));
+    } catch (error) {
+      Logger.error(TAG, 'Error taking photo:', error instanceof Error ? error.message : error);
+      showAlert('Error', FAILED_TEXT);
+    }
+  };
+
+  const handleSelectFromLibrary = async () => {
+    try {
+      if (!libraryPermission?.granted) {
+        const answer = await requestLibraryPermission();
+        if (!answer.granted) {
+          showAlert('Permission Required', 'Media library permission is required to select photos.');
+          return;
+        }
+      }
+      const picture = await pickSquarePicture(PHOTO_QUALITY);
+      if (!picture) return;
+      onImageSelect(await getValidImage(picture));
+      close();
+    } catch (error) {
+      Logger.error(TAG, 'Error selecting from library:', error instanceof Error ? error.message : error);
+      showAlert('Error', FAILED_TEXT);
+    }
+  };
+
+  const usePhoto = () => {
+    if (photo) onImageSelect(photo);
+    close();
+  };
+
+  return (
+    <>
+      <Pressable style={styles.picture} onPress={() => setVisible(true)} testID="profile-image-picker" accessibilityRole="button">
+        {currentImage ? (
+          <Image source={{ uri: currentImage }} style={styles.round} testID="profile-image-current" />
+        ) : (
+          <LinearGradient
+            colors={[Colors.ORANGE, Colors.PRIMARY]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.round, styles.center]}
+          >
+            <Text style={styles.initials} testID="profile-initials">
+              {profileInitials(fullName, email)}
+            </Text>
+          </LinearGradient>
+        )}
+        <View style={styles.badge}>
+          <Ionicons name="camera" size={16} color={Colors.WHITE} />
+        </View>
+      </Pressable>
+
+      <Modal visible={visible} animationType="slide" onRequestClose={close} presentationStyle="fullScreen">
+        <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="profile-picker-sheet">
+          {!cameraMode ? (
+            <>
+              <Header title="Select Photo" icon="close" onLeft={close} leftLabel="Close" />
+              <OptionRow icon="camera-outline" label="Take Photo" onPress={() => setCameraMode(true)} testID="picker-take-photo" />
+              <OptionRow
+                icon="images-outline"
+                label="Choose from Library"
+                onPress={() => void handleSelectFromLibrary()}
+                testID="picker-choose-library"
+              />
+            </>
+          ) : !photo ? (
+            <>
+              <Header title="Take Photo" icon="close" onLeft={close} leftLabel="Close" />
+              <View style={styles.cameraArea}>
+                <CameraPreview
+                  ref={(handle) => {
+                    camera.current = handle;
+                  }}
+                  style={StyleSheet.absoluteFill}
+                  facing="front"
+                  mode="picture"
+                />
+                <Pressable style={styles.shutter} onPress={() => void handleTakePhoto()} testID="picker-shutter" accessibilityLabel="Take picture">
+                  <View style={styles.shutterDisc} />
+                </Pressable>
+              </View>
+            </>
+          ) : (
+            <>
+              <Header title="Preview" icon="arrow-back" onLeft={() => setPhoto(null)} leftLabel="Retake" />
+              <View style={styles.previewArea}>
+                <PlainImage source={{ uri: photo }} style={styles.previewImage} resizeMode="contain" testID="picker-preview-image" />
+              </View>
+              <View style={styles.previewButtons}>
+                <Pressable style={[styles.button, styles.secondary]} onPress={() => setPhoto(null)} testID="picker-retake">
+                  <Text style={styles.secondaryText}>Retake</Text>
+                </Pressable>
+                <Pressable style={[styles.button, styles.primary]} onPress={usePhoto} testID="picker-use-photo">
+                  <Text style={styles.primaryText}>Use Photo</Text>
+                </Pressable>
+              </View>
+            </>
+          )}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+function Header({ title, icon, onLeft, leftLabel }: { title: string; icon: IconName; onLeft: () => void; leftLabel: string }) {
+  return (
+    <View style={styles.header}>
+      <Pressable style={styles.headerSide} onPress={onLeft} accessibilityLabel={leftLabel} testID="picker-header-left">
+        <Ionicons name={icon} size={24} color={Colors.BLACK} />
+      </Pressable>
+      <Text style={styles.headerTitle}>{title}</Text>
+      <View style={styles.headerSide} />
+    </View>
+  );
+}
+
+function OptionRow({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.option} onPress={onPress} testID={testID}>
+      <Ionicons name={icon} size={24} color={Colors.PRIMARY} />
+      <Text style={styles.optionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 100, height: 100 },
+  round: { width: 100, height: 100, borderRadius: 50 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  initials: { color: Colors.WHITE, fontSize: 40, fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    right: -6,
+    bottom: -6,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.PRIMARY,
+    borderWidth: 2,
+    borderColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { flex: 1, backgroundColor: Colors.WHITE },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.BLACK },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray[300],
+  },
+  optionText: { fontSize: 17, color: Colors.BLACK },
+  cameraArea: { flex: 1, backgroundColor: Colors.BLACK },
+  shutter: {
+    position: 'absolute',
+    bottom: 40,
+    alignSelf: 'center',
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 4,
+    borderColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterDisc: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.WHITE },
+  previewArea: { flex: 1, backgroundColor: Colors.BLACK },
+  previewImage: { flex: 1 },
+  previewButtons: { flexDirection: 'row', gap: 12, padding: 16 },
+  button: { flex: 1, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  secondary: { backgroundColor: Colors.gray[200] },
+  secondaryText: { fontSize: 16, fontWeight: '600', color: Colors.BLACK },
+  primary: { backgroundColor: Colors.PRIMARY },
+  primaryText: { fontSize: 16, fontWeight: '600', color: Colors.WHITE },
+});

@@ -1,0 +1,137 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Logger } from '@/core/logging';
+import { AuthApi, useAuthContext } from '@/core/session';
+import { Colors } from '@/core/ui/theme';
+
+export const REMOVAL_ASKING_TEXT =
+  'This will start the process to delete your data from our system. You will receive an email with instructions to complete the deletion process.';
+export const REMOVAL_FAILED_TEXT = 'Something went wrong trying to delete your data. Please try again.';
+export const REMOVAL_DONE_TEXT =
+  "We've sent you an email with instructions to continue with the data deletion process. Please check your email and follow the instructions to complete the deletion of your account.";
+
+// The data-removal entry and its dialog. The request only starts the removal: the service goes on
+// by e-mail, and nothing on the device changes, so the user stays signed in.
+export function RequestDataRemoval() {
+  const { accessToken } = useAuthContext();
+  const [visible, setVisible] = useState(false);
+  const [running, setRunning] = useState(false);
+  const [done, setDone] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const close = () => {
+    setVisible(false);
+    setDone(false);
+    setError(null);
+  };
+
+  const send = async () => {
+    setRunning(true);
+    setError(null);
+    try {
+      await AuthApi.requestDataRemoval(accessToken);
+      setDone(true);
+    } catch (caught) {
+      Logger.error('RequestDataRemoval', 'Error deleting user:', caught instanceof Error ? caught.message : caught);
+      setError(REMOVAL_FAILED_TEXT);
+    } finally {
+      setRunning(false);
+    }
+  };
+
+  const failed = !running && error !== null;
+  const title = done ? 'Check Your Email' : 'Delete Your Data';
+
+  return (
+    <>
+      <Pressable style={styles.row} onPress={() => setVisible(true)} testID="request-data-removal" accessibilityRole="button">
+        <View style={styles.badge}>
+          <Ionicons name="trash-outline" size={18} color={Colors.WHITE} />
+        </View>
+        <Text style={styles.rowText}>Request Data Removal</Text>
+        <Ionicons name="chevron-forward" size={20} color={Colors.WHITE_OPACITY_70} />
+      </Pressable>
+
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} testID="data-removal-dialog">
+            <View style={styles.header}>
+              <Text style={styles.title}>{title}</Text>
+              <Pressable onPress={close} accessibilityLabel="Close" testID="data-removal-close">
+                <Ionicons name="close" size={24} color={Colors.WHITE} />
+              </Pressable>
+            </View>
+            {done ? (
+              <>
+                <Text style={styles.body}>{REMOVAL_DONE_TEXT}</Text>
+                <View style={styles.buttons}>
+                  <DialogButton label="I Understand" primary onPress={close} />
+                </View>
+              </>
+            ) : failed ? (
+              <>
+                <Text style={[styles.body, styles.errorText]}>{error}</Text>
+                <View style={styles.buttons}>
+                  <DialogButton label="Close" onPress={close} />
+                  <DialogButton label="Try Again" primary onPress={() => void send()} />
+                </View>
+              </>
+            ) : (
+              <>
+                <Text style={styles.body}>
+                  {REMOVAL_ASKING_TEXT}
+                  {'\n\n'}Would you like to continue?
+                </Text>
+                <View style={styles.buttons}>
+                  <DialogButton label="Cancel" onPress={close} />
+                  <DialogButton label="Continue" primary busy={running} onPress={() => void send()} />
+                </View>
+              </>
+            )}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function DialogButton({ label, onPress, primary, busy }: { label: string; onPress: () => void; primary?: boolean; busy?: boolean }) {
+  return (
+    <Pressable
+      style={[styles.button, primary ? styles.primary : styles.secondary]}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`data-removal-${label.toLowerCase().replace(/\s+/g, '-')}`}
+    >
+      {busy ? <ActivityIndicator color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.DANGER_SOFT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, fontSize: 16, color: Colors.WHITE },
+  backdrop: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: Colors.SURFACE, borderRadius: 16, padding: 20, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, fontWeight: '700', color: Colors.WHITE },
+  body: { fontSize: 15, lineHeight: 22, color: Colors.TEXT_SECONDARY },
+  errorText: { color: Colors.DANGER },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: Colors.PRIMARY },
+  secondary: { backgroundColor: Colors.WHITE_OPACITY_20 },
+  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+});
