@@ -14,7 +14,7 @@ import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/contro
 import { CachedImage } from '@/core/ui/images';
 import { Colors, Fonts, Typography } from '@/core/ui/theme';
 import { PromoCodeSheet } from '@/credits/promo';
-import { releaseDateText } from '@/creation';
+import { releaseDateText } from '@/creation/settings';
 import { VersionInfo } from '@/shell/devtools';
 
 import { ProfileImagePicker } from './ProfileImagePicker';
