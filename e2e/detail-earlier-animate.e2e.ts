@@ -1,12 +1,14 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
-import { demoUser, detailPath, flagsOn } from './detail-earlier-support';
+import { detailPath, flagsOn } from './detail-earlier-support';
+import { familyWith } from './detail-support';
 
 const flows = setUpFlows();
 
 describe('Animate on the earlier detail screen', () => {
   it('starts Toothy’s animation, opens the contest at once and shows the brewing video on return', async () => {
-    const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-toothy'), { user, onboarded: true, prepare: flagsOn({}) });
+    // The family's own copy: animating the fixture itself would change it under other flows.
+    const { user, doodleId } = await familyWith('doodle-toothy', 'earlier-animate');
+    const { page } = await flows.open(detailPath(doodleId), { user, onboarded: true, prepare: flagsOn({}) });
     const animate = page.getByTestId('animate-button');
     await animate.waitFor();
     await animate.getByText('70').waitFor();

@@ -1,14 +1,22 @@
 import { screenshot, setUpFlows } from './support/browser';
-import { demoUser, detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
+import { familyWith } from './detail-support';
+import { detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
 
 const flows = setUpFlows();
 
 // One file for every road over Blue Chomper, in this order: the reveal needs its video unopened,
 // and the customise road adds a video last.
 describe('Blue Chomper on the earlier detail screen', () => {
+  // The family's own copy of Blue Chomper, shared by this file's tests in order: the fixture
+  // itself stays as other flows expect it.
+  let family: Awaited<ReturnType<typeof familyWith>>;
+  beforeAll(async () => {
+    family = await familyWith('doodle-blue-chomper', 'earlier-reveal');
+  });
+
   it('reveals the unopened video through the choice and the count-down, then plays it at once on return', async () => {
-    const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
+    const { user, doodleId } = family;
+    const { page } = await flows.open(detailPath(doodleId), { user, onboarded: true, prepare: flagsOn({}) });
     await page.getByTestId('earlier-monster-detail').waitFor();
     await page.getByText('Your Monster is Ready!').waitFor();
     await page.getByTestId('video-choice-overlay').waitFor();
@@ -26,7 +34,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused));
     await screenshot(page, 'detail-earlier-revealed');
 
-    const [video] = await doodleFiles('doodle-blue-chomper', user.token);
+    const [video] = await doodleFiles(doodleId, user.token);
     expect(video.opened).toBe(true);
 
     await page.reload();
@@ -36,8 +44,8 @@ describe('Blue Chomper on the earlier detail screen', () => {
   });
 
   it('with the new download form lists sizes and saves the animated video', async () => {
-    const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({ 'doodle-download-v2': true }) });
+    const { user, doodleId } = family;
+    const { page } = await flows.open(detailPath(doodleId), { user, onboarded: true, prepare: flagsOn({ 'doodle-download-v2': true }) });
     await page.getByTestId('video-clip-layer').waitFor();
     await page.getByTestId('bar-menu-button').click();
     await page.getByText('Download My Monster').waitFor();
@@ -47,12 +55,12 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await page.getByText('Saved to photos!').waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-earlier-saved');
     const { photos } = await deviceState();
-    expect(photos.map((photo) => photo.name)).toContain('Blue_Chomper-video-doodle-blue-chomper.mp4');
+    expect(photos.map((photo) => photo.name)).toContain(`Blue_Chomper-video-${doodleId}.mp4`);
   });
 
   it('without it, saves the comparison from "Download & Share" and opens the drawer after Done', async () => {
-    const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
+    const { user, doodleId } = family;
+    const { page } = await flows.open(detailPath(doodleId), { user, onboarded: true, prepare: flagsOn({}) });
     await page.getByTestId('bar-monster-name').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="pagination-dot-active"]') !== null);
     // Swipe back from the video to the generated image, from the margin beside the card (a drag
@@ -82,8 +90,8 @@ describe('Blue Chomper on the earlier detail screen', () => {
   });
 
   it('customises with two pills and lands on the new latest page', async () => {
-    const user = await demoUser();
-    const { page } = await flows.open(detailPath('doodle-blue-chomper'), { user, onboarded: true, prepare: flagsOn({}) });
+    const { user, doodleId } = family;
+    const { page } = await flows.open(detailPath(doodleId), { user, onboarded: true, prepare: flagsOn({}) });
     await page.getByTestId('video-clip-layer').waitFor();
     // The video page's own button: the image page behind it has one too.
     await page.getByTestId('customize-button').last().click();
@@ -91,10 +99,10 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await page.getByTestId('pill-magic').click();
     await page.getByTestId('pill-orbit').click();
     await screenshot(page, 'detail-earlier-customise');
-    const before = (await doodleFiles('doodle-blue-chomper', user.token)).length;
+    const before = (await doodleFiles(doodleId, user.token)).length;
     await page.getByText('Customize', { exact: true }).click();
     await page.getByText('Animation is brewing...').waitFor({ timeout: 15000 });
-    expect((await doodleFiles('doodle-blue-chomper', user.token)).length).toBe(before + 1);
+    expect((await doodleFiles(doodleId, user.token)).length).toBe(before + 1);
     await screenshot(page, 'detail-earlier-customised');
   });
 });

@@ -1,16 +1,17 @@
 import { screenshot, setUpFlows } from './support/browser';
-import { mintSession } from './support/services';
+import { familyWith } from './detail-support';
 import { scrollTo } from './home-support';
 
 const flows = setUpFlows();
 
 describe('monster card menu', () => {
-  it("demo-user's menu: the image saved, the before-and-after saved, Toothy deleted", async () => {
-    const user = { userId: 'demo-user', email: 'demo.parent@example.com', password: '', token: await mintSession('demo-user') };
+  it("the owner's menu: the image saved, the before-and-after saved, the monster deleted", async () => {
+    // A family's own copy of Toothy: deleting the fixture itself would take it from other flows.
+    const { user, doodleId } = await familyWith('doodle-toothy', 'menu-owner');
     const { page } = await flows.open('/?showMyDoodlesTab=true', { user, onboarded: true });
     await page.getByTestId('your-doodles-tab').waitFor();
-    await scrollTo(page, 'doodle-item-doodle-toothy');
-    const card = page.getByTestId('doodle-item-doodle-toothy');
+    await scrollTo(page, `doodle-item-${doodleId}`);
+    const card = page.getByTestId(`doodle-item-${doodleId}`);
     const openMenu = async () => {
       await card.getByTestId('doodle-menu-button').click();
       await page.getByTestId('monster-menu').waitFor();
