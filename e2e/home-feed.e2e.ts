@@ -119,7 +119,8 @@ describe('contest feed', () => {
 
   it('turns into the offline view without a connection, and back', async () => {
     const user = await signUpUser('feed-offline');
-    const { page, context } = await flows.open('/', { user, onboarded: true });
+    // Going offline cuts whatever is in flight then, such as the flag service's change stream.
+    const { page, context } = await flows.open('/', { user, onboarded: true, expectedFailures: [/GET \S+\/growthbook\/sub\//] });
     await cards(page).first().waitFor();
     await context.setOffline(true);
     await page.getByText("You're offline. Please check your connection.").waitFor();

@@ -1,16 +1,17 @@
 import { screenshot, setUpFlows } from './support/browser';
-import { DOODLE, owner, VIDEO } from './reaction-support';
+import { reactionFamily } from './reaction-support';
 
 // A fake camera and microphone, with the browser's own prompt answered yes.
 const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
-const RECORDING = `/reaction-recording?doodleId=${DOODLE}&videoAssetId=${VIDEO}`;
+const recording = ({ doodle, video }: { doodle: string; video: string }) => `/reaction-recording?doodleId=${doodle}&videoAssetId=${video}`;
 
 describe('a reaction that does not go through at once', () => {
   it('says "Upload Error" when the storage refuses the PUT, and stores it on the next Save', async () => {
-    const user = await owner();
+    const family = await reactionFamily('reaction-failure-1');
+    const { user } = family;
     let refused = 0;
-    const { page } = await flows.open(RECORDING, {
+    const { page } = await flows.open(recording(family), {
       user,
       onboarded: true,
       expectedFailures: [/^PUT .*\/animation-uploads\//],
@@ -42,9 +43,10 @@ describe('a reaction that does not go through at once', () => {
   }, 90_000);
 
   it('says the recording failed when the page is hidden mid-reveal, and sends nothing', async () => {
-    const user = await owner();
+    const family = await reactionFamily('reaction-failure-2');
+    const { user } = family;
     const puts: string[] = [];
-    const { page } = await flows.open(RECORDING, { user, onboarded: true });
+    const { page } = await flows.open(recording(family), { user, onboarded: true });
     page.on('request', (request) => {
       if (request.method() === 'PUT') puts.push(request.url());
     });

@@ -1,6 +1,6 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl } from './support/services';
-import { DOODLE, owner, VIDEO } from './reaction-support';
+import { reactionFamily } from './reaction-support';
 
 // A fake camera and microphone, but no prompt answered for the page: only the camera is granted.
 const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream'] });
@@ -9,8 +9,9 @@ type Collected = { events: { event?: string; userId?: string; properties?: Recor
 
 describe('filming a reaction without the microphone', () => {
   it('shows the permission card, and a close reports the stage before recording', async () => {
-    const user = await owner();
-    const { page } = await flows.open(`/reaction-recording?doodleId=${DOODLE}&videoAssetId=${VIDEO}`, {
+    const family = await reactionFamily('reaction-permission-1');
+    const { user } = family;
+    const { page } = await flows.open(`/reaction-recording?doodleId=${family.doodle}&videoAssetId=${family.video}`, {
       user,
       onboarded: true,
       prepare: (tab) => tab.context().grantPermissions(['camera']),
@@ -24,13 +25,13 @@ describe('filming a reaction without the microphone', () => {
 
     const cancelled = async () => {
       const { events } = (await (await fetch(`${baseUrl()}/collect/segment`)).json()) as Collected;
-      return events.find((event) => event.event === 'Reaction Recording Cancel Pressed' && event.properties?.videoAssetId === VIDEO);
+      return events.find((event) => event.event === 'Reaction Recording Cancel Pressed' && event.properties?.videoAssetId === family.video);
     };
     let found: Awaited<ReturnType<typeof cancelled>>;
     for (let attempt = 0; attempt < 40 && !found; attempt += 1) {
       found = await cancelled();
       if (!found) await page.waitForTimeout(500);
     }
-    expect(found?.properties).toEqual(expect.objectContaining({ doodleId: DOODLE, stage: 'pre_recording', recordingTimeLeft: null }));
+    expect(found?.properties).toEqual(expect.objectContaining({ doodleId: family.doodle, stage: 'pre_recording', recordingTimeLeft: null }));
   }, 60_000);
 });

@@ -1,15 +1,16 @@
 import { type Request } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
-import { DOODLE, owner, reactionUrl, uploads, VIDEO } from './reaction-support';
+import { reactionFamily, reactionUrl, uploads } from './reaction-support';
 
 // A fake camera and microphone, with the browser's own prompt answered yes.
 const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
 describe('filming a reaction', () => {
   it('records during the reveal, reviews it with consent and stores it on the animation', async () => {
-    const user = await owner();
-    const { page } = await flows.open(`/reaction-recording?doodleId=${DOODLE}&videoAssetId=${VIDEO}`, { user, onboarded: true });
+    const family = await reactionFamily('reaction-record-1');
+    const { user } = family;
+    const { page } = await flows.open(`/reaction-recording?doodleId=${family.doodle}&videoAssetId=${family.video}`, { user, onboarded: true });
     const puts: Request[] = [];
     page.on('request', (request) => {
       if (request.method() === 'PUT' && request.url().includes('/animation-uploads/')) puts.push(request);
@@ -44,15 +45,16 @@ describe('filming a reaction', () => {
     expect(puts).toHaveLength(1);
     const sentBytes = Number(await puts[0].headerValue('content-length'));
     expect(sentBytes).toBeGreaterThan(1000);
-    const attached = await reactionUrl(user.token);
+    const attached = await reactionUrl(family);
     const stored = (await uploads()).find((upload) => upload.url === attached);
-    expect(stored).toEqual(expect.objectContaining({ size: sentBytes, userId: 'demo-user' }));
+    expect(stored).toEqual(expect.objectContaining({ size: sentBytes, userId: user.userId }));
   }, 90_000);
 
   it('shows no inset and sends nothing for a file that is not its own recording', async () => {
-    const user = await owner();
+    const family = await reactionFamily('reaction-record-2');
+    const { user } = family;
     const sent: string[] = [];
-    const { page } = await flows.open(`/reaction-review?doodleId=${DOODLE}&videoAssetId=${VIDEO}&videoUri=${encodeURIComponent('file:///sdcard/x.mp4')}`, {
+    const { page } = await flows.open(`/reaction-review?doodleId=${family.doodle}&videoAssetId=${family.video}&videoUri=${encodeURIComponent('file:///sdcard/x.mp4')}`, {
       user,
       onboarded: true,
       prepare: async (tab) => {

@@ -1,20 +1,28 @@
 import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
 
-import { baseUrl, mintSession, type TestUser } from './support/services';
+import { familyWith } from './detail-support';
+import { baseUrl, type TestUser } from './support/services';
 
-// What the reaction flows share: the fixture doodle, its owner and what the services stored.
-export const DOODLE = 'doodle-blue-chomper';
-export const VIDEO = `${DOODLE}-asset-3`;
+export type ReactionFamily = { user: TestUser; doodle: string; video: string };
 
-// The fixture doodle's owner: the reaction may only be attached to the user's own animation.
-export async function owner(): Promise<TestUser> {
-  return { userId: 'demo-user', email: 'demo@example.com', password: '', token: await mintSession('demo-user') };
+// A family with its own copy of Blue Chomper and the copy's animation: a reaction may only be
+// attached to the user's own animation, and recording marks it opened, which must not change the
+// fixture under other flows.
+export async function reactionFamily(name: string): Promise<ReactionFamily> {
+  const { user, doodleId } = await familyWith('doodle-blue-chomper', name);
+  const videos = await animations(doodleId, user.token);
+  if (!videos[0]) throw new Error(`The copy ${doodleId} has no animation`);
+  return { user, doodle: doodleId, video: videos[0].id };
 }
 
 export type Upload = { url: string; size: number; userId: string };
 export const uploads = async (): Promise<Upload[]> => ((await (await fetch(`${baseUrl()}/__test/uploads`)).json()) as { uploads: Upload[] }).uploads;
 
-export async function reactionUrl(token: string): Promise<string | null> {
+export async function reactionUrl({ user, doodle, video }: ReactionFamily): Promise<string | null> {
+  return (await animations(doodle, user.token)).find((asset) => asset.id === video)?.reactionUrl ?? null;
+}
+
+async function animations(doodle: string, token: string): Promise<{ id: string; reactionUrl: string | null }[]> {
   const answer = await fetch(`${baseUrl()}/animation/graphql`, {
     method: 'POST',
     headers: {
@@ -22,9 +30,9 @@ export async function reactionUrl(token: string): Promise<string | null> {
       authorization: token,
       ...APP_REQUEST_HEADERS,
     },
-    body: JSON.stringify({ query: `query R { getDoodleV2(id: "${DOODLE}") { videos: assets(type: VIDEO_ANIMATED) { id reactionUrl } } }` }),
+    body: JSON.stringify({ query: `query R { getDoodleV2(id: "${doodle}") { videos: assets(type: VIDEO_ANIMATED) { id reactionUrl } } }` }),
   });
   const body = (await answer.json()) as { data?: { getDoodleV2?: { videos: { id: string; reactionUrl: string | null }[] } } };
-  return body.data?.getDoodleV2?.videos.find((video) => video.id === VIDEO)?.reactionUrl ?? null;
+  return body.data?.getDoodleV2?.videos ?? [];
 }
 

@@ -1,14 +1,13 @@
 // The credit sheet in the browser build: from a press on the floating balance widget to the
 // credit packs drawn in the sheet, ten openings in headless Chromium against the local services.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, freePort, ROOT } from '../lib.mjs';
-import { startServices, stopServices } from './services.mjs';
+import { findChromium, freePort } from '../lib.mjs';
+import { exportWebTo, startServices, stopServices } from './services.mjs';
 
 const OPENINGS = 10;
 const BAR_MS = 500;
@@ -22,7 +21,7 @@ export async function run() {
   let services;
   let browser;
   try {
-    exportWeb(port, dist, work);
+    await exportWebTo(port, dist);
     services = await startServices(port, dist);
     const url = `http://127.0.0.1:${port}`;
     const token = await post(url, '/__test/session', { userId: 'demo-user' }).then((answer) => answer.token);
@@ -87,23 +86,6 @@ export async function run() {
   }
 }
 
-function exportWeb(port, dist, work) {
-  // A metro cache of our own, so a parallel export elsewhere cannot hand us its build values.
-  const tmp = path.join(work, 'tmp');
-  mkdirSync(tmp, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      TMPDIR: tmp,
-      CI: '1',
-      VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
-      GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
-    },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`The web export failed: ${result.stderr || result.stdout}`);
-}
 
 async function post(url, route, body) {
   const res = await fetch(`${url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

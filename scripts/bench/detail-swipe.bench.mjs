@@ -1,14 +1,13 @@
 // The monster detail carousel in the browser build: eleven swipes across a monster of twelve
 // pages in headless Chromium, with every frame's length and every long task recorded in the page.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, freePort, ROOT } from '../lib.mjs';
-import { startServices, stopServices } from './services.mjs';
+import { findChromium, freePort } from '../lib.mjs';
+import { exportWebTo, startServices, stopServices } from './services.mjs';
 
 const FRAME_BAR_MS = 16.7;
 const TASK_BAR_MS = 50;
@@ -24,7 +23,7 @@ export async function run() {
   let services;
   let browser;
   try {
-    exportWeb(port, dist, work);
+    await exportWebTo(port, dist);
     services = await startServices(port, dist);
     const url = `http://127.0.0.1:${port}`;
     const userId = 'bench-detail';
@@ -126,17 +125,6 @@ async function graphql(url, token, query, variables) {
   return body.data;
 }
 
-function exportWeb(port, dist, work) {
-  // A metro cache of our own, so a parallel export elsewhere cannot hand us its build values.
-  const tmp = path.join(work, 'tmp');
-  mkdirSync(tmp, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, TMPDIR: tmp, CI: '1', VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`, GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`The web export failed: ${result.stderr || result.stdout}`);
-}
 
 async function call(url, method, route, body) {
   const res = await fetch(`${url}${route}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -2,15 +2,14 @@
 // down until 100 cards have been drawn and back to the top. The page records frame intervals,
 // long tasks, and every 100 ms how many cards play and how many video elements exist; the heap is
 // read (after a collection) at the top with page 1 loaded and again back at the top.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, freePort, ROOT } from '../lib.mjs';
-import { startServices, stopServices } from './services.mjs';
+import { findChromium, freePort } from '../lib.mjs';
+import { exportWebTo, startServices, stopServices } from './services.mjs';
 
 const CARDS_TO_DRAW = 100;
 const BARS = { frameP95: 16.7, longTask: 100, playing: 2, videos: 6, heapRatio: 1.5 };
@@ -24,7 +23,7 @@ export async function run() {
   let services;
   let browser;
   try {
-    await exportWeb(port, dist);
+    await exportWebTo(port, dist);
     services = await startServices(port, dist);
     // The seeded feed holds 8; these make 120.
     await post(url, '/__test/promoted', { count: 112 });
@@ -132,22 +131,3 @@ async function post(url, route, body) {
   return res.json();
 }
 
-function exportWeb(port, dist) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: '1',
-        TMPDIR: path.join(ROOT, 'node_modules', '.cache', 'export-tmp'),
-        VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
-        GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
-      },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web export failed:\n${output.slice(-2000)}`))));
-  });
-}

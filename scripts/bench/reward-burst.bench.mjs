@@ -1,15 +1,14 @@
 // Frame pacing of the first-time reward sheet's 40-coin burst in the browser build: the web app
 // exported for a free port, served with the local services, driven in headless Chromium; the
 // page records the interval between animation frames from the press until the burst is gone.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, freePort, ROOT } from '../lib.mjs';
-import { startServices, stopServices } from './services.mjs';
+import { findChromium, freePort } from '../lib.mjs';
+import { exportWebTo, startServices, stopServices } from './services.mjs';
 
 const P95_BAR_MS = 34;
 
@@ -22,7 +21,7 @@ export async function run() {
   let services;
   let browser;
   try {
-    await exportWeb(port, dist);
+    await exportWebTo(port, dist);
     services = await startServices(port, dist);
     const { token, userId } = await session(url);
     browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
@@ -90,21 +89,3 @@ async function session(url) {
   return { token, userId };
 }
 
-function exportWeb(port, dist) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: '1',
-        VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
-        GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
-      },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web export failed:\n${output.slice(-2000)}`))));
-  });
-}

@@ -1,15 +1,14 @@
 // The seat map of the large hall (400 seats) in the browser build: frame pacing while two
 // DevTools touch points pinch it from 1 to 2.5 and while one finger pans it (3 s each), the long
 // tasks of both, the seat-icon requests per seat type, and how many seats a tap changes on the page.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, freePort, ROOT } from '../lib.mjs';
-import { startServices, stopServices } from './services.mjs';
+import { findChromium, freePort } from '../lib.mjs';
+import { exportWebTo, startServices, stopServices } from './services.mjs';
 
 const P95_BAR_MS = 16.7;
 const GESTURE_MS = 3000;
@@ -24,7 +23,7 @@ export async function run() {
   let services;
   let browser;
   try {
-    await exportWeb(port, dist);
+    await exportWebTo(port, dist);
     services = await startServices(port, dist);
     const { token, userId } = await session(url);
     const reservationId = await largeHallReservation(url, token);
@@ -204,21 +203,3 @@ async function largeHallReservation(url, token) {
   return reservationId;
 }
 
-function exportWeb(port, dist) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: '1',
-        VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
-        GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
-      },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web export failed:\n${output.slice(-2000)}`))));
-  });
-}

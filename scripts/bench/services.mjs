@@ -1,5 +1,6 @@
-// The local services as their own process for a benchmark, serving `dist` as the web build.
+// The web build and the local services for a benchmark, each its own process.
 import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from '../lib.mjs';
@@ -33,5 +34,33 @@ export function stopServices(child) {
     if (child.exitCode !== null) return resolve();
     child.once('exit', () => resolve());
     child.kill('SIGTERM');
+  });
+}
+
+// Exports the web build into `dist`, pointed at the services on `port`. Metro gets a temporary
+// folder of its own, so a parallel export elsewhere cannot hand this one its build values.
+export function exportWebTo(port, dist) {
+  const tmp = `${dist}-metro-tmp`;
+  mkdirSync(tmp, { recursive: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        TMPDIR: tmp,
+        CI: '1',
+        VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
+        GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
+      },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => {
+      rmSync(tmp, { recursive: true, force: true });
+      if (code === 0) resolve();
+      else reject(new Error(`The web export failed:\n${output.slice(-2000)}`));
+    });
   });
 }
