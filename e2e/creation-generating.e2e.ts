@@ -4,6 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser, type TestUser } from './support/services';
+import { atRest } from './support/settle';
 
 const DRAWING = path.resolve(__dirname, 'fixtures', 'drawing.jpg');
 const flows = setUpFlows({ chromiumArgs: ['--autoplay-policy=no-user-gesture-required'] });
@@ -102,6 +103,7 @@ describe('the generating screen', () => {
     await page.waitForURL(() => currentPath(page).startsWith(`/monster-detail?doodleId=${doodleId}`));
     expect(currentPath(page)).toContain('generatedImageUri=http');
     expect(await page.evaluate(() => window.localStorage.getItem('@vantor:onboarding_complete'))).toBe('true');
+    await atRest(page.getByTestId('monster-name'), 15000);
     await screenshot(page, 'creation-generating-detail');
   });
 
