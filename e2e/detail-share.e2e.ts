@@ -13,7 +13,7 @@ describe('saving and sharing a monster', () => {
     await page.getByTestId('video-page-tap').waitFor();
     await swipeTo(page, 1);
     await page.getByTestId('generated-page').getByTestId('tappable-content').click();
-    await page.getByLabel(/download/i).last().click();
+    await page.getByTestId('full-screen-viewer').getByLabel('Download', { exact: true }).click();
     await page.getByText('Saved to photos!').waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-viewer-saved');
     const saved = (await deviceState()).photos.map((photo) => photo.name);
