@@ -26,8 +26,8 @@ export function flagsOn(flags: Record<string, unknown>) {
 
 export const detailPath = (doodleId: string) => `/monster-detail?doodleId=${doodleId}`;
 
-// The doodle's files as the animation service holds them, read with the owner's session.
-export async function doodleFiles(doodleId: string, token: string) {
+// One animation-service query, sent with the owner's session.
+async function animationQuery<T>(token: string, query: string, variables: Record<string, unknown>): Promise<T | undefined> {
   const res = await fetch(`${baseUrl()}/animation/graphql`, {
     method: 'POST',
     headers: {
@@ -37,13 +37,30 @@ export async function doodleFiles(doodleId: string, token: string) {
       'x-platform': 'doodle-app',
       'x-vantor-app-name': 'doodle-app',
     },
-    body: JSON.stringify({
-      query: 'query Files($id: ID!) { getDoodleV2(id: $id) { id videos: assets(type: VIDEO_ANIMATED) { id opened status url } } }',
-      variables: { id: doodleId },
-    }),
+    body: JSON.stringify({ query, variables }),
   });
-  const body = (await res.json()) as { data?: { getDoodleV2?: { videos: { id: string; opened: boolean | null; status: string; url: string | null }[] } } };
-  return body.data?.getDoodleV2?.videos ?? [];
+  return ((await res.json()) as { data?: T }).data;
+}
+
+// The doodle's files as the animation service holds them.
+export async function doodleFiles(doodleId: string, token: string) {
+  const data = await animationQuery<{ getDoodleV2?: { videos: { id: string; opened: boolean | null; status: string; url: string | null }[] } }>(
+    token,
+    'query Files($id: ID!) { getDoodleV2(id: $id) { id videos: assets(type: VIDEO_ANIMATED) { id opened status url } } }',
+    { id: doodleId },
+  );
+  return data?.getDoodleV2?.videos ?? [];
+}
+
+// The doodle's name, description and artist as the animation service holds them.
+export async function doodleDetails(doodleId: string, token: string) {
+  type Details = { name: string | null; description: string | null; artist: { name: string | null; age: number | null; city: string | null; stateCode: string | null } | null };
+  const data = await animationQuery<{ getDoodleV2?: Details }>(
+    token,
+    'query Details($id: ID!) { getDoodleV2(id: $id) { name description artist { name age city stateCode } } }',
+    { id: doodleId },
+  );
+  return data?.getDoodleV2;
 }
 
 export async function deviceState() {
