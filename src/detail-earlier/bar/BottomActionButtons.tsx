@@ -12,6 +12,7 @@ import { useLikeContext } from '@/core/likes';
 import { Logger } from '@/core/logging';
 import { useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
+import { KeyboardGestureArea } from '@/core/ui/keyboard';
 import { Image } from '@/core/ui/images';
 import { Colors, useResponsiveValue } from '@/core/ui/theme';
 import { MediaPreview, MonsterInfoSheet } from '@/detail';
@@ -276,196 +277,199 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
       onStartShouldSetResponder={() => renaming}
       onResponderRelease={handleNameEditCancel}
     >
-      <Animated.View style={[styles.content, { paddingHorizontal: renaming ? 0 : padding, opacity: fadeAnim ?? 1, transform: [{ translateY: slideAnim ?? 0 }] }]}>
-        {monsterName && !renaming ? (
-          <View onStartShouldSetResponder={() => true}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={1} testID="bar-monster-name">
-                {monsterName}
-              </Text>
-              <TouchableOpacity style={styles.like} onPress={handleLike} disabled={likeBusy} accessibilityLabel="Like" testID="like-button">
-                <Ionicons name={like.isLiked ? 'heart' : 'heart-outline'} size={22} color={like.isLiked ? EarlierColors.LIKE : Colors.WHITE_OPACITY_70} />
-                <Text style={[styles.likeCount, { color: like.isLiked ? EarlierColors.LIKE : Colors.WHITE_OPACITY_70 }]} testID="like-count">
-                  {like.likesCount}
+      {/* The keyboard follows a finger dragging it down over the bar. */}
+      <KeyboardGestureArea interpolator="ios" testID="bar-keyboard-area">
+        <Animated.View style={[styles.content, { paddingHorizontal: renaming ? 0 : padding, opacity: fadeAnim ?? 1, transform: [{ translateY: slideAnim ?? 0 }] }]}>
+          {monsterName && !renaming ? (
+            <View onStartShouldSetResponder={() => true}>
+              <View style={styles.nameRow}>
+                <Text style={styles.name} numberOfLines={1} testID="bar-monster-name">
+                  {monsterName}
                 </Text>
-              </TouchableOpacity>
-              {!downloadV2 ? (
-                <TouchableOpacity onPress={() => setMenuOpen(true)} accessibilityLabel="More options" testID="name-menu-button" hitSlop={8}>
-                  <Ionicons name="ellipsis-horizontal" size={22} color={Colors.WHITE} />
+                <TouchableOpacity style={styles.like} onPress={handleLike} disabled={likeBusy} accessibilityLabel="Like" testID="like-button">
+                  <Ionicons name={like.isLiked ? 'heart' : 'heart-outline'} size={22} color={like.isLiked ? EarlierColors.LIKE : Colors.WHITE_OPACITY_70} />
+                  <Text style={[styles.likeCount, { color: like.isLiked ? EarlierColors.LIKE : Colors.WHITE_OPACITY_70 }]} testID="like-count">
+                    {like.likesCount}
+                  </Text>
                 </TouchableOpacity>
+                {!downloadV2 ? (
+                  <TouchableOpacity onPress={() => setMenuOpen(true)} accessibilityLabel="More options" testID="name-menu-button" hitSlop={8}>
+                    <Ionicons name="ellipsis-horizontal" size={22} color={Colors.WHITE} />
+                  </TouchableOpacity>
+                ) : null}
+              </View>
+              {monsterDescription ? (
+                <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+                  {monsterDescription}
+                </Text>
               ) : null}
             </View>
-            {monsterDescription ? (
-              <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-                {monsterDescription}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-
-        {renaming && userOwnsDoodle ? (
-          <View style={styles.renameCard} onStartShouldSetResponder={() => true}>
-            <TextInput
-              style={styles.renameField}
-              value={typedName}
-              onChangeText={setTypedName}
-              placeholder="Monster name..."
-              placeholderTextColor={Colors.WHITE_TRANSPARENT}
-              autoFocus
-              returnKeyType="done"
-              onSubmitEditing={handleNameEditSubmit}
-              submitBehavior="submit"
-              testID="rename-field"
-            />
-            <View style={styles.renameButtons}>
-              <TouchableOpacity style={styles.renameCancel} onPress={handleNameEditCancel} accessibilityRole="button">
-                <Text style={styles.buttonText}>Cancel</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                style={[styles.renameSave, !nameFits && styles.half]}
-                onPress={handleNameEditSubmit}
-                disabled={!nameFits}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !nameFits }}
-              >
-                <Ionicons name="checkmark" size={18} color={Colors.WHITE} />
-                <Text style={styles.buttonText}>Save</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-        ) : null}
-
-        {!renaming ? (
-          <View style={styles.buttonsRow} testID={`buttons-row-${row}`}>
-            {row === 'animate' ? (
-              <>
-                <TouchableOpacity
-                  style={[styles.mainButton, animateLoading && styles.half]}
-                  onPress={() => {
-                    onAnimate?.();
-                    onRefetchDoodle?.();
-                  }}
-                  disabled={animateLoading}
-                  accessibilityRole="button"
-                  testID="animate-button"
-                >
-                  <Text style={styles.buttonText}>{animateLoading ? 'Starting...' : 'Bring Monster to Life'}</Text>
-                  <Image source={EarlierPictures.createIcon} style={styles.creditIcon} />
-                  <Text style={styles.buttonText}>{videoCost}</Text>
-                </TouchableOpacity>
-                {downloadV2 ? menuButton : null}
-              </>
-            ) : null}
-            {row === 'createNew' ? (
-              <TouchableOpacity style={styles.mainButton} onPress={onCreateNew} accessibilityRole="button" testID="create-new-bar-button">
-                <Ionicons name="add-circle-outline" size={20} color={Colors.WHITE} />
-                <Text style={styles.buttonText}>Create New</Text>
-              </TouchableOpacity>
-            ) : null}
-            {row === 'download' ? (
-              <>
-                <TouchableOpacity
-                  style={[styles.mainButton, styles.downloadButton, downloadFaded && styles.half, ops.preparing && styles.preparing]}
-                  onPress={downloadV2 ? () => setMenuOpen(true) : () => void ops.handleDownloadAndShare()}
-                  disabled={!downloadEnabled}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !downloadEnabled }}
-                  testID="download-button"
-                >
-                  {ops.preparing ? <ActivityIndicator color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
-                  <Text style={styles.buttonText}>{ops.preparing ? 'Preparing...' : downloadV2 ? 'Download' : 'Download & Share'}</Text>
-                </TouchableOpacity>
-                {downloadV2 ? menuButton : null}
-              </>
-            ) : null}
-          </View>
-        ) : null}
-      </Animated.View>
-
-      <EarlierSheet name="bar-menu" open={menuOpen} onDismiss={() => setMenuOpen(false)} onClosePress={downloadV2 ? () => setMenuOpen(false) : undefined} heightPercent={downloadV2 ? 60 : 50}>
-        {downloadV2 ? (
-          <>
-            <Text style={styles.sheetTitle}>Download My Monster</Text>
-            {hasDownloads ? (
-              <>
-                <SizedRow label="Before & After" enabled={Boolean(assets.generatedImageUrl && assets.uploadImageUrl)} size={sizes.beforeAfter} loading={sizesLoading} thumb={assets.generatedImageUrl && assets.uploadImageUrl ? assets.generatedImageUrl : null} badge icon="albums-outline" onPress={choose('beforeAfter')} />
-                <SizedRow label="Animated Video" enabled={Boolean(assets.videoUrl)} size={sizes.video} loading={sizesLoading} thumb={assets.generatedImageUrl ?? null} badge icon="videocam-outline" onPress={choose('video')} />
-                <SizedRow label="Generated Image" enabled={Boolean(assets.generatedImageUrl)} size={sizes.image} loading={sizesLoading} thumb={assets.generatedImageUrl ?? null} icon="image-outline" onPress={choose('image')} />
-                <SizedRow label="Original Doodle" enabled={Boolean(assets.uploadImageUrl)} size={sizes.original} loading={sizesLoading} thumb={assets.uploadImageUrl ?? null} icon="pencil-outline" onPress={choose('original')} />
-              </>
-            ) : null}
-            {userOwnsDoodle ? (
-              <>
-                <View style={styles.separator} />
-                <MenuRow label={artistInfo ? 'Edit Info' : 'Edit Monster Name'} icon="pencil" onPress={handleNameEdit} />
-              </>
-            ) : null}
-            <TouchableOpacity style={[styles.mainButton, styles.shareButton]} onPress={closeMenuThen(() => void ops.handleShareMonster())} accessibilityRole="button">
-              <Ionicons name="share-outline" size={20} color={Colors.WHITE} />
-              <Text style={styles.buttonText}>Share My Monster</Text>
-            </TouchableOpacity>
-          </>
-        ) : (
-          <>
-            <MenuRow label="Share Monster" icon="share-outline" tint={EarlierColors.TEAL} onPress={closeMenuThen(() => void ops.handleShareMonster())} />
-            {hasDownloads ? (
-              <>
-                <MenuRow label="Download Before & After" icon="albums-outline" enabled={Boolean(assets.generatedImageUrl && assets.uploadImageUrl)} onPress={choose('beforeAfter')} />
-                <MenuRow label="Download Video" icon="videocam-outline" enabled={Boolean(assets.videoUrl)} onPress={choose('video')} />
-                <MenuRow label="Download Image" icon="image-outline" enabled={Boolean(assets.generatedImageUrl)} onPress={choose('image')} />
-                <MenuRow label="Download Doodle" icon="pencil-outline" enabled={Boolean(assets.uploadImageUrl)} onPress={choose('original')} />
-              </>
-            ) : null}
-            {userOwnsDoodle ? (
-              <>
-                <MenuRow label={artistInfo ? 'Edit Info' : 'Edit Monster Name'} icon="pencil" onPress={handleNameEdit} />
-                {userId && userId === shareLinkUserId() ? (
-                  <MenuRow label="Create Share Link" icon="link-outline" onPress={closeMenuThen(() => void ops.handleCreateBranchLink('direct'))} />
-                ) : null}
-              </>
-            ) : null}
-          </>
-        )}
-      </EarlierSheet>
-
-      {userOwnsDoodle ? (
-        <EarlierSheet name="customize" open={customizeOpen} onDismiss={() => setCustomizeOpen(false)} onClosePress={cancelCustomize} heightPercent={90} keyboardTaps>
-          <CustomizeMonster
-            value={prompt}
-            onChange={setPrompt}
-            onCancel={cancelCustomize}
-            onSubmit={() => void submitCustomize()}
-            isLoading={customizeLoading}
-            cost={CUSTOMIZE_COST}
-            customizeAnim={customizeAnim}
-            analytics={analytics}
-            doodleName={monsterName}
-            onNameChange={onNameUpdate}
-            monsterDescription={monsterDescription}
-            onDescriptionChange={onDescriptionUpdate}
-          />
-        </EarlierSheet>
-      ) : null}
-
-      {infoShown ? (
-        <MonsterInfoSheet doodleId={doodleId ?? ''} onOpenChange={(open: boolean) => !open && setInfoShown(false)} onCancel={() => setInfoShown(false)} />
-      ) : null}
-
-      <EarlierSheet name="share-drawer" open={ops.drawerOpen} onDismiss={ops.closeDrawer} onClosePress={ops.closeDrawer} heightPercent={90}>
-        <View style={styles.drawer}>
-          <Text style={styles.sheetTitle}>Download and Share</Text>
-          {ops.drawerUrl ? (
-            <>
-              <MediaPreview url={ops.drawerUrl} isVideo={ops.drawerUrl.includes('.mp4') || ops.drawerUrl.includes('video')} style={styles.preview} />
-              <Text style={styles.drawerName}>{monsterName || 'My Monster'}</Text>
-            </>
           ) : null}
-          <TouchableOpacity style={[styles.mainButton, styles.shareButton, styles.fullWidth]} onPress={() => void ops.handleDrawerShare()} accessibilityRole="button" testID="drawer-share">
-            <Text style={styles.buttonText}>Share</Text>
-            <Ionicons name="arrow-forward" size={20} color={Colors.WHITE} />
-          </TouchableOpacity>
-        </View>
-      </EarlierSheet>
+
+          {renaming && userOwnsDoodle ? (
+            <View style={styles.renameCard} onStartShouldSetResponder={() => true}>
+              <TextInput
+                style={styles.renameField}
+                value={typedName}
+                onChangeText={setTypedName}
+                placeholder="Monster name..."
+                placeholderTextColor={Colors.WHITE_TRANSPARENT}
+                autoFocus
+                returnKeyType="done"
+                onSubmitEditing={handleNameEditSubmit}
+                submitBehavior="submit"
+                testID="rename-field"
+              />
+              <View style={styles.renameButtons}>
+                <TouchableOpacity style={styles.renameCancel} onPress={handleNameEditCancel} accessibilityRole="button">
+                  <Text style={styles.buttonText}>Cancel</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  style={[styles.renameSave, !nameFits && styles.half]}
+                  onPress={handleNameEditSubmit}
+                  disabled={!nameFits}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !nameFits }}
+                >
+                  <Ionicons name="checkmark" size={18} color={Colors.WHITE} />
+                  <Text style={styles.buttonText}>Save</Text>
+                </TouchableOpacity>
+              </View>
+            </View>
+          ) : null}
+
+          {!renaming ? (
+            <View style={styles.buttonsRow} testID={`buttons-row-${row}`}>
+              {row === 'animate' ? (
+                <>
+                  <TouchableOpacity
+                    style={[styles.mainButton, animateLoading && styles.half]}
+                    onPress={() => {
+                      onAnimate?.();
+                      onRefetchDoodle?.();
+                    }}
+                    disabled={animateLoading}
+                    accessibilityRole="button"
+                    testID="animate-button"
+                  >
+                    <Text style={styles.buttonText}>{animateLoading ? 'Starting...' : 'Bring Monster to Life'}</Text>
+                    <Image source={EarlierPictures.createIcon} style={styles.creditIcon} />
+                    <Text style={styles.buttonText}>{videoCost}</Text>
+                  </TouchableOpacity>
+                  {downloadV2 ? menuButton : null}
+                </>
+              ) : null}
+              {row === 'createNew' ? (
+                <TouchableOpacity style={styles.mainButton} onPress={onCreateNew} accessibilityRole="button" testID="create-new-bar-button">
+                  <Ionicons name="add-circle-outline" size={20} color={Colors.WHITE} />
+                  <Text style={styles.buttonText}>Create New</Text>
+                </TouchableOpacity>
+              ) : null}
+              {row === 'download' ? (
+                <>
+                  <TouchableOpacity
+                    style={[styles.mainButton, styles.downloadButton, downloadFaded && styles.half, ops.preparing && styles.preparing]}
+                    onPress={downloadV2 ? () => setMenuOpen(true) : () => void ops.handleDownloadAndShare()}
+                    disabled={!downloadEnabled}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: !downloadEnabled }}
+                    testID="download-button"
+                  >
+                    {ops.preparing ? <ActivityIndicator color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
+                    <Text style={styles.buttonText}>{ops.preparing ? 'Preparing...' : downloadV2 ? 'Download' : 'Download & Share'}</Text>
+                  </TouchableOpacity>
+                  {downloadV2 ? menuButton : null}
+                </>
+              ) : null}
+            </View>
+          ) : null}
+        </Animated.View>
+
+        <EarlierSheet name="bar-menu" open={menuOpen} onDismiss={() => setMenuOpen(false)} onClosePress={downloadV2 ? () => setMenuOpen(false) : undefined} heightPercent={downloadV2 ? 60 : 50}>
+          {downloadV2 ? (
+            <>
+              <Text style={styles.sheetTitle}>Download My Monster</Text>
+              {hasDownloads ? (
+                <>
+                  <SizedRow label="Before & After" enabled={Boolean(assets.generatedImageUrl && assets.uploadImageUrl)} size={sizes.beforeAfter} loading={sizesLoading} thumb={assets.generatedImageUrl && assets.uploadImageUrl ? assets.generatedImageUrl : null} badge icon="albums-outline" onPress={choose('beforeAfter')} />
+                  <SizedRow label="Animated Video" enabled={Boolean(assets.videoUrl)} size={sizes.video} loading={sizesLoading} thumb={assets.generatedImageUrl ?? null} badge icon="videocam-outline" onPress={choose('video')} />
+                  <SizedRow label="Generated Image" enabled={Boolean(assets.generatedImageUrl)} size={sizes.image} loading={sizesLoading} thumb={assets.generatedImageUrl ?? null} icon="image-outline" onPress={choose('image')} />
+                  <SizedRow label="Original Doodle" enabled={Boolean(assets.uploadImageUrl)} size={sizes.original} loading={sizesLoading} thumb={assets.uploadImageUrl ?? null} icon="pencil-outline" onPress={choose('original')} />
+                </>
+              ) : null}
+              {userOwnsDoodle ? (
+                <>
+                  <View style={styles.separator} />
+                  <MenuRow label={artistInfo ? 'Edit Info' : 'Edit Monster Name'} icon="pencil" onPress={handleNameEdit} />
+                </>
+              ) : null}
+              <TouchableOpacity style={[styles.mainButton, styles.shareButton]} onPress={closeMenuThen(() => void ops.handleShareMonster())} accessibilityRole="button">
+                <Ionicons name="share-outline" size={20} color={Colors.WHITE} />
+                <Text style={styles.buttonText}>Share My Monster</Text>
+              </TouchableOpacity>
+            </>
+          ) : (
+            <>
+              <MenuRow label="Share Monster" icon="share-outline" tint={EarlierColors.TEAL} onPress={closeMenuThen(() => void ops.handleShareMonster())} />
+              {hasDownloads ? (
+                <>
+                  <MenuRow label="Download Before & After" icon="albums-outline" enabled={Boolean(assets.generatedImageUrl && assets.uploadImageUrl)} onPress={choose('beforeAfter')} />
+                  <MenuRow label="Download Video" icon="videocam-outline" enabled={Boolean(assets.videoUrl)} onPress={choose('video')} />
+                  <MenuRow label="Download Image" icon="image-outline" enabled={Boolean(assets.generatedImageUrl)} onPress={choose('image')} />
+                  <MenuRow label="Download Doodle" icon="pencil-outline" enabled={Boolean(assets.uploadImageUrl)} onPress={choose('original')} />
+                </>
+              ) : null}
+              {userOwnsDoodle ? (
+                <>
+                  <MenuRow label={artistInfo ? 'Edit Info' : 'Edit Monster Name'} icon="pencil" onPress={handleNameEdit} />
+                  {userId && userId === shareLinkUserId() ? (
+                    <MenuRow label="Create Share Link" icon="link-outline" onPress={closeMenuThen(() => void ops.handleCreateBranchLink('direct'))} />
+                  ) : null}
+                </>
+              ) : null}
+            </>
+          )}
+        </EarlierSheet>
+
+        {userOwnsDoodle ? (
+          <EarlierSheet name="customize" open={customizeOpen} onDismiss={() => setCustomizeOpen(false)} onClosePress={cancelCustomize} heightPercent={90} keyboardTaps>
+            <CustomizeMonster
+              value={prompt}
+              onChange={setPrompt}
+              onCancel={cancelCustomize}
+              onSubmit={() => void submitCustomize()}
+              isLoading={customizeLoading}
+              cost={CUSTOMIZE_COST}
+              customizeAnim={customizeAnim}
+              analytics={analytics}
+              doodleName={monsterName}
+              onNameChange={onNameUpdate}
+              monsterDescription={monsterDescription}
+              onDescriptionChange={onDescriptionUpdate}
+            />
+          </EarlierSheet>
+        ) : null}
+
+        {infoShown ? (
+          <MonsterInfoSheet doodleId={doodleId ?? ''} onOpenChange={(open: boolean) => !open && setInfoShown(false)} onCancel={() => setInfoShown(false)} />
+        ) : null}
+
+        <EarlierSheet name="share-drawer" open={ops.drawerOpen} onDismiss={ops.closeDrawer} onClosePress={ops.closeDrawer} heightPercent={90}>
+          <View style={styles.drawer}>
+            <Text style={styles.sheetTitle}>Download and Share</Text>
+            {ops.drawerUrl ? (
+              <>
+                <MediaPreview url={ops.drawerUrl} isVideo={ops.drawerUrl.includes('.mp4') || ops.drawerUrl.includes('video')} style={styles.preview} />
+                <Text style={styles.drawerName}>{monsterName || 'My Monster'}</Text>
+              </>
+            ) : null}
+            <TouchableOpacity style={[styles.mainButton, styles.shareButton, styles.fullWidth]} onPress={() => void ops.handleDrawerShare()} accessibilityRole="button" testID="drawer-share">
+              <Text style={styles.buttonText}>Share</Text>
+              <Ionicons name="arrow-forward" size={20} color={Colors.WHITE} />
+            </TouchableOpacity>
+          </View>
+        </EarlierSheet>
+      </KeyboardGestureArea>
     </Animated.View>
   );
 }

@@ -1,2 +1,2 @@
 // Keyboard state for keyboard-aware containers; the one module that imports the controller.
-export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
+export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardGestureArea, KeyboardProvider } from 'react-native-keyboard-controller';
