@@ -1,20 +1,20 @@
 // Lists the imports between the top-level folders of src (through `@/` and relative paths, in
-// code and tests, including jest.mock and require), then the loops between folders and the
-// imports that run against the order below. `node scripts/folder-imports.mjs [--edges]`.
+// code and tests, including jest.mock and require, which the lint does not follow), then the
+// loops between folders and the imports against the layers that eslint.config.js sets.
+// `node scripts/folder-imports.mjs [--edges]`; exits 1 when it finds either.
 import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import ts from 'typescript';
 
 import { ROOT } from './lib.mjs';
 
-// Highest first; a folder may import only from folders after it, and `tickets` stands beside the
-// screens' chain.
-const ORDER = ['app', 'shell', 'home', 'detail-earlier', 'detail', 'creation', 'credits', 'tickets', 'devtools', 'core'];
-const BESIDE = new Set(['detail-earlier|tickets', 'detail|tickets', 'creation|tickets', 'credits|tickets']);
 const SRC = path.join(ROOT, 'src');
+const zones = layerZones();
 
 const showEdges = process.argv.includes('--edges');
-const edges = new Map(); // "from|to" -> [file:line -> spec]
+const edges = new Map(); // "from|to" -> ["file:line spec"]
+const against = new Set();
 
 for (const file of walk(SRC)) {
   const from = folderOf(file);
@@ -26,6 +26,7 @@ for (const file of walk(SRC)) {
     const key = `${from}|${to}`;
     if (!edges.has(key)) edges.set(key, []);
     edges.get(key).push(`${path.relative(ROOT, file)}:${line} ${spec}`);
+    if (!allowed(from, to)) against.add(key);
   }
 }
 
@@ -41,29 +42,29 @@ const loops = findLoops(folders);
 console.log(`\nLoops between folders: ${loops.length}`);
 for (const loop of loops) console.log(`  ${loop.join(' -> ')}`);
 
-const against = [...edges.keys()].filter((key) => !allowed(...key.split('|')));
-console.log(`\nImports against the order: ${against.length}`);
-for (const key of against.sort()) {
+console.log(`\nImports against the layers: ${against.size}`);
+for (const key of [...against].sort()) {
   console.log(`  ${key.replace('|', ' -> ')}`);
   for (const where of edges.get(key)) console.log(`      ${where}`);
 }
 
-process.exitCode = loops.length > 0 || against.length > 0 ? 1 : 0;
+process.exitCode = loops.length > 0 || against.size > 0 ? 1 : 0;
 
 function allowed(from, to) {
-  if (BESIDE.has(`${from}|${to}`) || BESIDE.has(`${to}|${from}`)) return false;
-  const a = ORDER.indexOf(from);
-  const b = ORDER.indexOf(to);
-  return a >= 0 && b >= 0 && a < b;
+  return !zones.some((zone) => zone.target === `./src/${from}` && zone.from.includes(`./src/${to}`));
+}
+
+function layerZones() {
+  const config = createRequire(import.meta.url)(path.join(ROOT, 'eslint.config.js'));
+  const rule = config.map((entry) => entry.rules?.['import/no-restricted-paths']).find(Boolean);
+  if (!rule) throw new Error('eslint.config.js sets no import/no-restricted-paths zones');
+  return rule[1].zones;
 }
 
 function folderOf(file) {
   const rel = path.relative(SRC, file);
   if (rel === '' || rel.startsWith('..')) return null;
-  const parts = rel.split(path.sep);
-  // The developer tools still living inside the shell count as their own folder.
-  if (parts[0] === 'shell' && parts[1] === 'devtools') return 'devtools';
-  return parts[0] || null;
+  return rel.split(path.sep)[0];
 }
 
 function resolve(file, spec) {
