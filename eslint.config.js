@@ -46,8 +46,43 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The folders of src in layers, so there is no loop between folders and nothing reaches up.
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
+  },
+  {
     // Build-time and Node code reads the process environment by name on purpose.
     files: ['app.config.ts', 'scripts/**', 'devserver/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
+
+/* global __dirname */
+// Which folders of src each folder may import from, top down (the README's layout says the same).
+// `tickets` stands beside the chain of the monster's screens, detail-earlier → detail → creation →
+// credits; home and the shell are above both.
+function layerZones() {
+  const layers = {
+    app: ['shell', 'home', 'detail-earlier', 'detail', 'creation', 'credits', 'tickets', 'devtools', 'core'],
+    shell: ['home', 'detail-earlier', 'detail', 'creation', 'credits', 'tickets', 'devtools', 'core'],
+    home: ['detail-earlier', 'detail', 'creation', 'credits', 'tickets', 'devtools', 'core'],
+    'detail-earlier': ['detail', 'creation', 'credits', 'devtools', 'core'],
+    detail: ['creation', 'credits', 'devtools', 'core'],
+    creation: ['credits', 'devtools', 'core'],
+    credits: ['devtools', 'core'],
+    tickets: ['devtools', 'core'],
+    devtools: ['core'],
+    core: [],
+  };
+  const folders = Object.keys(layers);
+  return folders
+    .map((folder) => ({
+      target: `./src/${folder}`,
+      from: folders.filter((other) => other !== folder && !layers[folder].includes(other)).map((other) => `./src/${other}`),
+      message:
+        layers[folder].length > 0
+          ? `src/${folder} imports only from ${layers[folder].join(', ')} (the README's layout).`
+          : `src/${folder} imports no other folder of src.`,
+    }))
+    .filter((zone) => zone.from.length > 0);
+}

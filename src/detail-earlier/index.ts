@@ -17,14 +17,3 @@ export {
   type ReactionVideoRecord,
 } from './screen/reactionRecording';
 export { type DetailPage, type MonsterAssets, type PageType, type UserChoice } from './types';
-export {
-  CreateNewButton,
-  DownloadButton,
-  EmptyState,
-  FullScreenViewer,
-  MuteButton,
-  MonsterDetailHeader,
-  PaginationDots,
-  StableImage,
-  TappableContent,
-} from '@/detail';

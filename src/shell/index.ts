@@ -18,13 +18,5 @@ export {
   type AppStartupState,
 } from './startup';
 export { ROUTE_TABLE, plainPath, type RouteEntry } from './routes';
-export {
-  TappableVantorLogo,
-  useVantorLogoTaps,
-  isDebugMode,
-  DevMenu,
-  CreditsDrawer,
-  VersionInfo,
-  ExperimentsScreen,
-  VideoTestScreen,
-} from './devtools';
+// The developer tools' screens are routes of the app.
+export { ExperimentsScreen, VideoTestScreen } from '@/devtools';

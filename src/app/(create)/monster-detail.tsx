@@ -1,3 +1,3 @@
-import { MonsterDetailWrapper } from '@/detail/screen/MonsterDetailRoute';
+import { MonsterDetailWrapper } from '@/shell/routes/MonsterDetailRoute';
 
 export default MonsterDetailWrapper;

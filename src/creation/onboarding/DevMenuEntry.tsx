@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DevMenu } from '@/shell';
+import { DevMenu } from '@/devtools';
 
 // Places the developer menu's entry (shown only in debug builds) on the onboarding screen.
 export function DevMenuEntry({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -21,12 +21,12 @@ import { BackButton, ScreenBackground, VantorLogo } from '@/core/ui/controls';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
 import { Colors } from '@/core/ui/theme';
-import { MonsterGenerationStatus } from '@/creation/status';
 
 import { EarnPalette } from '../earnPalette';
 import { EarnPictures } from '../earnPictures';
 import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from '../player/videoAdapter';
 import { EarningPanel, endOfWatch, hasWatchReward, useWatchToEarnTimer, WatchMoreList } from '../watch';
+import { MonsterGenerationStatus } from './status';
 import { TicketPromotion } from './TicketPromotion';
 
 type TrailerParams = { doodleId?: string; fromOnboarding?: string; videoId?: string };

@@ -4,7 +4,7 @@ import { MonsterCreditsWidget } from '@/core/credits';
 import { BackButton } from '@/core/ui/controls';
 import { Colors } from '@/core/ui/theme';
 import { RELEASE_DATE_SHORT_TEXT } from '@/creation';
-import { TappableVantorLogo } from '@/shell';
+import { TappableVantorLogo } from '@/devtools';
 
 import { DetailPictures } from '../pictures';
 

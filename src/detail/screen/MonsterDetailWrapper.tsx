@@ -7,7 +7,7 @@ import { MonsterDetailScreen } from './MonsterDetailScreen';
 export const EARLIER_DETAIL_FLAG = 'doodle-detail-earlier';
 
 export type MonsterDetailWrapperProps = {
-  // The earlier detail screen, shown instead while its flag is on; the route file supplies it.
+  // The earlier detail screen, shown instead while its flag is on; the shell's detail route supplies it.
   earlierScreen?: ComponentType;
 };
 

@@ -15,7 +15,7 @@ import { CachedImage } from '@/core/ui/images';
 import { Colors, Fonts, Typography } from '@/core/ui/theme';
 import { PromoCodeSheet } from '@/credits/promo';
 import { releaseDateText } from '@/creation/settings';
-import { VersionInfo } from '@/shell/devtools';
+import { VersionInfo } from '@/devtools';
 
 import { ProfileImagePicker } from './ProfileImagePicker';
 import { stripImageDataUrlPrefix } from './profileImage';

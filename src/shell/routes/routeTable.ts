@@ -116,7 +116,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     'fromOnboarding',
   ]),
   screen('/(create)/monster-input', '(create)/monster-input.tsx', 'MonsterInputScreen', '@/creation', ['doodleId', 'fromOnboarding']),
-  screen('/(create)/monster-detail', '(create)/monster-detail.tsx', 'MonsterDetailWrapper', '@/detail', [
+  screen('/(create)/monster-detail', '(create)/monster-detail.tsx', 'MonsterDetailWrapper', '@/shell', [
     'doodleId',
     'fromOnboarding',
     'fromContest',

@@ -10,8 +10,8 @@ import { animationStore, withCredits } from '@test/providers';
 import { OnboardingScreen } from '../OnboardingScreen';
 
 jest.mock('expo-router', () => ({ ...require('@test/moduleDoubles').routerModule(), useRouter: () => jest.requireMock('expo-router').router }));
-// The developer menu is the shell's own and has its own tests.
-jest.mock('@/shell', () => ({ DevMenu: () => null }));
+// The developer menu has its own tests.
+jest.mock('@/devtools', () => ({ DevMenu: () => null }));
 jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => 'anon-test', setAnonymousIdSource: () => {} }));
 
 const services = startLocalServices();

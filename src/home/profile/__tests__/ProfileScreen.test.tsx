@@ -28,7 +28,7 @@ jest.mock('@/core/credits', () => ({
   },
 }));
 jest.mock('@/credits/promo', () => ({ PromoCodeSheet: () => null }));
-jest.mock('@/shell/devtools', () => ({ VersionInfo: () => null }));
+jest.mock('@/devtools', () => ({ VersionInfo: () => null }));
 // A tiny PNG stands in for whatever the picker made.
 const mockPngDataUrl =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

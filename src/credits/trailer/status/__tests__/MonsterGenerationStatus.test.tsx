@@ -3,7 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Observable } from 'rxjs';
 
-import { GENERATION_POLL_MS, MonsterGenerationStatus } from '@/creation/status';
+import { GENERATION_POLL_MS, MonsterGenerationStatus } from '..';
 
 type Image = { status: 'PENDING' | 'PROCESSING' | 'COMPLETED' | 'FAILED'; url: string | null };
 
