@@ -1,3 +1,1 @@
-import { MonsterDetailWrapper } from '@/detail/screen/MonsterDetailRoute';
-
-export default MonsterDetailWrapper;
+export { MonsterDetailWrapper as default } from '@/detail/screen/MonsterDetailRoute';

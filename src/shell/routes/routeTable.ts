@@ -1,6 +1,6 @@
 // Every route of the app, the layout of each route group and the screen that serves each route.
-// Route files under src/app re-export exactly the name given here; the route table test holds them
-// to it. Parameters are texts.
+// Route files under src/app re-export exactly the name given here, straight from the module that
+// declares it; the route table test holds them to it. Parameters are texts.
 
 export type RouteKind = 'root-layout' | 'native-intent' | 'group-layout' | 'screen' | 'not-found';
 
