@@ -115,7 +115,7 @@ describe('MonsterFeedTab', () => {
     spy.mockRestore();
   });
 
-  it('draws no unchanged card again when the next page arrives', async () => {
+  it('draws no unchanged card again when the next page arrives, and a pull starts the list again at its first page', async () => {
     store.addPromoted(12);
     render(<Landing tab="feed" />, { wrapper });
     await listed(10);
@@ -127,6 +127,11 @@ describe('MonsterFeedTab', () => {
     });
     await listed(20);
     expect(rendersOf('doodle-gribbler')).toBe(before);
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await listed(10);
   });
 });
 
