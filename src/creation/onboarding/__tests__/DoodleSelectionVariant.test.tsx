@@ -27,7 +27,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 // Leaves exactly these promoted doodles, newest first as the service lists them.
 function promote(examples: { id: string; name: string | null; picture?: boolean }[]) {
-  for (const doodle of store.doodles.values()) doodle.promoted = false;
+  for (const doodle of store.promoted()) store.setPromoted(doodle.id, false);
   examples.forEach(({ id, name, picture = true }, i) => {
     store.doodles.set(id, {
       id,

@@ -94,7 +94,7 @@ beforeEach(() => {
 
 describe('MonsterFeedTab', () => {
   it('shows the empty view for an empty feed', async () => {
-    for (const doodle of store.doodles.values()) doodle.promoted = false;
+    for (const doodle of store.promoted()) store.setPromoted(doodle.id, false);
     render(<Landing tab="feed" />, { wrapper });
     await screen.findByText('No monsters in the feed yet.', {}, { timeout: 5000 });
     expect(screen.getByText('Create a Doodle')).toBeTruthy();
