@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isTransportFailure, useGetPromotedDoodlesQuery } from '@/core/api';
 import { Logger } from '@/core/logging';
-import { useGetNearbyShowtimes } from '@/tickets';
+import { useGetNearbyShowtimes } from '@/tickets/showtimes/venueSearch';
 
 import { type DoodleFeedItem } from '../card/types';
 

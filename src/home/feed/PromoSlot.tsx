@@ -1,5 +1,5 @@
 import { useFeatureValue } from '@/core/experiments';
-import { ShowtimePromoCard } from '@/tickets';
+import { ShowtimePromoCard } from '@/tickets/showtimes/promo/ShowtimePromoCard';
 import { type TheatricalVenue } from '@/tickets/api';
 
 import { PromotionalVideoItem } from '../promo/PromotionalVideoItem';

@@ -12,7 +12,7 @@ import { useAuthContext } from '@/core/session';
 import { LoadingScreen, VantorLogo } from '@/core/ui';
 import { useResponsiveDimensions } from '@/core/ui/theme';
 import { RewardSheetsMount } from '@/credits/rewards';
-import { DevMenu } from '@/shell/devtools';
+import { DevMenu } from '@/shell/devtools/menu/DevMenu';
 
 import { MonsterFeedTab } from '../feed/MonsterFeedTab';
 import { YourDoodlesTab } from '../feed/YourDoodlesTab';

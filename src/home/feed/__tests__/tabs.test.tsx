@@ -45,7 +45,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('@/core/network', () => ({ network: { fetchState: async () => ({ isConnected: true }), subscribe: () => () => {} } }));
-jest.mock('@/tickets', () => ({ useGetNearbyShowtimes: () => ({ loading: false, venues: [] }) }));
+jest.mock('@/tickets/showtimes/venueSearch', () => ({ useGetNearbyShowtimes: () => ({ loading: false, venues: [] }) }));
 
 const services = startLocalServices();
 let store: AnimationStore;
