@@ -1,12 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DevMenu } from '@/shell';
+import { DevMenuSlot } from '@/shell/devtools/menu/DevMenuSlot';
 
 // Places the developer menu's entry (shown only in debug builds) on the onboarding screen.
 export function DevMenuEntry({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.place, style]} pointerEvents="box-none">
-      <DevMenu />
+      <DevMenuSlot />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { getSettings, useEnvironment } from '@/core/config';
 import { FIRST_MONSTER_CREATED_KEY, ONBOARDING_COMPLETE_KEY, ONBOARDING_INITIAL_KEY } from '@/core/onboarding';
 
 import { DevMenu } from '../DevMenu';
+import { DevMenuSlot } from '../DevMenuSlot';
 import { DevProviders } from './support';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
@@ -27,11 +28,11 @@ jest.mock('@/core/api', () => ({ useApiClients: () => mockClients }));
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
-function OpenMenu() {
+function OpenMenu({ slot = false }: { slot?: boolean }) {
   const { setDevMenuVisible, environment } = useEnvironment();
   return (
     <>
-      <DevMenu />
+      {slot ? <DevMenuSlot /> : <DevMenu />}
       {/* Stands in for the logo: the menu follows the environment context's flag. */}
       <AlertButtonStub label={`open menu (${environment})`} onPress={() => setDevMenuVisible(true)} />
     </>
@@ -43,10 +44,10 @@ function AlertButtonStub({ label, onPress }: { label: string; onPress: () => voi
   return <Text onPress={onPress}>{label}</Text>;
 }
 
-async function renderMenu({ open = true } = {}) {
+async function renderMenu({ open = true, slot = false } = {}) {
   const view = render(
     <DevProviders>
-      <OpenMenu />
+      <OpenMenu slot={slot} />
     </DevProviders>,
   );
   await act(async () => {});
@@ -266,5 +267,26 @@ describe('the "Dev" button', () => {
       await settle();
       expect(screen.getByText('Developer Menu')).toBeOnTheScreen();
     }
+  });
+});
+
+describe('the menu\'s place on a screen', () => {
+  it('draws nothing in a release build until the menu is first opened, then the menu, which stays', async () => {
+    await renderMenu({ open: false, slot: true });
+    expect(screen.queryByText('Dev')).toBeNull();
+    expect(screen.queryByText('Developer Menu')).toBeNull();
+    fireEvent.press(screen.getByText(/^open menu/));
+    expect(await screen.findByText('Developer Menu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    fireEvent.press(screen.getByText(/^open menu/));
+    await settle();
+    expect(screen.getByText('Developer Menu')).toBeOnTheScreen();
+  });
+
+  it('draws the "Dev" button of a debug build at once', async () => {
+    extra.isDebugMode = true;
+    await renderMenu({ open: false, slot: true });
+    expect(await screen.findByText('Dev')).toBeOnTheScreen();
   });
 });
