@@ -44,7 +44,6 @@ export async function run() {
     if (baselineRef) {
       const root = checkout(baselineRef, path.join(work, 'baseline'));
       apps.push({ ...app, name: `app at ${baselineRef}`, root, port: await freePort() });
-      apps.push({ ...app, name: `app at ${baselineRef}, tree-shaken`, root, port: await freePort(), env: TREE_SHAKING });
     }
     const peerLoad = (text) => [{ name: 'the one screen', seed: {}, targets: [{ text }, { text }] }];
     const floor = { name: 'bench floor', root: makeFloorApp(path.join(work, 'floor')), loads: peerLoad(FLOOR_TEXT), port: await freePort(), peer: true };
@@ -63,8 +62,8 @@ export async function run() {
       }),
     );
     for (const each of apps) {
-      each.webBytes = bundleBytes(each.web, 'web', '.js');
-      each.hermesBytes = bundleBytes(each.android, 'android', '.hbc');
+      each.webBytes = bundleBytes(each.web, 'web');
+      each.hermesBytes = bundleBytes(each.android, 'android');
       each.androidFolderBytes = folderBytes(each.android);
       stops.push(each.peer ? await serveStatic(each.web, each.port) : await serveWithServices(each.root, each.web, each.port));
     }
@@ -111,8 +110,8 @@ export async function run() {
           method: 'PerformanceObserver "longtask" (tasks over 50 ms) from navigation until the first screen; medians of the same loads',
         });
       }
-      rows.push({ figure: `web entry bundle, ${each.name}`, value: mb(each.webBytes), method: 'expo export --platform web, size of _expo/static/js/web/entry-*.js (the script the page needs before anything draws)' });
-      rows.push({ figure: `Android Hermes bundle, ${each.name}`, value: mb(each.hermesBytes), method: 'expo export --platform android, size of _expo/static/js/android/entry-*.hbc' });
+      rows.push({ figure: `web entry bundle, ${each.name}`, value: mb(each.webBytes), method: 'expo export --platform web, every script index.html loads (the entry, and with async routes the shared chunk), as the page needs them before anything draws' });
+      rows.push({ figure: `Android Hermes bundle, ${each.name}`, value: mb(each.hermesBytes), method: 'expo export --platform android, size of the bundle metadata.json names (Hermes bytecode)' });
       rows.push({ figure: `Android export folder, ${each.name}`, value: mb(each.androidFolderBytes), method: 'expo export --platform android, every file of the output folder (bundle, fonts, images)' });
       figures.set(each, fig);
     }
@@ -236,11 +235,20 @@ function folderBytes(dir) {
   }, 0);
 }
 
-function bundleBytes(outDir, platform, extension) {
-  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
-  const entry = readdirSync(dir).find((name) => name.startsWith('entry-') && name.endsWith(extension));
-  if (!entry) throw new Error(`No ${extension} entry bundle in ${dir}`);
-  return statSync(path.join(dir, entry)).size;
+// The scripts the page loads before the app can draw: every <script src> of index.html (the entry,
+// and with async routes the shared chunk it needs); on Android the bundle the export's metadata
+// names (the template app's entry is index.ts, the router apps' expo-router/entry).
+function bundleBytes(outDir, platform) {
+  let files;
+  if (platform === 'web') {
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    files = [...html.matchAll(/<script src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => match[1]);
+  } else {
+    const bundle = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')).fileMetadata?.[platform]?.bundle;
+    files = bundle ? [bundle] : [];
+  }
+  if (files.length === 0 || !files.every((file) => existsSync(path.join(outDir, file)))) throw new Error(`No ${platform} entry bundle in ${outDir}`);
+  return files.reduce((sum, file) => sum + statSync(path.join(outDir, file)).size, 0);
 }
 
 // The floor: one Expo Router route that shows one text, with the app's own packages.
