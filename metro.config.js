@@ -18,16 +18,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Inline requires on Android: a module runs when its first binding is used, not all of them at
-// start-up. Expo leaves them off for every platform because the plugin cannot see a module's side
-// effects while it transforms one file; an `import 'x'` for its effects keeps its place, so only a
-// module whose effects ride on a named import could run late, and this app has none (the adapters
-// start their SDKs by calling them). React and React Native stay at the top, as Metro's own list has
-// it. The web build keeps Expo's ESM output, which the tree-shaken flows and demo rely on.
+// Inline requires on Android: a module runs when its first binding is used, not every module of the
+// bundle at start-up. Expo leaves them off for every platform: its transformer notes that the
+// plugin cannot respect side effects, since it sees one file at a time, before the dependency graph
+// is known (with graph optimisation on, Expo's serializer inlines them itself and keeps modules with
+// side effects in place). An `import 'x'` for its effects keeps its place either way, so what could
+// move is a module whose top-level effect rides on a named import. This app's are the flag
+// client's polyfill and the push adapter's presentation set-up, which run before their own module's
+// first use whenever that comes; the analytics client's anonymous-id source, which has nothing to
+// give before the client starts anyway; and the home layout's splash hold, which must run as soon
+// as its route file is read: that one stays required in place, as do React and React Native
+// (Metro's own list).
+const NOT_INLINED = ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native', '@/home/layout/HomeLayout'];
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'android' } };
+  if (options.platform !== 'android') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED } };
 };
 
 module.exports = config;
