@@ -1,12 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DevMenuSlot } from '@/shell/devtools/menu/DevMenuSlot';
+import { DevMenu } from '@/shell/devtools/menu/DevMenu';
 
 // Places the developer menu's entry (shown only in debug builds) on the onboarding screen.
 export function DevMenuEntry({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.place, style]} pointerEvents="box-none">
-      <DevMenuSlot />
+      <DevMenu />
     </View>
   );
 }

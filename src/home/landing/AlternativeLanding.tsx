@@ -12,7 +12,7 @@ import { useAuthContext } from '@/core/session';
 import { LoadingScreen, VantorLogo } from '@/core/ui';
 import { useResponsiveDimensions } from '@/core/ui/theme';
 import { RewardSheetsMount } from '@/credits/rewards';
-import { DevMenuSlot } from '@/shell/devtools/menu/DevMenuSlot';
+import { DevMenu } from '@/shell/devtools/menu/DevMenu';
 
 import { MonsterFeedTab } from '../feed/MonsterFeedTab';
 import { YourDoodlesTab } from '../feed/YourDoodlesTab';
@@ -106,7 +106,7 @@ export function AlternativeLanding({ routeParams }: { routeParams: LandingParams
         </View>
         <LandingTabs activeTab={activeTab} onTabChange={onTabChange} />
       </Animated.View>
-      <DevMenuSlot />
+      <DevMenu />
       <RewardSheetsMount />
       <AppReviewModal visible={reviewVisible} onClose={() => setReviewVisible(false)} />
     </LandingBackground>

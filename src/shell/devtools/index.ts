@@ -2,7 +2,6 @@ export { isDebugMode } from '@/core/config';
 export { TappableVantorLogo, type TappableVantorLogoProps } from './menu/TappableVantorLogo';
 export { useVantorLogoTaps, LOGO_TAPS_TO_OPEN, LOGO_TAP_RESET_MS } from './menu/useVantorLogoTaps';
 export { DevMenu } from './menu/DevMenu';
-export { DevMenuSlot } from './menu/DevMenuSlot';
 export { CreditsDrawer, type CreditsDrawerProps } from './menu/CreditsDrawer';
 export { VersionInfo } from './menu/VersionInfo';
 export { ExperimentsScreen } from './experiments/ExperimentsScreen';

@@ -11,7 +11,7 @@ import { OnboardingScreen } from '../OnboardingScreen';
 
 jest.mock('expo-router', () => ({ ...require('@test/moduleDoubles').routerModule(), useRouter: () => jest.requireMock('expo-router').router }));
 // The developer menu is the shell's own and has its own tests.
-jest.mock('@/shell/devtools/menu/DevMenuSlot', () => ({ DevMenuSlot: () => null }));
+jest.mock('@/shell/devtools/menu/DevMenu', () => ({ DevMenu: () => null }));
 jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => 'anon-test', setAnonymousIdSource: () => {} }));
 
 const services = startLocalServices();

@@ -7,7 +7,6 @@ import { getSettings, useEnvironment } from '@/core/config';
 import { FIRST_MONSTER_CREATED_KEY, ONBOARDING_COMPLETE_KEY, ONBOARDING_INITIAL_KEY } from '@/core/onboarding';
 
 import { DevMenu } from '../DevMenu';
-import { DevMenuSlot } from '../DevMenuSlot';
 import { DevProviders } from './support';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
@@ -28,11 +27,11 @@ jest.mock('@/core/api', () => ({ useApiClients: () => mockClients }));
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
-function OpenMenu({ slot = false }: { slot?: boolean }) {
+function OpenMenu() {
   const { setDevMenuVisible, environment } = useEnvironment();
   return (
     <>
-      {slot ? <DevMenuSlot /> : <DevMenu />}
+      <DevMenu />
       {/* Stands in for the logo: the menu follows the environment context's flag. */}
       <AlertButtonStub label={`open menu (${environment})`} onPress={() => setDevMenuVisible(true)} />
     </>
@@ -44,10 +43,10 @@ function AlertButtonStub({ label, onPress }: { label: string; onPress: () => voi
   return <Text onPress={onPress}>{label}</Text>;
 }
 
-async function renderMenu({ open = true, slot = false } = {}) {
+async function renderMenu({ open = true } = {}) {
   const view = render(
     <DevProviders>
-      <OpenMenu slot={slot} />
+      <OpenMenu />
     </DevProviders>,
   );
   await act(async () => {});
@@ -267,26 +266,5 @@ describe('the "Dev" button', () => {
       await settle();
       expect(screen.getByText('Developer Menu')).toBeOnTheScreen();
     }
-  });
-});
-
-describe('the menu\'s place on a screen', () => {
-  it('draws nothing in a release build until the menu is first opened, then the menu, which stays', async () => {
-    await renderMenu({ open: false, slot: true });
-    expect(screen.queryByText('Dev')).toBeNull();
-    expect(screen.queryByText('Developer Menu')).toBeNull();
-    fireEvent.press(screen.getByText(/^open menu/));
-    expect(await screen.findByText('Developer Menu')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Close'));
-    await settle();
-    fireEvent.press(screen.getByText(/^open menu/));
-    await settle();
-    expect(screen.getByText('Developer Menu')).toBeOnTheScreen();
-  });
-
-  it('draws the "Dev" button of a debug build at once', async () => {
-    extra.isDebugMode = true;
-    await renderMenu({ open: false, slot: true });
-    expect(await screen.findByText('Dev')).toBeOnTheScreen();
   });
 });
