@@ -7,7 +7,8 @@ const config = getDefaultConfig(__dirname);
 
 // The transform cache lives with this checkout: the shared one in the system's temporary
 // directory mixes builds of other checkouts (their app configuration included) into ours.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// A benchmark's export names a folder of its own, so it never clears the one the tests' export uses.
+config.cacheStores = [new FileStore({ root: process.env.DOODLE_METRO_CACHE_DIR || path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // Apollo's ESM build pulls tslib, whose default entry is CommonJS-only for Metro's web bundle.
 const defaultResolve = config.resolver.resolveRequest;

@@ -50,6 +50,7 @@ export function exportWebTo(port, dist, root = ROOT) {
       env: {
         ...process.env,
         TMPDIR: tmp,
+        DOODLE_METRO_CACHE_DIR: path.join(tmp, 'metro-cache'),
         CI: '1',
         VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
         GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',

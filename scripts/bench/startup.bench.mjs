@@ -212,6 +212,7 @@ async function exportFor(app, platform, outDir) {
     ...process.env,
     // Metro's own temporary folder, so exports side by side keep apart.
     TMPDIR: tmp,
+    DOODLE_METRO_CACHE_DIR: path.join(tmp, 'metro-cache'),
     CI: '1',
     VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${app.port}`,
     GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
