@@ -168,7 +168,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     runtimeVersion: { policy: 'appVersion' },
     updates: updatesConfig(),
     plugins: [
-      'expo-router',
+      // The web build loads each route's code when the route is first drawn; the Android build
+      // keeps one bundle (Expo Router splits native bundles in development only).
+      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
       'expo-font',
       'expo-secure-store',
       'expo-web-browser',

@@ -40,6 +40,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The package's index brings every icon family's font into the bundle; import the one family
+    // used (`@expo/vector-icons/Ionicons`). Its own rule, so the adapter paths above keep theirs.
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map((node) => ({
+          selector: `${node}[source.value='@expo/vector-icons']`,
+          message: "Import one icon family, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`.",
+        })),
+        {
+          selector: "CallExpression[callee.name=/^(require|mock|doMock)$/] > Literal.arguments:first-child[value='@expo/vector-icons'], CallExpression[callee.property.name=/^(mock|doMock|requireActual)$/] > Literal.arguments:first-child[value='@expo/vector-icons']",
+          message: "Require one icon family, e.g. `@expo/vector-icons/Ionicons`.",
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
     // Tests load modules afresh with require inside jest.isolateModules and mock factories.

@@ -7,7 +7,8 @@ const config = getDefaultConfig(__dirname);
 
 // The transform cache lives with this checkout: the shared one in the system's temporary
 // directory mixes builds of other checkouts (their app configuration included) into ours.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// A benchmark's export names a folder of its own, so it never clears the one the tests' export uses.
+config.cacheStores = [new FileStore({ root: process.env.DOODLE_METRO_CACHE_DIR || path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // Apollo's ESM build pulls tslib, whose default entry is CommonJS-only for Metro's web bundle.
 const defaultResolve = config.resolver.resolveRequest;
@@ -16,6 +17,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: require.resolve('tslib/tslib.es6.js') };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Inline requires on Android: a module runs when its first binding is used, not every module of the
+// bundle at start-up. Expo leaves them off for every platform: its transformer notes that the
+// plugin cannot respect side effects, since it sees one file at a time, before the dependency graph
+// is known (with graph optimisation on, Expo's serializer inlines them itself and keeps modules with
+// side effects in place). An `import 'x'` for its effects keeps its place either way, so what could
+// move is a module whose top-level effect rides on a named import. This app's are the flag
+// client's polyfill and the push adapter's presentation set-up, which run before their own module's
+// first use whenever that comes; the analytics client's anonymous-id source, which has nothing to
+// give before the client starts anyway; and the home layout's splash hold, which must run as soon
+// as its route file is read: that one stays required in place, as do React and React Native
+// (Metro's own list).
+const NOT_INLINED = ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native', '@/home/layout/HomeLayout'];
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'android') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED } };
 };
 
 module.exports = config;

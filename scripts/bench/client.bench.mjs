@@ -39,15 +39,21 @@ export async function run() {
     const method = `median of ${rounds} interleaved rounds (after ${warmUp} warm-up), one GetUserCredits each, in-process local services on 127.0.0.1, Jest react-native env, process.hrtime around each awaited request`;
     const ms = (value) => `${value.toFixed(3)} ms`;
     return [
-      { figure: 'query per request: app client', value: ms(app), method },
+      { figure: 'query per request: app client (what the app uses: header, retry, time-out and cool-down stages, its cache rules)', value: ms(app), method },
       { figure: 'query per request: plain Apollo client (HTTP link only)', value: ms(plain), method },
       { figure: 'query per request: bare fetch', value: ms(bare), method },
-      { figure: 'query per request: app stages and cache, fixed headers instead of the header stage', value: ms(headless), method },
+      { figure: 'query per request: app stages and cache with fixed headers (not what the app uses: its header stage is left out to show its share)', value: ms(headless), method },
       {
         figure: 'app client / plain Apollo client',
         value: `${(app / plain).toFixed(2)}× (target ≤ ${TARGET.toFixed(2)}×: ${app / plain <= TARGET ? 'met' : 'not met'})`,
         method: 'ratio of the medians above',
       },
+      {
+        figure: 'app client over the plain Apollo client, per request',
+        value: `${ms(app - plain)} more`,
+        method: 'difference of the medians above: the absolute cost of the app\'s stages (time-out, retries, cool-down, headers) and cache rules. The services handle each request in the same process, which adds their time to every column and dilutes the ratio; the difference is the client\'s own cost',
+      },
+      { figure: 'app client over a bare fetch, per request', value: `${ms(app - bare)} more`, method: 'difference of the medians above' },
       { figure: 'app client / bare fetch', value: `${(app / bare).toFixed(2)}×`, method: 'ratio of the medians above' },
       { figure: 'plain Apollo client / bare fetch', value: `${(plain / bare).toFixed(2)}×`, method: 'ratio of the medians above' },
       { figure: 'app stages without the header stage / plain Apollo client', value: `${(headless / plain).toFixed(2)}×`, method: 'ratio of the medians above' },

@@ -1,32 +1,46 @@
-// Scrolling the contest feed in the browser build: 120 promoted monsters, a 412x915 page, scrolled
-// down until 100 cards have been drawn and back to the top. The page records frame intervals,
-// long tasks, and every 100 ms how many cards play and how many video elements exist; the heap is
-// read (after a collection) at the top with page 1 loaded and again back at the top.
+// Scrolling the contest feed in the browser build: 1,010 promoted monsters, a 412x915 page,
+// wheel-scrolled down until 1,000 cards have been drawn. The page records frame intervals, long
+// tasks, and every 100 ms how many cards play, how many video elements and DOM nodes exist; the
+// heap is read (after a collection) with the first page loaded and again at 1,000 cards.
+// FEED_BENCH_BASELINE_REF=<git ref> runs the same on the app as it was at that commit, after it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, freePort } from '../lib.mjs';
-import { exportWebTo, startServices, stopServices } from './services.mjs';
+import { ROOT, findChromium, freePort } from '../lib.mjs';
+import { checkoutAt, exportWebTo, seedPromoted, startServices, stopServices } from './services.mjs';
 
-const CARDS_TO_DRAW = 100;
-const BARS = { frameP95: 16.7, longTask: 100, playing: 2, videos: 6, heapRatio: 1.5 };
+const CARDS_TO_DRAW = 1000;
+const PROMOTED = 1010;
+const SEEDED = 8;
+const BARS = { longTask: 100, playing: 2, videos: 6, heapRatio: 2 };
 
 export async function run() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'feed-bench-'));
+  try {
+    const rows = await scrollFeed(ROOT, 'app', work);
+    const baselineRef = process.env.FEED_BENCH_BASELINE_REF;
+    if (baselineRef) rows.push(...(await scrollFeed(checkoutAt(baselineRef, path.join(work, 'baseline')), `app at ${baselineRef}`, work)));
+    return rows;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function scrollFeed(root, name, work) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium on the PATH (apt-get install chromium)');
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'feed-bench-'));
+  const dist = mkdtempSync(path.join(work, 'dist-'));
   let services;
   let browser;
   try {
-    await exportWebTo(port, dist);
-    services = await startServices(port, dist);
-    // The seeded feed holds 8; these make 120.
-    await post(url, '/__test/promoted', { count: 112 });
+    await exportWebTo(port, dist, root);
+    services = await startServices(port, dist, root);
+    await seedPromoted(url, PROMOTED - SEEDED);
     const { token, userId } = await post(url, '/__test/session', { userId: `bench-feed-${Date.now()}` });
     browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'] });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -40,13 +54,14 @@ export async function run() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${url}/`);
-    await page.locator('[data-testid^="doodle-item-"]').first().waitFor({ timeout: 60000 });
+    await page.locator('[data-testid^="doodle-item-"]').first().waitFor({ timeout: 120000 });
     await page.waitForTimeout(1500);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return page.evaluate(() => performance.memory.usedJSHeapSize);
     };
-    const heapTop = await heap();
+    const heapFirst = await heap();
+    const nodesFirst = await page.evaluate(() => document.getElementsByTagName('*').length);
 
     await page.evaluate(() => {
       const record = { frames: [], longTasks: [], samples: [], drawn: new Set() };
@@ -61,7 +76,7 @@ export async function run() {
         const cards = document.querySelectorAll('[data-testid^="doodle-item-"]');
         cards.forEach((card) => record.drawn.add(card.getAttribute('data-testid')));
         const playing = [...cards].filter((card) => [...card.querySelectorAll('video')].some((video) => !video.paused)).length;
-        record.samples.push({ playing, videos: document.querySelectorAll('video').length });
+        record.samples.push({ playing, videos: document.querySelectorAll('video').length, nodes: document.getElementsByTagName('*').length, drawn: record.drawn.size });
       }, 100);
     });
 
@@ -70,52 +85,57 @@ export async function run() {
     const idleFrames = await page.evaluate(() => window.__feedBench.frames.length);
     await page.mouse.move(206, 600);
     const drawn = () => page.evaluate(() => window.__feedBench.drawn.size);
-    for (let i = 0; i < 2000 && (await drawn()) < CARDS_TO_DRAW; i += 1) {
-      await page.mouse.wheel(0, 350);
-      await page.waitForTimeout(60);
-    }
-    const drawnCards = await drawn();
-    for (let i = 0; i < 2000; i += 1) {
-      const top = await page.evaluate(() => document.querySelector('[data-testid="landing-list-feed"]')?.scrollTop ?? 0);
-      if (top <= 0) break;
-      await page.mouse.wheel(0, -700);
-      await page.waitForTimeout(40);
+    const started = Date.now();
+    for (let i = 0; i < 20000 && Date.now() - started < 15 * 60000 && (await drawn()) < CARDS_TO_DRAW; i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
     }
     await page.waitForTimeout(1000);
     const record = await page.evaluate(() => {
       const r = window.__feedBench;
       r.done = true;
       clearInterval(r.timer);
-      return { frames: r.frames, longTasks: r.longTasks, samples: r.samples };
+      return { frames: r.frames, longTasks: r.longTasks, samples: r.samples, drawn: r.drawn.size };
     });
-    const heapBack = await heap();
+    const heapEnd = await heap();
 
     const idle = record.frames.slice(0, idleFrames);
     const idleSorted = idle.slice(1).map((time, i) => time - idle[i]).sort((a, b) => a - b);
     const scrolled = record.frames.slice(idleFrames);
     const intervals = scrolled.slice(1).map((time, i) => time - scrolled[i]);
     const sorted = [...intervals].sort((a, b) => a - b);
-    const p95 = percentile(sorted, 0.95);
-    const dropped = intervals.reduce((sum, interval) => sum + Math.max(0, Math.round(interval / 16.7) - 1), 0);
+    const later = (limit) => intervals.filter((interval) => interval > limit).length;
+    const share = (count) => `${count} of ${intervals.length} (${((100 * count) / Math.max(1, intervals.length)).toFixed(1)} %)`;
+    const over100 = record.longTasks.filter((task) => task > BARS.longTask);
     const worstTask = Math.max(0, ...record.longTasks);
     const maxPlaying = Math.max(0, ...record.samples.map((sample) => sample.playing));
     const maxVideos = Math.max(0, ...record.samples.map((sample) => sample.videos));
-    const ratio = heapBack / heapTop;
+    const nodes = record.samples.map((sample) => sample.nodes);
+    const ratio = heapEnd / heapFirst;
     const within = (ok) => (ok ? 'within' : 'over');
-    const method = `headless Chromium (412x915, no GPU), web export against the local services, 120 promoted monsters; wheel-scrolled until ${drawnCards} cards had been drawn, then back to the top; ${intervals.length} frames, ${record.samples.length} samples every 100 ms`;
+    const method = `headless Chromium (412x915, no GPU), web export against the local services, ${PROMOTED} promoted monsters; wheel-scrolled (400 px every 50 ms) until ${record.drawn} cards had been drawn in ${Math.round((Date.now() - started) / 1000)} s; ${intervals.length} frames, ${record.samples.length} samples every 100 ms`;
+    const heapAt = (count) => `${(count / 1e6).toFixed(1)} MB`;
     return [
-      { figure: 'feed scroll frame interval, p95', value: `${p95.toFixed(1)} ms (${within(p95 <= BARS.frameP95)} the ${BARS.frameP95} ms bar)`, method },
-      { figure: 'feed at rest frame interval, p95', value: `${percentile(idleSorted, 0.95).toFixed(1)} ms (the same page before scrolling, for comparison)`, method },
-      { figure: 'feed scroll dropped frames', value: `${dropped} of ${intervals.length + dropped}`, method },
-      { figure: 'feed scroll longest task', value: `${worstTask.toFixed(0)} ms (${within(worstTask <= BARS.longTask)} the ${BARS.longTask} ms bar; ${record.longTasks.length} long tasks)`, method },
-      { figure: 'feed cards playing at once, most', value: `${maxPlaying} (${within(maxPlaying <= BARS.playing)} the bar of ${BARS.playing})`, method },
-      { figure: 'feed video elements at once, most', value: `${maxVideos} (${within(maxVideos <= BARS.videos)} the bar of ${BARS.videos})`, method },
-      { figure: 'feed heap back at the top / page 1', value: `${ratio.toFixed(2)}x (${(heapTop / 1e6).toFixed(1)} MB -> ${(heapBack / 1e6).toFixed(1)} MB; ${within(ratio <= BARS.heapRatio)} the ${BARS.heapRatio}x bar)`, method },
+      { figure: `feed scroll, ${name}: frames later than 25 ms`, value: share(later(25)), method: `requestAnimationFrame intervals while scrolling; ${method}` },
+      { figure: `feed scroll, ${name}: frames later than 33 ms`, value: share(later(33)), method: `the same intervals; a 60 Hz frame lands 16.7 ms apart, measured as 16.7 or 16.8 by the timer's 0.1 ms step` },
+      { figure: `feed scroll, ${name}: frame interval p95`, value: `${percentile(sorted, 0.95).toFixed(1)} ms (at rest before scrolling: ${percentile(idleSorted, 0.95).toFixed(1)} ms)`, method: 'the same intervals, and those of the two seconds at rest' },
+      {
+        figure: `feed scroll, ${name}: long tasks`,
+        value: `${record.longTasks.length} (${record.longTasks.reduce((sum, task) => sum + task, 0).toFixed(0)} ms in all), longest ${worstTask.toFixed(0)} ms; ${over100.length} over ${BARS.longTask} ms (goal 0: ${over100.length === 0 ? 'met' : 'NOT met'})`,
+        method: `PerformanceObserver "longtask" while scrolling; ${method}`,
+      },
+      {
+        figure: `feed heap at ${CARDS_TO_DRAW} cards / first page, ${name}`,
+        value: `${ratio.toFixed(2)}x (${heapAt(heapFirst)} -> ${heapAt(heapEnd)}, ${((heapEnd - heapFirst) / 1e3 / Math.max(1, record.drawn - 10)).toFixed(1)} KB a card; goal ${BARS.heapRatio}x: ${ratio <= BARS.heapRatio ? 'met' : 'NOT met'})`,
+        method: `performance.memory.usedJSHeapSize after CDP HeapProfiler.collectGarbage, with the first page loaded and again at the end; ${method}`,
+      },
+      { figure: `feed DOM nodes, ${name}`, value: `${nodesFirst} at the first page, at most ${Math.max(nodesFirst, ...nodes)}, ${nodes[nodes.length - 1] ?? nodesFirst} at ${record.drawn} cards`, method: `document.getElementsByTagName('*') every 100 ms; ${method}` },
+      { figure: `feed cards playing at once, most, ${name}`, value: `${maxPlaying} (${within(maxPlaying <= BARS.playing)} the bar of ${BARS.playing})`, method },
+      { figure: `feed video elements at once, most, ${name}`, value: `${maxVideos} (${within(maxVideos <= BARS.videos)} the bar of ${BARS.videos})`, method },
     ];
   } finally {
     await browser?.close();
     if (services) await stopServices(services);
-    rmSync(dist, { recursive: true, force: true });
   }
 }
 

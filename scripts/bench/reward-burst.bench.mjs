@@ -10,7 +10,10 @@ import { chromium } from 'playwright-core';
 import { findChromium, freePort } from '../lib.mjs';
 import { exportWebTo, startServices, stopServices } from './services.mjs';
 
-const P95_BAR_MS = 34;
+// A 60 Hz frame lands 16.7 ms after the last (16.8 by the timer's 0.1 ms step), so a p95 bar of
+// two frames could never fail: the bar is on frames that came late.
+const LATE_MS = 25;
+const LATE_SHARE_BAR = 0.02;
 
 export async function run() {
   const executablePath = findChromium();
@@ -60,11 +63,17 @@ export async function run() {
     const intervals = times.slice(1).map((time, i) => time - times[i]);
     const sorted = [...intervals].sort((a, b) => a - b);
     const p95 = percentile(sorted, 0.95);
-    const method = `headless Chromium (412x915, no GPU), web export against the local services; requestAnimationFrame intervals from the press of "ACCEPT & CREATE" until the burst layer is removed (${intervals.length} frames, ${coins} coins); bar: p95 under ${P95_BAR_MS} ms`;
+    const late = (limit) => intervals.filter((interval) => interval > limit).length;
+    const lateShare = late(LATE_MS) / Math.max(1, intervals.length);
+    const method = `headless Chromium (412x915, no GPU), web export against the local services; requestAnimationFrame intervals from the press of "ACCEPT & CREATE" until the burst layer is removed (${intervals.length} frames, ${coins} coins)`;
     return [
-      { figure: 'reward burst frame interval, median', value: `${percentile(sorted, 0.5).toFixed(1)} ms`, method },
-      { figure: 'reward burst frame interval, p95', value: `${p95.toFixed(1)} ms (${p95 < P95_BAR_MS ? 'within' : 'over'} the bar)`, method },
-      { figure: 'reward burst frame interval, worst', value: `${sorted[sorted.length - 1].toFixed(1)} ms`, method },
+      {
+        figure: `reward burst frames later than ${LATE_MS} ms`,
+        value: `${late(LATE_MS)} of ${intervals.length} (${(100 * lateShare).toFixed(1)} %; bar ${100 * LATE_SHARE_BAR} %: ${lateShare <= LATE_SHARE_BAR ? 'within' : 'over'})`,
+        method,
+      },
+      { figure: 'reward burst frames later than 33 ms', value: `${late(33)} of ${intervals.length}`, method },
+      { figure: 'reward burst frame interval, median / p95 / worst', value: `${percentile(sorted, 0.5).toFixed(1)} / ${p95.toFixed(1)} / ${sorted[sorted.length - 1].toFixed(1)} ms`, method },
     ];
   } finally {
     await browser?.close();

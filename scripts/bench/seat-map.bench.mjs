@@ -10,7 +10,9 @@ import { chromium } from 'playwright-core';
 import { findChromium, freePort } from '../lib.mjs';
 import { exportWebTo, startServices, stopServices } from './services.mjs';
 
-const P95_BAR_MS = 16.7;
+// Judged by frames that came late: a 60 Hz frame reads as 16.7 or 16.8 ms (the timer's 0.1 ms
+// step), so a p95 bar at 16.7 would fail on the step alone.
+const LATE_SHARE_BAR = 0.02;
 const GESTURE_MS = 3000;
 const HEADERS = { 'content-type': 'application/json', 'apollo-require-preflight': 'true', 'x-platform': 'doodle-app', 'x-vantor-app-name': 'doodle-app' };
 
@@ -101,16 +103,16 @@ export async function run() {
 
     const types = [...new Set([...iconRequests.keys()].map((name) => name.replace(/(-selected)?\.svg$/, '')))];
     const perType = types.map((type) => `${type}: ${[...iconRequests.entries()].filter(([name]) => name.replace(/(-selected)?\.svg$/, '') === type).reduce((sum, [, n]) => sum + n, 0)}`);
-    const method = `headless Chromium (412x915, touch, no GPU), web export against the local services, large hall (${seats} tappable seats); DevTools touch points (Input.dispatchTouchEvent) for ${GESTURE_MS / 1000} s each; requestAnimationFrame intervals, longtask entries; bar: p95 at most ${P95_BAR_MS} ms`;
+    const method = `headless Chromium (412x915, touch, no GPU), web export against the local services, large hall (${seats} tappable seats); DevTools touch points (Input.dispatchTouchEvent) for ${GESTURE_MS / 1000} s each; requestAnimationFrame intervals, longtask entries; bar: at most ${100 * LATE_SHARE_BAR} % of frames later than 25 ms`;
     const row = (name, figures) => [
       { figure: `seat map ${name} frame interval, median`, value: `${figures.median.toFixed(1)} ms`, method },
+      { figure: `seat map ${name} frame interval, p95`, value: `${figures.p95.toFixed(1)} ms`, method },
       {
-        figure: `seat map ${name} frame interval, p95`,
-        // Frame times come in tenths of a millisecond: 16.7 is one 60 Hz frame.
-        value: `${figures.p95.toFixed(1)} ms (${Number(figures.p95.toFixed(1)) <= P95_BAR_MS ? 'within' : 'over'} the bar)`,
+        figure: `seat map ${name} frames over 25 ms`,
+        value: `${figures.late} of ${figures.frames} (${figures.late <= LATE_SHARE_BAR * figures.frames ? 'within' : 'over'} the bar)`,
         method,
       },
-      { figure: `seat map ${name} frames over 25 ms`, value: `${figures.late} of ${figures.frames}`, method },
+      { figure: `seat map ${name} frames over 33 ms`, value: `${figures.late33} of ${figures.frames}`, method },
       { figure: `seat map ${name} long tasks`, value: figures.longTasks.length ? figures.longTasks.map((t) => `${t.toFixed(0)} ms`).join(', ') : 'none', method },
     ];
     return [
@@ -157,7 +159,7 @@ async function measure(page, gesture) {
     .sort((a, b) => a - b);
   // A frame that took more than one and a half 60 Hz frames missed its vsync.
   const late = intervals.filter((interval) => interval > 25).length;
-  return { median: percentile(intervals, 0.5), p95: percentile(intervals, 0.95), longTasks, late, frames: intervals.length };
+  return { median: percentile(intervals, 0.5), p95: percentile(intervals, 0.95), longTasks, late, late33: intervals.filter((interval) => interval > 33).length, frames: intervals.length };
 }
 
 async function drive(durationMs, step) {

@@ -1,14 +1,15 @@
 // The web build and the local services for a benchmark, each its own process.
-import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from '../lib.mjs';
 
-export function startServices(port, dist) {
+// `root` is the checkout to run (this one unless a benchmark compares an earlier commit).
+export function startServices(port, dist, root = ROOT) {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['devserver/cli.ts', '--port', String(port), '--dist', dist], {
-      cwd: ROOT,
+      cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -39,16 +40,17 @@ export function stopServices(child) {
 
 // Exports the web build into `dist`, pointed at the services on `port`. Metro gets a temporary
 // folder of its own, so a parallel export elsewhere cannot hand this one its build values.
-export function exportWebTo(port, dist) {
+export function exportWebTo(port, dist, root = ROOT) {
   const tmp = `${dist}-metro-tmp`;
   mkdirSync(tmp, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      cwd: ROOT,
+      cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
         TMPDIR: tmp,
+        DOODLE_METRO_CACHE_DIR: path.join(tmp, 'metro-cache'),
         CI: '1',
         VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
         GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
@@ -63,4 +65,20 @@ export function exportWebTo(port, dist) {
       else reject(new Error(`The web export failed:\n${output.slice(-2000)}`));
     });
   });
+}
+
+// An earlier commit of this checkout, unpacked into `dir`, with this checkout's packages.
+export function checkoutAt(ref, dir) {
+  mkdirSync(dir, { recursive: true });
+  execFileSync('sh', ['-c', `git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`], { cwd: ROOT });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+// Adds `count` finished promoted monsters, in batches the seeding route takes.
+export async function seedPromoted(url, count) {
+  for (let left = count; left > 0; left -= 500) {
+    const res = await fetch(`${url}/__test/promoted`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: Math.min(500, left) }) });
+    if (!res.ok) throw new Error(`/__test/promoted answered HTTP ${res.status}`);
+  }
 }

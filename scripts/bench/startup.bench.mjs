@@ -1,94 +1,143 @@
-// Start-up of the app beside a blank one-route Expo app built from the same packages: time from
-// navigation to the first text and to the first screen's text in headless Chromium (median of
-// five cold loads each, interleaved), the JS heap after load, and the web entry and Android Hermes
-// bundle sizes, for the app exported plainly and with Expo's tree shaking (as the browser flows and
-// the demo use it). STARTUP_BENCH_BASELINE_REF=<git ref> adds the app as it was at that commit.
-import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+// Start-up of the app beside two peers in one run: the bench's floor (a one-route Expo Router app
+// on this project's packages) and a true blank app (Expo's blank-typescript template for SDK 57,
+// aligned to this project's expo, react and react-native). In headless Chromium, median of five
+// cold loads each, interleaved: time from navigation to the first text and to the first screen (a
+// returning family's first feed card, and a first-time visitor's onboarding), the JS heap after
+// load and the long tasks until the first screen; then the web entry, the Android Hermes bundle and
+// the Android export folder. The app is measured exported plainly (what the Android build ships)
+// and with Expo's tree shaking. STARTUP_BENCH_BASELINE_REF=<git ref> adds the app as it was at that
+// commit.
+import { execFile, execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = 5;
-const TARGET_RATIO = 1.5;
+const GOALS = { firstText: 1.5, firstScreen: 2, heap: 2, webEntry: 2 };
 const LOADING_TEXT = 'Loading Doodle App...';
-const LANDING_TEXT = 'DOODLE';
-const BLANK_TEXT = 'Blank app';
-// A returning, onboarded user: the first screen is the landing screen.
+const ONBOARDING_TEXT = 'CHOOSE ONE EXAMPLE';
+const FIRST_CARD = '[data-testid^="doodle-item-"]';
+const FLOOR_TEXT = 'Blank app';
+const TRUE_BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const ONBOARDED = { '@vantor:onboarding_complete': 'true', '@vantor:onboarding_initial': 'true' };
+const run$ = promisify(execFile);
 
 export async function run() {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
   const stops = [];
   try {
     const chromiumPath = findChromium();
-    const appPort = await freePort();
-    const blankDir = makeBlankApp(path.join(work, 'blank'));
-
-    const apps = [];
-    const app = { name: 'app', root: ROOT, texts: [LOADING_TEXT, LANDING_TEXT], port: appPort };
-    apps.push(app);
+    const returning = { name: 'returning family, first card', seed: ONBOARDED, targets: [{ text: LOADING_TEXT }, { selector: FIRST_CARD }] };
+    const firstTime = { name: 'first-time visitor, onboarding', seed: {}, targets: [{ text: LOADING_TEXT }, { text: ONBOARDING_TEXT }] };
+    const app = { name: 'app', root: ROOT, loads: [returning, firstTime], port: await freePort() };
+    const apps = [app, { ...app, name: 'app, tree-shaken', port: await freePort(), env: TREE_SHAKING }];
     const baselineRef = process.env.STARTUP_BENCH_BASELINE_REF;
     if (baselineRef) {
-      apps.push({ name: `app at ${baselineRef}`, root: checkout(baselineRef, path.join(work, 'baseline')), texts: [LANDING_TEXT, LANDING_TEXT], port: await freePort() });
+      const root = checkout(baselineRef, path.join(work, 'baseline'));
+      apps.push({ ...app, name: `app at ${baselineRef}`, root, port: await freePort() });
     }
-    apps.push({ ...app, name: 'app, tree-shaken', port: await freePort(), env: TREE_SHAKING });
-    const blank = { name: 'blank app', root: blankDir, texts: [BLANK_TEXT, BLANK_TEXT], port: await freePort() };
-    apps.push(blank);
+    const peerLoad = (text) => [{ name: 'the one screen', seed: {}, targets: [{ text }, { text }] }];
+    const floor = { name: 'bench floor', root: makeFloorApp(path.join(work, 'floor')), loads: peerLoad(FLOOR_TEXT), port: await freePort(), peer: true };
+    const blank = { name: 'true blank', root: await makeTrueBlankApp(path.join(work, 'true-blank')), loads: peerLoad(TRUE_BLANK_TEXT), port: await freePort(), peer: true };
+    apps.push(floor, blank);
 
+    // Exports of one checkout run one after another (they share its Metro cache); checkouts side by side.
+    const byRoot = new Map();
+    for (const each of apps) byRoot.set(each.root, [...(byRoot.get(each.root) ?? []), each]);
+    await Promise.all(
+      [...byRoot.values()].map(async (group) => {
+        for (const each of group) {
+          each.web = await exportFor(each, 'web', path.join(work, `${slug(each.name)}-web`));
+          each.android = await exportFor(each, 'android', path.join(work, `${slug(each.name)}-android`));
+        }
+      }),
+    );
     for (const each of apps) {
-      each.web = exportFor(each, 'web', path.join(work, `${slug(each.name)}-web`));
-      each.android = exportFor(each, 'android', path.join(work, `${slug(each.name)}-android`));
-      each.webBytes = bundleBytes(each.web, 'web', '.js');
-      each.hermesBytes = bundleBytes(each.android, 'android', '.hbc');
-      stops.push(each.root === blankDir ? await serveStatic(each.web, each.port) : await serveWithServices(each.root, each.web, each.port));
+      each.webBytes = bundleBytes(each.web, 'web');
+      each.hermesBytes = bundleBytes(each.android, 'android');
+      each.androidFolderBytes = folderBytes(each.android);
+      stops.push(each.peer ? await serveStatic(each.web, each.port) : await serveWithServices(each.root, each.web, each.port));
     }
 
     const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     try {
-      for (const each of apps) each.samples = { firstText: [], firstScreen: [], heap: [] };
+      for (const each of apps) each.samples = each.loads.map(() => ({ firstText: [], firstScreen: [], heap: [], longSum: [], longMax: [], longCount: [], scriptBytes: [] }));
       for (let i = 0; i < RUNS; i += 1) {
         for (const each of apps) {
-          const sample = await loadOnce(browser, `http://127.0.0.1:${each.port}/`, each.texts);
-          each.samples.firstText.push(sample.firstText);
-          each.samples.firstScreen.push(sample.firstScreen);
-          each.samples.heap.push(sample.heap);
+          for (const [k, load] of each.loads.entries()) {
+            const sample = await loadOnce(browser, `http://127.0.0.1:${each.port}/`, load);
+            for (const key of Object.keys(sample)) each.samples[k][key].push(sample[key]);
+          }
         }
       }
     } finally {
       await browser.close();
     }
 
-    const method = `median of ${RUNS} cold loads per app (fresh browser context each, apps interleaved), headless Chromium 412x915, production exports served on 127.0.0.1; time is performance.now() when the text first appears in the DOM (MutationObserver)`;
+    const method = `median of ${RUNS} cold loads each (fresh browser context, apps interleaved), headless Chromium 412x915, production web exports on 127.0.0.1 (the app with its local services); time is performance.now() when the text or element first appears in the DOM (MutationObserver)`;
     const rows = [];
+    const figures = new Map();
     for (const each of apps) {
-      const first = median(each.samples.firstText);
-      const screen = median(each.samples.firstScreen);
-      const label = each === app ? `"${LOADING_TEXT}"` : `"${each.texts[0]}"`;
+      const label = each.peer ? `"${each.loads[0].targets[0].text}"` : `"${LOADING_TEXT}"`;
+      const first = median(each.samples[0].firstText);
+      const fig = { firstText: first, webEntry: each.webBytes, hermes: each.hermesBytes, folder: each.androidFolderBytes, screens: [] };
       rows.push({ figure: `start-up: first text, ${each.name}`, value: ms(first), method: `${label}; ${method}` });
-      if (each.texts[1] !== each.texts[0]) {
-        rows.push({ figure: `start-up: first screen's text, ${each.name}`, value: ms(screen), method: `landing "${LANDING_TEXT}" for an onboarded user; ${method}` });
+      for (const [k, load] of each.loads.entries()) {
+        const sample = each.samples[k];
+        const screen = median(sample.firstScreen);
+        const heap = median(sample.heap);
+        fig.screens.push({ screen, heap });
+        const what = each.peer ? label : load.targets[1].selector ? 'the first feed card' : `"${load.targets[1].text}"`;
+        if (!each.peer) rows.push({ figure: `start-up: first screen, ${each.name}, ${load.name}`, value: ms(screen), method: `${what}; ${method}` });
+        rows.push({ figure: `start-up: JS heap after load, ${each.name}${each.peer ? '' : `, ${load.name}`}`, value: mb(heap), method: 'CDP Runtime.getHeapUsage after a forced GC once the first screen shows; median of the same loads' });
+        rows.push({
+          figure: `start-up: JS fetched until the first screen, ${each.name}${each.peer ? '' : `, ${load.name}`}`,
+          value: mb(median(sample.scriptBytes)),
+          method: 'bodies of the /_expo/static/js/ responses that arrived before the first screen showed (the entry alone without async routes; with them also the shared and route chunks); median of the same loads',
+        });
+        rows.push({
+          figure: `start-up: long tasks until the first screen, ${each.name}${each.peer ? '' : `, ${load.name}`}`,
+          value: `${ms(median(sample.longSum))} in all, longest ${ms(median(sample.longMax))}, ${median(sample.longCount)} tasks`,
+          method: 'PerformanceObserver "longtask" (tasks over 50 ms) from navigation until the first screen; medians of the same loads',
+        });
       }
-      rows.push({ figure: `start-up: JS heap after load, ${each.name}`, value: mb(median(each.samples.heap)), method: 'CDP Runtime.getHeapUsage after a forced GC once the first screen shows; median of the same loads' });
-      rows.push({ figure: `web entry bundle, ${each.name}`, value: mb(each.webBytes), method: 'expo export --platform web, size of _expo/static/js/web/entry-*.js' });
-      rows.push({ figure: `Android Hermes bundle, ${each.name}`, value: mb(each.hermesBytes), method: 'expo export --platform android, size of _expo/static/js/android/entry-*.hbc' });
+      rows.push({ figure: `web entry bundle, ${each.name}`, value: mb(each.webBytes), method: 'expo export --platform web, every script index.html loads (the entry, and with async routes the shared chunk), as the page needs them before anything draws' });
+      rows.push({ figure: `Android Hermes bundle, ${each.name}`, value: mb(each.hermesBytes), method: 'expo export --platform android, size of the bundle metadata.json names (Hermes bytecode)' });
+      rows.push({ figure: `Android export folder, ${each.name}`, value: mb(each.androidFolderBytes), method: 'expo export --platform android, every file of the output folder (bundle, fonts, images)' });
+      figures.set(each, fig);
     }
-    for (const each of apps.filter((candidate) => candidate !== blank)) {
-      const ratio = median(each.samples.firstText) / median(blank.samples.firstText);
-      const screenRatio = median(each.samples.firstScreen) / median(blank.samples.firstScreen);
-      rows.push({
-        figure: `start-up: first text, ${each.name} / blank app`,
-        value: `${ratio.toFixed(2)}x (bar ${TARGET_RATIO}x: ${ratio < TARGET_RATIO ? 'met' : 'NOT met'})`,
-        method: 'ratio of the two medians above, same run',
-      });
-      rows.push({ figure: `start-up: first screen's text, ${each.name} / blank app`, value: `${screenRatio.toFixed(2)}x`, method: 'ratio of the two medians above, same run' });
+
+    const f = figures.get(floor);
+    const b = figures.get(blank);
+    const verdict = (ratio, goal) => `${ratio.toFixed(2)}x (goal ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'})`;
+    const both = (value, floorValue, blankValue) => `${(value / floorValue).toFixed(2)}x to the floor, ${(value / blankValue).toFixed(2)}x to the true blank`;
+    for (const each of apps.filter((candidate) => !candidate.peer)) {
+      const a = figures.get(each);
+      const same = 'ratio of the medians above, same run';
+      rows.push({ figure: `ratio: first text, ${each.name} / floor`, value: `${verdict(a.firstText / f.firstText, GOALS.firstText)}; ${(a.firstText / b.firstText).toFixed(2)}x to the true blank`, method: same });
+      for (const [k, load] of each.loads.entries()) {
+        const { screen, heap } = a.screens[k];
+        rows.push({ figure: `ratio: first screen, ${each.name}, ${load.name} / floor`, value: `${verdict(screen / f.screens[0].screen, GOALS.firstScreen)}; ${(screen / b.screens[0].screen).toFixed(2)}x to the true blank`, method: same });
+        rows.push({ figure: `ratio: JS heap, ${each.name}, ${load.name} / floor`, value: `${verdict(heap / f.screens[0].heap, GOALS.heap)}; ${(heap / b.screens[0].heap).toFixed(2)}x to the true blank`, method: same });
+      }
+      rows.push({ figure: `ratio: web entry, ${each.name} / floor`, value: `${verdict(a.webEntry / f.webEntry, GOALS.webEntry)}; ${(a.webEntry / b.webEntry).toFixed(2)}x to the true blank`, method: 'ratio of the sizes above' });
+      rows.push({ figure: `ratio: Android Hermes bundle, ${each.name}`, value: both(a.hermes, f.hermes, b.hermes), method: 'ratio of the sizes above' });
+      rows.push({ figure: `ratio: Android export folder, ${each.name}`, value: both(a.folder, f.folder, b.folder), method: 'ratio of the sizes above' });
     }
+    rows.push({
+      figure: 'start-up: what the app ships',
+      value: 'Android: the plain export (Hermes, inline requires); web: the plain export',
+      method: 'the tree-shaken rows use Expo\'s experimental graph optimisation, which the Android build does not; the web build is the test and demo harness',
+    });
     return rows;
   } finally {
     for (const stop of stops.reverse()) await stop();
@@ -96,31 +145,56 @@ export async function run() {
   }
 }
 
-async function loadOnce(browser, url, [firstText, screenText]) {
+async function loadOnce(browser, url, load) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    await context.addInitScript({ content: observerScript([firstText, screenText]) });
-    await context.addInitScript({ content: seedScript(ONBOARDED) });
+    await context.addInitScript({ content: observerScript(load.targets) });
+    await context.addInitScript({ content: seedScript(load.seed) });
     const page = await context.newPage();
+    // Every script the page fetched before its first screen showed: the entry, and with async
+    // routes the shared and route chunks too.
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/_expo/static/js/')) scripts.push(response.body().then((body) => ({ at: performance.now(), bytes: body.length })).catch(() => null));
+    });
+    const opened = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((texts) => texts.every((text) => window.__benchSeen?.[text] !== undefined), [firstText, screenText], { timeout: 60000 });
-    const seen = await page.evaluate(() => window.__benchSeen);
+    await page.waitForFunction((count) => window.__benchSeen?.filter((time) => time !== undefined).length === count, load.targets.length, { timeout: 120000 });
+    const { seen, longTasks } = await page.evaluate(() => ({ seen: window.__benchSeen, longTasks: window.__benchLong }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { firstText: seen[firstText], firstScreen: seen[screenText], heap: usedSize };
+    const until = longTasks.filter((task) => task.start <= seen[1]).map((task) => task.duration);
+    const fetched = (await Promise.all(scripts)).filter((script) => script && script.at - opened <= seen[1] + 50);
+    return {
+      scriptBytes: fetched.reduce((sum, script) => sum + script.bytes, 0),
+      firstText: seen[0],
+      firstScreen: seen[1],
+      heap: usedSize,
+      longSum: until.reduce((sum, value) => sum + value, 0),
+      longMax: Math.max(0, ...until),
+      longCount: until.length,
+    };
   } finally {
     await context.close();
   }
 }
 
-function observerScript(texts) {
+// Each target is a text that appears in the page or an element that matches a selector.
+function observerScript(targets) {
   return `(() => {
-    const texts = ${JSON.stringify(texts)};
-    window.__benchSeen = {};
+    const targets = ${JSON.stringify(targets)};
+    window.__benchSeen = targets.map(() => undefined);
+    window.__benchLong = [];
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__benchLong.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: 'longtask', buffered: true });
+    } catch {}
     const check = () => {
       const body = document.body ? document.body.innerText : '';
-      for (const text of texts) if (window.__benchSeen[text] === undefined && body.includes(text)) window.__benchSeen[text] = performance.now();
+      targets.forEach((target, i) => {
+        if (window.__benchSeen[i] !== undefined) return;
+        if (target.text ? body.includes(target.text) : document.querySelector(target.selector)) window.__benchSeen[i] = performance.now();
+      });
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   })();`;
@@ -130,33 +204,56 @@ function seedScript(entries) {
   return `(() => { const e = ${JSON.stringify(entries)}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); })();`;
 }
 
-function exportFor(app, platform, outDir) {
+async function exportFor(app, platform, outDir) {
   process.stderr.write(`bench: exporting ${app.name} for ${platform}\n`);
+  const tmp = `${outDir}-tmp`;
+  mkdirSync(tmp, { recursive: true });
   const env = {
     ...process.env,
+    // Metro's own temporary folder, so exports side by side keep apart.
+    TMPDIR: tmp,
+    DOODLE_METRO_CACHE_DIR: path.join(tmp, 'metro-cache'),
     CI: '1',
     VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${app.port}`,
     GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
     ...app.env,
   };
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], { cwd: app.root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    await run$('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], { cwd: app.root, env, maxBuffer: 64 * 1024 * 1024 });
   } catch (error) {
     process.stderr.write(String(error.stderr ?? error));
     throw new Error(`expo export of ${app.name} for ${platform} failed`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
   }
   return outDir;
 }
 
-function bundleBytes(outDir, platform, extension) {
-  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
-  const entry = readdirSync(dir).find((name) => name.startsWith('entry-') && name.endsWith(extension));
-  if (!entry) throw new Error(`No ${extension} entry bundle in ${dir}`);
-  return statSync(path.join(dir, entry)).size;
+function folderBytes(dir) {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const full = path.join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(full) : statSync(full).size);
+  }, 0);
 }
 
-// One route that shows one text, with the app's own packages.
-function makeBlankApp(dir) {
+// The scripts the page loads before the app can draw: every <script src> of index.html (the entry,
+// and with async routes the shared chunk it needs); on Android the bundle the export's metadata
+// names (the template app's entry is index.ts, the router apps' expo-router/entry).
+function bundleBytes(outDir, platform) {
+  let files;
+  if (platform === 'web') {
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    files = [...html.matchAll(/<script src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => match[1]);
+  } else {
+    const bundle = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')).fileMetadata?.[platform]?.bundle;
+    files = bundle ? [bundle] : [];
+  }
+  if (files.length === 0 || !files.every((file) => existsSync(path.join(outDir, file)))) throw new Error(`No ${platform} entry bundle in ${outDir}`);
+  return files.reduce((sum, file) => sum + statSync(path.join(outDir, file)).size, 0);
+}
+
+// The floor: one Expo Router route that shows one text, with the app's own packages.
+function makeFloorApp(dir) {
   mkdirSync(path.join(dir, 'app'), { recursive: true });
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'expo-router/entry' }, null, 2));
   writeFileSync(
@@ -165,8 +262,34 @@ function makeBlankApp(dir) {
   );
   writeFileSync(
     path.join(dir, 'app', 'index.tsx'),
-    `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n      <Text>${BLANK_TEXT}</Text>\n    </View>\n  );\n}\n`,
+    `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n      <Text>${FLOOR_TEXT}</Text>\n    </View>\n  );\n}\n`,
   );
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+// The true blank: Expo's blank-typescript template as create-expo-app lays it out, its versions
+// aligned to this project's, with the web packages `expo install` adds for the web. The template
+// is fetched once from the npm registry into node_modules/.cache; its packages are this project's
+// installed ones (the same versions), so nothing else is installed.
+async function makeTrueBlankApp(dir) {
+  const cache = path.join(ROOT, 'node_modules', '.cache', 'bench-true-blank');
+  const tarball = path.join(cache, `${TEMPLATE.replace('@', '-')}.tgz`);
+  if (!existsSync(tarball)) {
+    mkdirSync(cache, { recursive: true });
+    await run$('npm', ['pack', TEMPLATE, '--silent', '--pack-destination', cache], { cwd: cache });
+  }
+  mkdirSync(dir, { recursive: true });
+  execFileSync('tar', ['-xzf', tarball, '-C', dir, '--strip-components=1']);
+  const own = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).dependencies;
+  const pkg = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+  pkg.name = 'true-blank';
+  for (const name of Object.keys(pkg.dependencies)) pkg.dependencies[name] = own[name] ?? pkg.dependencies[name];
+  for (const name of ['react-dom', 'react-native-web', '@expo/metro-runtime']) pkg.dependencies[name] = own[name];
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
+  const appJson = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8'));
+  appJson.expo.android = { ...appJson.expo.android, package: 'com.example.trueblank' };
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify(appJson, null, 2));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }

@@ -1,3 +1,1 @@
-import { RootLayout } from '@/shell';
-
-export default RootLayout;
+export { RootLayout as default } from '@/shell/root/RootLayout';

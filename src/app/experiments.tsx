@@ -1,3 +1,1 @@
-import { ExperimentsScreen } from '@/shell';
-
-export default ExperimentsScreen;
+export { ExperimentsScreen as default } from '@/devtools/experiments/ExperimentsScreen';

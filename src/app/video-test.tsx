@@ -1,3 +1,1 @@
-import { VideoTestScreen } from '@/shell';
-
-export default VideoTestScreen;
+export { VideoTestScreen as default } from '@/devtools/videoTest/VideoTestScreen';

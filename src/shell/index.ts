@@ -18,5 +18,3 @@ export {
   type AppStartupState,
 } from './startup';
 export { ROUTE_TABLE, plainPath, type RouteEntry } from './routes';
-// The developer tools' screens are routes of the app.
-export { ExperimentsScreen, VideoTestScreen } from '@/devtools';

@@ -160,7 +160,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
   return {
     Query: {
       getPromotedDoodles: (_: unknown, args: { first: number; after?: string | null }) =>
-        asUserInput(() => store.page(store.promoted(), args.first, args.after)),
+        asUserInput(() => store.promotedPage(args.first, args.after)),
       getUserDoodlesV2: (_: unknown, args: { first: number; after?: string | null }, context: GraphQLContext) => {
         const userId = requireUser(context);
         return asUserInput(() => store.page(store.ownedBy(userId), args.first, args.after));

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { type PaymentLedger } from '../payments';
 
+import { OrderedIndex, WatchedMap } from './orderedIndex';
+
 import {
   DEMO_USER_CREDITS,
   DEMO_USER_ID,
@@ -26,8 +28,9 @@ export type DoodleRecord = {
   name: string | null;
   description: string | null;
   artist: Artist | null;
-  createdAt: number;
-  promoted: boolean;
+  readonly createdAt: number;
+  // Changed through `setPromoted`, which keeps the feed's index in order.
+  readonly promoted: boolean;
   onboarding: boolean;
   // Likes of the seeded families, who have no accounts here, plus those of real users.
   seededLikes: number;
@@ -145,8 +148,43 @@ export class AnimationStore {
   readonly collectBillingAddress: boolean;
   readonly shareVideoDelayMs: number;
 
-  doodles = new Map<string, DoodleRecord>();
-  assets = new Map<string, AssetRecord>();
+  // Promoted doodles newest first (ties in the order they were added), and each doodle's assets,
+  // kept up to date by the two maps below: a feed page and a doodle's files are found without a
+  // pass over every doodle or asset.
+  private readonly promotedIndex = new OrderedIndex<DoodleRecord>(
+    (a, b) => b.createdAt - a.createdAt || this.addedOrder.get(a.id)! - this.addedOrder.get(b.id)!,
+  );
+  private readonly addedOrder = new Map<string, number>();
+  private addedCount = 0;
+  private readonly assetsByDoodle = new Map<string, Set<AssetRecord>>();
+
+  readonly doodles = new WatchedMap<string, DoodleRecord>({
+    added: (id, doodle) => {
+      if (!this.addedOrder.has(id)) this.addedOrder.set(id, (this.addedCount += 1));
+      if (doodle.promoted) this.promotedIndex.insert(doodle);
+    },
+    removed: (id, doodle) => {
+      if (doodle.promoted) this.promotedIndex.remove(doodle);
+      if (this.doodles.get(id) === undefined) this.addedOrder.delete(id);
+    },
+    cleared: () => {
+      this.promotedIndex.clear();
+      this.addedOrder.clear();
+    },
+  });
+  readonly assets = new WatchedMap<string, AssetRecord>({
+    added: (_id, asset) => {
+      let own = this.assetsByDoodle.get(asset.doodleId);
+      if (!own) this.assetsByDoodle.set(asset.doodleId, (own = new Set()));
+      own.add(asset);
+    },
+    removed: (_id, asset) => {
+      const own = this.assetsByDoodle.get(asset.doodleId);
+      own?.delete(asset);
+      if (own?.size === 0) this.assetsByDoodle.delete(asset.doodleId);
+    },
+    cleared: () => this.assetsByDoodle.clear(),
+  });
   jobs = new Map<string, JobRecord>();
   credits = new Map<string, number>();
   // "<userId>:<reward key>" → time of the last claim.
@@ -249,8 +287,8 @@ export class AnimationStore {
 
   // Newest first, so the single-file fields show the latest image or animation.
   assetsOf(doodleId: string, type?: string | null): AssetRecord[] {
-    return [...this.assets.values()]
-      .filter((asset) => asset.doodleId === doodleId && (!type || asset.type === type))
+    return [...(this.assetsByDoodle.get(doodleId) ?? [])]
+      .filter((asset) => !type || asset.type === type)
       .sort((a, b) => b.createdAt - a.createdAt || b.id.localeCompare(a.id, 'en', { numeric: true }));
   }
 
@@ -267,30 +305,29 @@ export class AnimationStore {
 
   // A page of doodles, `first` at a time after the cursor `after`.
   page(doodles: DoodleRecord[], first: number, after?: string | null) {
-    if (!Number.isInteger(first) || first < 1 || first > PAGE_LIMIT) {
-      throw new Failure(`first must be between 1 and ${PAGE_LIMIT}`);
-    }
-    let start = 0;
-    if (after) {
-      const index = doodles.findIndex((doodle) => cursorOf(doodle.id) === after);
-      if (index < 0) throw new Failure('Unknown cursor');
-      start = index + 1;
-    }
-    const slice = doodles.slice(start, start + first);
-    return {
-      edges: slice.map((node) => ({ node, cursor: cursorOf(node.id) })),
-      pageInfo: {
-        hasNextPage: start + first < doodles.length,
-        endCursor: slice.length ? cursorOf(slice[slice.length - 1].id) : null,
-      },
-      totalCount: doodles.length,
+    return pageOf(doodles.length, first, after, (id) => doodles.findIndex((doodle) => doodle.id === id), (start, end) => doodles.slice(start, end));
+  }
+
+  // A page of the contest feed, from the index: its cost does not grow with the feed.
+  promotedPage(first: number, after?: string | null) {
+    const index = this.promotedIndex;
+    const positionOf = (id: string) => {
+      const doodle = this.doodles.get(id);
+      return doodle?.promoted ? index.indexOf(doodle) : -1;
     };
+    return pageOf(index.length, first, after, positionOf, (start, end) => index.slice(start, end));
   }
 
   promoted(): DoodleRecord[] {
-    return [...this.doodles.values()]
-      .filter((doodle) => doodle.promoted)
-      .sort((a, b) => b.createdAt - a.createdAt);
+    return this.promotedIndex.toArray();
+  }
+
+  setPromoted(id: string, promoted: boolean): void {
+    const doodle = this.doodles.get(id);
+    if (!doodle || doodle.promoted === promoted) return;
+    if (doodle.promoted) this.promotedIndex.remove(doodle);
+    (doodle as { promoted: boolean }).promoted = promoted;
+    if (promoted) this.promotedIndex.insert(doodle);
   }
 
   ownedBy(userId: string): DoodleRecord[] {
@@ -574,4 +611,37 @@ function checkBillingAddress(address: BillingAddress | null | undefined): Billin
 
 export function cursorOf(doodleId: string): string {
   return Buffer.from(`doodle:${doodleId}`).toString('base64url');
+}
+
+function doodleIdOf(cursor: string): string | null {
+  const text = Buffer.from(cursor, 'base64url').toString('utf8');
+  return text.startsWith('doodle:') && cursorOf(text.slice(7)) === cursor ? text.slice(7) : null;
+}
+
+function pageOf(
+  count: number,
+  first: number,
+  after: string | null | undefined,
+  positionOf: (doodleId: string) => number,
+  slice: (start: number, end: number) => DoodleRecord[],
+) {
+  if (!Number.isInteger(first) || first < 1 || first > PAGE_LIMIT) {
+    throw new Failure(`first must be between 1 and ${PAGE_LIMIT}`);
+  }
+  let start = 0;
+  if (after) {
+    const id = doodleIdOf(after);
+    const index = id === null ? -1 : positionOf(id);
+    if (index < 0) throw new Failure('Unknown cursor');
+    start = index + 1;
+  }
+  const nodes = slice(start, start + first);
+  return {
+    edges: nodes.map((node) => ({ node, cursor: cursorOf(node.id) })),
+    pageInfo: {
+      hasNextPage: start + first < count,
+      endCursor: nodes.length ? cursorOf(nodes[nodes.length - 1].id) : null,
+    },
+    totalCount: count,
+  };
 }

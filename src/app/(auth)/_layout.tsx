@@ -1,3 +1,1 @@
-import { AuthLayout } from '@/shell';
-
-export default AuthLayout;
+export { AuthLayout as default } from '@/shell/layouts/AuthLayout';

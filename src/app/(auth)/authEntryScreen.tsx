@@ -1,1 +1,1 @@
-export { AuthEntryScreen as default } from '@/shell/auth';
+export { AuthEntryScreen as default } from '@/shell/auth/screens/AuthEntryScreen';

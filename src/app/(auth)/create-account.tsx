@@ -1,1 +1,1 @@
-export { CreateAccountScreen as default } from '@/shell/auth';
+export { CreateAccountScreen as default } from '@/shell/auth/screens/CreateAccountScreen';

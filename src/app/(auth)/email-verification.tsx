@@ -1,1 +1,1 @@
-export { EmailVerificationScreen as default } from '@/shell/auth';
+export { EmailVerificationScreen as default } from '@/shell/auth/screens/EmailVerificationScreen';

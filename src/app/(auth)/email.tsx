@@ -1,1 +1,1 @@
-export { EmailScreen as default } from '@/shell/auth';
+export { EmailScreen as default } from '@/shell/auth/screens/EmailScreen';

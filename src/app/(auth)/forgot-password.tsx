@@ -1,1 +1,1 @@
-export { ForgotPasswordScreen as default } from '@/shell/auth';
+export { ForgotPasswordScreen as default } from '@/shell/auth/screens/ForgotPasswordScreen';

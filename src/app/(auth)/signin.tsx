@@ -1,1 +1,1 @@
-export { SignInScreen as default } from '@/shell/auth';
+export { SignInScreen as default } from '@/shell/auth/screens/SignInScreen';

@@ -1,1 +1,1 @@
-export { SignUpScreen as default } from '@/shell/auth';
+export { SignUpScreen as default } from '@/shell/auth/screens/SignUpScreen';

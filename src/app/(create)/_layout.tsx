@@ -1,1 +1,1 @@
-export { CreateTabLayout as default } from '@/creation';
+export { CreateTabLayout as default } from '@/creation/layout/CreateTabLayout';

@@ -1,3 +1,1 @@
-import { FirstTimeTrailerScreen } from '@/credits';
-
-export default FirstTimeTrailerScreen;
+export { FirstTimeTrailerScreen as default } from '@/credits/trailer/FirstTimeTrailerScreen';

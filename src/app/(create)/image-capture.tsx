@@ -1,1 +1,1 @@
-export { ImageCaptureScreen as default } from '@/creation';
+export { ImageCaptureScreen as default } from '@/creation/capture/ImageCaptureScreen';

@@ -1,1 +1,1 @@
-export { ImageGeneratingScreen as default } from '@/creation';
+export { ImageGeneratingScreen as default } from '@/creation/generating/ImageGeneratingScreen';

@@ -1,1 +1,1 @@
-export { ImageReviewScreen as default } from '@/creation';
+export { ImageReviewScreen as default } from '@/creation/review/ImageReviewScreen';

@@ -1,3 +1,1 @@
-import { MonsterContestScreen } from '@/home';
-
-export default MonsterContestScreen;
+export { MonsterContestScreen as default } from '@/home/contest/MonsterContestScreen';

@@ -1,3 +1,1 @@
-import { MonsterDetailWrapper } from '@/shell/routes/MonsterDetailRoute';
-
-export default MonsterDetailWrapper;
+export { MonsterDetailWrapper as default } from '@/shell/routes/MonsterDetailRoute';

@@ -1,3 +1,1 @@
-import { MonsterInputScreen } from '@/creation';
-
-export default MonsterInputScreen;
+export { MonsterInputScreen as default } from '@/creation/monsterInput/MonsterInputScreen';

@@ -1,1 +1,1 @@
-export { OrderCompleteScreen as default } from '@/tickets';
+export { OrderCompleteScreen as default } from '@/tickets/preorder/OrderCompleteScreen';

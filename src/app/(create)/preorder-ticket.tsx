@@ -1,1 +1,1 @@
-export { PreorderTicketScreen as default } from '@/tickets';
+export { PreorderTicketScreen as default } from '@/tickets/preorder/PreorderTicketScreen';

@@ -1,1 +1,1 @@
-export { PurchaseCreditsEnhancedScreen as default } from '@/credits';
+export { PurchaseCreditsEnhancedScreen as default } from '@/credits/screens/PurchaseCreditsEnhancedScreen';

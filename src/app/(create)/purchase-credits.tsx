@@ -1,1 +1,1 @@
-export { PurchaseCreditsScreen as default } from '@/credits';
+export { PurchaseCreditsScreen as default } from '@/credits/screens/PurchaseCreditsScreen';

@@ -1,3 +1,1 @@
-import { NotFoundScreen } from '@/shell';
-
-export default NotFoundScreen;
+export { NotFoundScreen as default } from '@/shell/notFound/NotFoundScreen';

@@ -1,3 +1,1 @@
-import { HomeLayout } from '@/home';
-
-export default HomeLayout;
+export { HomeLayout as default } from '@/home/layout/HomeLayout';

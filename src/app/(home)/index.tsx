@@ -1,3 +1,1 @@
-import { LandingScreen } from '@/home';
-
-export default LandingScreen;
+export { LandingScreen as default } from '@/home/LandingScreen';

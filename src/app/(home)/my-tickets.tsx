@@ -1,1 +1,1 @@
-export { MyTicketsScreen as default } from '@/tickets';
+export { MyTicketsScreen as default } from '@/tickets/ticket/myTickets/MyTicketsScreen';

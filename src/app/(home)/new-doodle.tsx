@@ -1,1 +1,1 @@
-export { NewDoodleScreen as default } from '@/creation';
+export { NewDoodleScreen as default } from '@/creation/newDoodle/NewDoodleScreen';

@@ -1,3 +1,1 @@
-import { ProfileSettingsScreen } from '@/home';
-
-export default ProfileSettingsScreen;
+export { ProfileSettingsScreen as default } from '@/home/profile/ProfileSettingsScreen';

@@ -1,3 +1,1 @@
-import { ProfileScreen } from '@/home';
-
-export default ProfileScreen;
+export { ProfileScreen as default } from '@/home/profile/ProfileScreen';

@@ -1,3 +1,1 @@
-import { ModalLayout } from '@/shell';
-
-export default ModalLayout;
+export { ModalLayout as default } from '@/shell/layouts/ModalLayout';

@@ -1,3 +1,1 @@
-import { ReactionRecordingScreen } from '@/detail-earlier/reaction';
-
-export default ReactionRecordingScreen;
+export { ReactionRecordingScreen as default } from '@/detail-earlier/reaction/recording/ReactionRecordingScreen';

@@ -1,3 +1,1 @@
-import { ReactionReviewScreen } from '@/detail-earlier/reaction';
-
-export default ReactionReviewScreen;
+export { ReactionReviewScreen as default } from '@/detail-earlier/reaction/review/ReactionReviewScreen';

@@ -1,3 +1,1 @@
-import { VideoPlayerScreen } from '@/credits';
-
-export default VideoPlayerScreen;
+export { VideoPlayerScreen as default } from '@/credits/player/VideoPlayerScreen';

@@ -1,3 +1,1 @@
-import { OnboardingLayout } from '@/creation';
-
-export default OnboardingLayout;
+export { OnboardingLayout as default } from '@/creation/onboarding/OnboardingLayout';

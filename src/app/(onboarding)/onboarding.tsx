@@ -1,3 +1,1 @@
-import { OnboardingScreen } from '@/creation';
-
-export default OnboardingScreen;
+export { OnboardingScreen as default } from '@/creation/onboarding/OnboardingScreen';

@@ -1,3 +1,1 @@
-import { TicketsLayout } from '@/tickets';
-
-export default TicketsLayout;
+export { TicketsLayout as default } from '@/tickets/flow/TicketsLayout';

@@ -1,3 +1,1 @@
-import { CheckoutPage } from '@/tickets';
-
-export default CheckoutPage;
+export { CheckoutPage as default } from '@/tickets/checkout/CheckoutPage';

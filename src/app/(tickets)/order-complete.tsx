@@ -1,1 +1,1 @@
-export { OrderCompletePage as default } from '@/tickets';
+export { OrderCompletePage as default } from '@/tickets/ticket/orderComplete/OrderCompletePage';

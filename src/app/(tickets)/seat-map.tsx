@@ -1,3 +1,1 @@
-import { SeatMapPage } from '@/tickets';
-
-export default SeatMapPage;
+export { SeatMapPage as default } from '@/tickets/seats/SeatMapPage';

@@ -1,3 +1,1 @@
-import { SeatQuantitySelectionPage } from '@/tickets';
-
-export default SeatQuantitySelectionPage;
+export { SeatQuantitySelectionPage as default } from '@/tickets/seats/SeatQuantitySelectionPage';

@@ -1,3 +1,1 @@
-import { ShowtimesPage } from '@/tickets';
-
-export default ShowtimesPage;
+export { ShowtimesPage as default } from '@/tickets/showtimes/screen/ShowtimesPage';

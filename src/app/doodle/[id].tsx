@@ -1,3 +1,1 @@
-import { DoodleIdRedirect } from '@/shell';
-
-export default DoodleIdRedirect;
+export { DoodleIdRedirect as default } from '@/shell/links/DoodleIdRedirect';

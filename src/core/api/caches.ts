@@ -38,14 +38,37 @@ export const userDoodlesPagination: FieldPolicy<Connection> = {
   },
 };
 
+// The promoted doodles: one list per `first`, so the feed, the contest's top list and the
+// onboarding picker never share one. A page without `after` replaces the stored connection field
+// by field; a page with `after` joins behind the edge of that cursor (all stored edges when none
+// has it), and only its own edges are written: the stored ones are kept as they are, so a long
+// feed costs one page per page. A next page without the list, or without edges, leaves the stored
+// list as it was, its `pageInfo` and `totalCount` included.
+export const promotedDoodlesPagination: FieldPolicy<Connection | null> = {
+  keyArgs: ['first'],
+  merge(existing, incoming, { args, readField }) {
+    const after = args?.after as string | null | undefined;
+    if (!after) return existing && incoming ? { ...existing, ...incoming } : incoming;
+    if (!existing || !incoming?.edges?.length) return existing ?? incoming;
+    const stored = existing.edges ?? [];
+    const index = stored.findIndex((edge) => readField<string>('cursor', edge as unknown as Reference) === after);
+    const kept = index >= 0 ? stored.slice(0, index + 1) : stored;
+    return {
+      ...existing,
+      edges: [...kept, ...incoming.edges],
+      pageInfo: incoming.pageInfo,
+      totalCount: incoming.totalCount ?? 0,
+    };
+  },
+};
+
 export function createAnimationCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
       ...identityPolicies,
       Query: {
         fields: {
-          // Each combination of arguments is stored apart; a new answer is merged into it.
-          getPromotedDoodles: { merge: true },
+          getPromotedDoodles: promotedDoodlesPagination,
           getUserDoodlesV2: userDoodlesPagination,
           getUserCredits: {
             merge: true,

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DevMenu } from '@/devtools';
+import { DevMenu } from '@/devtools/menu/DevMenu';
 
 // Places the developer menu's entry (shown only in debug builds) on the onboarding screen.
 export function DevMenuEntry({ style }: { style?: StyleProp<ViewStyle> }) {

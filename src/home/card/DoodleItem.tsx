@@ -12,7 +12,10 @@ import { getUserId } from '@/core/session';
 import { keyValueStore } from '@/core/storage';
 import { CachedImage, CrossPlatformMask, Pictures } from '@/core/ui';
 import { useResponsiveValue } from '@/core/ui/theme';
-import { CLOUDINARY_PRESETS, FakeProgressBar, monsterFormDataKey, useFakeProgress } from '@/creation';
+import { monsterFormDataKey } from '@/creation/monsterInput/monsterForm';
+import { FakeProgressBar } from '@/creation/progress/FakeProgressBar';
+import { useFakeProgress } from '@/creation/progress/useFakeProgress';
+import { CLOUDINARY_PRESETS } from '@/creation/upload/cloudinary';
 
 import { HomeColors } from '../homeColors';
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { isTransportFailure, useGetPromotedDoodlesQuery } from '@/core/api';
 import { Logger } from '@/core/logging';
-import { useGetNearbyShowtimes } from '@/tickets';
+import { useGetNearbyShowtimes } from '@/tickets/showtimes/venueSearch';
 
 import { type DoodleFeedItem } from '../card/types';
 
 import { LandingList, type LandingListInputs } from './LandingList';
 import { ListEmpty, ListError, ListFooter, ListLoading, OfflineView } from './ListViews';
-import { buildEntries, FEED_PROMO_ID, feedItemOf, joinPage, NETWORK_FAILURE_TEXT, nodesOf, PAGE_SIZE, type DoodleNode } from './listRules';
+import { buildEntries, FEED_PROMO_ID, feedItemOf, NETWORK_FAILURE_TEXT, nodesOf, PAGE_SIZE, type DoodleNode } from './listRules';
 import { PromoSlot } from './PromoSlot';
 import { useListMachinery } from './useListMachinery';
 
@@ -72,10 +72,8 @@ export function MonsterFeedTab({ scrollY, renderHeader, backgroundOverlayOpacity
     if (loadingMoreRef.current || loading || !pageInfo?.hasNextPage) return;
     loadingMoreRef.current = true;
     setLoadingMore(true);
-    fetchMore({
-      variables: { first: PAGE_SIZE, after: pageInfo.endCursor ?? null },
-      updateQuery: (held, { fetchMoreResult }) => joinPage('getPromotedDoodles', held as never, fetchMoreResult as never) as never,
-    })
+    // The cache joins the page behind the held ones (its field policy for the promoted doodles).
+    fetchMore({ variables: { first: PAGE_SIZE, after: pageInfo.endCursor ?? null } })
       .catch((failure: unknown) => Logger.error(TAG, 'Error loading more monsters', { error: String(failure) }))
       .finally(() => {
         loadingMoreRef.current = false;

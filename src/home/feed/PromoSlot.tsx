@@ -1,8 +1,14 @@
+import { lazy, Suspense } from 'react';
+
 import { useFeatureValue } from '@/core/experiments';
-import { ShowtimePromoCard } from '@/tickets';
 import { type TheatricalVenue } from '@/tickets/api';
 
 import { PromotionalVideoItem } from '../promo/PromotionalVideoItem';
+
+// The ticket flow behind the showtimes card loads only when the card is drawn.
+const ShowtimePromoCard = lazy(() =>
+  import('@/tickets/showtimes/promo/ShowtimePromoCard').then((module) => ({ default: module.ShowtimePromoCard })),
+);
 
 export const SHOWTIME_PROMO_FLAG = 'doodle-showtime-promo-v2';
 
@@ -19,6 +25,12 @@ export function PromoSlot({ nearby }: { nearby: PromoSlotState }) {
   const flagOn = useFeatureValue<boolean>(SHOWTIME_PROMO_FLAG, false) === true;
   const content = promoSlotContent(nearby, flagOn);
   if (content === 'nothing') return null;
-  if (content === 'showtimes') return <ShowtimePromoCard venues={nearby.venues} numberOfVenuesToDisplay={1} />;
+  if (content === 'showtimes') {
+    return (
+      <Suspense fallback={null}>
+        <ShowtimePromoCard venues={nearby.venues} numberOfVenuesToDisplay={1} />
+      </Suspense>
+    );
+  }
   return <PromotionalVideoItem />;
 }

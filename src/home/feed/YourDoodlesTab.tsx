@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { isTransportFailure, useGetUserDoodlesV3Query } from '@/core/api';
 import { Logger } from '@/core/logging';
 import { useOnboarding } from '@/core/onboarding';
-import { useGetNearbyShowtimes } from '@/tickets';
+import { useGetNearbyShowtimes } from '@/tickets/showtimes/venueSearch';
 
 import { type DoodleFeedItem } from '../card/types';
 import { HomeColors } from '../homeColors';

@@ -88,20 +88,6 @@ export function buildEntries(items: DoodleFeedItem[], promoId: string, dropDupli
 export const isPromo = (entry: FeedEntry): entry is PromotionalFeedItem => entry.isPromotional === true;
 export const doodleCount = (entries: FeedEntry[]) => entries.filter((entry) => !isPromo(entry)).length;
 
-type Held<F extends string, N> = { [K in F]?: Connection<N> | null };
-
-// Joins a next page to the held first page's result.
-export function joinPage<F extends string, N>(field: F, held: Held<F, N>, incoming: Held<F, N> | undefined): Held<F, N> {
-  const old = held?.[field];
-  const next = incoming?.[field];
-  if (!old || !next) return held;
-  if (!next.edges || next.edges.length === 0) return held;
-  return {
-    ...held,
-    [field]: { ...old, edges: [...(old.edges ?? []), ...next.edges], pageInfo: next.pageInfo, totalCount: next.totalCount ?? 0 },
-  } as Held<F, N>;
-}
-
 export const retryDelay = (n: number) => Math.min(10000, 2000 * 2 ** n);
 
 // The ids of the first two viewable entries, in list order.

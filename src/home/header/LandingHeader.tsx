@@ -7,7 +7,7 @@ import { useFeatureValue } from '@/core/experiments';
 import { useOnboarding } from '@/core/onboarding';
 import { useAuthContext } from '@/core/session';
 import { TicketsWidget } from '@/core/ui';
-import { TappableVantorLogo } from '@/devtools';
+import { TappableVantorLogo } from '@/devtools/menu/TappableVantorLogo';
 
 import { ArrowIcon, PlayCircleIcon } from '../card/icons';
 import { HomeColors } from '../homeColors';

@@ -12,7 +12,7 @@ import { useAuthContext } from '@/core/session';
 import { LoadingScreen, VantorLogo } from '@/core/ui';
 import { useResponsiveDimensions } from '@/core/ui/theme';
 import { RewardSheetsMount } from '@/credits/rewards';
-import { DevMenu } from '@/devtools';
+import { DevMenu } from '@/devtools/menu/DevMenu';
 
 import { MonsterFeedTab } from '../feed/MonsterFeedTab';
 import { YourDoodlesTab } from '../feed/YourDoodlesTab';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { type BottomTabBarProps } from 'expo-router/js-tabs';
 import { type ReactNode, useState } from 'react';

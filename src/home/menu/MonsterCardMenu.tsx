@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/core/ui/theme';
-import { DownloadModal } from '@/detail';
+import { DownloadModal } from '@/detail/sharing/DownloadModal';
 
 import { DEFAULT_MONSTER_NAME } from '../card/cardRules';
 import { type DoodleMenuSlotProps } from '../card/types';

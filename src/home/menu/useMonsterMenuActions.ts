@@ -5,7 +5,8 @@ import { DeleteDoodleDocument, GenerateShareAssetDocument, useApiClients } from 
 import { Logger } from '@/core/logging';
 import { haptics } from '@/core/media';
 import { showAlert } from '@/core/ui/alert';
-import { shareMonsterWithBranchLink, useFileDownloader } from '@/detail';
+import { shareMonsterWithBranchLink } from '@/detail/sharing/shareLinks';
+import { useFileDownloader } from '@/detail/sharing/useFileDownloader';
 
 import { comparisonFileName, downloadSpec, isVideoShare, shareChoice, type DownloadKind, type MenuAssets } from './menuModel';
 

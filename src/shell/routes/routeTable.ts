@@ -1,6 +1,6 @@
 // Every route of the app, the layout of each route group and the screen that serves each route.
-// Route files under src/app re-export exactly the name given here; the route table test holds them
-// to it. Parameters are texts.
+// Route files under src/app re-export exactly the name given here, straight from the module that
+// declares it; the route table test holds them to it. Parameters are texts.
 
 export type RouteKind = 'root-layout' | 'native-intent' | 'group-layout' | 'screen' | 'not-found';
 
@@ -57,8 +57,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { kind: 'root-layout', route: null, group: null, file: '_layout.tsx', serves: 'RootLayout', from: '@/shell', params: [] },
   { kind: 'native-intent', route: null, group: null, file: '+native-intent.tsx', serves: 'redirectSystemPath', from: '@/shell', params: [] },
   screen('/doodle/[id]', 'doodle/[id].tsx', 'DoodleIdRedirect', '@/shell', ['id']),
-  screen('/experiments', 'experiments.tsx', 'ExperimentsScreen', '@/shell'),
-  screen('/video-test', 'video-test.tsx', 'VideoTestScreen', '@/shell'),
+  screen('/experiments', 'experiments.tsx', 'ExperimentsScreen', '@/devtools'),
+  screen('/video-test', 'video-test.tsx', 'VideoTestScreen', '@/devtools'),
 
   layout('(auth)', 'AuthLayout', '@/shell'),
   screen('/(auth)/authEntryScreen', '(auth)/authEntryScreen.tsx', 'AuthEntryScreen', '@/shell', AUTH_PARAMS),

@@ -64,6 +64,68 @@ describe('the user’s doodles', () => {
 });
 
 describe('the promoted doodles', () => {
+  type Cache = ReturnType<typeof createAnimationCache>;
+  const write = (cache: Cache, variables: { first: number; after?: string | null }, data: unknown) =>
+    cache.writeQuery({ query: GetPromotedDoodlesDocument, variables, data: { getPromotedDoodles: data as never } });
+  const read = (cache: Cache, first: number) => {
+    const held = cache.readQuery({ query: GetPromotedDoodlesDocument, variables: { first, after: null } })?.getPromotedDoodles;
+    return held && { ids: held.edges.map((edge) => edge.node.id), hasNextPage: held.pageInfo.hasNextPage, total: held.totalCount };
+  };
+
+  it('join next pages behind the cursor into the list of their `first`, which a first page starts again', () => {
+    const cache = createAnimationCache();
+    write(cache, { first: 2, after: null }, page(['a', 'b'], true, 9));
+    write(cache, { first: 2, after: 'c-b' }, page(['c', 'd'], true, 8));
+    expect(read(cache, 2)).toEqual({ ids: ['a', 'b', 'c', 'd'], hasNextPage: true, total: 8 });
+    // Behind the named edge; a cursor no stored edge has goes at the end.
+    write(cache, { first: 2, after: 'c-c' }, page(['x'], false, 8));
+    write(cache, { first: 2, after: 'c-unknown' }, page(['y'], false, 8));
+    expect(read(cache, 2)?.ids).toEqual(['a', 'b', 'c', 'x', 'y']);
+
+    write(cache, { first: 2, after: null }, page(['z'], true, 7));
+    expect(read(cache, 2)).toEqual({ ids: ['z'], hasNextPage: true, total: 7 });
+  });
+
+  it('keep the lists of another `first` apart: the contest and the picker never see the feed’s pages', () => {
+    const cache = createAnimationCache();
+    write(cache, { first: 2, after: null }, page(['a', 'b'], true));
+    write(cache, { first: 20, after: null }, page(['top'], false));
+    write(cache, { first: 2, after: 'c-b' }, page(['c'], false));
+    write(cache, { first: 6, after: null }, page(['pick'], false));
+    expect(read(cache, 2)?.ids).toEqual(['a', 'b', 'c']);
+    expect(read(cache, 20)?.ids).toEqual(['top']);
+    expect(read(cache, 6)?.ids).toEqual(['pick']);
+  });
+
+  it('write only the new page: the stored edges stay the same objects', () => {
+    const cache = createAnimationCache();
+    write(cache, { first: 2, after: null }, page(['a', 'b'], true));
+    const stored = () => Object.entries(cache.extract().ROOT_QUERY!).find(([key]) => key.startsWith('getPromotedDoodles'))![1] as { edges: unknown[] };
+    const before = stored();
+    write(cache, { first: 2, after: 'c-b' }, page(['c', 'd'], false));
+    const after = stored();
+    expect(after.edges).toHaveLength(4);
+    expect(after.edges[0]).toBe(before.edges[0]);
+    expect(after.edges[1]).toBe(before.edges[1]);
+  });
+
+  it.each([
+    ['a next page without the list', null],
+    ['an empty next page', page([], false, 0)],
+  ])('leave the list, its page info and count as they were after %s', (_case, incoming) => {
+    const cache = createAnimationCache();
+    write(cache, { first: 2, after: null }, page(['a', 'b'], true, 9));
+    write(cache, { first: 2, after: 'c-b' }, incoming);
+    expect(read(cache, 2)).toEqual({ ids: ['a', 'b'], hasNextPage: true, total: 9 });
+  });
+
+  it('take a count of 0 from a next page that gives none', () => {
+    const cache = createAnimationCache();
+    write(cache, { first: 2, after: null }, page(['a', 'b'], true, 9));
+    write(cache, { first: 2, after: 'c-b' }, { ...page(['c'], false), totalCount: null });
+    expect(read(cache, 2)).toEqual({ ids: ['a', 'b', 'c'], hasNextPage: false, total: 0 });
+  });
+
   it('are stored per combination of arguments and merged field by field within one', () => {
     const cache = createAnimationCache();
     const count = gql`

@@ -11,7 +11,7 @@ import { OnboardingScreen } from '../OnboardingScreen';
 
 jest.mock('expo-router', () => ({ ...require('@test/moduleDoubles').routerModule(), useRouter: () => jest.requireMock('expo-router').router }));
 // The developer menu has its own tests.
-jest.mock('@/devtools', () => ({ DevMenu: () => null }));
+jest.mock('@/devtools/menu/DevMenu', () => ({ DevMenu: () => null }));
 jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => 'anon-test', setAnonymousIdSource: () => {} }));
 
 const services = startLocalServices();
@@ -27,7 +27,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 // Leaves exactly these promoted doodles, newest first as the service lists them.
 function promote(examples: { id: string; name: string | null; picture?: boolean }[]) {
-  for (const doodle of store.doodles.values()) doodle.promoted = false;
+  for (const doodle of store.promoted()) store.setPromoted(doodle.id, false);
   examples.forEach(({ id, name, picture = true }, i) => {
     store.doodles.set(id, {
       id,

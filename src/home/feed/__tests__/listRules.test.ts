@@ -4,7 +4,6 @@ import {
   feedItemOf,
   FEED_PROMO_ID,
   gridLayout,
-  joinPage,
   playingSet,
   retryDelay,
   shouldPoll,
@@ -44,32 +43,6 @@ describe('entries', () => {
     expect(feedItemOf(raw)).not.toHaveProperty('artistAge');
     expect(yourItemOf(raw)).toMatchObject({ monsterName: 'Making Monster Name', artistName: 'Sam', artistAge: 6 });
     expect(feedItemOf(raw)).toBe(feedItemOf(raw));
-  });
-});
-
-describe('joinPage', () => {
-  const page = (nodes: string[], hasNextPage: boolean, totalCount?: number) => ({
-    getPromotedDoodles: {
-      edges: nodes.map((id) => ({ node: node(id), cursor: `c-${id}` })),
-      pageInfo: { hasNextPage, endCursor: nodes.length ? `c-${nodes[nodes.length - 1]}` : null },
-      totalCount,
-    },
-  });
-
-  it('appends a page and takes its page info', () => {
-    const joined = joinPage('getPromotedDoodles', page(['a', 'b'], true, 4), page(['c'], false));
-    expect(joined.getPromotedDoodles!.edges!.map((edge) => edge!.node!.id)).toEqual(['a', 'b', 'c']);
-    expect(joined.getPromotedDoodles!.pageInfo).toEqual({ hasNextPage: false, endCursor: 'c-c' });
-    expect(joined.getPromotedDoodles!.totalCount).toBe(0);
-  });
-
-  it.each([
-    ['an empty next page', page([], false, 0)],
-    ['a page without the list', {}],
-    ['no page at all', undefined],
-  ])('leaves the held result as it is for %s', (_case, incoming) => {
-    const held = page(['a'], true, 9);
-    expect(joinPage('getPromotedDoodles', held, incoming)).toBe(held);
   });
 });
 

@@ -45,7 +45,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('@/core/network', () => ({ network: { fetchState: async () => ({ isConnected: true }), subscribe: () => () => {} } }));
-jest.mock('@/tickets', () => ({ useGetNearbyShowtimes: () => ({ loading: false, venues: [] }) }));
+jest.mock('@/tickets/showtimes/venueSearch', () => ({ useGetNearbyShowtimes: () => ({ loading: false, venues: [] }) }));
 
 const services = startLocalServices();
 let store: AnimationStore;
@@ -94,7 +94,7 @@ beforeEach(() => {
 
 describe('MonsterFeedTab', () => {
   it('shows the empty view for an empty feed', async () => {
-    for (const doodle of store.doodles.values()) doodle.promoted = false;
+    for (const doodle of store.promoted()) store.setPromoted(doodle.id, false);
     render(<Landing tab="feed" />, { wrapper });
     await screen.findByText('No monsters in the feed yet.', {}, { timeout: 5000 });
     expect(screen.getByText('Create a Doodle')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('MonsterFeedTab', () => {
     spy.mockRestore();
   });
 
-  it('draws no unchanged card again when the next page arrives', async () => {
+  it('draws no unchanged card again when the next page arrives, and a pull starts the list again at its first page', async () => {
     store.addPromoted(12);
     render(<Landing tab="feed" />, { wrapper });
     await listed(10);
@@ -127,6 +127,11 @@ describe('MonsterFeedTab', () => {
     });
     await listed(20);
     expect(rendersOf('doodle-gribbler')).toBe(before);
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await listed(10);
   });
 });
 

@@ -8,7 +8,7 @@ import { animationStore, Providers, signInDemoUser } from '@test/providers';
 import { trackEvent } from '@/core/analytics';
 import { useApiClients } from '@/core/api';
 import { type AlertButton, showAlert } from '@/core/ui/alert';
-import { shareMonsterWithBranchLink } from '@/detail';
+import { shareMonsterWithBranchLink } from '@/detail/sharing/shareLinks';
 
 import { type DoodleFeedItem } from '../../card/types';
 import { MonsterCardMenu } from '../MonsterCardMenu';
@@ -17,8 +17,8 @@ import { comparisonFileName, downloadSpec, shareChoice, type MenuAssets } from '
 jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
 jest.mock('@/core/analytics', () => ({ ...jest.requireActual('@/core/analytics'), trackEvent: jest.fn() }));
 const mockDownloadFile = jest.fn();
-jest.mock('@/detail', () => ({
-  shareMonsterWithBranchLink: jest.fn(),
+jest.mock('@/detail/sharing/shareLinks', () => ({ shareMonsterWithBranchLink: jest.fn() }));
+jest.mock('@/detail/sharing/useFileDownloader', () => ({
   useFileDownloader: () => ({
     downloadState: 'idle',
     downloadProgress: 0,
@@ -26,6 +26,8 @@ jest.mock('@/detail', () => ({
     downloadFile: mockDownloadFile,
     resetDownloadState: jest.fn(),
   }),
+}));
+jest.mock('@/detail/sharing/DownloadModal', () => ({
   DownloadModal: ({ visible }: { visible: boolean }) => {
     const { Text } = jest.requireActual('react-native');
     return visible ? <Text testID="download-modal">download</Text> : null;

@@ -43,6 +43,18 @@ function isBuilt({ serves, from }: RouteEntry): boolean {
   return files.some((file) => declaration.test(readFileSync(file, 'utf8')));
 }
 
+function declares(module: string, name: string): boolean {
+  const base = path.join(SRC, module.slice(2));
+  const file = ['.tsx', '.ts'].map((extension) => base + extension).find((candidate) => {
+    try {
+      return statSync(candidate).isFile();
+    } catch {
+      return false;
+    }
+  });
+  return !!file && new RegExp(`export (?:default )?(?:async )?(?:function|const|class) ${name}\\b`).test(readFileSync(file, 'utf8'));
+}
+
 const byFile = new Map(ROUTE_TABLE.map((entry) => [entry.file, entry]));
 
 describe('route table', () => {
@@ -60,6 +72,9 @@ describe('route table', () => {
     const served = entry!.standIn && exported!.name === entry!.standIn.serves ? entry!.standIn : entry!;
     expect(exported!.name).toBe(served.serves);
     expect(inModule(exported!.module, served.from)).toBe(true);
+    // Straight from the screen's own module: a folder's index would load the whole subsystem
+    // before the first screen can draw.
+    expect(declares(exported!.module, exported!.name)).toBe(true);
   });
 
   it('has a route file for every screen that is built, and every group layout', () => {
