@@ -375,7 +375,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
                     accessibilityState={{ disabled: !downloadEnabled }}
                     testID="download-button"
                   >
-                    {ops.preparing ? <ActivityIndicator color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
+                    {ops.preparing ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
                     <Text style={styles.buttonText}>{ops.preparing ? 'Preparing...' : downloadV2 ? 'Download' : 'Download & Share'}</Text>
                   </TouchableOpacity>
                   {downloadV2 ? menuButton : null}
@@ -499,7 +499,7 @@ function SizedRow(props: { label: string; enabled: boolean; size?: string; loadi
         ) : null}
       </View>
       <Text style={[styles.menuLabel, !enabled && { color: Colors.GRAY_MEDIUM }]}>{label}</Text>
-      {loading ? <ActivityIndicator size="small" color={Colors.WHITE} /> : size ? <Text style={styles.size}>{size}</Text> : null}
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} /> : size ? <Text style={styles.size}>{size}</Text> : null}
     </TouchableOpacity>
   );
 }

@@ -424,7 +424,7 @@ export function VideoPage({
             </View>
             {busy ? (
               <View style={[StyleSheet.absoluteFill, styles.busy]}>
-                <ActivityIndicator color={Colors.WHITE} />
+                <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />
                 <Text style={styles.line}>Loading...</Text>
               </View>
             ) : null}

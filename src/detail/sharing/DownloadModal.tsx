@@ -58,7 +58,7 @@ export function DownloadModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={back} statusBarTranslucent>
+    <Modal aria-label={view.title} visible={visible} transparent animationType="fade" onRequestClose={back} statusBarTranslucent>
       <View style={styles.overlay}>
         <Animated.View style={[styles.card, cardMotion]} testID="download-modal">
           <View style={styles.header}>
@@ -79,7 +79,7 @@ export function DownloadModal({
             <View style={[styles.track, !view.showBar && styles.hidden]} testID="download-bar">
               <View style={[styles.fill, { width: `${view.percent}%` }]} />
             </View>
-            {view.showSpinner ? <ActivityIndicator size="large" color={Colors.SUCCESS} style={styles.spinner} /> : null}
+            {view.showSpinner ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.SUCCESS} style={styles.spinner} /> : null}
             <Text style={styles.status}>{view.status}</Text>
             <View style={styles.buttonRow}>
               {view.button ? (

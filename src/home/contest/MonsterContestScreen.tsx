@@ -187,6 +187,7 @@ export function MonsterContestScreen() {
                   style={styles.track}
                   testID="contest-progress-bar"
                   role="progressbar"
+                  aria-label="Animation progress"
                   aria-valuenow={Math.round(progress)}
                   aria-valuemin={0}
                   aria-valuemax={100}

@@ -145,7 +145,7 @@ export function Profile() {
           />
           {updating ? (
             <View style={styles.pictureOverlay} testID="profile-image-updating">
-              <ActivityIndicator color={Colors.WHITE} />
+              <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />
             </View>
           ) : null}
         </View>
@@ -170,7 +170,7 @@ export function Profile() {
         </Pressable>
       </ScrollView>
 
-      <Modal visible={aboutVisible} transparent animationType="fade" onRequestClose={() => setAboutVisible(false)}>
+      <Modal aria-label="About Doodle" visible={aboutVisible} transparent animationType="fade" onRequestClose={() => setAboutVisible(false)}>
         <View style={styles.aboutBackdrop}>
           <View style={styles.aboutBox} testID="about-dialog">
             <View style={styles.aboutHeader}>

@@ -132,7 +132,7 @@ function ActionButton({ label, busy, onPress, testID }: { label: string; busy: b
       accessibilityState={{ disabled: busy }}
       testID={testID}
     >
-      {busy ? <ActivityIndicator color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
     </Pressable>
   );
 }

@@ -113,6 +113,7 @@ function SeatView({ seat, onSeatPressed, selected, hasIcon = true }: SeatProps) 
           onPress={press}
           onResponderMove={ignoreMove}
           accessibilityLabel={`Seat ${seat.seatName ?? ''}`.trim()}
+          {...SEAT_TARGET_ROLE}
           testID={`seat-target-${seat.seatName ?? seat.seatId}`}
         />
       ) : null}
@@ -121,6 +122,10 @@ function SeatView({ seat, onSeatPressed, selected, hasIcon = true }: SeatProps) 
 }
 
 export const Seat = memo(SeatView);
+
+// A named seat is a button to a screen reader; the drawing library's types leave `role` out,
+// though its browser build hands it on.
+const SEAT_TARGET_ROLE: Record<string, string> = { role: 'button' };
 
 export type SeatMapLayoutProps = {
   seats: readonly ReservationSeat[];

@@ -47,7 +47,7 @@ export function AlertHost() {
 
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close alert" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} role="button" accessibilityLabel="Close alert" />
       <View style={styles.dialog} role="alertdialog" aria-label={current.title} testID="app-alert">
         <Text style={styles.title}>{current.title}</Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}

@@ -1,3 +1,16 @@
+import { Image as LibraryImage, type ImageProps } from 'expo-image';
+import { createElement } from 'react';
+
 // The one place the image view is imported from its package; screens draw remote pictures through
 // `CachedImage`, and packaged or already-resolved ones through this.
-export { Image, type ImageProps, type ImageErrorEventData } from 'expo-image';
+export { type ImageProps, type ImageErrorEventData } from 'expo-image';
+
+// A picture is decoration unless its screen names it (`alt`): a screen reader then skips it
+// rather than reading out its address.
+function ImageView(props: ImageProps) {
+  return createElement(LibraryImage, { ...props, alt: props.alt ?? props.accessibilityLabel ?? '' });
+}
+
+export const Image = Object.assign(ImageView, {
+  prefetch: LibraryImage.prefetch.bind(LibraryImage),
+});

@@ -121,7 +121,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
     >
       {loading ? (
         <BottomSheetView style={styles.loading} testID="monster-info-loading">
-          <ActivityIndicator size="large" color={Colors.WHITE} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
           <Text style={styles.loadingText}>Loading monster information...</Text>
         </BottomSheetView>
       ) : (
@@ -193,7 +193,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
               accessibilityRole="button"
               testID="monster-info-save"
             >
-              {saving ? <ActivityIndicator size="small" color={Colors.WHITE} /> : <Ionicons name="checkmark" size={18} color={Colors.WHITE} />}
+              {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} /> : <Ionicons name="checkmark" size={18} color={Colors.WHITE} />}
               <Text style={styles.buttonText}>{saving ? 'Saving...' : 'Save'}</Text>
             </TouchableOpacity>
           </View>

@@ -88,6 +88,7 @@ function RadioGroup({ item, current, onChoose }: ChoiceProps) {
             key={`${index}:${text}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={variation.displayText}
             style={styles.radioLine}
             onPress={() => {

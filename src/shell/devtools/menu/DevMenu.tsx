@@ -172,6 +172,7 @@ export function DevMenu() {
           <TouchableOpacity
             accessibilityRole="switch"
             accessibilityState={{ checked: hasEnoughCreditsTest }}
+            aria-checked={hasEnoughCreditsTest}
             style={[styles.button, styles.buttonOther]}
             onPress={() => setHasEnoughCreditsTest((on) => !on)}
           >
@@ -258,7 +259,7 @@ function MenuDialog({ visible, onDismiss, children }: { visible: boolean; onDism
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal aria-label="Developer Menu" transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.overlay} testID="dev-menu">
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close developer menu" onPress={onDismiss} />
         <Animated.View
