@@ -476,7 +476,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
 
     DoodleProduct: {
       currency: (product: { currency?: string }) => product.currency ?? 'USD',
-      imageUrl: () => fileUrl('monster.png', 'product'),
+      imageUrl: (product: { image?: string }) => fileUrl(product.image ?? 'monster.png', 'product'),
     },
 
     CreditOrderLineItem: {
