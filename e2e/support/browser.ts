@@ -128,6 +128,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 export async function checkScreen(page: Page, name: string): Promise<string[]> {
+  await page.evaluate(SETTLE);
   const faults = [
     ...(await layoutFaults(page)).map(describeLayoutFault),
     ...(await accessibilityFaults(page)).map(describeAccessibilityFault),
@@ -143,6 +144,32 @@ export async function checkScreen(page: Page, name: string): Promise<string[]> {
   }
   return faults;
 }
+
+// The checks look at the screen at rest: what is still sliding or fading in (a sheet, a screen's
+// entrance) is let finish first, for as long as it keeps moving but at most about two seconds of
+// frames, so a picture that pulses for ever is checked as it stands. (A text, for the page.)
+const SETTLE = `new Promise((resolve) => {
+  const shape = () => {
+    let text = '';
+    for (const el of document.querySelectorAll('[data-testid], [role], [dir="auto"]')) {
+      const r = el.getBoundingClientRect();
+      text += Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width) + ',' + Math.round(r.height) + ',' + getComputedStyle(el).opacity + ';';
+    }
+    return text;
+  };
+  let last = shape();
+  let still = 0;
+  let frames = 0;
+  const tick = () => {
+    const now = shape();
+    still = now === last ? still + 1 : 0;
+    last = now;
+    frames += 1;
+    if (still >= 5 || frames >= 120) resolve(undefined);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
 
 // As `screenshot`, without waiting for the page's fonts (for a flow that holds them back).
 export async function screenshotNow(page: Page, name: string): Promise<string> {

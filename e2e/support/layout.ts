@@ -141,9 +141,21 @@ const PROBE = `(() => {
     const r = node.getBoundingClientRect();
     return r.left <= 1 && r.top <= 1 && r.right >= view.right - 1 && r.bottom >= view.bottom - 1;
   };
+  // A dialog, a toast, or an overlay that fills the part of the screen it lies over and takes the
+  // touches there (a sheet's "working" cover), hides what lies under it on purpose; only what is
+  // drawn on the same layer can cover by mistake.
+  const LAYER_ROLES = new Set(['dialog', 'alertdialog', 'alert']);
+  const covers = (outer, inner) => {
+    const a = outer.getBoundingClientRect();
+    const b = inner.getBoundingClientRect();
+    return a.left <= b.left + 1 && a.top <= b.top + 1 && a.right >= b.right - 1 && a.bottom >= b.bottom - 1;
+  };
   const behindLayer = (el, hit) => {
-    for (let node = hit; node && !node.contains(el); node = node.parentElement) {
-      if (fullWindow(node)) return true;
+    let shared = hit;
+    while (shared && !shared.contains(el)) shared = shared.parentElement;
+    for (let node = hit; node && node !== shared; node = node.parentElement) {
+      if (fullWindow(node) || LAYER_ROLES.has(node.getAttribute('role')) || node.getAttribute('aria-modal') === 'true') return true;
+      if (shared && getComputedStyle(node).pointerEvents !== 'none' && covers(node, shared)) return true;
     }
     return false;
   };
@@ -196,7 +208,8 @@ const PROBE = `(() => {
     if (!words) continue;
     const clip = clipOf(el);
     const onScreen = !empty(intersect(words, scrolledView(el)));
-    if (onScreen && !empty(intersect(words, clip)) && sticksOut(words, clip) && !ellipsised(el)) {
+    // A part the screen hides from the screen reader (a peek of what is folded away) may be cut.
+    if (onScreen && !empty(intersect(words, clip)) && sticksOut(words, clip) && !ellipsised(el) && !el.closest('[aria-hidden="true"]')) {
       const by = cutters(el).find(({ inner }) => sticksOut(words, inner)).node;
       report('clipped', el, by === el ? 'its own box' : describeBy(by));
     }

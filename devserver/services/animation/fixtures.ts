@@ -98,6 +98,9 @@ export type FixtureContent = {
   description: string;
   type: 'BEHIND_THE_SCENES' | 'SNEAK_PEEK' | 'TEASER' | 'TRAILER' | 'VIDEO';
   duration: number;
+  // Its picture among the service's files: the video's name at the top, the middle left free
+  // for the players' play button.
+  thumbnail: string;
   reward?: { id: string; name: string; description: string; creditsAmount: number };
 };
 
@@ -115,6 +118,7 @@ export const FIXTURE_CONTENTS: FixtureContent[] = [
     description: 'The monsters are coming to a cinema near you.',
     type: 'TRAILER',
     duration: CONTENT_VIDEO_SECONDS,
+    thumbnail: 'thumbnail-trailer.png',
     reward: { id: 'reward-trailer', name: 'Watch the trailer', description: 'Earn credits for watching the trailer', creditsAmount: 20 },
   },
   {
@@ -123,6 +127,7 @@ export const FIXTURE_CONTENTS: FixtureContent[] = [
     description: 'How the studio brings drawings to life.',
     type: 'BEHIND_THE_SCENES',
     duration: CONTENT_VIDEO_SECONDS,
+    thumbnail: 'thumbnail-behind-the-scenes.png',
     reward: { id: 'reward-behind-the-scenes', name: 'Go behind the scenes', description: 'Earn credits for watching', creditsAmount: 15 },
   },
   {
@@ -131,6 +136,7 @@ export const FIXTURE_CONTENTS: FixtureContent[] = [
     description: 'A first look.',
     type: 'TEASER',
     duration: CONTENT_VIDEO_SECONDS,
+    thumbnail: 'thumbnail-teaser.png',
     reward: { id: 'reward-teaser', name: 'Watch the teaser', description: 'Earn credits for watching the teaser', creditsAmount: 10 },
   },
 ];

@@ -7,8 +7,10 @@ export { type ImageProps, type ImageErrorEventData } from 'expo-image';
 
 // A picture is decoration unless its screen names it (`alt`): a screen reader then skips it
 // rather than reading out its address.
+// (The browser build reads the name from `accessibilityLabel` alone.)
 function ImageView(props: ImageProps) {
-  return createElement(LibraryImage, { ...props, alt: props.alt ?? props.accessibilityLabel ?? '' });
+  const name = props.accessibilityLabel ?? props.alt ?? '';
+  return createElement(LibraryImage, { ...props, alt: name, accessibilityLabel: name });
 }
 
 export const Image = Object.assign(ImageView, {

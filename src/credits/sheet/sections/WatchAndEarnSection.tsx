@@ -20,6 +20,7 @@ export type WatchAndEarnSectionProps = {
 };
 
 const CUT_ROW_HEIGHT = 65;
+const MORE_PILL_HEIGHT = 30;
 
 // The "Free Credits" card: videos that pay credits for watching them.
 export function WatchAndEarnSection(props: WatchAndEarnSectionProps) {
@@ -82,8 +83,9 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
   return (
     <>
       {row(videoOptions[0])}
-      <Pressable style={styles.cut} onPress={() => setExpanded(true)} testID="video-list-cut-row">
-        <View pointerEvents="none">
+      <Pressable style={styles.cut} onPress={() => setExpanded(true)} accessible={false} focusable={false} testID="video-list-cut-row">
+        {/* A peek of the folded list: the pill below is what a screen reader offers. */}
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <VideoRow video={videoOptions[1]} claimed={isVideoClaimed(videoOptions[1])} />
         </View>
         <LinearGradient colors={[CreditColors.WHITE_FADE, CreditColors.WHITE]} style={styles.fade} pointerEvents="none" />
@@ -188,11 +190,12 @@ const styles = StyleSheet.create({
     backgroundColor: CreditColors.TEAL,
     borderRadius: 16,
     paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginTop: -24,
+    height: MORE_PILL_HEIGHT,
+    // The pill's bottom edge lies 24 below the cut edge, so it stands under the peeked row's texts.
+    marginTop: 24 - MORE_PILL_HEIGHT,
   },
   morePillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 13 },
-  skeletonPill: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -24 },
+  skeletonPill: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, height: MORE_PILL_HEIGHT, marginTop: 24 - MORE_PILL_HEIGHT },
   showLess: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   showLessText: { color: CreditColors.TEAL_DARK, fontWeight: 'bold' },
 });
