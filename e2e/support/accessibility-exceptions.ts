@@ -1,6 +1,6 @@
 // Findings of the accessibility scan that the app's design fixes on purpose, each with the
-// reason. An entry excuses one rule on the elements whose markup it matches (and, where given,
-// whose finding reads as `summary` says), nothing else.
+// reason. An entry excuses one rule on the elements whose markup it matches and whose finding
+// reads as `summary` says, nothing else: a contrast entry names the exact pair of colours.
 export type AccessibilityException = {
   rule: string;
   html: RegExp;
@@ -8,4 +8,40 @@ export type AccessibilityException = {
   reason: string;
 };
 
-export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [];
+const contrast = (foreground: string, background: string) =>
+  new RegExp(`foreground color: ${foreground}, background color: ${background}\\b`, 'i');
+
+const ANY = /./;
+
+export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#ffffff', '#fb0272'),
+    reason: "The film's pink (#FB0272) with white labels is the brand's button colour, fixed by the design.",
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#fb0272', '#(ffffff|fff0f8|f5f5f5|f5f5f4)'),
+    reason: "The film's pink (#FB0272) marks links, amounts to add and the active state on light cards, as the design fixes.",
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#ffffff', '#e91e63'),
+    reason: 'The sign-in screens\u2019 buttons are the fixed sign-in pink (#E91E63) with white labels.',
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#999999', '#(ffffff|f5f5f4)'),
+    reason: 'Secondary text on light screens (the ticket pages) is the design\u2019s fixed grey (#999999).',
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#4bdad3', '#(ffffff|f5f5f4)'),
+    reason: 'Credits gained are shown in the design\u2019s fixed highlight teal (#4BDAD3).',
+  },
+];

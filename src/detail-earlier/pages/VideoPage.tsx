@@ -479,7 +479,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: Colors.PRIMARY,
   },
-  revealButton: { backgroundColor: EarlierColors.TEAL },
+  revealButton: { backgroundColor: EarlierColors.TEAL_SOLID },
   buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
   buttonLine: { color: Colors.WHITE_OPACITY_70, fontSize: 12 },
   disabled: { opacity: 0.5 },

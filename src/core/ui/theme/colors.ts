@@ -19,6 +19,8 @@ export const Colors = {
   WHITE,
   BLACK,
   PRIMARY: '#FB0272',
+  // The film's pink lifted for words on the dark dialog surface, where the pink itself is too dim.
+  PRIMARY_ON_DARK: '#FC4497',
   // The faint pink edge round the creation screens' pictures.
   PRIMARY_OPACITY_30: 'rgba(251, 2, 114, 0.3)',
   MODIFIER: '#E5D71F',

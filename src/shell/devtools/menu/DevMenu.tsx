@@ -206,7 +206,9 @@ export function DevMenu() {
         </Section>
 
         <View style={styles.box}>
-          <Text style={styles.endpoint}>Animation API: {endpoint}</Text>
+          <Text style={styles.endpoint} numberOfLines={1} ellipsizeMode="middle">
+            Animation API: {endpoint}
+          </Text>
         </View>
       </MenuDialog>
 
