@@ -14,5 +14,6 @@ function ImageView(props: ImageProps) {
 }
 
 export const Image = Object.assign(ImageView, {
-  prefetch: LibraryImage.prefetch.bind(LibraryImage),
+  // Looked up at each call, so the library's own one (or a test's stand-in) is the one used.
+  prefetch: ((...args: Parameters<typeof LibraryImage.prefetch>) => LibraryImage.prefetch(...args)) as typeof LibraryImage.prefetch,
 });
