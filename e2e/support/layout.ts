@@ -67,22 +67,30 @@ const PROBE = `(() => {
 
   // The boxes around an element's content (its own and its parents') that cut what sticks out,
   // each as the part it lets through. A scrolling list only moves its content, so it never
-  // counts as cutting along the way it scrolls.
+  // counts as cutting along the way it scrolls, nor does anything around the list: what lies
+  // past its edge is scrolled away, not cut off.
   const cutters = (el) => {
     const found = [];
+    let inScrollX = false;
+    let inScrollY = false;
     for (let node = el; node && node !== document.documentElement; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (!clips(style)) continue;
-      const rect = node.getBoundingClientRect();
-      const inner = {
-        left: rect.left + node.clientLeft, top: rect.top + node.clientTop,
-        right: rect.left + node.clientLeft + node.clientWidth, bottom: rect.top + node.clientTop + node.clientHeight,
-      };
-      if (scrolls(style, 'x')) { inner.left = -Infinity; inner.right = Infinity; }
-      if (scrolls(style, 'y')) { inner.top = -Infinity; inner.bottom = Infinity; }
-      found.push({ node, inner });
+      const scrollX = inScrollX || scrolls(style, 'x');
+      const scrollY = inScrollY || scrolls(style, 'y');
+      if (clips(style)) {
+        const rect = node.getBoundingClientRect();
+        const inner = {
+          left: rect.left + node.clientLeft, top: rect.top + node.clientTop,
+          right: rect.left + node.clientLeft + node.clientWidth, bottom: rect.top + node.clientTop + node.clientHeight,
+        };
+        if (scrollX) { inner.left = -Infinity; inner.right = Infinity; }
+        if (scrollY) { inner.top = -Infinity; inner.bottom = Infinity; }
+        found.push({ node, inner });
+      }
+      inScrollX = scrollX;
+      inScrollY = scrollY;
     }
-    found.push({ node: null, inner: view });
+    found.push({ node: null, inner: { left: inScrollX ? -Infinity : view.left, right: inScrollX ? Infinity : view.right, top: inScrollY ? -Infinity : view.top, bottom: inScrollY ? Infinity : view.bottom } });
     return found;
   };
   const clipOf = (el) => cutters(el).reduce((box, { inner }) => intersect(box, inner), { ...view });

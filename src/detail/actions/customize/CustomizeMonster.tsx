@@ -99,6 +99,7 @@ export function CustomizeMonster({ value, onChange, onCancel, onSubmit, isLoadin
             returnKeyLabel="Send"
             submitBehavior="submit"
             style={styles.input}
+            accessibilityLabel="Customize your monster"
             testID="customize-input"
           />
           {empty ? (

@@ -113,8 +113,10 @@ function VariationSelect({ item, current, onChoose }: ChoiceProps) {
   return (
     <>
       <TouchableOpacity
-        accessibilityRole="combobox"
+        accessibilityRole="button"
         accessibilityLabel={`Select variation for ${item.key}`}
+        aria-haspopup="dialog"
+        aria-expanded={open}
         style={styles.select}
         onPress={() => setOpen(true)}
       >

@@ -263,7 +263,7 @@ function MenuDialog({ visible, onDismiss, children }: { visible: boolean; onDism
   return (
     <Modal aria-label="Developer Menu" transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.overlay} testID="dev-menu">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close developer menu" onPress={onDismiss} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close developer menu" onPress={onDismiss} />
         <Animated.View
           style={[
             styles.panel,
