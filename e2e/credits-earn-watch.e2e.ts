@@ -24,8 +24,12 @@ describe('watch to earn', () => {
     await seekVideo(page, (current) => current + 5);
     await page.getByText('Credits paused').waitFor();
     await page.getByText('Credit earning paused').waitFor();
+    // Held still while the screen is pictured and checked: the clip would otherwise run to its
+    // end meanwhile on a busy machine, and the rewind offer with it.
+    await page.evaluate('document.querySelector("video").pause()');
     await screenshot(page, 'credits-earn-trailer-paused');
     await page.getByLabel('Rewind').click();
+    await page.evaluate('document.querySelector("video").play()');
     await page.getByText('Credits paused').waitFor({ state: 'detached' });
     expect(await videoTime(page)).toBeLessThan(12);
 

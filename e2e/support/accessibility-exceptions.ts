@@ -5,6 +5,8 @@ export type AccessibilityException = {
   rule: string;
   html: RegExp;
   summary?: RegExp;
+  // A selector the element must lie inside (one control of the app, say).
+  inside?: string;
   reason: string;
 };
 
@@ -37,6 +39,31 @@ export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [
     html: ANY,
     summary: contrast('#999999', '#(ffffff|f5f5f4)'),
     reason: 'Secondary text on light screens (the ticket pages) is the design\u2019s fixed grey (#999999).',
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#fb0272', '#222222'),
+    reason: 'The upload overlay\u2019s status line is the film\u2019s pink (#FB0272) on its dark card, as the design fixes.',
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#999999', '#234749'),
+    reason: 'The issued ticket\u2019s QR panel is the fixed dark teal (#234749) with its labels in the fixed grey (#999999).',
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#ff3b8b', '#[0-9a-f]{6}'),
+    reason: 'The developer tools\u2019 accent is their fixed pink (#FF3B8B).',
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#ffffff', '#[0-9a-f]{6}'),
+    inside: '[data-testid="monster-credits-widget"]',
+    reason: 'The balance widget is white on its fixed translucent black pill (black at 30 %), whatever lies under it.',
   },
   {
     rule: 'color-contrast',

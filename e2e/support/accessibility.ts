@@ -10,7 +10,8 @@ const BLOCKING = new Set(['serious', 'critical']);
 export type AccessibilityFault = { rule: string; impact: string; help: string; target: string; html: string; summary: string };
 
 export async function accessibilityFaults(page: Page): Promise<AccessibilityFault[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Only the violations are wanted, which spares axe writing up everything that passed.
+  const { violations } = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
   const faults: AccessibilityFault[] = [];
   for (const violation of violations) {
     if (!violation.impact || !BLOCKING.has(violation.impact)) continue;
@@ -23,10 +24,23 @@ export async function accessibilityFaults(page: Page): Promise<AccessibilityFaul
         html: node.html,
         summary: node.failureSummary ?? '',
       };
-      if (!ACCESSIBILITY_EXCEPTIONS.some((exception) => excuses(exception, fault))) faults.push(fault);
+      if (!(await excused(page, fault, node.target.map(String)))) faults.push(fault);
     }
   }
   return faults;
+}
+
+async function excused(page: Page, fault: AccessibilityFault, target: string[]): Promise<boolean> {
+  for (const exception of ACCESSIBILITY_EXCEPTIONS) {
+    if (!excuses(exception, fault)) continue;
+    if (!exception.inside) return true;
+    // Frames aside, axe names the element by one selector of the page. (A text, so the test
+    // transform never rewrites it into code the page lacks.)
+    const selector = JSON.stringify(target[target.length - 1]);
+    const within = await page.evaluate(`Boolean(document.querySelector(${selector})?.closest(${JSON.stringify(exception.inside)}))`);
+    if (within) return true;
+  }
+  return false;
 }
 
 export function describeAccessibilityFault(fault: AccessibilityFault): string {

@@ -146,8 +146,9 @@ export async function checkScreen(page: Page, name: string): Promise<string[]> {
 }
 
 // The checks look at the screen at rest: what is still sliding or fading in (a sheet, a screen's
-// entrance) is let finish first, for as long as it keeps moving but at most about two seconds of
-// frames, so a picture that pulses for ever is checked as it stands. (A text, for the page.)
+// entrance) is let finish first, for as long as it keeps moving but at most about three quarters
+// of a second of frames, so a picture that pulses for ever is checked as it stands. (A text, for
+// the page.)
 const SETTLE = `new Promise((resolve) => {
   const shape = () => {
     let text = '';
@@ -165,7 +166,7 @@ const SETTLE = `new Promise((resolve) => {
     still = now === last ? still + 1 : 0;
     last = now;
     frames += 1;
-    if (still >= 5 || frames >= 120) resolve(undefined);
+    if (still >= 3 || frames >= 45) resolve(undefined);
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

@@ -93,7 +93,7 @@ const PROBE = `(() => {
     found.push({ node: null, inner: { left: inScrollX ? -Infinity : view.left, right: inScrollX ? Infinity : view.right, top: inScrollY ? -Infinity : view.top, bottom: inScrollY ? Infinity : view.bottom } });
     return found;
   };
-  const clipOf = (el) => cutters(el).reduce((box, { inner }) => intersect(box, inner), { ...view });
+  const clipOf = (el) => cutters(el).reduce((box, { inner }) => intersect(box, inner), { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity });
   const sticksOut = (box, clip) =>
     box.left < clip.left - SLACK || box.right > clip.right + SLACK || box.top < clip.top - SLACK || box.bottom > clip.bottom + SLACK;
 

@@ -481,7 +481,7 @@ const styles = StyleSheet.create({
   },
   revealButton: { backgroundColor: EarlierColors.TEAL_SOLID },
   buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
-  buttonLine: { color: Colors.WHITE_OPACITY_70, fontSize: 12 },
+  buttonLine: { color: Colors.WHITE, fontSize: 12 },
   disabled: { opacity: 0.5 },
   greyed: { backgroundColor: EarlierColors.DISABLED },
   busy: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -113,7 +113,7 @@ function SeatView({ seat, onSeatPressed, selected, hasIcon = true }: SeatProps) 
           onPress={press}
           onResponderMove={ignoreMove}
           accessibilityLabel={`Seat ${seat.seatName ?? ''}`.trim()}
-          {...SEAT_TARGET_ROLE}
+          {...seatTargetRole(selected)}
           testID={`seat-target-${seat.seatName ?? seat.seatId}`}
         />
       ) : null}
@@ -123,9 +123,12 @@ function SeatView({ seat, onSeatPressed, selected, hasIcon = true }: SeatProps) 
 
 export const Seat = memo(SeatView);
 
-// A named seat is a button to a screen reader; the drawing library's types leave `role` out,
-// though its browser build hands it on.
-const SEAT_TARGET_ROLE: Record<string, string> = { role: 'button' };
+// To a screen reader a seat is a box to tick, ticked while it is chosen (a "button" role would
+// make the browser build draw it as an HTML button, which a drawing cannot hold). The drawing
+// library's types leave `role` out, though its browser build hands it on.
+function seatTargetRole(selected: boolean): Record<string, string | boolean> {
+  return { role: 'checkbox', 'aria-checked': selected };
+}
 
 export type SeatMapLayoutProps = {
   seats: readonly ReservationSeat[];

@@ -68,6 +68,9 @@ export const Colors = {
   WHITE_OPACITY_30: 'rgba(255, 255, 255, 0.3)',
   WHITE_OPACITY_70: 'rgba(255, 255, 255, 0.7)',
   SUCCESS: '#34C759',
+  // Green and red deep enough for words on a light card, or white words on them.
+  SUCCESS_DEEP: '#23853C',
+  DANGER_DEEP: '#DB3329',
   DANGER: '#FF3B30',
   // The reddish badge of a destructive entry row.
   DANGER_SOFT: 'rgba(255, 59, 48, 0.6)',

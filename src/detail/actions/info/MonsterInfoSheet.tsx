@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
   description: { height: 120 },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingTop: 12 },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 12 },
-  cancel: { backgroundColor: Colors.GRAY_MEDIUM },
+  // A grey deep enough for its white word.
+  cancel: { backgroundColor: Colors.gray[700] },
   save: { backgroundColor: Colors.PRIMARY },
   saving: { opacity: 0.7 },
   buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },

@@ -339,7 +339,7 @@ const styles = StyleSheet.create({
   buttonCurrent: { backgroundColor: DevColors.PANEL_BOX, borderWidth: 1, borderColor: DevColors.ACCENT },
   buttonOther: { backgroundColor: DevColors.PANEL_BOX },
   buttonText: { color: Colors.WHITE, fontSize: 14 },
-  dimText: { color: Colors.GRAY_MEDIUM },
+  dimText: { color: DevColors.TEXT_DIM },
   ticketsButton: { backgroundColor: DevColors.WARNING },
   ticketsText: { color: Colors.BLACK, fontWeight: '600' },
   dangerButton: { backgroundColor: DevColors.DANGER },
@@ -347,5 +347,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: DevColors.PANEL_BOX, borderRadius: 8, padding: 12, marginTop: 4 },
   yes: { color: DevColors.GRANTED },
   no: { color: DevColors.ACCENT },
-  endpoint: { color: Colors.GRAY_MEDIUM, fontSize: 12 },
+  endpoint: { color: DevColors.TEXT_DIM, fontSize: 12 },
 });
