@@ -116,9 +116,7 @@ export function AlternativeLanding({ routeParams }: { routeParams: LandingParams
 const styles = StyleSheet.create({
   content: { flex: 1 },
   headerBlock: { marginTop: -20, justifyContent: 'center' },
-  // At rest the strip (the logo row, then the tab labels with their underline) reaches 130 below
-  // the header block: the band is as high, so the first card starts below the labels, not under them.
-  stripRest: { height: 130 },
+  stripRest: { height: 100 },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, backgroundColor: HomeColors.BLACK_OPACITY_90 },
   strip: { position: 'absolute', top: 0, left: 0, right: 0 },
   stripBand: { position: 'absolute', left: 0, right: 0, bottom: -20, height: 120, backgroundColor: HomeColors.BLACK_OPACITY_90 },
