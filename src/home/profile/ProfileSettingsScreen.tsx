@@ -161,7 +161,8 @@ const styles = StyleSheet.create({
   readOnlyField: { justifyContent: 'center' },
   readOnly: { fontSize: 16, color: Colors.TEXT_SECONDARY },
   placeholder: { fontSize: 16, color: Colors.GRAY_MEDIUM },
-  note: { fontSize: 12, color: Colors.GRAY_MEDIUM },
+  // Light enough to read on the busy background.
+  note: { fontSize: 12, color: Colors.TEXT_SECONDARY },
   button: { marginTop: 8, height: 50, borderRadius: 25, backgroundColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.7 },
   buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
