@@ -1,7 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { post, seekVideo, serverBalance, TRAILER_ID, videoTime } from './credits-earn-support';
-import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { currentPath, screenshot, screenshotNow, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 
 const flows = setUpFlows();
@@ -106,7 +106,9 @@ describe('reward sheets', () => {
     await page.getByText('ACCEPT & CREATE').click();
     await page.getByText('CLAIMING...').waitFor();
     await page.getByTestId('reward-coin').first().waitFor();
-    await screenshot(page, 'credits-earn-first-time-coins');
+    // The coins in flight, pictured as they pass: the sheet itself is checked at rest, before the
+    // press and once the balance has counted up.
+    await screenshotNow(page, 'credits-earn-first-time-coins');
     await page.waitForFunction(() => !document.querySelector('[data-testid="reward-burst"]'));
     await page.getByTestId('reward-balance').getByText('40').waitFor();
     await expectSheetFilled(page);
