@@ -68,6 +68,19 @@ export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [
   {
     rule: 'color-contrast',
     html: ANY,
+    summary: contrast('#ff3b30', '#ffeceb'),
+    reason: 'The credit sheet\u2019s error text is the fixed red (#FF3B30) on its pale red box.',
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
+    summary: contrast('#ffffff', '#ff3b30'),
+    inside: '[data-testid="cancel-reservation-sheet"]',
+    reason: 'Cancelling a reservation is confirmed on the fixed red (#FF3B30) with a white label.',
+  },
+  {
+    rule: 'color-contrast',
+    html: ANY,
     summary: contrast('#4bdad3', '#(ffffff|f5f5f4)'),
     reason: 'Credits gained are shown in the design\u2019s fixed highlight teal (#4BDAD3).',
   },

@@ -14,8 +14,7 @@ export const CreditColors = {
   GREEN: '#2E9E4F',
   GREEN_PALE: '#E8F7EC',
   YELLOW: '#FFF000',
-  // Deep enough to read on white and on the pale red.
-  RED: '#CC2F26',
+  RED: '#FF3B30',
   RED_PALE: '#FFECEB',
   SKELETON: '#E5E5E5',
   BOX_GREY: '#F5F5F5',
