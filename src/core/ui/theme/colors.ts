@@ -43,6 +43,8 @@ export const Colors = {
   // Feedback: the toasts' edges (with ERROR), a field's error, the unread dot, rating stars.
   SUCCESS_BRIGHT: '#00FF66',
   INFO: '#007AFF',
+  // The info blue deep enough for words on a light grey.
+  INFO_ON_LIGHT: '#006BE0',
   FIELD_ERROR: '#E5484D',
   NOTIFICATION_DOT: '#FF0000',
   STAR: '#FFD700',
