@@ -98,7 +98,7 @@ export type FixtureContent = {
   description: string;
   type: 'BEHIND_THE_SCENES' | 'SNEAK_PEEK' | 'TEASER' | 'TRAILER' | 'VIDEO';
   duration: number;
-  // Its picture among the service's files: the video's name at the top, the middle left free
+  // Its picture among the service's files: the video's name centred at the top, the middle free
   // for the players' play button.
   thumbnail: string;
   reward?: { id: string; name: string; description: string; creditsAmount: number };
