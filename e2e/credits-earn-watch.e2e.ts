@@ -1,5 +1,7 @@
+import { type Page } from 'playwright-core';
+
 import { post, seekVideo, serverBalance, TRAILER_ID, videoTime } from './credits-earn-support';
-import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { currentPath, screenshot, screenshotNow, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 
 const flows = setUpFlows();
@@ -22,8 +24,12 @@ describe('watch to earn', () => {
     await seekVideo(page, (current) => current + 5);
     await page.getByText('Credits paused').waitFor();
     await page.getByText('Credit earning paused').waitFor();
+    // Held still while the screen is pictured and checked: the clip would otherwise run to its
+    // end meanwhile on a busy machine, and the rewind offer with it.
+    await page.evaluate('document.querySelector("video").pause()');
     await screenshot(page, 'credits-earn-trailer-paused');
     await page.getByLabel('Rewind').click();
+    await page.evaluate('document.querySelector("video").play()');
     await page.getByText('Credits paused').waitFor({ state: 'detached' });
     expect(await videoTime(page)).toBeLessThan(12);
 
@@ -75,6 +81,20 @@ describe('watch to earn', () => {
   });
 });
 
+// The reward sheet's content fills it down to the bottom of the window (no empty band under the
+// chest), and its balance display stands clear of the headline.
+async function expectSheetFilled(page: Page) {
+  const [sheet, accept, balance, headline] = await Promise.all([
+    page.locator('[data-testid$="-sheet"]').filter({ has: page.getByTestId('reward-accept') }).boundingBox(),
+    page.getByTestId('reward-accept').boundingBox(),
+    page.getByTestId('reward-balance').boundingBox(),
+    page.getByText("YOU'VE UNLOCKED", { exact: true }).boundingBox(),
+  ]);
+  expect(sheet!.y + sheet!.height).toBeGreaterThanOrEqual(915 - 1);
+  expect(sheet!.y + sheet!.height - (accept!.y + accept!.height)).toBeLessThan(200);
+  expect(balance!.y + balance!.height).toBeLessThanOrEqual(headline!.y);
+}
+
 describe('reward sheets', () => {
   it('welcomes a user who has not finished onboarding with the first-time reward', async () => {
     const user = await signUpUser('welcome');
@@ -86,9 +106,12 @@ describe('reward sheets', () => {
     await page.getByText('ACCEPT & CREATE').click();
     await page.getByText('CLAIMING...').waitFor();
     await page.getByTestId('reward-coin').first().waitFor();
-    await screenshot(page, 'credits-earn-first-time-coins');
+    // The coins in flight, pictured as they pass: the sheet itself is checked at rest, before the
+    // press and once the balance has counted up.
+    await screenshotNow(page, 'credits-earn-first-time-coins');
     await page.waitForFunction(() => !document.querySelector('[data-testid="reward-burst"]'));
     await page.getByTestId('reward-balance').getByText('40').waitFor();
+    await expectSheetFilled(page);
     await screenshot(page, 'credits-earn-first-time-balance');
     expect(await serverBalance(user.token)).toBe(40);
 
@@ -113,6 +136,7 @@ describe('reward sheets', () => {
 
     await page.getByText('ACCEPT & CREATE').click();
     await page.getByTestId('reward-balance').getByText(String(before + 25)).waitFor();
+    await expectSheetFilled(page);
     await screenshot(page, 'credits-earn-daily-claimed');
     expect(await serverBalance(user.token)).toBe(before + 25);
     // Closed 4 s after the balance refresh.

@@ -112,8 +112,11 @@ describe('contest feed', () => {
     await page.getByTestId('list-error').waitFor({ timeout: 45000 });
     await screenshot(page, 'home-feed-error');
     failing = false;
-    await page.getByText('Retry').click();
-    await cards(page).first().waitFor();
+    // While the screen was checked the list may have begun a try of its own; "Retry" is pressed
+    // when it is offered, and either way the list comes back once the feed answers.
+    const retry = page.getByText('Retry', { exact: true });
+    if (await retry.isVisible()) await retry.click();
+    await cards(page).first().waitFor({ timeout: 60000 });
     expect(await page.getByTestId('list-error').count()).toBe(0);
   });
 

@@ -63,6 +63,13 @@ describe('home tabs', () => {
     await page.getByTestId('home-tab-bar').waitFor();
     await page.getByTestId('landing-screen').waitFor();
     expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('true');
+    // At rest the tab labels, with their underline, end above the first card: the white label
+    // never sits on a card's picture.
+    const firstCard = page.locator('[data-testid^="doodle-item-"]').first();
+    await firstCard.waitFor();
+    const tabs = await page.getByTestId('landing-tabs').boundingBox();
+    const card = await firstCard.boundingBox();
+    expect(tabs!.y + tabs!.height).toBeLessThanOrEqual(card!.y);
     await screenshot(page, 'home-tabs-bar-home');
 
     await page.getByTestId('tab-profile').click();

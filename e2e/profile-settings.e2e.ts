@@ -5,13 +5,14 @@ const flows = setUpFlows();
 
 describe('profile settings', () => {
   it('saves the names, sends the reset e-mail and asks for data removal; the user stays signed in', async () => {
-    const user = await signUpUser('settings');
+    // A long address, as a family's may be: the field ends it in an ellipsis, never cuts it.
+    const user = await signUpUser('settings-for-the-whole-family');
     const { page } = await flows.open('/profile-settings', { user, onboarded: true });
     const first = page.getByTestId('profile-first-name');
     await first.waitFor();
     expect(await first.inputValue()).toBe('Flow');
     expect(await page.getByTestId('profile-last-name').inputValue()).toBe('Tester');
-    expect(await page.getByTestId('profile-email').inputValue()).toBe(user.email);
+    expect(await page.getByTestId('profile-email').textContent()).toBe(user.email);
     await screenshot(page, 'profile-settings');
 
     await first.fill('  Florence ');

@@ -51,17 +51,24 @@ export function findChromium() {
   return undefined;
 }
 
-// Debian's Chromium, installed with apt when no browser is on the PATH.
+// Debian's Chromium, installed with apt when no browser is on the PATH, and Debian's colour emoji
+// font beside it (without one, emoji draw as empty boxes in the flows' screenshots). Each is
+// installed only when it is missing.
+const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
+
 export function ensureChromium() {
   const found = findChromium();
-  if (found) return found;
-  log('Installing Chromium (apt-get install chromium)');
-  const apt = process.getuid?.() === 0 ? ['apt-get'] : ['sudo', 'apt-get'];
-  const env = { DEBIAN_FRONTEND: 'noninteractive' };
-  if (run(apt[0], [...apt.slice(1), 'update', '-qq'], { env }) !== 0) fail('install Chromium', 'apt-get update failed');
-  if (run(apt[0], [...apt.slice(1), 'install', '-y', '-qq', 'chromium'], { env }) !== 0) {
-    fail('install Chromium', 'apt-get install failed');
+  const packages = [...(found ? [] : ['chromium']), ...(existsSync(EMOJI_FONT) ? [] : ['fonts-noto-color-emoji'])];
+  if (packages.length > 0) {
+    log(`Installing ${packages.join(' and ')} (apt-get install)`);
+    const apt = process.getuid?.() === 0 ? ['apt-get'] : ['sudo', 'apt-get'];
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    if (run(apt[0], [...apt.slice(1), 'update', '-qq'], { env }) !== 0) fail('install the browser', 'apt-get update failed');
+    if (run(apt[0], [...apt.slice(1), 'install', '-y', '-qq', ...packages], { env }) !== 0) {
+      fail('install the browser', 'apt-get install failed');
+    }
   }
+  if (found) return found;
   const installed = findChromium();
   if (!installed) fail('install Chromium', 'no chromium on the PATH after installing');
   return installed;

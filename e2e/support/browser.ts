@@ -1,8 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { accessibilityFaults, describeAccessibilityFault } from './accessibility';
+import { describeLayoutFault, layoutFaults } from './layout';
 import { baseUrl } from './services';
 import { seedStorageScript, storageEntries, type AppState } from './storage';
 
@@ -36,9 +38,12 @@ export type OpenOptions = AppState & {
 export type Session = {
   context: BrowserContext;
   page: Page;
-  // Page errors and failed requests nobody expected, so far.
+  // Page errors, failed requests and faults of the screens shown that nobody expected, so far.
   problems: string[];
 };
+
+// The session of each open page, so the screenshot helper can add what it finds on a screen.
+const sessionOf = new WeakMap<Page, Session>();
 
 export type Flows = {
   // A new browser context (own storage) on a phone-sized page, at `urlPath` of the app.
@@ -82,6 +87,7 @@ export function setUpFlows({ chromiumArgs = [] }: { chromiumArgs?: string[] } = 
       const page = await context.newPage();
       const session: Session = { context, page, problems: [] };
       sessions.push(session);
+      sessionOf.set(page, session);
       watchFailures(session, options);
       await options.prepare?.(page);
       await page.goto(`${baseUrl()}${urlPath}`);
@@ -110,12 +116,61 @@ function watchFailures(session: Session, { expectedFailures = [], expectedPageEr
   });
 }
 
+// Saves what the page shows under e2e/artifacts/, and checks the screen as a parent sees it: the
+// accessibility scan and the layout check (nothing cut off, nothing lying over a text or a
+// control). What they find fails the flow after the test, with the screenshot's name.
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkScreen(page, name);
   return file;
 }
+
+export async function checkScreen(page: Page, name: string): Promise<string[]> {
+  await page.evaluate(SETTLE);
+  const faults = [
+    ...(await layoutFaults(page)).map(describeLayoutFault),
+    ...(await accessibilityFaults(page)).map(describeAccessibilityFault),
+  ];
+  const session = sessionOf.get(page);
+  const report = path.join(ARTIFACTS, `${name}.faults.txt`);
+  rmSync(report, { force: true });
+  if (faults.length > 0) {
+    writeFileSync(report, `${faults.join('\n')}\n`);
+    const found = `screen "${name}":\n    ${faults.join('\n    ')}`;
+    if (session) session.problems.push(found);
+    else throw new Error(`The screen has faults a parent would see:\n${found}`);
+  }
+  return faults;
+}
+
+// The checks look at the screen at rest: what is still sliding or fading in (a sheet, a screen's
+// entrance) is let finish first, for as long as it keeps moving but at most about three quarters
+// of a second of frames, so a picture that pulses for ever is checked as it stands. (A text, for
+// the page.)
+const SETTLE = `new Promise((resolve) => {
+  const shape = () => {
+    let text = '';
+    for (const el of document.querySelectorAll('[data-testid], [role], [dir="auto"]')) {
+      const r = el.getBoundingClientRect();
+      text += Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width) + ',' + Math.round(r.height) + ',' + getComputedStyle(el).opacity + ';';
+    }
+    return text;
+  };
+  let last = shape();
+  let still = 0;
+  let frames = 0;
+  const tick = () => {
+    const now = shape();
+    still = now === last ? still + 1 : 0;
+    last = now;
+    frames += 1;
+    if (still >= 3 || frames >= 45) resolve(undefined);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
 
 // As `screenshot`, without waiting for the page's fonts (for a flow that holds them back).
 export async function screenshotNow(page: Page, name: string): Promise<string> {

@@ -7,6 +7,9 @@ export const CreditColors = {
   PINK_TILE: '#FFF0F8',
   TEAL: '#00B8A9',
   TEAL_DARK: '#00877C',
+  // The teal deep enough for white words on it, and for teal words on the pale blue.
+  TEAL_SOLID: '#008378',
+  TEAL_INK: '#007C72',
   TEAL_PALE: '#E6F7FA',
   GREEN: '#2E9E4F',
   GREEN_PALE: '#E8F7EC',
@@ -18,7 +21,8 @@ export const CreditColors = {
   CARD_GREY: '#F2F2F2',
   BORDER_LIGHT: '#E0E0E0',
   TEXT_DARK: '#1D1D1D',
-  TEXT_GREY: '#7B7979',
+  // Dark enough to read on the white and light grey cards.
+  TEXT_GREY: '#58595B',
   ORANGE: '#FF8A00',
   BLACK: '#000000',
   WHITE: '#FFFFFF',

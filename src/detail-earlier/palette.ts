@@ -8,8 +8,12 @@ export const EarlierColors = {
   YELLOW: '#FFE600',
   LIKE: '#FF6B6B',
   TEAL: '#00B8A9',
+  // The teal deep enough for white words on it (the buttons).
+  TEAL_SOLID: '#008378',
   FIELD: '#2F2F2F',
   BADGE: 'rgba(255, 255, 255, 0.15)',
+  // The cost badge on the pink button: a shade darker, so its white figure reads.
+  BADGE_ON_PINK: 'rgba(0, 0, 0, 0.2)',
   BUTTON_DARK: 'rgba(0, 0, 0, 0.55)',
   DISABLED: '#666666',
   RECORD_RED: '#FF3B30',

@@ -22,11 +22,17 @@ export type FixtureDoodle = {
   assets: FixtureAsset[];
 };
 
-const complete = (withVideo = true): FixtureAsset[] => [
-  { type: 'IMAGE_ORIGINAL_UPLOAD', file: 'drawing.png' },
-  { type: 'IMAGE_GENERATED', file: 'monster.png' },
-  ...(withVideo ? [{ type: 'VIDEO_ANIMATED' as const, file: 'animation.webm' }] : []),
+// A monster's three files; `look` names a drawing of its own ("<look>-drawing.png", ...), else the
+// shared one.
+const complete = (withVideo = true, look?: string): FixtureAsset[] => [
+  { type: 'IMAGE_ORIGINAL_UPLOAD', file: look ? `${look}-drawing.png` : 'drawing.png' },
+  { type: 'IMAGE_GENERATED', file: look ? `${look}-monster.png` : 'monster.png' },
+  ...(withVideo ? [{ type: 'VIDEO_ANIMATED' as const, file: look ? `${look}-animation.webm` : 'animation.webm' }] : []),
 ];
+
+// The first six of the feed are the onboarding picker's examples, so each has its own drawing,
+// picture and animation; Gribbler has the shared ones.
+const OWN_LOOKS = new Set(['snortle', 'captain-fuzz', 'wobblefang', 'mrs-tickles', 'zork']);
 
 const feed: [string, string, string, number, string, string][] = [
   ['gribbler', 'Gribbler', 'user-maya', 42, 'Maya', 'Austin'],
@@ -50,7 +56,7 @@ export const FIXTURE_DOODLES: FixtureDoodle[] = [
     artist: { name: artist, age: 5 + (i % 6), city, stateCode: STATES[city] },
     likes,
     promoted: true,
-    assets: complete(),
+    assets: complete(true, OWN_LOOKS.has(id) ? id : undefined),
   })),
   {
     id: 'doodle-blue-chomper',
@@ -92,6 +98,9 @@ export type FixtureContent = {
   description: string;
   type: 'BEHIND_THE_SCENES' | 'SNEAK_PEEK' | 'TEASER' | 'TRAILER' | 'VIDEO';
   duration: number;
+  // Its picture among the service's files: the video's name centred at the top, the middle free
+  // for the players' play button.
+  thumbnail: string;
   reward?: { id: string; name: string; description: string; creditsAmount: number };
 };
 
@@ -109,6 +118,7 @@ export const FIXTURE_CONTENTS: FixtureContent[] = [
     description: 'The monsters are coming to a cinema near you.',
     type: 'TRAILER',
     duration: CONTENT_VIDEO_SECONDS,
+    thumbnail: 'thumbnail-trailer.png',
     reward: { id: 'reward-trailer', name: 'Watch the trailer', description: 'Earn credits for watching the trailer', creditsAmount: 20 },
   },
   {
@@ -117,9 +127,18 @@ export const FIXTURE_CONTENTS: FixtureContent[] = [
     description: 'How the studio brings drawings to life.',
     type: 'BEHIND_THE_SCENES',
     duration: CONTENT_VIDEO_SECONDS,
+    thumbnail: 'thumbnail-behind-the-scenes.png',
     reward: { id: 'reward-behind-the-scenes', name: 'Go behind the scenes', description: 'Earn credits for watching', creditsAmount: 15 },
   },
-  { id: 'content-teaser', title: 'Teaser', description: 'A first look.', type: 'TEASER', duration: CONTENT_VIDEO_SECONDS },
+  {
+    id: 'content-teaser',
+    title: 'Teaser',
+    description: 'A first look.',
+    type: 'TEASER',
+    duration: CONTENT_VIDEO_SECONDS,
+    thumbnail: 'thumbnail-teaser.png',
+    reward: { id: 'reward-teaser', name: 'Watch the teaser', description: 'Earn credits for watching the teaser', creditsAmount: 10 },
+  },
 ];
 
 export type FixtureProduct = {
@@ -132,12 +151,14 @@ export type FixtureProduct = {
   creditAmount: number;
   // US dollars unless set.
   currency?: string;
+  // The product's picture among the service's files; the shared monster unless set.
+  image?: string;
 };
 
 export const FIXTURE_PRODUCTS: FixtureProduct[] = [
-  { id: 'product-credits-300', name: '300 Monster Credits', description: 'Best for families', type: 'CREDIT_BUNDLE', isActive: true, price: 999, creditAmount: 300 },
-  { id: 'product-credits-100', name: '100 Monster Credits', description: 'A handful of monsters', type: 'CREDIT_BUNDLE', isActive: true, price: 499, creditAmount: 100 },
-  { id: 'product-credits-800', name: '800 Monster Credits', description: 'A whole monster army', type: 'CREDIT_BUNDLE', isActive: true, price: 1999, creditAmount: 800 },
+  { id: 'product-credits-300', name: '300 Monster Credits', description: 'Best for families', type: 'CREDIT_BUNDLE', isActive: true, price: 999, creditAmount: 300, image: 'snortle-monster.png' },
+  { id: 'product-credits-100', name: '100 Monster Credits', description: 'A handful of monsters', type: 'CREDIT_BUNDLE', isActive: true, price: 499, creditAmount: 100, image: 'zork-monster.png' },
+  { id: 'product-credits-800', name: '800 Monster Credits', description: 'A whole monster army', type: 'CREDIT_BUNDLE', isActive: true, price: 1999, creditAmount: 800, image: 'wobblefang-monster.png' },
   { id: 'product-credits-10', name: '10 Monster Credits', description: 'A single try', type: 'CREDIT', isActive: false, price: 99, creditAmount: 10 },
   { id: 'product-ticket', name: 'Cinema Ticket', description: 'One seat for the film', type: 'TICKET', isActive: true, price: 1500, creditAmount: 100 },
 ];

@@ -455,7 +455,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
 
     DoodleContent: {
       url: (content: FixtureContent) => fileUrl(CONTENT_VIDEO_FILE, content.id),
-      thumbnailUrl: (content: FixtureContent) => fileUrl('thumbnail.png', content.id),
+      thumbnailUrl: (content: FixtureContent) => fileUrl(content.thumbnail, content.id),
       reward: (content: FixtureContent, _: unknown, context: GraphQLContext) => {
         const rule = contentRule(content);
         if (!content.reward || !rule) return null;
@@ -476,7 +476,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
 
     DoodleProduct: {
       currency: (product: { currency?: string }) => product.currency ?? 'USD',
-      imageUrl: () => fileUrl('monster.png', 'product'),
+      imageUrl: (product: { image?: string }) => fileUrl(product.image ?? 'monster.png', 'product'),
     },
 
     CreditOrderLineItem: {

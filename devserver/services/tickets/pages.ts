@@ -15,7 +15,7 @@ export function ticketPageRoutes(router: Router): void {
 
 function page(res: ServerResponse, title: string, body: string): void {
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-  res.end(`<!doctype html><html><head><title>${title}</title></head><body>${body}</body></html>`);
+  res.end(`<!doctype html><html lang="en"><head><title>${title}</title></head><body>${body}</body></html>`);
 }
 
 function escapeHtml(text: string): string {

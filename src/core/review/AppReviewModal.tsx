@@ -64,7 +64,7 @@ function ReviewDialog({ onRate, onDismiss }: { onRate: () => void; onDismiss: ()
   }));
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal aria-label="Enjoying Gribbler?" visible transparent animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, shadeStyle]}>
           <Pressable

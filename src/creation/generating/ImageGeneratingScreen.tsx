@@ -284,7 +284,7 @@ export function ImageGeneratingScreen() {
           {navigationError}
         </Text>
       ) : null}
-      <Modal transparent animationType="fade" visible={dialogVisible} onRequestClose={() => setDialogVisible(false)}>
+      <Modal aria-label="Ready to Unleash?" transparent animationType="fade" visible={dialogVisible} onRequestClose={() => setDialogVisible(false)}>
         <View style={styles.veil}>
           <View testID="unleash-dialog" style={styles.dialog}>
             <Text style={styles.dialogTitle}>Ready to Unleash?</Text>

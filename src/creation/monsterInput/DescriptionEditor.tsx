@@ -57,7 +57,20 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.BLACK, zIndex: 10, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: Colors.WHITE, fontSize: 18, fontWeight: '700' },
-  input: { flex: 1, color: Colors.WHITE, fontSize: 16, marginTop: 16 },
+  // Padded inside its frame, so the words never touch its edge (nor the focus ring around it).
+  input: {
+    flex: 1,
+    color: Colors.WHITE,
+    fontSize: 16,
+    lineHeight: 22,
+    marginTop: 16,
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.WHITE_OPACITY_20,
+    backgroundColor: Colors.WHITE_OPACITY_10,
+  },
   done: { backgroundColor: Colors.PRIMARY, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
   doneText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
 });

@@ -36,6 +36,7 @@ export function MonsterThumbnail({ uploadImageUrl, generatedImageUrl, processing
     <Pressable
       testID="monster-thumbnail"
       accessibilityRole="button"
+      accessibilityLabel="Your monster"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

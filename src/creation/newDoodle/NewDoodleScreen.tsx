@@ -42,7 +42,7 @@ export function NewDoodleScreen() {
       {showBack ? <BackButton onPress={back} /> : null}
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Text style={[styles.title, { fontSize: titleSize }]}>Create Your Monster</Text>
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel="Draw your monster" onPress={takePhoto} style={styles.pictureFrame}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Draw your monster" onPress={takePhoto} style={styles.pictureFrame}>
           <Image testID="draw-monster-picture" source={DRAW_MONSTER} resizeMode="cover" style={[styles.picture, { height: pictureHeight }]} />
         </Pressable>
         <Text style={[styles.body, { fontSize: bodySize }]}>

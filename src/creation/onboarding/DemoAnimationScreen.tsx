@@ -153,7 +153,7 @@ export function DemoAnimationScreen({ doodle }: Props) {
         </View>
 
         {popoverOpen ? (
-          <Pressable style={StyleSheet.absoluteFill} onPress={handleUploadDoodle} testID="demo-popover-backdrop" accessibilityLabel="Close" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={handleUploadDoodle} testID="demo-popover-backdrop" accessibilityRole="button" accessibilityLabel="Close" />
         ) : null}
         {menuShown ? (
           <Animated.View style={[styles.menu, menuStyle]} pointerEvents="box-none">

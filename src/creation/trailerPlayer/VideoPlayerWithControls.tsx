@@ -291,7 +291,8 @@ export function VideoPlayerWithControls({
       style={[styles.frame, frameSize ? [styles.fullScreenFrame, frameSize] : styles.inlineFrame]}
     >
       <VideoView testID="trailer-video" player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
-      <Pressable testID="trailer-tap-target" accessibilityLabel="Video" onPress={handleScreenTap} style={StyleSheet.absoluteFill} />
+      {/* A tap anywhere shows or hides the controls; a screen reader reaches the controls themselves. */}
+      <Pressable testID="trailer-tap-target" accessible={false} focusable={false} onPress={handleScreenTap} style={StyleSheet.absoluteFill} />
       {shown.bar ? (
         <View testID="trailer-progress-track" style={styles.track} pointerEvents="none">
           <View testID="trailer-progress-fill" style={[styles.fill, { width: `${Math.min(1, Math.max(0, progress)) * 100}%` }]} />

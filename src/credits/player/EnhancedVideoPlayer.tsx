@@ -146,7 +146,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
             <WatchVideoView player={player} style={!state.ready && styles.unready} />
             {!state.ready ? (
               <View style={[StyleSheet.absoluteFill, styles.loading]}>
-                <ActivityIndicator size="large" color={Colors.PRIMARY} />
+                <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
                 <Text style={styles.loadingText}>Loading video...</Text>
               </View>
             ) : state.completed ? (
@@ -169,7 +169,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
           </>
         ) : (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={Colors.PRIMARY} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
             <Text style={styles.loadingText}>Loading video...</Text>
           </View>
         )}

@@ -270,7 +270,7 @@ export function VideoPlayerScreen() {
     return (
       <ScreenBackground>
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Colors.PRIMARY} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
           <Text style={styles.text}>Loading video information...</Text>
         </View>
       </ScreenBackground>
@@ -316,7 +316,7 @@ export function VideoPlayerScreen() {
           claimedLayer
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <ActivityIndicator size="large" color={Colors.PRIMARY} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
             <Text style={styles.text}>Loading video...</Text>
           </View>
         )}

@@ -147,7 +147,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
   }, []);
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={closeFromInside} statusBarTranslucent>
+    <Modal aria-label="Enter Promo Code" visible={shown} transparent animationType="none" onRequestClose={closeFromInside} statusBarTranslucent>
       <KeyboardAvoidingView behavior="padding" style={styles.layer}>
         <View style={styles.backdrop} />
         <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} testID="promo-code-sheet">
@@ -192,7 +192,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
               testID="promo-apply"
             >
               <LinearGradient colors={[CreditColors.ORANGE, CreditColors.PINK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-                {running ? <ActivityIndicator color={CreditColors.WHITE} /> : <Text style={styles.applyText}>Apply</Text>}
+                {running ? <ActivityIndicator accessibilityLabel="Loading" color={CreditColors.WHITE} /> : <Text style={styles.applyText}>Apply</Text>}
               </LinearGradient>
             </Pressable>
           </View>

@@ -47,6 +47,10 @@ const WINDOW = Dimensions.get('window');
 const SHEET_HEIGHT = WINDOW.height * 0.85;
 const CHEST_SIDE = Math.max(160, Math.min(WINDOW.width * 0.9, SHEET_HEIGHT - 230));
 const SNAP_POINTS = ['85%'];
+// The library's grip row above the content.
+const HANDLE_HEIGHT = 24;
+// The balance display's band at the top right, which the headline stays below.
+const BALANCE_BAND = 48;
 const COIN_TARGET = coinTarget(WINDOW);
 
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -218,8 +222,17 @@ export function RewardSheetFrame({
 const styles = StyleSheet.create({
   sheetBackground: { backgroundColor: EarnPalette.skyEdge, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handle: { backgroundColor: Colors.WHITE_TRANSPARENT },
-  content: { flex: 1, overflow: 'hidden', borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center' },
-  headline: { alignItems: 'center', marginTop: 24 },
+  // The content fills the sheet below its grip, the headline and the chest shared out down it.
+  content: {
+    height: SHEET_HEIGHT - HANDLE_HEIGHT,
+    paddingTop: BALANCE_BAND,
+    overflow: 'hidden',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  headline: { alignItems: 'center' },
   line: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold', letterSpacing: 1 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   amount: { ...Typography.knockoutTitle, fontSize: 65 },

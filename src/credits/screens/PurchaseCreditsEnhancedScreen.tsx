@@ -165,7 +165,7 @@ export function PurchaseCreditsEnhancedScreen() {
             </View>
             {chosen === pack.id && (purchase.isPurchasing || waiting) ? (
               <View style={styles.rowLayer} testID="purchase-row-processing">
-                <ActivityIndicator size="small" color={CreditColors.WHITE} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={CreditColors.WHITE} />
                 <Text style={styles.rowLayerText}>{waiting ? purchase.waitingMessage : 'Processing...'}</Text>
               </View>
             ) : null}

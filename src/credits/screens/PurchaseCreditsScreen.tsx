@@ -65,7 +65,7 @@ export function PurchaseCreditsScreen() {
       >
         {busy && !purchase.isBillingSheetVisible ? (
           <View style={styles.overlay} testID="purchase-processing">
-            <ActivityIndicator size="large" color={CreditColors.WHITE} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.WHITE} />
             <Text style={styles.overlayText}>{waiting ? purchase.waitingMessage : 'Processing your purchase...'}</Text>
             {waiting ? (
               <Pressable style={styles.continue} onPress={purchase.cancelWait} accessibilityRole="button">

@@ -52,7 +52,7 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
           <BackButton onPress={props.onBack} style={styles.cornerBack} position="relative" />
           <Text style={styles.title}>Get Monster Credits</Text>
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={CreditColors.WHITE} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.WHITE} />
             <Text style={styles.note}>Loading available credit packages...</Text>
           </View>
         </View>

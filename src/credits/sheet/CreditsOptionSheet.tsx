@@ -1,4 +1,4 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -257,7 +257,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
               </BottomSheetScrollView>
               {processing ? (
                 <View style={styles.processing} testID="credits-sheet-processing">
-                  <ActivityIndicator size="large" color={CreditColors.PINK} />
+                  <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.PINK} />
                   <Text style={styles.processingText}>Completing your purchase</Text>
                 </View>
               ) : null}

@@ -241,7 +241,7 @@ export function FirstTimeTrailerScreen() {
     return (
       <ScreenBackground>
         <View testID="trailer-loading" style={styles.centred}>
-          <ActivityIndicator size="large" color={Colors.PRIMARY} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
           <Text style={styles.loadingText}>Loading trailer...</Text>
         </View>
       </ScreenBackground>
@@ -286,7 +286,7 @@ export function FirstTimeTrailerScreen() {
               <WatchVideoView player={player} style={!state.ready && styles.unready} />
               {!state.ready ? (
                 <View style={styles.videoCover}>
-                  <ActivityIndicator size="large" color={Colors.PRIMARY} />
+                  <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
                   <Text style={styles.loadingText}>Loading trailer...</Text>
                 </View>
               ) : trailerCompleted ? (

@@ -51,7 +51,7 @@ export function WatchMoreList({ videos, loading, currentId, emptyText, onPick }:
       })}
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={Colors.WHITE} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} />
           <Text style={styles.muted}>Loading more videos...</Text>
         </View>
       ) : videos.length === 0 ? (

@@ -375,7 +375,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
                     accessibilityState={{ disabled: !downloadEnabled }}
                     testID="download-button"
                   >
-                    {ops.preparing ? <ActivityIndicator color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
+                    {ops.preparing ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
                     <Text style={styles.buttonText}>{ops.preparing ? 'Preparing...' : downloadV2 ? 'Download' : 'Download & Share'}</Text>
                   </TouchableOpacity>
                   {downloadV2 ? menuButton : null}
@@ -499,7 +499,7 @@ function SizedRow(props: { label: string; enabled: boolean; size?: string; loadi
         ) : null}
       </View>
       <Text style={[styles.menuLabel, !enabled && { color: Colors.GRAY_MEDIUM }]}>{label}</Text>
-      {loading ? <ActivityIndicator size="small" color={Colors.WHITE} /> : size ? <Text style={styles.size}>{size}</Text> : null}
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} /> : size ? <Text style={styles.size}>{size}</Text> : null}
     </TouchableOpacity>
   );
 }
@@ -524,8 +524,8 @@ const styles = StyleSheet.create({
   renameSave: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, padding: 12, borderRadius: 12, backgroundColor: Colors.PRIMARY },
   buttonsRow: { flexDirection: 'row', gap: 8 },
   mainButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 14, borderRadius: 28, backgroundColor: Colors.PRIMARY },
-  downloadButton: { backgroundColor: EarlierColors.TEAL },
-  shareButton: { backgroundColor: EarlierColors.TEAL, flex: 0, marginTop: 8 },
+  downloadButton: { backgroundColor: EarlierColors.TEAL_SOLID },
+  shareButton: { backgroundColor: EarlierColors.TEAL_SOLID, flex: 0, marginTop: 8 },
   fullWidth: { alignSelf: 'stretch' },
   squareButton: { width: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 26, backgroundColor: EarlierColors.BUTTON_DARK },
   buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },

@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   submitText: knockoutBold(18),
-  costBadge: { backgroundColor: EarlierColors.BADGE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  costBadge: { backgroundColor: EarlierColors.BADGE_ON_PINK, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   costText: { color: Colors.WHITE, fontSize: 13, fontWeight: '700' },
   halfOpacity: { opacity: 0.5 },
   pressed: { opacity: 0.7 },

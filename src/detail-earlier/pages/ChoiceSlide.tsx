@@ -62,7 +62,7 @@ export function ChoiceSlide({ doodleId, fromOnboarding, onRevealChoice, isVideoR
       </View>
       {busy || isVideoLoading ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]}>
-          <ActivityIndicator color={Colors.WHITE} />
+          <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />
           <Text style={styles.line}>{isVideoLoading ? 'Preparing video...' : 'Loading...'}</Text>
         </View>
       ) : null}

@@ -90,7 +90,7 @@ function ProcessingCard({ type, isOwnDoodle, assetId, doodleId }: Omit<LoadingSt
   if (type === 'upload') {
     content = (
       <>
-        <ActivityIndicator size="large" color={Colors.WHITE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
         <Text style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</Text>
       </>
     );

@@ -424,7 +424,7 @@ export function VideoPage({
             </View>
             {busy ? (
               <View style={[StyleSheet.absoluteFill, styles.busy]}>
-                <ActivityIndicator color={Colors.WHITE} />
+                <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />
                 <Text style={styles.line}>Loading...</Text>
               </View>
             ) : null}
@@ -479,9 +479,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: Colors.PRIMARY,
   },
-  revealButton: { backgroundColor: EarlierColors.TEAL },
+  revealButton: { backgroundColor: EarlierColors.TEAL_SOLID },
   buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
-  buttonLine: { color: Colors.WHITE_OPACITY_70, fontSize: 12 },
+  buttonLine: { color: Colors.WHITE, fontSize: 12 },
   disabled: { opacity: 0.5 },
   greyed: { backgroundColor: EarlierColors.DISABLED },
   busy: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', gap: 8 },

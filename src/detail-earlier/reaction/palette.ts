@@ -13,5 +13,6 @@ export const ReactionPalette = {
   CARD_TEXT_SECONDARY: Colors.GRAY_MEDIUM,
   PILL_BORDER: 'rgba(251, 2, 114, 0.6)',
   ACCENT_FADED: 'rgba(251, 2, 114, 0.5)',
-  REC: '#FF0000',
+  // Deep enough for the white "REC" on it.
+  REC: '#E00000',
 } as const;

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
 import { Colors, knockoutBold } from '@/core/ui/theme';
 
 import { isVideoComparisonUrl } from './beforeAfter';
@@ -84,7 +84,7 @@ export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, down
             style={[styles.button, styles.downloadButton, downloadRunning && styles.disabled]}
           >
             {downloadRunning ? (
-              <ActivityIndicator size="small" color={Colors.WHITE} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} />
             ) : (
               <Ionicons name="download-outline" size={20} color={Colors.WHITE} />
             )}

@@ -75,7 +75,7 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId }: Loadi
     <Animated.View style={[styles.processing, pulse]} testID={`processing-card-${type}`}>
       {type === 'upload' ? (
         <>
-          <ActivityIndicator size="large" color={Colors.WHITE} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
           <Text style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</Text>
         </>
       ) : (

@@ -35,7 +35,9 @@ export function MonsterDetailHeader({ fadeAnim, slideAnim, onClose }: MonsterDet
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginBottom: 16 },
+  // A little room above the maker's logo, which would otherwise touch the screen's top edge
+  // where the window has no status bar above it.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 8, marginBottom: 16 },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center', gap: 6 },
   logo: { width: 82, height: 40 },

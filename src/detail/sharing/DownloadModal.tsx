@@ -58,7 +58,7 @@ export function DownloadModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={back} statusBarTranslucent>
+    <Modal aria-label={view.title} visible={visible} transparent animationType="fade" onRequestClose={back} statusBarTranslucent>
       <View style={styles.overlay}>
         <Animated.View style={[styles.card, cardMotion]} testID="download-modal">
           <View style={styles.header}>
@@ -79,7 +79,7 @@ export function DownloadModal({
             <View style={[styles.track, !view.showBar && styles.hidden]} testID="download-bar">
               <View style={[styles.fill, { width: `${view.percent}%` }]} />
             </View>
-            {view.showSpinner ? <ActivityIndicator size="large" color={Colors.SUCCESS} style={styles.spinner} /> : null}
+            {view.showSpinner ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.SUCCESS} style={styles.spinner} /> : null}
             <Text style={styles.status}>{view.status}</Text>
             <View style={styles.buttonRow}>
               {view.button ? (
@@ -114,16 +114,16 @@ const styles = StyleSheet.create({
   closeIcon: { position: 'absolute', right: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   figure: { fontSize: 16, fontWeight: '600', color: Colors.GRAY_DARK, marginBottom: 12 },
-  success: { color: Colors.SUCCESS },
+  success: { color: Colors.SUCCESS_DEEP },
   failureMark: { fontSize: 32, color: Colors.DANGER },
   track: { alignSelf: 'stretch', height: 12, borderRadius: 6, backgroundColor: Colors.gray[200], overflow: 'hidden' },
   hidden: { opacity: 0 },
-  fill: { height: '100%', borderRadius: 6, backgroundColor: Colors.SUCCESS },
+  fill: { height: '100%', borderRadius: 6, backgroundColor: Colors.SUCCESS_DEEP },
   spinner: { marginTop: 12 },
   status: { marginTop: 12, fontSize: 14, color: Colors.GRAY_MEDIUM },
   buttonRow: { height: 44, marginTop: 16, alignSelf: 'stretch', justifyContent: 'center' },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  buttonSuccess: { backgroundColor: Colors.SUCCESS },
-  buttonFailure: { backgroundColor: Colors.DANGER },
+  buttonSuccess: { backgroundColor: Colors.SUCCESS_DEEP },
+  buttonFailure: { backgroundColor: Colors.DANGER_DEEP },
   buttonText: { fontSize: 16, fontWeight: '700', color: Colors.WHITE },
 });

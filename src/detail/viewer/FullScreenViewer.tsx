@@ -111,7 +111,7 @@ export function FullScreenViewer({ visible, onClose, contentType, uri, onDownloa
   }));
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={handleClose} statusBarTranslucent>
+    <Modal aria-label="Full screen view" visible={visible} transparent animationType="none" onRequestClose={handleClose} statusBarTranslucent>
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: appearOpacity }]} testID="full-screen-viewer">
           {isVideo ? (
@@ -146,7 +146,7 @@ export function FullScreenViewer({ visible, onClose, contentType, uri, onDownloa
                   onError={() => setSettledUri(uri)}
                   testID="viewer-picture"
                 />
-                {loading ? <ActivityIndicator size="large" color={Colors.WHITE} style={styles.spinner} testID="viewer-loading" /> : null}
+                {loading ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} style={styles.spinner} testID="viewer-loading" /> : null}
               </Reanimated.View>
             </GestureDetector>
           )}

@@ -27,6 +27,7 @@ export function CustomToggle({ value, onToggle, testID }: CustomToggleProps) {
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       activeOpacity={0.8}
       onPress={() => onToggle(!value)}
     >

@@ -88,6 +88,7 @@ function RadioGroup({ item, current, onChoose }: ChoiceProps) {
             key={`${index}:${text}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={variation.displayText}
             style={styles.radioLine}
             onPress={() => {
@@ -112,8 +113,10 @@ function VariationSelect({ item, current, onChoose }: ChoiceProps) {
   return (
     <>
       <TouchableOpacity
-        accessibilityRole="combobox"
+        accessibilityRole="button"
         accessibilityLabel={`Select variation for ${item.key}`}
+        aria-haspopup="dialog"
+        aria-expanded={open}
         style={styles.select}
         onPress={() => setOpen(true)}
       >

@@ -172,6 +172,7 @@ export function DevMenu() {
           <TouchableOpacity
             accessibilityRole="switch"
             accessibilityState={{ checked: hasEnoughCreditsTest }}
+            aria-checked={hasEnoughCreditsTest}
             style={[styles.button, styles.buttonOther]}
             onPress={() => setHasEnoughCreditsTest((on) => !on)}
           >
@@ -205,7 +206,9 @@ export function DevMenu() {
         </Section>
 
         <View style={styles.box}>
-          <Text style={styles.endpoint}>Animation API: {endpoint}</Text>
+          <Text style={styles.endpoint} numberOfLines={1} ellipsizeMode="middle">
+            Animation API: {endpoint}
+          </Text>
         </View>
       </MenuDialog>
 
@@ -258,9 +261,9 @@ function MenuDialog({ visible, onDismiss, children }: { visible: boolean; onDism
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal aria-label="Developer Menu" transparent visible animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.overlay} testID="dev-menu">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close developer menu" onPress={onDismiss} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close developer menu" onPress={onDismiss} />
         <Animated.View
           style={[
             styles.panel,
@@ -336,7 +339,7 @@ const styles = StyleSheet.create({
   buttonCurrent: { backgroundColor: DevColors.PANEL_BOX, borderWidth: 1, borderColor: DevColors.ACCENT },
   buttonOther: { backgroundColor: DevColors.PANEL_BOX },
   buttonText: { color: Colors.WHITE, fontSize: 14 },
-  dimText: { color: Colors.GRAY_MEDIUM },
+  dimText: { color: DevColors.TEXT_DIM },
   ticketsButton: { backgroundColor: DevColors.WARNING },
   ticketsText: { color: Colors.BLACK, fontWeight: '600' },
   dangerButton: { backgroundColor: DevColors.DANGER },
@@ -344,5 +347,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: DevColors.PANEL_BOX, borderRadius: 8, padding: 12, marginTop: 4 },
   yes: { color: DevColors.GRANTED },
   no: { color: DevColors.ACCENT },
-  endpoint: { color: Colors.GRAY_MEDIUM, fontSize: 12 },
+  endpoint: { color: DevColors.TEXT_DIM, fontSize: 12 },
 });

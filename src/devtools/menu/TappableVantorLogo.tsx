@@ -15,6 +15,7 @@ export function TappableVantorLogo({ width = 96, height = 18, style }: TappableV
   return (
     <TouchableOpacity
       testID="vantor-logo"
+      accessibilityRole="image"
       accessibilityLabel="Vantor"
       activeOpacity={0.7}
       onPress={handleVantorLogoPress}

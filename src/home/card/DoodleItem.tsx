@@ -240,7 +240,7 @@ function DoodleItemView({
       {isOnboarded && flags.V ? (
         <View style={styles.badge} pointerEvents="none">
           <VideoBadgeIcon />
-          {video.fetching || video.loading ? <ActivityIndicator size="small" color={HomeColors.WHITE} style={styles.badgeSpinner} testID="video-badge-spinner" /> : null}
+          {video.fetching || video.loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={HomeColors.WHITE} style={styles.badgeSpinner} testID="video-badge-spinner" /> : null}
         </View>
       ) : null}
       <Pressable style={StyleSheet.absoluteFill} onPress={handleDoodleTap} testID="monster-tap-layer" />

@@ -187,6 +187,7 @@ export function MonsterContestScreen() {
                   style={styles.track}
                   testID="contest-progress-bar"
                   role="progressbar"
+                  aria-label="Animation progress"
                   aria-valuenow={Math.round(progress)}
                   aria-valuemin={0}
                   aria-valuemax={100}
@@ -252,14 +253,18 @@ function ContestRow({ entry, heart, liking, onPress, onLike }: ContestRowProps) 
   const picture = entry.generatedImageUrl || entry.uploadImageUrl;
   const inert = !!entry.placeholder;
   return (
-    <Pressable
-      style={[styles.row, tint ? { borderColor: tint, backgroundColor: `${tint}22`, shadowColor: tint } : null]}
-      onPress={onPress}
-      disabled={inert}
-      testID={`contest-row-${entry.id}`}
-      accessibilityRole="button"
-    >
-      <View style={styles.rowPicture}>
+    // The row and its heart are two controls side by side, not one inside the other: the row's
+    // press lies under its pictures and words, which let touches through to it.
+    <View style={[styles.row, tint ? { borderColor: tint, backgroundColor: `${tint}22`, shadowColor: tint } : null]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        disabled={inert}
+        testID={`contest-row-${entry.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={entry.name}
+      />
+      <View style={styles.rowPicture} pointerEvents="none">
         {picture ? (
           <CachedImage source={{ uri: picture }} style={styles.rowImage} contentFit="cover" />
         ) : (
@@ -271,18 +276,20 @@ function ContestRow({ entry, heart, liking, onPress, onLike }: ContestRowProps) 
           <Text style={styles.rankText}>#{entry.rank}</Text>
         </View>
       </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {entry.name}
-        </Text>
-        <Text style={styles.rowCreator} numberOfLines={1}>
-          Creator Name
-        </Text>
-        {entry.description ? (
-          <Text style={styles.rowDescription} numberOfLines={2}>
-            {entry.description}
+      <View style={styles.rowText} pointerEvents="box-none">
+        <View style={styles.rowWords} pointerEvents="none">
+          <Text style={styles.rowName} numberOfLines={1}>
+            {entry.name}
           </Text>
-        ) : null}
+          <Text style={styles.rowCreator} numberOfLines={1}>
+            Creator Name
+          </Text>
+          {entry.description ? (
+            <Text style={styles.rowDescription} numberOfLines={2}>
+              {entry.description}
+            </Text>
+          ) : null}
+        </View>
         <Pressable
           style={styles.heart}
           onPress={() => onLike(heart)}
@@ -300,7 +307,7 @@ function ContestRow({ entry, heart, liking, onPress, onLike }: ContestRowProps) 
           <Text style={[styles.heartCount, heart.isLiked && styles.heartCountLiked]}>{heart.likesCount}</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -371,6 +378,7 @@ const styles = StyleSheet.create({
   },
   rankText: { color: Colors.BLACK, fontWeight: '800', fontSize: 13 },
   rowText: { flex: 1, gap: 4, justifyContent: 'center' },
+  rowWords: { gap: 4 },
   rowName: { color: Colors.WHITE, fontSize: 18, fontWeight: '700' },
   rowCreator: { color: Colors.TEXT_SECONDARY, fontSize: 13 },
   rowDescription: { color: Colors.TEXT_SECONDARY, fontSize: 13 },

@@ -8,7 +8,7 @@ import { HomeColors } from '../homeColors';
 export function ListLoading({ text }: { text: string }) {
   return (
     <View style={styles.centered}>
-      <ActivityIndicator size="large" color={HomeColors.WHITE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.WHITE} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -17,7 +17,7 @@ export function ListLoading({ text }: { text: string }) {
 export function ListFooter({ text }: { text: string }) {
   return (
     <View style={styles.footer} testID="list-loading-more">
-      <ActivityIndicator size="large" color={HomeColors.WHITE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.WHITE} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

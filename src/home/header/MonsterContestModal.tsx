@@ -15,7 +15,7 @@ export type MonsterContestModalProps = { isVisible: boolean; onClose: () => void
 export function MonsterContestModal({ isVisible, onClose, onCreateMonster }: MonsterContestModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal aria-label="Monster Contest" visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={[styles.overlay, { paddingTop: insets.top }]}>
         <View style={[styles.dialog, { paddingBottom: Math.max(20, insets.bottom) }]} testID="monster-contest-modal">
           <View style={styles.headerRow}>

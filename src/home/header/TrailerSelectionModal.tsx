@@ -49,7 +49,7 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal aria-label="Watch Trailers" visible={isVisible} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <Animated.View style={[styles.overlay, { paddingTop: insets.top, opacity: overlay }]}>
         <Animated.View
           style={[styles.sheet, { paddingBottom: Math.max(20, insets.bottom), transform: [{ scale }] }]}
@@ -68,7 +68,7 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
             {count === 0 ? (
               loading ? (
                 <View style={styles.centre}>
-                  <ActivityIndicator size="large" color={HomeColors.PRIMARY} />
+                  <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.PRIMARY} />
                   <Text style={styles.loadingText}>Loading trailers...</Text>
                 </View>
               ) : (

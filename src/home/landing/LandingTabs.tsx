@@ -20,7 +20,7 @@ export function LandingTabs({ activeTab, onTabChange }: LandingTabsProps) {
     if (isReady) trackEvent('change_tab', { tab });
   };
   return (
-    <View style={styles.row} testID="landing-tabs">
+    <View style={styles.row} accessibilityRole="tablist" testID="landing-tabs">
       <TabLabel title="Monster Feed" active={activeTab === TabType.MONSTER_FEED} onTap={() => choose(TabType.MONSTER_FEED)} testID="tab-monster-feed" />
       <TabLabel title={myTitle} active={activeTab === TabType.YOUR_DOODLES} onTap={() => choose(TabType.YOUR_DOODLES)} testID="tab-your-doodles" />
     </View>

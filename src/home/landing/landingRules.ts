@@ -34,7 +34,10 @@ export function landingCurves(H: number, topInset: number) {
   return {
     headerScale: { input: [-100, 0], output: [1.5, 1] },
     headerOpacity: { input: [0, 100, 150], output: [1, 0.5, 0] },
-    stripTop: { input: [0, H - 100], output: [H - 90, topInset + 10] },
+    // At rest the strip (the logo row, then the tab labels with their underline, 100 high in all)
+    // stands in the band below the header block, from H - 120, so the labels end where the first
+    // card starts instead of lying over it.
+    stripTop: { input: [0, H - 100], output: [H - 120, topInset + 10] },
     stripOpacity: { input: [-100, -70, -40, 0], output: [0, 0.2, 0.7, 1] },
     bandOpacity: { input: [H - 150, H - 100], output: [0, 1] },
     listOverlay: { input: [50, 200], output: [0, 0.75] },

@@ -41,7 +41,7 @@ export function CustomTabBar({ state, navigation }: TabBarProps) {
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">
       <BlurLayer intensity={60} tint="dark" />
       <View style={styles.shade} />
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         <TabButton
           label="HOME"
           accessibilityLabel="Home tab"
@@ -128,7 +128,8 @@ function CreateButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  // Not clipped: the round CREATE button stands proud of the bar's top edge.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   shade: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     backgroundColor: Colors.BLACK_OPACITY_90,

@@ -33,7 +33,7 @@ export function HomeLayout() {
       </View>
       {busy ? (
         <View style={styles.status} testID="home-update-status">
-          <ActivityIndicator size="large" color={Colors.WHITE} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
           <Text style={styles.statusText}>{status}</Text>
         </View>
       ) : null}

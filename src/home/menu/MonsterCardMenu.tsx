@@ -86,7 +86,7 @@ export function MonsterCardMenu({ doodle, isOwn, localVideoUri, setDeleting, onD
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Modal aria-label="Monster menu" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
         <Pressable style={styles.backdrop} onPress={onClose} testID="monster-menu-backdrop">
           <View style={[styles.box, { width: Math.min(width * 0.8, 300) }]} testID="monster-menu" onStartShouldSetResponder={() => true}>
             {entries.map((entry) => {

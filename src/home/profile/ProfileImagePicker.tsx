@@ -110,7 +110,7 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
         </View>
       </Pressable>
 
-      <Modal visible={visible} animationType="slide" onRequestClose={close} presentationStyle="fullScreen">
+      <Modal aria-label="Select Photo" visible={visible} animationType="slide" onRequestClose={close} presentationStyle="fullScreen">
         <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="profile-picker-sheet">
           {!cameraMode ? (
             <>

@@ -145,7 +145,7 @@ export function Profile() {
           />
           {updating ? (
             <View style={styles.pictureOverlay} testID="profile-image-updating">
-              <ActivityIndicator color={Colors.WHITE} />
+              <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />
             </View>
           ) : null}
         </View>
@@ -170,7 +170,7 @@ export function Profile() {
         </Pressable>
       </ScrollView>
 
-      <Modal visible={aboutVisible} transparent animationType="fade" onRequestClose={() => setAboutVisible(false)}>
+      <Modal aria-label="About Doodle" visible={aboutVisible} transparent animationType="fade" onRequestClose={() => setAboutVisible(false)}>
         <View style={styles.aboutBackdrop}>
           <View style={styles.aboutBox} testID="about-dialog">
             <View style={styles.aboutHeader}>
@@ -242,7 +242,9 @@ const styles = StyleSheet.create({
   email: { color: Colors.TEXT_SECONDARY, fontSize: 14, minHeight: 18 },
   widget: { alignItems: 'center', marginVertical: 8 },
   options: { alignSelf: 'stretch', marginTop: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  // Rows 56 high: on a phone the whole list and Sign Out then stand clear of the tab bar's
+  // raised CREATE button.
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   optionBadge: {
     width: 36,
     height: 36,

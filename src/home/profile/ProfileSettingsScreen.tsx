@@ -72,7 +72,11 @@ export function ProfileSettingsScreen() {
         <View style={styles.fill}>
           <View style={styles.header}>
             <BackButton position="relative" onPress={() => router.navigate('/profile')} />
-            <Text style={styles.title}>Profile Settings</Text>
+            <Text style={styles.title} numberOfLines={1}>
+              Profile Settings
+            </Text>
+            {/* As wide as the back button, so the title stands in the middle of the screen. */}
+            <View style={styles.headerSide} />
           </View>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <Text style={styles.section}>Personal Information</Text>
@@ -100,14 +104,12 @@ export function ProfileSettingsScreen() {
 
             <Text style={styles.section}>Security</Text>
             <Text style={styles.label}>Email</Text>
-            <TextInput
-              style={[styles.field, styles.readOnly]}
-              value={email}
-              editable={false}
-              placeholder="Email"
-              placeholderTextColor={Colors.GRAY_MEDIUM}
-              testID="profile-email"
-            />
+            {/* Read only: a long address ends in an ellipsis in the middle rather than being cut. */}
+            <View style={[styles.field, styles.readOnlyField]}>
+              <Text style={email ? styles.readOnly : styles.placeholder} numberOfLines={1} ellipsizeMode="middle" testID="profile-email">
+                {email || 'Email'}
+              </Text>
+            </View>
             <Text style={styles.note}>This cannot be changed.</Text>
             <ActionButton label="Reset Password" busy={resetting} onPress={() => void resetPassword()} testID="profile-reset-password" />
 
@@ -132,7 +134,7 @@ function ActionButton({ label, busy, onPress, testID }: { label: string; busy: b
       accessibilityState={{ disabled: busy }}
       testID={testID}
     >
-      {busy ? <ActivityIndicator color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
     </Pressable>
   );
 }
@@ -141,7 +143,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 56 },
-  title: knockoutBold(28, Colors.WHITE),
+  headerSide: { width: 36 },
+  title: { ...knockoutBold(28, Colors.WHITE), flex: 1, textAlign: 'center' },
   column: { paddingHorizontal: 20, paddingBottom: 120, gap: 8 },
   section: { marginTop: 20, marginBottom: 4, fontSize: 18, fontWeight: '700', color: Colors.WHITE },
   label: { fontSize: 14, color: Colors.TEXT_SECONDARY },
@@ -155,8 +158,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.WHITE_OPACITY_20,
   },
-  readOnly: { color: Colors.TEXT_SECONDARY },
-  note: { fontSize: 12, color: Colors.GRAY_MEDIUM },
+  readOnlyField: { justifyContent: 'center' },
+  readOnly: { fontSize: 16, color: Colors.TEXT_SECONDARY },
+  placeholder: { fontSize: 16, color: Colors.GRAY_MEDIUM },
+  // Light enough to read on the busy background.
+  note: { fontSize: 12, color: Colors.TEXT_SECONDARY },
   button: { marginTop: 8, height: 50, borderRadius: 25, backgroundColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.7 },
   buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },

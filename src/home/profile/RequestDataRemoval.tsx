@@ -54,7 +54,7 @@ export function RequestDataRemoval() {
         <Ionicons name="chevron-forward" size={20} color={Colors.WHITE_OPACITY_70} />
       </Pressable>
 
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <Modal aria-label={title} visible={visible} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="data-removal-dialog">
             <View style={styles.header}>
@@ -107,7 +107,7 @@ function DialogButton({ label, onPress, primary, busy }: { label: string; onPres
       accessibilityLabel={label}
       testID={`data-removal-${label.toLowerCase().replace(/\s+/g, '-')}`}
     >
-      {busy ? <ActivityIndicator color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
     </Pressable>
   );
 }

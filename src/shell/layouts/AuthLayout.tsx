@@ -30,7 +30,7 @@ export function AuthLayout() {
     <View style={styles.container}>
       <StatusBar style="light" />
       {modal && (
-        <Pressable testID="auth-modal-dim" accessibilityLabel="Close sign-in" style={styles.dim} onPress={cancel} />
+        <Pressable testID="auth-modal-dim" accessibilityRole="button" accessibilityLabel="Close sign-in" style={styles.dim} onPress={cancel} />
       )}
       <Stack screenOptions={AUTH_STACK_OPTIONS} />
     </View>

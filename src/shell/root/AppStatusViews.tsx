@@ -7,7 +7,7 @@ export function AppLoadingView() {
   return (
     <ScreenBackground>
       <View style={styles.centered} testID="app-loading">
-        <ActivityIndicator size="large" color={Colors.WHITE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
         <Text style={styles.loadingText}>Loading Doodle App...</Text>
       </View>
     </ScreenBackground>

@@ -11,6 +11,8 @@ const HIDDEN_PATHS: ReadonlySet<string> = new Set([
   '/onboarding',
   '/experiments',
   '/monster-detail',
+  // The video player draws its own balance, with "Add Credits", where the widget would stand.
+  '/video-player',
 ]);
 
 const HIDDEN_PATH_WORDS = ['onboarding', 'signin', 'signup', 'email-verification', 'tickets', '(tickets)'] as const;

@@ -173,7 +173,7 @@ export function CheckoutPage() {
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={CheckoutColors.INK} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={CheckoutColors.INK} />
         <Text style={styles.note}>Loading checkout...</Text>
       </View>
     );
@@ -251,7 +251,7 @@ export function CheckoutPage() {
       </TheatricalReservationLayout>
       {processing || paying ? (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="checkout-overlay">
-          <ActivityIndicator size="large" color={CheckoutColors.WHITE} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={CheckoutColors.WHITE} />
           <Text style={styles.overlayText}>{paying ? 'Processing payment...' : 'Processing order...'}</Text>
         </View>
       ) : null}

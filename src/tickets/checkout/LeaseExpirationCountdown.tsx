@@ -57,7 +57,7 @@ function LeaseDialog({ open, onOpenChange, onRenew, reservationId }: { open: boo
     router.back();
   };
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={() => onOpenChange(false)}>
+    <Modal aria-label={failed ? 'Out of Time' : 'Are you still here?'} transparent visible={open} animationType="fade" onRequestClose={() => onOpenChange(false)}>
       <Pressable style={styles.overlay} onPress={() => onOpenChange(false)} accessibilityLabel="Close">
         <Pressable style={styles.panel} onPress={() => {}}>
           <Header size="lg" color={CheckoutColors.INK}>
@@ -77,7 +77,7 @@ function LeaseDialog({ open, onOpenChange, onRenew, reservationId }: { open: boo
               emphasis="neutral"
               size="md"
               disabled={renewing}
-              leftIcon={renewing ? <ActivityIndicator size="small" color={CheckoutColors.WHITE} /> : undefined}
+              leftIcon={renewing ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={CheckoutColors.WHITE} /> : undefined}
               onPress={renewSeats}
             >
               Renew my seats
@@ -159,7 +159,7 @@ function LeaseExpirationCountdownView({ reservationId }: { reservationId: string
         testID="lease-clock"
       >
         <Animated.View style={[styles.clockContent, flashing]}>
-          {renewing ? <ActivityIndicator size="small" color={color} /> : <ClockIcon color={color} />}
+          {renewing ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={color} /> : <ClockIcon color={color} />}
           <Text style={[styles.time, { color }]} testID={warning ? 'lease-clock-warning' : 'lease-clock-calm'}>
             {time}
           </Text>

@@ -208,11 +208,11 @@ export function PreorderTicketScreen() {
       {paymentVeil && <View style={[StyleSheet.absoluteFill, styles.darkVeil]} testID="payment-veil" />}
       {busy && (
         <View style={[StyleSheet.absoluteFill, styles.lightVeil]} testID="busy-veil">
-          <ActivityIndicator size="large" color={Colors.BLACK} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.BLACK} />
           <Text style={styles.busyText}>Monsters are processing your request...</Text>
         </View>
       )}
-      <Modal visible={infoOpen} transparent animationType="fade" onRequestClose={() => setInfoOpen(false)}>
+      <Modal aria-label="Redemption Info" visible={infoOpen} transparent animationType="fade" onRequestClose={() => setInfoOpen(false)}>
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
             <View style={styles.dialogHeader}>

@@ -113,6 +113,7 @@ function SeatView({ seat, onSeatPressed, selected, hasIcon = true }: SeatProps) 
           onPress={press}
           onResponderMove={ignoreMove}
           accessibilityLabel={`Seat ${seat.seatName ?? ''}`.trim()}
+          {...seatTargetRole(selected)}
           testID={`seat-target-${seat.seatName ?? seat.seatId}`}
         />
       ) : null}
@@ -121,6 +122,13 @@ function SeatView({ seat, onSeatPressed, selected, hasIcon = true }: SeatProps) 
 }
 
 export const Seat = memo(SeatView);
+
+// To a screen reader a seat is a box to tick, ticked while it is chosen (a "button" role would
+// make the browser build draw it as an HTML button, which a drawing cannot hold). The drawing
+// library's types leave `role` out, though its browser build hands it on.
+function seatTargetRole(selected: boolean): Record<string, string | boolean> {
+  return { role: 'checkbox', 'aria-checked': selected };
+}
 
 export type SeatMapLayoutProps = {
   seats: readonly ReservationSeat[];

@@ -123,7 +123,7 @@ export function SeatMapPage() {
   if (loading && !plan) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={SeatColors.WHITE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={SeatColors.WHITE} />
       </View>
     );
   } else if (!reservationId || error || !plan) {

@@ -69,7 +69,7 @@ export function TheatricalReservationLayout({
         {loadingMask && (
           <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: mode.veil }]} testID="loading-mask">
             <View style={[styles.spinnerBox, { backgroundColor: mode.spinnerBox }]}>
-              <ActivityIndicator size="large" color={mode.spinner} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={mode.spinner} />
             </View>
           </View>
         )}

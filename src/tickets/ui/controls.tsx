@@ -59,7 +59,7 @@ export function BlockButton({ children, emphasis = 'neutral', size = 'sm', leftI
       style={({ pressed }) => [styles.button, { backgroundColor: pressed ? look.pressed : look.fill }, inactive && styles.inactive, style]}
       {...rest}
     >
-      {loading ? <ActivityIndicator size="small" color={look.label} testID="block-button-spinner" /> : leftIcon}
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={look.label} testID="block-button-spinner" /> : leftIcon}
       {typeof children === 'string' ? <Text style={[styles.buttonLabel, { color: look.label, fontSize }]}>{children}</Text> : children}
     </Pressable>
   );

@@ -129,6 +129,20 @@ describe('paging', () => {
     expect(new Set(seen).size).toBe(8);
   });
 
+  it('gives each of the first six promoted doodles, the onboarding examples, files of its own', async () => {
+    const { data } = await gql(`query First { getPromotedDoodles(first: 6) { edges { node { id
+      uploadImage: asset(type: IMAGE_ORIGINAL_UPLOAD) { url }
+      generatedImage: asset(type: IMAGE_GENERATED) { url }
+      video: asset(type: VIDEO_ANIMATED) { url } } } } }`);
+    const nodes = data!.getPromotedDoodles.edges.map((edge: { node: Record<string, { url: string }> }) => edge.node);
+    expect(nodes).toHaveLength(6);
+    for (const kind of ['uploadImage', 'generatedImage', 'video']) {
+      const files = nodes.map((node: Record<string, { url: string }>) => new URL(node[kind].url).pathname);
+      expect(new Set(files).size).toBe(6);
+      for (const file of files) expect((await fetch(`${server.url}${file}`, { method: 'HEAD' })).status).toBe(200);
+    }
+  });
+
   it('lists only the signed-in user’s doodles, newest first', async () => {
     const { data } = await gql(MINE, { first: 10 }, { token: demoToken() });
     const ids = data!.getUserDoodlesV2.edges.map((edge: { node: { id: string } }) => edge.node.id);
@@ -274,7 +288,7 @@ describe('credits and rewards', () => {
     expect(contents.data?.getDoodleContents).toEqual([
       { id: OFFICIAL_TRAILER_ID, duration: 12, reward: { id: 'reward-trailer', isClaimable: false } },
       { id: 'content-behind-the-scenes', duration: 12, reward: { id: 'reward-behind-the-scenes', isClaimable: true } },
-      { id: 'content-teaser', duration: 12, reward: null },
+      { id: 'content-teaser', duration: 12, reward: { id: 'reward-teaser', isClaimable: true } },
     ]);
   });
 });
@@ -282,9 +296,11 @@ describe('credits and rewards', () => {
 describe('products and orders', () => {
   it('lists products of a type sorted as asked', async () => {
     const query = `query P($type: DoodleProductType, $sort: DoodleProductSortInput) {
-      getDoodleProducts(type: $type, sort: $sort, experimenting: true) { id price type } }`;
+      getDoodleProducts(type: $type, sort: $sort, experimenting: true) { id price type imageUrl } }`;
     const { data } = await gql(query, { type: 'CREDIT_BUNDLE', sort: { field: 'PRICE', order: 'ASC' } });
     expect(data?.getDoodleProducts.map((p: { price: number }) => p.price)).toEqual([499, 999, 1999]);
+    // Each pack has a face of its own.
+    expect(new Set(data?.getDoodleProducts.map((p: { imageUrl: string }) => new URL(p.imageUrl).pathname)).size).toBe(3);
   });
 
   it('answers an order only to its owner', async () => {

@@ -127,7 +127,7 @@ function CreditsWidgetBody({
   );
 
   const content = isLoading ? (
-    <ActivityIndicator testID="monster-credits-loading" size="small" color={iconColor} />
+    <ActivityIndicator accessibilityLabel="Loading" testID="monster-credits-loading" size="small" color={iconColor} />
   ) : (
     <>
       <Animated.View pointerEvents="none" testID="monster-credits-highlight" style={[styles.circle, motion.highlightStyle]} />

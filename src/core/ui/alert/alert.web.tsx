@@ -47,7 +47,7 @@ export function AlertHost() {
 
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close alert" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} role="button" accessibilityLabel="Close alert" />
       <View style={styles.dialog} role="alertdialog" aria-label={current.title} testID="app-alert">
         <Text style={styles.title}>{current.title}</Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   message: { color: Colors.gray[300], fontSize: 15, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 12, paddingHorizontal: 12 },
-  buttonText: { color: Colors.PRIMARY, fontSize: 15, fontWeight: '700', textTransform: 'uppercase' },
-  destructive: { color: Colors.PRIMARY },
+  buttonText: { color: Colors.PRIMARY_ON_DARK, fontSize: 15, fontWeight: '700', textTransform: 'uppercase' },
+  destructive: { color: Colors.PRIMARY_ON_DARK },
   cancel: { color: Colors.gray[400] },
 });

@@ -19,6 +19,8 @@ export const Colors = {
   WHITE,
   BLACK,
   PRIMARY: '#FB0272',
+  // The film's pink lifted for words on the dark dialog surface, where the pink itself is too dim.
+  PRIMARY_ON_DARK: '#FC4497',
   // The faint pink edge round the creation screens' pictures.
   PRIMARY_OPACITY_30: 'rgba(251, 2, 114, 0.3)',
   MODIFIER: '#E5D71F',
@@ -41,6 +43,8 @@ export const Colors = {
   // Feedback: the toasts' edges (with ERROR), a field's error, the unread dot, rating stars.
   SUCCESS_BRIGHT: '#00FF66',
   INFO: '#007AFF',
+  // The info blue deep enough for words on a light grey.
+  INFO_ON_LIGHT: '#006BE0',
   FIELD_ERROR: '#E5484D',
   NOTIFICATION_DOT: '#FF0000',
   STAR: '#FFD700',
@@ -66,6 +70,9 @@ export const Colors = {
   WHITE_OPACITY_30: 'rgba(255, 255, 255, 0.3)',
   WHITE_OPACITY_70: 'rgba(255, 255, 255, 0.7)',
   SUCCESS: '#34C759',
+  // Green and red deep enough for words on a light card, or white words on them.
+  SUCCESS_DEEP: '#23853C',
+  DANGER_DEEP: '#DB3329',
   DANGER: '#FF3B30',
   // The reddish badge of a destructive entry row.
   DANGER_SOFT: 'rgba(255, 59, 48, 0.6)',

@@ -39,10 +39,11 @@ export function TicketsWidget({ style, onPress, doodleId, source = 'landing' }: 
   return (
     <View testID="tickets-widget" style={[styles.outer, style]}>
       <View style={styles.square}>
-        <Animated.View testID="tickets-widget-burst" style={[styles.burstBox, backBurst]}>
+        {/* The light bursts are only light: touches pass through them to what lies beneath. */}
+        <Animated.View testID="tickets-widget-burst" style={[styles.burstBox, backBurst]} pointerEvents="none">
           <CachedImage source={TicketsPictures.burst} style={styles.backBurstPicture} contentFit="contain" />
         </Animated.View>
-        <Animated.View testID="tickets-widget-burst-centered" style={[styles.burstBox, frontBurst]}>
+        <Animated.View testID="tickets-widget-burst-centered" style={[styles.burstBox, frontBurst]} pointerEvents="none">
           <CachedImage source={TicketsPictures.burstCentered} style={styles.frontBurstPicture} contentFit="contain" />
         </Animated.View>
         <Pressable

@@ -42,6 +42,8 @@ const card = (kind: ToastKind) => {
         text1Style={styles.title}
         text2Style={styles.message}
         text2NumberOfLines={3}
+        // Read out as soon as it shows, without moving the reader's place.
+        touchableContainerProps={{ accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' }}
       />
     );
   }

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   subheader: { fontSize: 13, color: CreditColors.TEXT_GREY, marginBottom: 8 },
   empty: { alignItems: 'center', paddingVertical: 12 },
   emptyText: { color: CreditColors.TEXT_GREY },
-  refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
+  refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL_SOLID, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
   refreshText: { color: CreditColors.WHITE, fontWeight: 'bold' },
   ticket: {
     height: 100,

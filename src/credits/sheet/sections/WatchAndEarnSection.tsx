@@ -20,6 +20,7 @@ export type WatchAndEarnSectionProps = {
 };
 
 const CUT_ROW_HEIGHT = 65;
+const MORE_PILL_HEIGHT = 30;
 
 // The "Free Credits" card: videos that pay credits for watching them.
 export function WatchAndEarnSection(props: WatchAndEarnSectionProps) {
@@ -82,8 +83,9 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
   return (
     <>
       {row(videoOptions[0])}
-      <Pressable style={styles.cut} onPress={() => setExpanded(true)} testID="video-list-cut-row">
-        <View pointerEvents="none">
+      <Pressable style={styles.cut} onPress={() => setExpanded(true)} accessible={false} focusable={false} testID="video-list-cut-row">
+        {/* A peek of the folded list: the pill below is what a screen reader offers. */}
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <VideoRow video={videoOptions[1]} claimed={isVideoClaimed(videoOptions[1])} />
         </View>
         <LinearGradient colors={[CreditColors.WHITE_FADE, CreditColors.WHITE]} style={styles.fade} pointerEvents="none" />
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   subheader: { fontSize: 13, color: CreditColors.TEXT_GREY, marginBottom: 8 },
   message: { alignItems: 'center', paddingVertical: 12 },
   messageText: { color: CreditColors.TEXT_GREY, textAlign: 'center' },
-  refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
+  refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL_SOLID, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
   refreshText: { color: CreditColors.WHITE, fontWeight: 'bold' },
   row: { flexDirection: 'row', padding: 6, marginBottom: 8, alignItems: 'center' },
   thumbnail: {
@@ -175,7 +177,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   claimedPill: { backgroundColor: CreditColors.GREEN_PALE },
-  rewardText: { color: CreditColors.TEAL_DARK, fontWeight: 'bold', fontSize: 12 },
+  rewardText: { color: CreditColors.TEAL_INK, fontWeight: 'bold', fontSize: 12 },
   claimedText: { color: CreditColors.GREEN },
   title: { fontWeight: 'bold', fontSize: 14, color: CreditColors.TEXT_DARK },
   cut: { height: CUT_ROW_HEIGHT, overflow: 'hidden' },
@@ -185,14 +187,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: CreditColors.TEAL,
+    backgroundColor: CreditColors.TEAL_SOLID,
     borderRadius: 16,
     paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginTop: -24,
+    height: MORE_PILL_HEIGHT,
+    // The pill's bottom edge lies 24 below the cut edge, so it stands under the peeked row's texts.
+    marginTop: 24 - MORE_PILL_HEIGHT,
   },
   morePillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 13 },
-  skeletonPill: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -24 },
+  skeletonPill: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, height: MORE_PILL_HEIGHT, marginTop: 24 - MORE_PILL_HEIGHT },
   showLess: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   showLessText: { color: CreditColors.TEAL_DARK, fontWeight: 'bold' },
 });

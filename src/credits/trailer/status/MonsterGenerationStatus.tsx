@@ -89,14 +89,14 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
             <CachedImage testID="status-drawing" source={{ uri: drawingUrl }} style={styles.picture} contentFit="cover" />
           ) : (
             <View testID="status-drawing-placeholder" style={[styles.picture, styles.placeholder]}>
-              <ActivityIndicator size="small" color={Colors.WHITE} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} />
             </View>
           )}
         </View>
         <Ionicons name="arrow-forward" size={24} color={Colors.PRIMARY} style={styles.arrow} />
         <View style={styles.column}>
           <Text style={styles.label}>{complete ? 'Your Monster' : 'DOODLE Monster'}</Text>
-          <Pressable testID="status-monster" accessibilityRole="button" onPress={onMonsterClick} style={({ pressed }) => pressed && styles.pressed}>
+          <Pressable testID="status-monster" accessibilityRole="button" accessibilityLabel="Open your monster" onPress={onMonsterClick} style={({ pressed }) => pressed && styles.pressed}>
             {completedUrl ? (
               <CachedImage testID="status-monster-image" source={{ uri: completedUrl }} style={styles.picture} contentFit="cover" />
             ) : (

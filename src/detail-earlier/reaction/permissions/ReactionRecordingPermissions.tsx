@@ -131,7 +131,7 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
       <View style={styles.body}>
         {isChecking ? (
           <View style={styles.checking}>
-            <ActivityIndicator size={48} color={ReactionPalette.ACCENT} />
+            <ActivityIndicator accessibilityLabel="Loading" size={48} color={ReactionPalette.ACCENT} />
             <Text style={styles.checkingText}>Checking permissions...</Text>
           </View>
         ) : allGranted ? null : (

@@ -504,7 +504,7 @@ export function ReactionRecordingScreen() {
             style={[styles.start, !startEnabled && styles.startDisabled]}
             testID="reaction-start"
           >
-            {startLabel === 'Start Reveal' ? <Ionicons name="play" size={20} color={Colors.WHITE} /> : <ActivityIndicator color={Colors.WHITE} />}
+            {startLabel === 'Start Reveal' ? <Ionicons name="play" size={20} color={Colors.WHITE} /> : <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />}
             <Text style={styles.startText}>{startLabel}</Text>
           </Pressable>
         </View>

@@ -14,7 +14,7 @@ export type ConsentDialogProps = {
 // The consent asked before a reaction leaves the device.
 export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }: ConsentDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal aria-label="Video Consent Agreement" visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.veil}>
         <View style={styles.card} testID="reaction-consent">
           <View style={styles.band}>
@@ -31,6 +31,7 @@ export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }:
               style={styles.agreement}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               testID="reaction-consent-agree"
             >
               <View style={[styles.box, agreed && styles.boxTicked]}>{agreed ? <Ionicons name="checkmark" size={18} color={Colors.WHITE} /> : null}</View>

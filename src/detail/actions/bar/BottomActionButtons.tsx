@@ -354,7 +354,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
                   {derived.hasMedia ? (
                     <>
                       {beforeAfter.downloadRunning ? (
-                        <ActivityIndicator size="small" color={Colors.WHITE} testID="name-row-download-busy" />
+                        <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} testID="name-row-download-busy" />
                       ) : (
                         <IconButton name="download-outline" label="Download" onPress={() => void beforeAfter.handleDownloadPress()} />
                       )}

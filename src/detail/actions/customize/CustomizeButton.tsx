@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   label: { flex: 1, color: Colors.GRAY_MEDIUM, fontSize: 16 },
   labelDisabled: { color: Colors.gray[500] },
   costBox: { width: 34, height: 25, borderRadius: 6, backgroundColor: Colors.GRAY_LIGHT, alignItems: 'center', justifyContent: 'center' },
-  cost: { fontFamily: Fonts.KNOCKOUT, color: Colors.INFO, fontSize: 16 },
+  cost: { fontFamily: Fonts.KNOCKOUT, color: Colors.INFO_ON_LIGHT, fontSize: 16 },
   badge: { position: 'absolute', top: -6, right: -6, backgroundColor: Colors.SUCCESS, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 10 },
 });

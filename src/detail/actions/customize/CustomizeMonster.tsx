@@ -99,6 +99,7 @@ export function CustomizeMonster({ value, onChange, onCancel, onSubmit, isLoadin
             returnKeyLabel="Send"
             submitBehavior="submit"
             style={styles.input}
+            accessibilityLabel="Customize your monster"
             testID="customize-input"
           />
           {empty ? (
@@ -153,5 +154,5 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 14, borderWidth: 1, borderColor: Colors.gray[300], paddingHorizontal: 10, paddingVertical: 5 },
   pillText: { fontSize: 13, color: Colors.GRAY_DARK },
   costBox: { width: 34, height: 25, borderRadius: 6, backgroundColor: Colors.GRAY_LIGHT, alignItems: 'center', justifyContent: 'center' },
-  cost: { fontFamily: Fonts.KNOCKOUT, color: Colors.INFO, fontSize: 16 },
+  cost: { fontFamily: Fonts.KNOCKOUT, color: Colors.INFO_ON_LIGHT, fontSize: 16 },
 });

@@ -121,7 +121,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
     >
       {loading ? (
         <BottomSheetView style={styles.loading} testID="monster-info-loading">
-          <ActivityIndicator size="large" color={Colors.WHITE} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
           <Text style={styles.loadingText}>Loading monster information...</Text>
         </BottomSheetView>
       ) : (
@@ -193,7 +193,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
               accessibilityRole="button"
               testID="monster-info-save"
             >
-              {saving ? <ActivityIndicator size="small" color={Colors.WHITE} /> : <Ionicons name="checkmark" size={18} color={Colors.WHITE} />}
+              {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} /> : <Ionicons name="checkmark" size={18} color={Colors.WHITE} />}
               <Text style={styles.buttonText}>{saving ? 'Saving...' : 'Save'}</Text>
             </TouchableOpacity>
           </View>
@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
   description: { height: 120 },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingTop: 12 },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 12 },
-  cancel: { backgroundColor: Colors.GRAY_MEDIUM },
+  // A grey deep enough for its white word.
+  cancel: { backgroundColor: Colors.gray[700] },
   save: { backgroundColor: Colors.PRIMARY },
   saving: { opacity: 0.7 },
   buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },

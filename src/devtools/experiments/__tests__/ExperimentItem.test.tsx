@@ -83,7 +83,7 @@ describe('a variation row', () => {
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByText('Select variation...')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('combobox'));
+    fireEvent.press(screen.getByRole('button', { name: /^Select variation for / }));
     await settle();
     fireEvent.press(screen.getByRole('menuitem', { name: 'contest-open' }));
     expect(force).toHaveBeenCalledWith(item, 'contest-open');

@@ -44,7 +44,7 @@ describe('landing sizes and curves', () => {
     ['header opacity at 100', curves.headerOpacity, 100, 0.5],
     ['header opacity at 125', curves.headerOpacity, 125, 0.25],
     ['header opacity past 150', curves.headerOpacity, 400, 0],
-    ['strip at rest', curves.stripTop, 0, 460],
+    ['strip at rest', curves.stripTop, 0, 430],
     ['strip pinned', curves.stripTop, 450, 57],
     ['strip pinned beyond', curves.stripTop, 2000, 57],
     ['strip faded at -100', curves.stripOpacity, -100, 0],

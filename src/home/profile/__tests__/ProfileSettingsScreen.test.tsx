@@ -78,7 +78,7 @@ describe('profile settings', () => {
     const first = await openForm();
     expect(first.props.value).toBe('Mary Ann');
     expect(screen.getByTestId('profile-last-name').props.value).toBe('Smith');
-    expect(screen.getByTestId('profile-email').props.value).toBe(account.email);
+    expect(screen.getByTestId('profile-email').props.children).toBe(account.email);
 
     fireEvent.changeText(screen.getByTestId('profile-last-name'), '  Smith-Jones ');
     fireEvent.press(screen.getByTestId('profile-save'));

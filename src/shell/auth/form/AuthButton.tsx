@@ -22,7 +22,7 @@ export function AuthButton({ onPress, title, isLoading = false, disabled = false
       style={[styles.button, type === 'secondary' ? styles.secondary : styles.primary, inactive && styles.inactive]}
     >
       {isLoading ? (
-        <ActivityIndicator color={AuthColors.SPINNER} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AuthColors.SPINNER} />
       ) : (
         <Text style={[styles.label, type === 'secondary' && styles.secondaryLabel]}>{title}</Text>
       )}

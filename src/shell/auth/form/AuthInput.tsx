@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { BlurLayer } from '@/core/ui/blur';
+
 import { AuthColors, AuthSizes } from '../authTheme';
 
 export type AuthInputProps = {
@@ -46,6 +48,8 @@ export function AuthInput({
   return (
     <View style={styles.wrapper}>
       <View style={styles.field}>
+        {/* Frosted under the light fill, so the background's stars never run through the words. */}
+        <BlurLayer intensity={40} tint="dark" style={styles.frost} />
         <TextInput
           testID={testID}
           value={value}
@@ -84,6 +88,7 @@ export function AuthInput({
 const styles = StyleSheet.create({
   wrapper: { width: '100%', marginBottom: 12 },
   field: { position: 'relative', justifyContent: 'center' },
+  frost: { borderRadius: AuthSizes.RADIUS, overflow: 'hidden' },
   input: {
     height: AuthSizes.FIELD_HEIGHT,
     paddingHorizontal: 16,

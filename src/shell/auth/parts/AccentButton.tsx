@@ -25,7 +25,7 @@ export function AccentButton({ title, onPress, disabled = false, isLoading = fal
       style={[styles.button, variant === 'outlined' ? styles.outlined : styles.filled, inactive && styles.inactive]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={AuthColors.SPINNER} />
+        <ActivityIndicator accessibilityLabel="Loading" testID={testID ? `${testID}-spinner` : undefined} color={AuthColors.SPINNER} />
       ) : (
         <Text style={[styles.label, variant === 'outlined' && styles.outlinedLabel]}>{title}</Text>
       )}

@@ -4,23 +4,30 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthColors } from '../authTheme';
 
-export type TickBoxProps = { checked: boolean; onToggle: () => void; children: ReactNode; testID?: string };
+export type TickBoxProps = { checked: boolean; onToggle: () => void; label: string; children: ReactNode; testID?: string };
 
-// A consent row: a tap anywhere on it flips the box.
-export function TickBox({ checked, onToggle, children, testID }: TickBoxProps) {
+// A consent row: a tap anywhere on it flips the box. The box is the control (named by `label`);
+// the words beside it stay outside it, so a link among them is a control of its own.
+export function TickBox({ checked, onToggle, label, children, testID }: TickBoxProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={onToggle}
-      style={styles.row}
-    >
-      <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked && <Ionicons testID={testID ? `${testID}-tick` : undefined} name="checkmark" size={16} color={AuthColors.TEXT} />}
-      </View>
-      <View style={styles.label}>{children}</View>
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        accessibilityLabel={label}
+        onPress={onToggle}
+        hitSlop={8}
+      >
+        <View style={[styles.box, checked && styles.boxChecked]}>
+          {checked && <Ionicons testID={testID ? `${testID}-tick` : undefined} name="checkmark" size={16} color={AuthColors.TEXT} />}
+        </View>
+      </Pressable>
+      <Pressable style={styles.label} onPress={onToggle} accessible={false} focusable={false}>
+        {children}
+      </Pressable>
+    </View>
   );
 }
 

@@ -108,7 +108,7 @@ export function CreateAccountScreen() {
           error={fieldErrors.confirmPassword}
         />
 
-        <TickBox testID="consent-video-privacy" checked={agreedToVideoPrivacy} onToggle={() => setAgreedToVideoPrivacy((on) => !on)}>
+        <TickBox testID="consent-video-privacy" label="I agree to the Video Privacy Policy" checked={agreedToVideoPrivacy} onToggle={() => setAgreedToVideoPrivacy((on) => !on)}>
           <Text style={styles.consent}>
             I agree to the{' '}
             <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(vppaPolicyUrl)}>
@@ -116,7 +116,7 @@ export function CreateAccountScreen() {
             </Text>
           </Text>
         </TickBox>
-        <TickBox testID="consent-terms" checked={agreedToTerms} onToggle={() => setAgreedToTerms((on) => !on)}>
+        <TickBox testID="consent-terms" label="I agree to the Terms and Privacy Policy" checked={agreedToTerms} onToggle={() => setAgreedToTerms((on) => !on)}>
           <Text style={styles.consent}>I agree to the Terms and Privacy Policy</Text>
         </TickBox>
 

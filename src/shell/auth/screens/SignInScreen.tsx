@@ -142,7 +142,7 @@ function SocialButton({ provider, busy, onPress }: { provider: SocialProvider; b
       style={styles.socialButton}
     >
       {busy ? (
-        <ActivityIndicator testID={`${provider}-sign-in-spinner`} size="small" color={AuthColors.SPINNER} />
+        <ActivityIndicator accessibilityLabel="Loading" testID={`${provider}-sign-in-spinner`} size="small" color={AuthColors.SPINNER} />
       ) : (
         <Logo width={AuthSizes.SOCIAL_LOGO} height={AuthSizes.SOCIAL_LOGO} />
       )}

@@ -12,6 +12,7 @@ const SCREENS: [string, string, string[], boolean][] = [
   ['first-time trailer', '/first-time-trailer', ['(create)', 'first-time-trailer'], true],
   ['onboarding', '/onboarding', ['(onboarding)', 'onboarding'], true],
   ['experiments', '/experiments', ['experiments'], true],
+  ['video player, with its own balance', '/video-player', ['(modals)', 'video-player'], true],
   ['profile', '/profile', ['(home)', 'profile'], false],
   ['sign-in entry', '/authEntryScreen', ['(auth)', 'authEntryScreen'], false],
   ['sign in', '/signin', ['(auth)', 'signin'], true],

@@ -7,7 +7,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View testID="loading-overlay" style={styles.veil}>
-      <ActivityIndicator size="large" color={TicketColors.WHITE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={TicketColors.WHITE} />
     </View>
   );
 }

@@ -82,7 +82,7 @@ export function ShowtimesPage() {
   );
 
   const empty = search.loading ? (
-    <ActivityIndicator size="large" color={TicketColors.BLACK} style={styles.spinner} testID="venues-loading" />
+    <ActivityIndicator accessibilityLabel="Loading" size="large" color={TicketColors.BLACK} style={styles.spinner} testID="venues-loading" />
   ) : (
     <View style={styles.empty}>
       <Text style={styles.emptyHeading}>No Showtimes Found</Text>

@@ -80,7 +80,7 @@ export function ShowtimesSearchInput({ handleAddressChange, userLocation, search
     <View style={styles.box}>
       <Text style={styles.heading}>Search Location</Text>
       <View style={styles.field} onLayout={onFieldLayout}>
-        {loading ? <ActivityIndicator size="small" color={TicketColors.GRAY_MEDIUM} /> : <Ionicons name="search" size={18} color={TicketColors.GRAY_MEDIUM} />}
+        {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={TicketColors.GRAY_MEDIUM} /> : <Ionicons name="search" size={18} color={TicketColors.GRAY_MEDIUM} />}
         <TextInput
           ref={input}
           value={text}

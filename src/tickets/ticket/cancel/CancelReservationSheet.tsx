@@ -70,7 +70,7 @@ function CancelReservationContent({ reservationId, onClose }: { reservationId: s
           testID="confirm-cancel"
           style={({ pressed }) => [styles.confirm, { backgroundColor: pressed ? Shades.CANCEL_RED_PRESSED : Shades.CANCEL_RED }]}
         >
-          {working && <ActivityIndicator size="small" color={Shades.WHITE} />}
+          {working && <ActivityIndicator accessibilityLabel="Loading" size="small" color={Shades.WHITE} />}
           <Text style={styles.confirmLabel}>{working ? 'Canceling Reservation...' : 'Cancel Reservation'}</Text>
         </Pressable>
         <BlockButton emphasis="transparent" disabled={working} onPress={close} style={styles.dismiss}>

@@ -41,7 +41,7 @@ export function MyTicketsScreen() {
   } else if (loading && tickets.length === 0) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Shades.PRIMARY} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Shades.PRIMARY} />
         <Text style={styles.line}>Loading your tickets...</Text>
       </View>
     );

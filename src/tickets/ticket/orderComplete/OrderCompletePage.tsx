@@ -66,7 +66,7 @@ export function OrderCompletePage() {
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Shades.PRIMARY} testID="ticket-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Shades.PRIMARY} testID="ticket-loading" />
       </View>
     );
   } else if (error || refused || !reservation) {

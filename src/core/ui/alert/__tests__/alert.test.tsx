@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AlertHost, showAlert } from '..';
@@ -40,7 +40,7 @@ describe('in the browser build', () => {
     expect(dialog()!.props).toMatchObject({ role: 'alertdialog', 'aria-label': 'Delete monster?' });
     expect(screen.getByText('Delete monster?')).toBeTruthy();
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(within(screen.getByTestId('app-alert')).getAllByRole('button')).toHaveLength(2);
     expect(screen.getByText('Cancel')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Delete'));
