@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { releaseDateText } from '@/core/config';
 import { BackButton, VantorLogo } from '@/core/ui';
 import { Colors } from '@/core/ui/theme';
-
-import { RELEASE_DATE_TEXT } from '../settings';
 
 export type CameraHeaderProps = { onBack: () => void; topInset: number };
 
@@ -28,7 +27,7 @@ export function CameraHeader({ onBack, topInset }: CameraHeaderProps) {
         <VantorLogo width={90} height={45} />
         <View>
           <Text style={styles.small}>IN THEATERS</Text>
-          <Text style={styles.date}>{RELEASE_DATE_TEXT}</Text>
+          <Text style={styles.date}>{releaseDateText('long')}</Text>
         </View>
       </Animated.View>
       <View style={styles.balance} />

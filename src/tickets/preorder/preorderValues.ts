@@ -66,7 +66,6 @@ export const FILM = {
   title: 'DOODLE',
   rating: 'PG',
   runningTime: '1H 38M',
-  releaseDate: 'August 6, 2025',
   synopsis: 'A child’s drawing of a monster comes to life and turns a quiet town upside down.',
   advisory: 'Rated PG for mild peril and monster mayhem.',
 } as const;
