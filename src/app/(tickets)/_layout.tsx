@@ -1,3 +1,4 @@
 import { TicketsLayout } from '@/tickets';
 
 export default TicketsLayout;
+export { TicketsErrorBoundary as ErrorBoundary } from '@/shell/errors/RouteErrorBoundary';
