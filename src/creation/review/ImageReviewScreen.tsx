@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
 import { GenerateDoodleDocument, useApiClients } from '@/core/api';
-import { useCreditAction, useCreditCostVariationContext, useCreditsContext } from '@/core/credits';
+import { useCreditAction, useCreditCostVariationContext, useCreditsContext, useCreditsSheet } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { fileSystem, haptics } from '@/core/media';
 import { useOnboarding } from '@/core/onboarding';
@@ -20,6 +20,7 @@ import { PreviewImage } from './PreviewImage';
 import {
   FAILURE_HIDE_MS,
   isAppImageUri,
+  isShortBalanceRefusal,
   LARGE_IMAGE_BYTES,
   newRequestKey,
   NO_IMAGE_URI,
@@ -50,6 +51,7 @@ export function ImageReviewScreen() {
   const { isAuthenticated } = useAuthContext();
   const { requireAuth } = useAuthModal();
   const { credits } = useCreditsContext();
+  const { showCreditsSheet } = useCreditsSheet();
   const { isOnboarded, hasCreatedFirstMonster, markFirstMonsterCreated } = useOnboarding();
   const { imageCost, imageVariant } = useCreditCostVariationContext();
   const monsterInputFlow = useFeatureValue(MONSTER_INPUT_FLAG, true);
@@ -84,16 +86,30 @@ export function ImageReviewScreen() {
     if (mounted.current) router.replace('/(home)');
   }, []);
 
+  const onInsufficientCredits = () => {
+    setUploading(false);
+    analytics.trackError('Error - Credits Operation Failed', new Error('Insufficient credits for image generation'), {
+      ...USER_ACTION,
+      credits_balance: latest.current.credits,
+    });
+  };
+
+  // The service refused for a short balance that the app's own check let through (onboarding
+  // unfinished on this device): the same as a short balance found before asking. The credit
+  // action has already brought the balance up to date.
+  const onShortBalanceRefusal = () => {
+    showCreditsSheet({ requiredCredits: latest.current.imageCost, actionName: 'generate monster' });
+    onInsufficientCredits();
+  };
+
   const creditAction = useCreditAction('IMAGE_GENERATION', {
     actionName: 'generate monster',
-    onInsufficientCredits: () => {
-      setUploading(false);
-      analytics.trackError('Error - Credits Operation Failed', new Error('Insufficient credits for image generation'), {
-        ...USER_ACTION,
-        credits_balance: latest.current.credits,
-      });
-    },
+    onInsufficientCredits,
     onError: (error) => {
+      if (isShortBalanceRefusal(error.message)) {
+        onShortBalanceRefusal();
+        return;
+      }
       console.error('🔧 ImageReview: Credit action error:', error);
       setUploading(false);
       analytics.trackError('Error - Credits Operation Failed', error, { ...USER_ACTION, credits_balance: latest.current.credits });
@@ -210,6 +226,10 @@ export function ImageReviewScreen() {
         });
       });
     } catch (error) {
+      if (error instanceof Error && isShortBalanceRefusal(error.message)) {
+        keepDrawingForCredits();
+        throw error;
+      }
       console.error('🔧 Image processing error:', error);
       setUploading(false);
       ticker.stop();
@@ -223,6 +243,14 @@ export function ImageReviewScreen() {
       }, FAILURE_HIDE_MS);
       throw error;
     }
+  };
+
+  // The drawing stays on the review screen, ready to be sent again once the balance suffices.
+  const keepDrawingForCredits = () => {
+    console.log('Monster request refused for a short balance: the drawing waits for credits');
+    ticker.stop();
+    overlay.current?.hide();
+    setUploading(false);
   };
 
   const checkCreditsAndGenerate = async () => {
