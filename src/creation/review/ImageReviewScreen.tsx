@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
@@ -14,6 +14,7 @@ import { useAuthContext, useAuthModal } from '@/core/session';
 import { BackButton, MonsterCreditIcon, ScreenBackground, VantorLogo } from '@/core/ui';
 import { Colors } from '@/core/ui/theme';
 
+import { CreationPictures } from '../pictures';
 import { getImageSize, processImageForUpload, uploadImageToCloudinary } from '../upload';
 
 import { PreviewImage } from './PreviewImage';
@@ -189,6 +190,14 @@ export function ImageReviewScreen() {
     }
   };
 
+  // The drawing stays on the review screen, ready to be sent again once the balance suffices.
+  const keepDrawingForCredits = () => {
+    console.log('Monster request refused for a short balance: the drawing waits for credits');
+    ticker.stop();
+    overlay.current?.hide();
+    setUploading(false);
+  };
+
   const generateMonster = async (): Promise<string> => {
     const startedAt = Date.now();
     const current = latest.current;
@@ -243,14 +252,6 @@ export function ImageReviewScreen() {
       }, FAILURE_HIDE_MS);
       throw error;
     }
-  };
-
-  // The drawing stays on the review screen, ready to be sent again once the balance suffices.
-  const keepDrawingForCredits = () => {
-    console.log('Monster request refused for a short balance: the drawing waits for credits');
-    ticker.stop();
-    overlay.current?.hide();
-    setUploading(false);
   };
 
   const checkCreditsAndGenerate = async () => {
@@ -323,6 +324,13 @@ export function ImageReviewScreen() {
       <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.header}>
           <VantorLogo width={96} height={18} />
+          <Image
+            source={CreationPictures.theatersLogo}
+            style={styles.releaseLogo}
+            resizeMode="contain"
+            accessibilityLabel="DOODLE in theaters everywhere"
+            testID="review-release-logo"
+          />
         </View>
         <Text style={styles.title}>Review Your Photo</Text>
         <View style={styles.frame}>
@@ -363,6 +371,7 @@ export function ImageReviewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', gap: 16 },
   header: { alignItems: 'center', paddingTop: 8 },
+  releaseLogo: { width: 180, height: 90 },
   title: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold' },
   frame: { width: '85%', aspectRatio: 0.75, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.BLACK_OPACITY_30 },
   buttons: { flexDirection: 'row', width: '90%', justifyContent: 'space-between', marginTop: 'auto' },
