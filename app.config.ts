@@ -61,6 +61,9 @@ const SETTING_KEYS = {
   appAssetHostUrl: 'VANTOR_APP_ASSET_HOST_URL',
   updatesStandInUrl: 'VANTOR_UPDATES_STAND_IN_URL',
   helpCenterUrl: 'VANTOR_HELP_CENTER_URL',
+  ticketPromoPictureUrl: 'VANTOR_TICKET_PROMO_PICTURE_URL',
+  filmTitleLogoUrl: 'VANTOR_FILM_TITLE_LOGO_URL',
+  preorderPosterUrl: 'VANTOR_PREORDER_POSTER_URL',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -101,6 +104,11 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   appAssetHostUrl: LOCAL_SERVICES,
   updatesStandInUrl: `${LOCAL_SERVICES}/updates`,
   helpCenterUrl: `${LOCAL_SERVICES}/site/hc/en-us`,
+  // The film's fixed pictures on the maker's image host: the feeds' ticket promo, the title logo
+  // laid over it, and the pre-order screen's poster.
+  ticketPromoPictureUrl: `${LOCAL_SERVICES}/cdn/img/image/upload/v1730000000/doodles/fixtures/monster-1.jpg`,
+  filmTitleLogoUrl: `${LOCAL_SERVICES}/cdn/img/image/upload/v1730000000/brand/doodle-title-logo.png`,
+  preorderPosterUrl: `${LOCAL_SERVICES}/cdn/img/image/upload/v1730000000/doodles/fixtures/monster-1.jpg`,
 };
 
 function fromEnv(name: string): string | undefined {

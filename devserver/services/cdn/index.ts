@@ -22,6 +22,7 @@ export type CdnFixture = { resourceType: ResourceType; publicId: string; version
 // Our own pictures and animation, seeded at every reset.
 export const CDN_FIXTURES: readonly CdnFixture[] = [
   { resourceType: 'image', publicId: 'brand/vantor-logo', version: 1730000000, format: 'png', file: 'vantor-logo.png' },
+  { resourceType: 'image', publicId: 'brand/doodle-title-logo', version: 1730000000, format: 'png', file: 'doodle-title-logo.png' },
   { resourceType: 'image', publicId: 'doodles/fixtures/drawing-1', version: 1730000000, format: 'jpg', file: 'drawing-1.jpg' },
   { resourceType: 'image', publicId: 'doodles/fixtures/monster-1', version: 1730000000, format: 'jpg', file: 'monster-1.jpg' },
   { resourceType: 'video', publicId: 'doodles/fixtures/monster-1', version: 1730000000, format: 'webm', file: 'monster-1.webm' },

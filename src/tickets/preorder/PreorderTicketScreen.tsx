@@ -131,7 +131,7 @@ export function PreorderTicketScreen() {
         </Text>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.film}>
-            <CachedImage source={{ uri: posterUrl() }} style={styles.poster} contentFit="cover" />
+            <CachedImage source={{ uri: posterUrl() }} style={styles.poster} contentFit="cover" testID="preorder-poster" />
             <View style={styles.filmFacts}>
               <Text style={styles.filmTitle}>{FILM.title.toUpperCase()}</Text>
               <View style={styles.pills}>

@@ -59,7 +59,7 @@ export function withoutScheme(url: string): string {
 const site = () => getSettings().websiteUrl.replace(/\/+$/, '');
 export const ticketsPageUrl = () => `${site()}/tickets/doodle`;
 export const termsPageUrl = () => `${site()}/terms`;
-export const posterUrl = () => `${getSettings().cloudinaryImageHostUrl.replace(/\/+$/, '')}/image/upload/v1730000000/doodles/fixtures/monster-1.jpg`;
+export const posterUrl = () => getSettings().preorderPosterUrl;
 
 // The film's facts as the build ships them.
 export const FILM = {
