@@ -151,6 +151,11 @@ function updatesConfig(): ExpoConfig['updates'] {
   };
 }
 
+const APP_VERSION = '1.0.0';
+// The Android build's identity. The web export leaves the android section out of the config it
+// embeds, so the same values also travel in `extra` for the web build's version box.
+const ANDROID_BUILD = { package: 'com.vantor.doodle', versionCode: 1, version: APP_VERSION };
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const s = settings();
   const projectId = fromEnv('EAS_PROJECT_ID');
@@ -158,14 +163,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Doodle',
     slug: 'vantor-doodle',
-    version: '1.0.0',
+    version: APP_VERSION,
     orientation: 'portrait',
     scheme: 'vantordoodle',
     userInterfaceStyle: 'dark',
     platforms: ['android', 'web'],
     android: {
-      package: 'com.vantor.doodle',
-      versionCode: 1,
+      ...ANDROID_BUILD,
       googleServicesFile: fromEnv('GOOGLE_SERVICES_FILE') ?? './config/google-services.json',
       permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
     },
@@ -202,6 +206,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: false },
     extra: {
       ...buildValues(),
+      androidBuild: ANDROID_BUILD,
       settings: s,
       ...(projectId ? { eas: { projectId } } : {}),
     },
