@@ -61,6 +61,9 @@ const SETTING_KEYS = {
   appAssetHostUrl: 'VANTOR_APP_ASSET_HOST_URL',
   updatesStandInUrl: 'VANTOR_UPDATES_STAND_IN_URL',
   helpCenterUrl: 'VANTOR_HELP_CENTER_URL',
+  ticketPromoPictureUrl: 'VANTOR_TICKET_PROMO_PICTURE_URL',
+  filmTitleLogoUrl: 'VANTOR_FILM_TITLE_LOGO_URL',
+  preorderPosterUrl: 'VANTOR_PREORDER_POSTER_URL',
 } as const;
 
 const LOCAL_SERVICES = process.env.VANTOR_LOCAL_SERVICES_URL || 'http://127.0.0.1:8787';
@@ -101,6 +104,11 @@ const SETTING_DEFAULTS: Record<keyof typeof SETTING_KEYS, string> = {
   appAssetHostUrl: LOCAL_SERVICES,
   updatesStandInUrl: `${LOCAL_SERVICES}/updates`,
   helpCenterUrl: `${LOCAL_SERVICES}/site/hc/en-us`,
+  // The film's fixed pictures on the maker's image host: the feeds' ticket promo, the title logo
+  // laid over it, and the pre-order screen's poster.
+  ticketPromoPictureUrl: `${LOCAL_SERVICES}/cdn/img/image/upload/v1730000000/doodles/fixtures/monster-1.jpg`,
+  filmTitleLogoUrl: `${LOCAL_SERVICES}/cdn/img/image/upload/v1730000000/brand/doodle-title-logo.png`,
+  preorderPosterUrl: `${LOCAL_SERVICES}/cdn/img/image/upload/v1730000000/doodles/fixtures/monster-1.jpg`,
 };
 
 function fromEnv(name: string): string | undefined {
@@ -143,6 +151,11 @@ function updatesConfig(): ExpoConfig['updates'] {
   };
 }
 
+const APP_VERSION = '1.0.0';
+// The Android build's identity. The web export leaves the android section out of the config it
+// embeds, so the same values also travel in `extra` for the web build's version box.
+const ANDROID_BUILD = { package: 'com.vantor.doodle', versionCode: 1, version: APP_VERSION };
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const s = settings();
   const projectId = fromEnv('EAS_PROJECT_ID');
@@ -150,14 +163,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Doodle',
     slug: 'vantor-doodle',
-    version: '1.0.0',
+    version: APP_VERSION,
     orientation: 'portrait',
     scheme: 'vantordoodle',
     userInterfaceStyle: 'dark',
     platforms: ['android', 'web'],
     android: {
-      package: 'com.vantor.doodle',
-      versionCode: 1,
+      ...ANDROID_BUILD,
       googleServicesFile: fromEnv('GOOGLE_SERVICES_FILE') ?? './config/google-services.json',
       permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
     },
@@ -196,6 +208,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: false },
     extra: {
       ...buildValues(),
+      androidBuild: ANDROID_BUILD,
       settings: s,
       ...(projectId ? { eas: { projectId } } : {}),
     },

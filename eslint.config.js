@@ -65,7 +65,13 @@ module.exports = defineConfig([
   {
     // The folders of src in layers, so there is no loop between folders and nothing reaches up.
     files: ['src/**'],
+    ignores: ['**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
+  },
+  {
+    // Tests keep the layers too, but a test of what a route file exports may load that route file.
+    files: ['src/**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ routesReadable: true }) }] },
   },
   {
     // Build-time and Node code reads the process environment by name on purpose.
@@ -78,7 +84,7 @@ module.exports = defineConfig([
 // Which folders of src each folder may import from, top down (the README's layout says the same).
 // `tickets` stands beside the chain of the monster's screens, detail-earlier → detail → creation →
 // credits; home and the shell are above both.
-function layerZones() {
+function layerZones({ routesReadable = false } = {}) {
   const layers = {
     app: ['shell', 'home', 'detail-earlier', 'detail', 'creation', 'credits', 'tickets', 'devtools', 'core'],
     shell: ['home', 'detail-earlier', 'detail', 'creation', 'credits', 'tickets', 'devtools', 'core'],
@@ -95,7 +101,9 @@ function layerZones() {
   return folders
     .map((folder) => ({
       target: `./src/${folder}`,
-      from: folders.filter((other) => other !== folder && !layers[folder].includes(other)).map((other) => `./src/${other}`),
+      from: folders
+        .filter((other) => other !== folder && !layers[folder].includes(other) && !(routesReadable && other === 'app'))
+        .map((other) => `./src/${other}`),
       message:
         layers[folder].length > 0
           ? `src/${folder} imports only from ${layers[folder].join(', ')} (the README's layout).`

@@ -67,6 +67,7 @@ describe('photograph a drawing and ask for its monster', () => {
     await pickDrawing(page);
     await page.getByText('Review Your Photo').waitFor();
     await page.getByTestId('preview-image').waitFor();
+    await page.getByLabel('DOODLE in theaters everywhere', { exact: true }).waitFor();
     await screenshot(page, 'creation-review');
     await page.getByText('Make Monster').click();
     await page.getByText('Uploading to server...').waitFor();
@@ -83,6 +84,7 @@ describe('photograph a drawing and ask for its monster', () => {
     const { page } = await flows.open('/new-doodle', { user, onboarded: true });
     await page.getByText('Take Photo').click();
     await page.getByTestId('camera-header').waitFor();
+    await page.getByTestId('camera-header').getByLabel('DOODLE', { exact: true }).waitFor();
     await page.getByTestId('shutter').waitFor();
     await page.locator('video').first().waitFor();
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);

@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { forceFlagFor, scrollTo } from './home-support';
+import { pictureLoaded } from './support/pictures';
 
 const flows = setUpFlows();
 
@@ -12,6 +13,9 @@ describe('feed promo', () => {
     await page.locator('[data-testid^="doodle-item-"]').first().waitFor();
     await scrollTo(page, 'showtime-promo-card');
     const card = page.getByTestId('showtime-promo-card');
+    // The promo picture and the film's title logo, from their settings.
+    await pictureLoaded(card.getByTestId('ticket-promo-picture'));
+    await pictureLoaded(card.getByTestId('ticket-promo-title-logo'));
     await screenshot(page, 'home-promo-showtimes');
     const times = card.locator('[data-testid^="nearby-showtime-"]:not([aria-disabled="true"])');
     await times.first().waitFor();

@@ -113,6 +113,10 @@ describe('profile page', () => {
     await page.getByText('About Doodle').click();
     await page.getByText('ABOUT DOODLE', { exact: true }).waitFor();
     await page.getByText('About This App').waitFor();
+    // The version box shows the Android build's values, also in the browser build.
+    const version = page.getByTestId('version-info');
+    await version.getByText('Doodle v1.0.0 (1) | Platform: android v1.0.0', { exact: true }).waitFor();
+    await version.getByText('Runtime: policy:appVersion | Bundle: com.vantor.doodle', { exact: true }).waitFor();
     await screenshot(page, 'profile-about');
     await page.getByTestId('about-close').click();
     await page.getByText('ABOUT DOODLE', { exact: true }).waitFor({ state: 'hidden' });

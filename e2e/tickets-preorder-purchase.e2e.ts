@@ -1,4 +1,5 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { pictureLoaded } from './support/pictures';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
 
 const flows = setUpFlows();
@@ -26,6 +27,7 @@ describe('ticket pre-order', () => {
     });
     await page.getByText('Pre-order Tickets', { exact: true }).waitFor();
     await page.getByText('1000', { exact: true }).waitFor();
+    await pictureLoaded(page.getByTestId('preorder-poster'));
     await page.getByLabel('More tickets').click();
     await page.getByText('$45.00').waitFor();
     await page.getByText('1500', { exact: true }).waitFor();

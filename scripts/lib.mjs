@@ -1,8 +1,9 @@
 // Shared steps of `npm test` and `npm run demo`: install what is missing, build the web app
 // against the local services, find a browser.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,10 +13,13 @@ export function log(message) {
   console.log(`\n\u25B6 ${message}`);
 }
 
+// The command's exit status; a command ended by a signal answers 128 + the signal's number, as a
+// shell does (137 for one the system killed, as it does when memory runs out).
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
   if (result.error) throw result.error;
-  return result.status ?? 1;
+  if (result.status !== null) return result.status;
+  return result.signal ? 128 + (os.constants.signals[result.signal] ?? 0) : 1;
 }
 
 export function runOrFail(step, command, args, options) {
@@ -86,6 +90,18 @@ export function freePort() {
   });
 }
 
+// The free memory the web export needs: Metro and its workers peaked at 4.4 to 4.6 GB, measured
+// on the project's 15-core machine, and a little room is left above that.
+export const EXPORT_MEMORY_GB = 5;
+
+// Why an export with this exit status failed, in words a newcomer can act on.
+export function exportFailureReason(status) {
+  if (status === 137) {
+    return `exit status 137: the system ran out of memory and stopped the export, which needs about ${EXPORT_MEMORY_GB} GB of free memory (free -g shows what is free); close other programs and run it again`;
+  }
+  return `exit status ${status}`;
+}
+
 // The web build talks to the local services at this address, which is baked in at build time.
 export function exportWeb(port, step = 'export the web build') {
   log(`Exporting the web build for the local services at http://127.0.0.1:${port}`);
@@ -93,7 +109,7 @@ export function exportWeb(port, step = 'export the web build') {
   // of other checkouts running at the same time can neither clear it nor leak their settings in.
   const tmp = path.join(ROOT, 'node_modules', '.cache', 'export-tmp');
   mkdirSync(tmp, { recursive: true });
-  runOrFail(step, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: {
       TMPDIR: tmp,
       CI: '1',
@@ -107,14 +123,7 @@ export function exportWeb(port, step = 'export the web build') {
       TICKET_SEARCH_API_KEY: process.env.TICKET_SEARCH_API_KEY || 'ge-local-doodle',
     },
   });
+  if (status !== 0) fail(step, exportFailureReason(status));
   const index = path.join(ROOT, 'dist', 'index.html');
   if (!existsSync(index) || !readFileSync(index, 'utf8').includes('<script')) fail(step, 'dist/index.html has no app bundle');
-}
-
-export function startDevServer(port) {
-  const child = spawn('npx', ['tsx', 'devserver/cli.ts', '--port', String(port), '--dist', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  return child;
 }

@@ -54,6 +54,9 @@ const SETTINGS: Record<string, string> = {
   websiteUrl: '/site',
   appAssetHostUrl: '',
   mapsUrl: '/maps',
+  ticketPromoPictureUrl: '/cdn/img/image/upload/v1730000000/doodles/fixtures/monster-1.jpg',
+  filmTitleLogoUrl: '/cdn/img/image/upload/v1730000000/brand/doodle-title-logo.png',
+  preorderPosterUrl: '/cdn/img/image/upload/v1730000000/doodles/fixtures/monster-1.jpg',
 };
 
 // Starts the services before the file's tests, points the app at them, and resets both between tests.

@@ -1,1 +1,2 @@
 export { RootLayout as default } from '@/shell/root/RootLayout';
+export { RootErrorBoundary as ErrorBoundary } from '@/shell/errors/RouteErrorBoundary';

@@ -9,4 +9,3 @@ export * from './monsterInput';
 export * from './onboarding';
 export { ImageGeneratingScreen, type ImageGeneratingParams } from './generating';
 export { ProcessingScreen, MonsteringStatusCard, renderCoin, spawnCoin, COIN_COLORS, type ProcessingScreenProps, type MonsteringStatusCardProps } from './processing';
-export { releaseDateText, RELEASE_DATE_SHORT_TEXT, RELEASE_DATE_TEXT } from './settings';

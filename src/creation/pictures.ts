@@ -7,4 +7,6 @@ export const CreationPictures = {
   ozzleWalking: require('../../assets/images/ozzle_walking.gif') as PackagedImage,
   scores: require('../../assets/images/scores.png') as PackagedImage,
   createIcon: require('../../assets/images/icon-create.png') as PackagedImage,
+  doodleLogo: require('../../assets/images/doodle-logo.png') as PackagedImage,
+  theatersLogo: require('../../assets/images/Doodle-Theaters-Everywhere-Logo.png') as PackagedImage,
 };

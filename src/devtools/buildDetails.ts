@@ -3,6 +3,8 @@ import * as Updates from 'expo-updates';
 
 import { getBuildProjectId } from '@/core/config';
 
+import { androidConfig } from './androidConfig';
+
 export type UpdateDetails = {
   updateId: string | null;
   channel: string | null;
@@ -37,14 +39,15 @@ export async function readUpdateDetails(): Promise<UpdateDetails> {
 // The app configuration embedded in the build.
 export function readAppBuildDetails(): AppBuildDetails {
   const config = Constants.expoConfig;
+  const android = androidConfig();
   return {
     name: config?.name,
     version: config?.version,
-    androidVersionCode: config?.android?.versionCode,
-    androidVersion: config?.android?.version,
+    androidVersionCode: android?.versionCode,
+    androidVersion: android?.version,
     // Android takes its own setting first and the app-wide one otherwise, as the build does.
-    runtimeVersion: (config?.android?.runtimeVersion ?? config?.runtimeVersion) as RuntimeVersionSetting,
-    androidPackage: config?.android?.package,
+    runtimeVersion: (android?.runtimeVersion ?? config?.runtimeVersion) as RuntimeVersionSetting,
+    androidPackage: android?.package,
     projectId: getBuildProjectId(),
   };
 }

@@ -160,7 +160,7 @@ export const FIXTURE_PRODUCTS: FixtureProduct[] = [
   { id: 'product-credits-100', name: '100 Monster Credits', description: 'A handful of monsters', type: 'CREDIT_BUNDLE', isActive: true, price: 499, creditAmount: 100, image: 'zork-monster.png' },
   { id: 'product-credits-800', name: '800 Monster Credits', description: 'A whole monster army', type: 'CREDIT_BUNDLE', isActive: true, price: 1999, creditAmount: 800, image: 'wobblefang-monster.png' },
   { id: 'product-credits-10', name: '10 Monster Credits', description: 'A single try', type: 'CREDIT', isActive: false, price: 99, creditAmount: 10 },
-  { id: 'product-ticket', name: 'Cinema Ticket', description: 'One seat for the film', type: 'TICKET', isActive: true, price: 1500, creditAmount: 100 },
+  { id: 'product-ticket', name: 'Cinema Ticket', description: 'One seat for the film', type: 'TICKET', isActive: true, price: 1500, creditAmount: 500 },
 ];
 
 export type FixturePromoCode = { code: string; credits: number; active: boolean; expiresAt: number };

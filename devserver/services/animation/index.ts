@@ -139,7 +139,8 @@ function creditGrantRoute(router: Router, store: AnimationStore): void {
 
 // Flows add monsters of their own:
 //   POST /__test/promoted {"count": 20}                       finished promoted monsters, listed last
-//   POST /__test/doodles  {"userId": "...", "stage": "image"}  a monster whose image ("image") or animation ("video") is being made
+//   POST /__test/doodles  {"userId": "...", "stage": "image"}  a monster whose image ("image") or animation ("video") is being made,
+//                                                             or whose drawing could not be processed ("upload-failed")
 function seedingRoutes(router: Router, store: AnimationStore): void {
   router.on('POST', '/__test/promoted', async (rc) => {
     const count = (await jsonObject(rc))?.count;
@@ -153,8 +154,8 @@ function seedingRoutes(router: Router, store: AnimationStore): void {
     const body = await jsonObject(rc);
     const userId = body?.userId;
     const stage = body?.stage;
-    if (typeof userId !== 'string' || !userId || (stage !== 'image' && stage !== 'video')) {
-      return sendJson(rc.res, 400, { error: 'userId is required and stage must be "image" or "video"' });
+    if (typeof userId !== 'string' || !userId || (stage !== 'image' && stage !== 'video' && stage !== 'upload-failed')) {
+      return sendJson(rc.res, 400, { error: 'userId is required and stage must be "image", "video" or "upload-failed"' });
     }
     sendJson(rc.res, 200, { id: store.addInProgress(userId, stage) });
   });

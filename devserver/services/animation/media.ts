@@ -1,9 +1,9 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { type IncomingMessage, type ServerResponse } from 'node:http';
+import { type ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { readBody, sendJson, type Router } from '../../http';
+import { readBody, sendBytes, sendJson, type Router } from '../../http';
 import { contentTypeOf } from '../../static';
 
 import { Failure } from './store';
@@ -94,13 +94,13 @@ export class UploadSigner {
     router.on('GET', '/app-assets/:name', ({ req, res, params }) => {
       const source = Object.hasOwn(APP_ASSETS, params.name) ? path.join(FILES_DIR, APP_ASSETS[params.name]) : undefined;
       if (!source) return sendJson(res, 404, { error: 'No such file' });
-      sendFile(req, res, readFileSync(source), { ...FILE_HEADERS, 'content-type': contentTypeOf(source) });
+      sendBytes(req, res, readFileSync(source), { ...FILE_HEADERS, 'content-type': contentTypeOf(source) });
     });
 
     router.on('GET', '/animation-files/:name', ({ req, res, params }) => {
       const file = safeFileName(params.name);
       if (!file) return sendJson(res, 404, { error: 'No such file' });
-      sendFile(req, res, readFileSync(file), { ...FILE_HEADERS, 'content-type': contentTypeOf(file) });
+      sendBytes(req, res, readFileSync(file), { ...FILE_HEADERS, 'content-type': contentTypeOf(file) });
     });
 
     // Size checks ask for the headers alone.
@@ -160,44 +160,11 @@ export class UploadSigner {
 }
 
 // A whole file or the byte range a player asked for (players seek by ranges).
-function sendFile(req: IncomingMessage, res: ServerResponse, body: Buffer, headers: Record<string, string>): void {
-  const range = byteRange(req.headers.range, body.length);
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` });
-    res.end();
-    return;
-  }
-  if (range) {
-    res.writeHead(206, { ...headers, 'content-length': range.end - range.start + 1, 'content-range': `bytes ${range.start}-${range.end}/${body.length}` });
-    res.end(body.subarray(range.start, range.end + 1));
-    return;
-  }
-  res.writeHead(200, { ...headers, 'content-length': body.length });
-  res.end(body);
-}
-
 // Over the size limit: answered before the body is read, and the connection closed after.
 function tooLarge(res: ServerResponse): void {
   if (res.headersSent || res.destroyed) return;
   res.setHeader('connection', 'close');
   sendJson(res, 413, { error: `The upload is larger than ${UPLOAD_LIMIT} bytes` });
-}
-
-// One "bytes=start-end" range (either end may be left out); none for anything else.
-export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
-  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
-  if (!match || (match[1] === '' && match[2] === '')) return null;
-  let start: number;
-  let end: number;
-  if (match[1] === '') {
-    start = Math.max(0, size - Number(match[2]));
-    end = size - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  }
-  if (start >= size || start > end) return 'unsatisfiable';
-  return { start, end };
 }
 
 // Only the stand-in's own placeholder files, by plain name.

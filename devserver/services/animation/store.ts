@@ -432,12 +432,15 @@ export class AnimationStore {
     return ids;
   }
 
-  // Test seeding: a user's new monster whose image, or whose animation, is being made now.
-  addInProgress(userId: string, stage: 'image' | 'video'): string {
+  // Test seeding: a user's new monster whose image, or whose animation, is being made now, or
+  // whose drawing could not be processed ("upload-failed").
+  addInProgress(userId: string, stage: 'image' | 'video' | 'upload-failed'): string {
     const id = this.nextId('doodle');
     this.doodles.set(id, { id, userId, name: null, description: null, artist: null, createdAt: this.now(), promoted: false, onboarding: false, seededLikes: 0, likedBy: new Set() });
     const upload = this.addUpload(id, 'drawing.png');
-    if (stage === 'image') {
+    if (stage === 'upload-failed') {
+      upload.failure = { reason: 'PROCESSING_FAILED', message: 'The drawing could not be processed' };
+    } else if (stage === 'image') {
       this.startAsset(id, 'IMAGE_GENERATED', 'monster.png', upload.id);
     } else {
       const image = this.addUpload(id, 'monster.png');

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { sendJson, type RequestContext } from '../../http';
+import { sendBytes, sendJson, type RequestContext } from '../../http';
 import { type DevServiceFactory } from '../../service';
 import { contentTypeOf } from '../../static';
 
@@ -22,6 +22,7 @@ export type CdnFixture = { resourceType: ResourceType; publicId: string; version
 // Our own pictures and animation, seeded at every reset.
 export const CDN_FIXTURES: readonly CdnFixture[] = [
   { resourceType: 'image', publicId: 'brand/vantor-logo', version: 1730000000, format: 'png', file: 'vantor-logo.png' },
+  { resourceType: 'image', publicId: 'brand/doodle-title-logo', version: 1730000000, format: 'png', file: 'doodle-title-logo.png' },
   { resourceType: 'image', publicId: 'doodles/fixtures/drawing-1', version: 1730000000, format: 'jpg', file: 'drawing-1.jpg' },
   { resourceType: 'image', publicId: 'doodles/fixtures/monster-1', version: 1730000000, format: 'jpg', file: 'monster-1.jpg' },
   { resourceType: 'video', publicId: 'doodles/fixtures/monster-1', version: 1730000000, format: 'webm', file: 'monster-1.webm' },
@@ -73,17 +74,16 @@ export const cdnService: DevServiceFactory = (ctx) => {
     if (resourceType === 'image' && format && !IMAGE_DELIVERY_FORMATS.has(format)) {
       return refuse(rc, 400, `Invalid extension - ${format}`);
     }
-    // Transformations are checked but not applied: the stored picture is sent in its own format.
-    res.writeHead(200, {
+    // Transformations are checked but not applied: the stored picture is sent in its own format,
+    // whole or by the byte range asked for (a download that goes on where it stopped).
+    sendBytes(req, res, asset.bytes, {
       'content-type': contentTypeOf(`x.${asset.format}`),
-      'content-length': String(asset.bytes.length),
+      'accept-ranges': 'bytes',
       'cache-control': 'public, max-age=31536000, immutable',
       'x-content-type-options': 'nosniff',
       'x-cdn-transformation': transformations.join('/'),
       'x-cdn-public-id': publicId,
     });
-    if (req.method === 'HEAD') res.end();
-    else res.end(asset.bytes);
   }
 
   async function upload(rc: RequestContext): Promise<void> {

@@ -1,1 +1,2 @@
 export { HomeLayout as default } from '@/home/layout/HomeLayout';
+export { HomeErrorBoundary as ErrorBoundary } from '@/shell/errors/RouteErrorBoundary';

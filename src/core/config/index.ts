@@ -1,4 +1,5 @@
 export * from './buildConfig';
+export { releaseDateText, type ReleaseDateForm } from './releaseDate';
 export { appAssetUrl, getSettings, officialTrailerContentId, shareLinkUserId, type AppSettings } from './settings';
 export {
   EnvironmentProvider,

@@ -45,6 +45,11 @@ export type AppSettings = {
   updatesStandInUrl: string;
   // The maker's help-centre page on its support site.
   helpCenterUrl: string;
+  // The film's fixed pictures on the maker's image host: the feeds' ticket promo picture, the
+  // film's title logo laid over it, and the ticket pre-order's poster.
+  ticketPromoPictureUrl: string;
+  filmTitleLogoUrl: string;
+  preorderPosterUrl: string;
 };
 
 export function getSettings(): AppSettings {
@@ -91,6 +96,9 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'appAssetHostUrl',
   'updatesStandInUrl',
   'helpCenterUrl',
+  'ticketPromoPictureUrl',
+  'filmTitleLogoUrl',
+  'preorderPosterUrl',
 ];
 
 // The trailer that the watch-to-earn screens play when no other video is named.

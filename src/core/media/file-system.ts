@@ -1,4 +1,6 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, DownloadTask, File, Paths, type DownloadTaskOptions } from 'expo-file-system';
+
+import { runResumableDownload, type ResumeSettings } from './resumableDownload';
 
 export type DownloadProgressReport = { bytesWritten: number; totalBytes: number };
 
@@ -58,25 +60,35 @@ export const fileSystem = {
     return file.uri;
   },
   // Fetches `url` as `fileName` into a folder of its own under the cache directory, so downloads
-  // under way together never share a file. A failed download leaves nothing behind.
+  // under way together never share a file. The app going to the background pauses it and a
+  // dropped connection is taken up again where it stopped, a few times; a failed download leaves
+  // nothing behind.
   async downloadToCache(
     url: string,
     fileName: string,
     onProgress?: (report: DownloadProgressReport) => void,
+    resume?: ResumeSettings,
   ): Promise<CachedDownload> {
     const root = fileSystem.cacheDirectory();
     if (!root) throw new Error('No cache directory');
     downloadSeq += 1;
     const folder = new Directory(`${root}downloads/${Date.now().toString(36)}-${downloadSeq}/`);
     folder.create({ intermediates: true, idempotent: true });
+    const target = new File(folder, fileName);
     let totalBytes = -1;
+    const options: DownloadTaskOptions = {
+      onProgress: (data) => {
+        totalBytes = data.totalBytes;
+        onProgress?.({ bytesWritten: data.bytesWritten, totalBytes: data.totalBytes });
+      },
+    };
     try {
-      const file = await File.downloadFileAsync(url, new File(folder, fileName), {
-        idempotent: true,
-        onProgress: (data) => {
-          totalBytes = data.totalBytes;
-          onProgress?.({ bytesWritten: data.bytesWritten, totalBytes: data.totalBytes });
-        },
+      const file = await runResumableDownload({
+        ...resume,
+        task: File.createDownloadTask(url, target, options),
+        // Android's resume data is the offset to go on from: the bytes already in the file.
+        restore: () =>
+          DownloadTask.fromSavable({ url, fileUri: target.uri, isDirectory: false, resumeData: String(target.exists ? target.size : 0) }, options),
       });
       if (!file.uri) {
         removeFolder(folder);

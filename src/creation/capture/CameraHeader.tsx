@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { BackButton, VantorLogo } from '@/core/ui';
+import { releaseDateText } from '@/core/config';
+import { BackButton } from '@/core/ui';
 import { Colors } from '@/core/ui/theme';
 
-import { RELEASE_DATE_TEXT } from '../settings';
+import { CreationPictures } from '../pictures';
 
 export type CameraHeaderProps = { onBack: () => void; topInset: number };
 
@@ -25,10 +26,10 @@ export function CameraHeader({ onBack, topInset }: CameraHeaderProps) {
     <View style={[styles.row, { paddingTop: topInset }]} testID="camera-header">
       <BackButton onPress={onBack} position="relative" />
       <Animated.View style={[styles.centre, entrance]}>
-        <VantorLogo width={90} height={45} />
+        <Image source={CreationPictures.doodleLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="DOODLE" testID="camera-film-logo" />
         <View>
           <Text style={styles.small}>IN THEATERS</Text>
-          <Text style={styles.date}>{RELEASE_DATE_TEXT}</Text>
+          <Text style={styles.date}>{releaseDateText('long')}</Text>
         </View>
       </Animated.View>
       <View style={styles.balance} />
@@ -41,6 +42,7 @@ const shadow = { textShadowColor: Colors.BLACK_OPACITY_60, textShadowOffset: { w
 const styles = StyleSheet.create({
   row: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 2 },
   centre: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  logo: { width: 90, height: 45 },
   small: { color: Colors.WHITE, fontSize: 12, fontWeight: '500', letterSpacing: 1.5, ...shadow },
   date: { color: Colors.WHITE, fontSize: 16, fontWeight: '800', ...shadow },
   balance: { width: 36 },

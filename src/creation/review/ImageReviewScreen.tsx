@@ -1,12 +1,12 @@
 import { useMutation } from '@apollo/client/react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
 import { GenerateDoodleDocument, useApiClients } from '@/core/api';
-import { useCreditAction, useCreditCostVariationContext, useCreditsContext } from '@/core/credits';
+import { useCreditAction, useCreditCostVariationContext, useCreditsContext, useCreditsSheet } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { fileSystem, haptics } from '@/core/media';
 import { useOnboarding } from '@/core/onboarding';
@@ -14,12 +14,14 @@ import { useAuthContext, useAuthModal } from '@/core/session';
 import { BackButton, MonsterCreditIcon, ScreenBackground, VantorLogo } from '@/core/ui';
 import { Colors } from '@/core/ui/theme';
 
+import { CreationPictures } from '../pictures';
 import { getImageSize, processImageForUpload, uploadImageToCloudinary } from '../upload';
 
 import { PreviewImage } from './PreviewImage';
 import {
   FAILURE_HIDE_MS,
   isAppImageUri,
+  isShortBalanceRefusal,
   LARGE_IMAGE_BYTES,
   newRequestKey,
   NO_IMAGE_URI,
@@ -50,6 +52,7 @@ export function ImageReviewScreen() {
   const { isAuthenticated } = useAuthContext();
   const { requireAuth } = useAuthModal();
   const { credits } = useCreditsContext();
+  const { showCreditsSheet } = useCreditsSheet();
   const { isOnboarded, hasCreatedFirstMonster, markFirstMonsterCreated } = useOnboarding();
   const { imageCost, imageVariant } = useCreditCostVariationContext();
   const monsterInputFlow = useFeatureValue(MONSTER_INPUT_FLAG, true);
@@ -84,16 +87,30 @@ export function ImageReviewScreen() {
     if (mounted.current) router.replace('/(home)');
   }, []);
 
+  const onInsufficientCredits = () => {
+    setUploading(false);
+    analytics.trackError('Error - Credits Operation Failed', new Error('Insufficient credits for image generation'), {
+      ...USER_ACTION,
+      credits_balance: latest.current.credits,
+    });
+  };
+
+  // The service refused for a short balance that the app's own check let through (onboarding
+  // unfinished on this device): the same as a short balance found before asking. The credit
+  // action has already brought the balance up to date.
+  const onShortBalanceRefusal = () => {
+    showCreditsSheet({ requiredCredits: latest.current.imageCost, actionName: 'generate monster' });
+    onInsufficientCredits();
+  };
+
   const creditAction = useCreditAction('IMAGE_GENERATION', {
     actionName: 'generate monster',
-    onInsufficientCredits: () => {
-      setUploading(false);
-      analytics.trackError('Error - Credits Operation Failed', new Error('Insufficient credits for image generation'), {
-        ...USER_ACTION,
-        credits_balance: latest.current.credits,
-      });
-    },
+    onInsufficientCredits,
     onError: (error) => {
+      if (isShortBalanceRefusal(error.message)) {
+        onShortBalanceRefusal();
+        return;
+      }
       console.error('🔧 ImageReview: Credit action error:', error);
       setUploading(false);
       analytics.trackError('Error - Credits Operation Failed', error, { ...USER_ACTION, credits_balance: latest.current.credits });
@@ -173,6 +190,14 @@ export function ImageReviewScreen() {
     }
   };
 
+  // The drawing stays on the review screen, ready to be sent again once the balance suffices.
+  const keepDrawingForCredits = () => {
+    console.log('Monster request refused for a short balance: the drawing waits for credits');
+    ticker.stop();
+    overlay.current?.hide();
+    setUploading(false);
+  };
+
   const generateMonster = async (): Promise<string> => {
     const startedAt = Date.now();
     const current = latest.current;
@@ -210,6 +235,10 @@ export function ImageReviewScreen() {
         });
       });
     } catch (error) {
+      if (error instanceof Error && isShortBalanceRefusal(error.message)) {
+        keepDrawingForCredits();
+        throw error;
+      }
       console.error('🔧 Image processing error:', error);
       setUploading(false);
       ticker.stop();
@@ -295,6 +324,13 @@ export function ImageReviewScreen() {
       <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.header}>
           <VantorLogo width={96} height={18} />
+          <Image
+            source={CreationPictures.theatersLogo}
+            style={styles.releaseLogo}
+            resizeMode="contain"
+            accessibilityLabel="DOODLE in theaters everywhere"
+            testID="review-release-logo"
+          />
         </View>
         <Text style={styles.title}>Review Your Photo</Text>
         <View style={styles.frame}>
@@ -335,6 +371,7 @@ export function ImageReviewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', gap: 16 },
   header: { alignItems: 'center', paddingTop: 8 },
+  releaseLogo: { width: 180, height: 90 },
   title: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold' },
   frame: { width: '85%', aspectRatio: 0.75, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.BLACK_OPACITY_30 },
   buttons: { flexDirection: 'row', width: '90%', justifyContent: 'space-between', marginTop: 'auto' },

@@ -10,6 +10,12 @@ export function statusForFailure(message: string): string {
   return 'Failed to process image';
 }
 
+// A refusal of the monster request because the balance is short, by the service's message.
+const SHORT_BALANCE = /not enough credits|insufficient credits/i;
+export function isShortBalanceRefusal(message: string): boolean {
+  return SHORT_BALANCE.test(message);
+}
+
 // The review screen reads only the app's own files (or, in the browser, the page's own blobs);
 // any other address handed in through the route is not touched.
 export function isAppImageUri(uri: string | undefined, folders: readonly (string | null)[]): uri is string {

@@ -14,6 +14,7 @@ import { FIRST_TIME_SHEET } from './rewardTimeline';
 export type RewardModalProps = { visible: boolean; onClose: () => void };
 
 export const FIRST_TIME_CLOSE_DELAY_MS = 4000;
+const ALREADY_CLAIMED = /already claimed/i;
 export const NEW_DOODLE_ROUTE = '/(home)/new-doodle';
 
 // The welcome sheet for a user who has not finished onboarding: claims the first-time reward
@@ -78,6 +79,7 @@ export function FirstTimeUserModal({ visible, onClose }: RewardModalProps) {
       if (answer.error && answer.data == null) throw answer.error;
       const result = answer.data?.claimCreditReward;
       if (result?.success !== true) {
+        if (isAlreadyClaimed(result?.error?.message)) return await keepClaimedReward(current);
         console.error('Failed to claim reward:', result?.error);
         current.onClose();
         return 'refused';
@@ -113,4 +115,17 @@ export function FirstTimeUserModal({ visible, onClose }: RewardModalProps) {
       burstsRunning={burstsRunning}
     />
   );
+}
+
+// Sign-in claims this reward too; a refusal because it has been claimed already means the family
+// has it, so the sheet is done with for good. The frame brings the held balance back to the server's.
+export function isAlreadyClaimed(message: string | null | undefined): boolean {
+  return typeof message === 'string' && ALREADY_CLAIMED.test(message);
+}
+
+async function keepClaimedReward(current: { markAsOnboarded: () => Promise<void>; onClose: () => void }): Promise<ClaimOutcome> {
+  console.log('First-time reward already claimed: onboarding marked');
+  await current.markAsOnboarded();
+  current.onClose();
+  return 'refused';
 }

@@ -15,6 +15,11 @@ export type ImagePageProps = {
   onOpenFullScreen: OpenFullScreen;
 };
 
+export type OriginalDoodlePageProps = ImagePageProps & {
+  // A tap on the failure card of a drawing that could not be processed starts a new drawing.
+  onCreateNew?: () => void;
+};
+
 type ImagePageFields = {
   cardType: 'upload' | 'generated';
   assetId: string | undefined;
@@ -28,15 +33,17 @@ function ImagePage({
   isOwnDoodle,
   onOpenFullScreen,
   onImageError,
+  onRetry,
 }: {
   fields: ImagePageFields;
   isOwnDoodle: boolean;
   onOpenFullScreen: OpenFullScreen;
   onImageError?: (error: unknown) => void;
+  onRetry?: () => void;
 }) {
   const { cardType, assetId, url, processing, error } = fields;
   let content;
-  if (error) content = <LoadingState type={cardType} isOwnDoodle={isOwnDoodle} errorMessage={error} assetId={assetId} />;
+  if (error) content = <LoadingState type={cardType} isOwnDoodle={isOwnDoodle} errorMessage={error} assetId={assetId} onRetry={onRetry} />;
   else if (processing) content = <LoadingState type={cardType} isOwnDoodle={isOwnDoodle} assetId={assetId} />;
   else if (url) {
     content = (
@@ -52,7 +59,7 @@ function ImagePage({
   );
 }
 
-export function OriginalDoodlePage({ assets, isOwnDoodle, onOpenFullScreen }: ImagePageProps) {
+export function OriginalDoodlePage({ assets, isOwnDoodle, onOpenFullScreen, onCreateNew }: OriginalDoodlePageProps) {
   const fields: ImagePageFields = {
     cardType: 'upload',
     assetId: assets.uploadImage?.id,
@@ -60,7 +67,7 @@ export function OriginalDoodlePage({ assets, isOwnDoodle, onOpenFullScreen }: Im
     processing: assets.isUploadImageProcessing,
     error: errorText(assets.uploadImageError),
   };
-  return <ImagePage fields={fields} isOwnDoodle={isOwnDoodle} onOpenFullScreen={onOpenFullScreen} />;
+  return <ImagePage fields={fields} isOwnDoodle={isOwnDoodle} onOpenFullScreen={onOpenFullScreen} onRetry={onCreateNew} />;
 }
 
 export function GeneratedImagePage({ assets, isOwnDoodle, onOpenFullScreen }: ImagePageProps) {

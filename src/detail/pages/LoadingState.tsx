@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { Pictures } from '@/core/ui/pictures';
@@ -14,6 +14,8 @@ export type LoadingStateProps = {
   isOwnDoodle: boolean;
   errorMessage?: string | null;
   assetId?: string | null;
+  // What a tap on the failure card does, for the cards whose text invites one.
+  onRetry?: () => void;
 };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -31,10 +33,13 @@ export const FAILURE_CARDS: Record<CardType, { icon: IconName; title: string; li
   upload: { icon: 'sad-outline', title: 'Processing Failed', lines: ['Your credits have been refunded.', 'Tap to try creating again!'] },
 };
 
+// The cards that say "Tap to try creating again!".
+const RETRY_CARDS: readonly CardType[] = ['video', 'upload'];
+
 const PULSE_MS = 1000;
 
 // A page's processing card (pulsing, with fake progress for its file) or its failure card.
-export function LoadingState({ type, isOwnDoodle, errorMessage, assetId }: LoadingStateProps) {
+export function LoadingState({ type, isOwnDoodle, errorMessage, assetId, onRetry }: LoadingStateProps) {
   const image = useFakeProgress(type === 'generated' ? assetId : undefined, 'image');
   const video = useFakeProgress(type === 'video' ? assetId : undefined, 'video');
   const failed = !!errorMessage;
@@ -59,13 +64,25 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId }: Loadi
 
   if (failed) {
     const card = FAILURE_CARDS[type];
-    return (
-      <View style={styles.failure} pointerEvents="none" testID={`failure-card-${type}`}>
+    const content = (
+      <>
         <View style={styles.badge}>
           <Ionicons name={card.icon} size={32} color={Colors.WARNING_ORANGE} />
         </View>
         <Text style={styles.failureTitle}>{card.title}</Text>
         <Text style={styles.failureMessage}>{card.lines.join('\n')}</Text>
+      </>
+    );
+    if (onRetry && RETRY_CARDS.includes(type)) {
+      return (
+        <Pressable style={styles.failure} onPress={onRetry} accessibilityRole="button" accessibilityHint={card.lines[1]} testID={`failure-card-${type}`}>
+          {content}
+        </Pressable>
+      );
+    }
+    return (
+      <View style={styles.failure} pointerEvents="none" testID={`failure-card-${type}`}>
+        {content}
       </View>
     );
   }

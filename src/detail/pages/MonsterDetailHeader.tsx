@@ -1,10 +1,10 @@
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { releaseDateText } from '@/core/config';
 import { MonsterCreditsWidget } from '@/core/credits';
 import { BackButton } from '@/core/ui/controls';
 import { Colors } from '@/core/ui/theme';
-import { RELEASE_DATE_SHORT_TEXT } from '@/creation';
-import { TappableVantorLogo } from '@/devtools';
+import { TappableVantorLogo } from '@/devtools/menu/TappableVantorLogo';
 
 import { DetailPictures } from '../pictures';
 
@@ -24,7 +24,7 @@ export function MonsterDetailHeader({ fadeAnim, slideAnim, onClose }: MonsterDet
         <TappableVantorLogo width={48} height={12} />
         <Image source={DetailPictures.doodleLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Doodle" />
         <Text style={styles.release}>
-          IN THEATERS EVERYWHERE <Text style={styles.date}>{RELEASE_DATE_SHORT_TEXT}</Text>
+          IN THEATERS EVERYWHERE <Text style={styles.date}>{releaseDateText('short')}</Text>
         </Text>
       </View>
       <View style={styles.side}>

@@ -17,7 +17,7 @@ export type PageContentProps = {
 export function PageContent({ pageType, assets, isOwnDoodle, handleAnimateDoodle, createNewDoodle, onOpenFullScreen, videoKey, isFocused }: PageContentProps) {
   switch (pageType) {
     case 'original':
-      return <OriginalDoodlePage assets={assets} isOwnDoodle={isOwnDoodle} onOpenFullScreen={onOpenFullScreen} />;
+      return <OriginalDoodlePage assets={assets} isOwnDoodle={isOwnDoodle} onOpenFullScreen={onOpenFullScreen} onCreateNew={createNewDoodle} />;
     case 'generated':
       return <GeneratedImagePage assets={assets} isOwnDoodle={isOwnDoodle} onOpenFullScreen={onOpenFullScreen} />;
     case 'video':

@@ -55,8 +55,10 @@ export function VideoPage({ assets, isOwnDoodle, onAnimateDoodle, onOpenFullScre
   useEffect(() => () => safeVideoPause(player), [player]);
 
   let content;
-  if (error) content = <LoadingState type="video" isOwnDoodle={isOwnDoodle} errorMessage={error} assetId={assets.video?.id} />;
-  else if (assets.isVideoProcessing) content = <LoadingState type="video" isOwnDoodle={isOwnDoodle} assetId={assets.video?.id} />;
+  if (error) {
+    // Animate again, through the same credit gate as the Animate prompt; only the owner can.
+    content = <LoadingState type="video" isOwnDoodle={isOwnDoodle} errorMessage={error} assetId={assets.video?.id} onRetry={isOwnDoodle ? onAnimateDoodle : undefined} />;
+  } else if (assets.isVideoProcessing) content = <LoadingState type="video" isOwnDoodle={isOwnDoodle} assetId={assets.video?.id} />;
   else if (!url) {
     content = <AnimatePromptButton onPress={onAnimateDoodle} hasGeneratedImage={!!assets.generatedImageUrl} isOwnDoodle={isOwnDoodle} />;
   } else {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { useApiClients, useDoodleAssets, useGetPromotedDoodlesQuery } from '@/core/api';
-import { releaseDateText } from '@/creation/settings';
+import { releaseDateText } from '@/core/config';
 import { Logger } from '@/core/logging';
 import { LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage, type PackagedImage } from '@/core/ui/images';

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mapContentToVideoOption, useGetDoodleContentsQuery } from '@/core/api';
+import { releaseDateText } from '@/core/config';
 import { useFeatureValue } from '@/core/experiments';
 import { useOnboarding } from '@/core/onboarding';
 import { useAuthContext } from '@/core/session';
@@ -13,7 +14,6 @@ import { ArrowIcon, PlayCircleIcon } from '../card/icons';
 import { HomeColors } from '../homeColors';
 
 import { FilmTitleMark, ReviewStars } from './headerArt';
-import { RELEASE_MONTH_DAY } from './headerSettings';
 import { MonsterContestModal } from './MonsterContestModal';
 import { TrailerSelectionModal } from './TrailerSelectionModal';
 
@@ -52,7 +52,7 @@ export function LandingHeader() {
         <View style={styles.teaserLines}>
           <Text style={styles.teaserText}>Your monster could be in</Text>
           <Text style={styles.teaserText}>
-            the <Text style={styles.doodle}>DOODLE</Text> movie {RELEASE_MONTH_DAY}
+            the <Text style={styles.doodle}>DOODLE</Text> movie {releaseDateText('monthDay')}
           </Text>
         </View>
         <View style={styles.arrow}>

@@ -1,12 +1,13 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { releaseDateText } from '@/core/config';
 import { CachedImage } from '@/core/ui';
 
 import { CloseIcon } from '../card/icons';
 import { HomeColors } from '../homeColors';
 
-import { CONTEST_PICTURE, RELEASE_MONTH_DAY } from './headerSettings';
+import { CONTEST_PICTURE } from './headerSettings';
 
 const PICTURE_OPTIONS = { width: 800, fileType: 'jpg' } as const;
 
@@ -28,7 +29,7 @@ export function MonsterContestModal({ isVisible, onClose, onCreateMonster }: Mon
             <CachedImage source={{ cloudinaryPath: CONTEST_PICTURE }} cloudinaryOptions={PICTURE_OPTIONS} style={styles.picture} contentFit="cover" />
             <Text style={styles.lead}>Your monster could be in the movie!</Text>
             <Text style={styles.paragraph}>
-              {`The filmmakers will select their favorite monster designs to be featured in the credits of DOODLE, coming to theaters on ${RELEASE_MONTH_DAY}.`}
+              {`The filmmakers will select their favorite monster designs to be featured in the credits of DOODLE, coming to theaters on ${releaseDateText('monthDay')}.`}
             </Text>
             <Text style={styles.paragraph}>Create your unique monster design for a chance to see your creation on the big screen!</Text>
             <Pressable accessibilityRole="button" style={styles.create} onPress={onCreateMonster}>

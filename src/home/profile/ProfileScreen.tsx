@@ -4,7 +4,7 @@ import { type ComponentProps, useState } from 'react';
 import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getSettings, useFeatureFlagsContext } from '@/core/config';
+import { getSettings, useFeatureFlagsContext , releaseDateText } from '@/core/config';
 import { MonsterCreditsWidget } from '@/core/credits';
 import { isOpenableUrl, logRefusedUrl } from '@/core/links';
 import { Logger } from '@/core/logging';
@@ -14,7 +14,6 @@ import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/contro
 import { CachedImage } from '@/core/ui/images';
 import { Colors, Fonts, Typography } from '@/core/ui/theme';
 import { PromoCodeSheet } from '@/credits/promo';
-import { releaseDateText } from '@/creation/settings';
 import { VersionInfo } from '@/devtools';
 
 import { ProfileImagePicker } from './ProfileImagePicker';

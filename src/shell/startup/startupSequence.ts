@@ -7,6 +7,28 @@ import { markAppOpened } from './installMarkers';
 
 // A step that has not answered by then counts as failed, so start-up never hangs on a service.
 export const STARTUP_STEP_TIMEOUT_MS = 5000;
+// The loading screen waits this long at most for the whole sequence.
+export const STARTUP_BUDGET_MS = 5000;
+
+// The sequence, as the loading screen waits for it: its answer, or null once the budget is spent.
+// Steps still running then go on in their order behind the first screen; a failure that ends them
+// later is only logged, since the app is already in use.
+export function runStartupWithinBudget(budgetMs = STARTUP_BUDGET_MS): Promise<Error | null> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const budget = setTimeout(() => {
+      answered = true;
+      console.warn(`Start-up still running after ${budgetMs} ms: the app opens while it finishes`);
+      resolve(null);
+    }, budgetMs);
+    void runStartupSequence().then((error) => {
+      clearTimeout(budget);
+      if (answered) return;
+      answered = true;
+      resolve(error);
+    });
+  });
+}
 
 // Runs the launch's steps one after the other. Answers the failure that ended it, or null.
 export async function runStartupSequence(): Promise<Error | null> {

@@ -3,14 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { deepLinks } from '@/core/links';
 
 import { handleOpenComplete, handleOpenStart } from '../links/openEvents';
-import { runStartupSequence } from './startupSequence';
+import { runStartupWithinBudget } from './startupSequence';
 
 export type AppStartupState = {
   isAppReady: boolean;
   error: Error | null;
 };
 
-// Once per launch; ready for good once the sequence has ended, with or without a failure.
+// Once per launch; ready for good once the sequence has ended, with or without a failure, or once
+// its time budget is spent.
 export function useAppStartup(): AppStartupState {
   const [state, setState] = useState<AppStartupState>({ isAppReady: false, error: null });
   const started = useRef(false);
@@ -18,7 +19,7 @@ export function useAppStartup(): AppStartupState {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runStartupSequence().then((error) => setState({ isAppReady: true, error }));
+    void runStartupWithinBudget().then((error) => setState({ isAppReady: true, error }));
   }, []);
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { releaseDateText } from '@/core/config';
 import { useCreditsContext } from '@/core/credits';
 import { useStripeGateway, useTicketProduct, type BillingAddressInput } from '@/core/payments';
 import { BillingDetailsSheet } from '@/core/payments/billing';
@@ -130,14 +131,14 @@ export function PreorderTicketScreen() {
         </Text>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.film}>
-            <CachedImage source={{ uri: posterUrl() }} style={styles.poster} contentFit="cover" />
+            <CachedImage source={{ uri: posterUrl() }} style={styles.poster} contentFit="cover" testID="preorder-poster" />
             <View style={styles.filmFacts}>
               <Text style={styles.filmTitle}>{FILM.title.toUpperCase()}</Text>
               <View style={styles.pills}>
                 <Text style={styles.pill}>{FILM.rating}</Text>
                 <Text style={styles.pill}>{FILM.runningTime}</Text>
               </View>
-              <Text style={styles.small}>{`In theaters ${FILM.releaseDate}`}</Text>
+              <Text style={styles.small}>{`In theaters ${releaseDateText('sentence')}`}</Text>
               <Text style={styles.small}>{FILM.synopsis}</Text>
               <Text style={styles.advisory}>{FILM.advisory}</Text>
             </View>

@@ -59,14 +59,13 @@ export function withoutScheme(url: string): string {
 const site = () => getSettings().websiteUrl.replace(/\/+$/, '');
 export const ticketsPageUrl = () => `${site()}/tickets/doodle`;
 export const termsPageUrl = () => `${site()}/terms`;
-export const posterUrl = () => `${getSettings().cloudinaryImageHostUrl.replace(/\/+$/, '')}/image/upload/v1730000000/doodles/fixtures/monster-1.jpg`;
+export const posterUrl = () => getSettings().preorderPosterUrl;
 
 // The film's facts as the build ships them.
 export const FILM = {
   title: 'DOODLE',
   rating: 'PG',
   runningTime: '1H 38M',
-  releaseDate: 'August 6, 2025',
   synopsis: 'A child’s drawing of a monster comes to life and turns a quiet town upside down.',
   advisory: 'Rated PG for mild peril and monster mayhem.',
 } as const;

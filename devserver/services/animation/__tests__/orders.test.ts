@@ -112,12 +112,14 @@ describe('credit orders', () => {
     expect(await balance()).toBe(200);
   });
 
-  it('prices a ticket order by its count and issues a ticket code at commit', async () => {
+  it('prices a ticket order by its count, grants 500 credits a ticket and issues a ticket code at commit', async () => {
+    const before = await balance();
     const created = await createOrder([{ productId: 'product-ticket', quantity: 3 }]);
     expect(created.order).toMatchObject({ totalPrice: 4500, ticketCode: null });
     await pay(created.order.paymentIntentClientSecret);
     const committed = (await gql(COMMIT, { orderId: created.order.id }, demoToken())).data?.commitCreditOrder;
-    expect(committed.order).toMatchObject({ totalCredits: 300, ticketQuantity: 3, ticketCode: expect.stringMatching(/^VNTR-/) });
+    expect(committed.order).toMatchObject({ totalCredits: 1500, ticketQuantity: 3, ticketCode: expect.stringMatching(/^VNTR-/) });
+    expect(await balance()).toBe(before + 1500);
   });
 
   it('lets only the owner commit an order', async () => {

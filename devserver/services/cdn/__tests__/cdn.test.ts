@@ -75,6 +75,27 @@ describe('image CDN delivery', () => {
   });
 
   it.each([
+    ['the rest from an offset', 'bytes=1000-', 206, (size: number) => [1000, size - 1]],
+    ['a closed range', 'bytes=10-19', 206, () => [10, 19]],
+    ['the last bytes', 'bytes=-100', 206, (size: number) => [size - 100, size - 1]],
+    ['a range past the end', 'bytes=999999999-', 416, () => null],
+    ['a malformed range, as the whole picture', 'pages=1-2', 200, (size: number) => [0, size - 1]],
+  ] as const)('answers %s of a picture', async (_label, range, status, span) => {
+    const bytes = fixtureBytes('monster-1.jpg');
+    const res = await fetch(`${server.url}/cdn/img/image/upload/v1730000000/doodles/fixtures/monster-1.jpg`, { headers: { range } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    const expected = span(bytes.length);
+    if (!expected) {
+      expect(res.headers.get('content-range')).toBe(`bytes */${bytes.length}`);
+      return;
+    }
+    const [start, end] = expected;
+    if (status === 206) expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${bytes.length}`);
+    expect(Buffer.from(await res.arrayBuffer()).equals(bytes.subarray(start, end + 1))).toBe(true);
+  });
+
+  it.each([
     ['an unknown picture', '/cdn/img/image/upload/v1/doodles/none.png', 404, 'Resource not found - doodles/none'],
     ['another account', '/cdn/res/someone-else/image/upload/v1/brand/vantor-logo.png', 404, 'Unknown account - someone-else'],
     ['an invalid width', '/cdn/img/image/upload/c_limit,w_big/v1/brand/vantor-logo.png', 400, 'Invalid transformation component - w_big'],

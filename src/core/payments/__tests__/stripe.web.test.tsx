@@ -67,7 +67,7 @@ async function buyTickets(quantity: number) {
 it('pays an order at the payments service, and its commit grants the credits', async () => {
   const { orderId, paid } = await buyTickets(2);
   expect(paid).toBe(true);
-  expect(balance()).toBe(200 + 2 * 100);
+  expect(balance()).toBe(200 + 2 * 500);
   const order = service<AnimationService>('animation').store.orders.get(orderId);
   expect(order).toMatchObject({ status: 'PAID', ticketQuantity: 2 });
   expect(service<PaymentsService>('payments').ledger.intent(order?.paymentIntentId)?.status).toBe('succeeded');

@@ -29,7 +29,7 @@ describe('the ticket product', () => {
       expect(result.current).toEqual({ ticketProduct: undefined, loading: true, error: undefined });
       await waitFor(() => expect(result.current.loading).toBe(false));
       expect(result.current).toMatchObject({
-        ticketProduct: { id: 'product-ticket', name: 'Cinema Ticket', price: 1500, type: 'TICKET', creditAmount: 100 },
+        ticketProduct: { id: 'product-ticket', name: 'Cinema Ticket', price: 1500, type: 'TICKET', creditAmount: 500 },
         error: undefined,
       });
     });

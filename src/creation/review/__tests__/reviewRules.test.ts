@@ -1,4 +1,4 @@
-import { isAppImageUri, nextTick, statusForFailure, type TickerState } from '../reviewRules';
+import { isAppImageUri, isShortBalanceRefusal, nextTick, statusForFailure, type TickerState } from '../reviewRules';
 
 it.each([
   ['Unsupported image format. Please select a valid image file.', 'File is not a valid image'],
@@ -8,6 +8,16 @@ it.each([
   ['Upload failed: timeout', 'Failed to process image'],
 ])('%s shows %s', (message, status) => {
   expect(statusForFailure(message)).toBe(status);
+});
+
+it.each([
+  ['Generation failed: Not enough credits: 25 needed, 0 available', true],
+  ['Generation failed: Insufficient credits', true],
+  ['Generation failed: The drawing must be given by its http(s) address', false],
+  ['No doodle ID returned', false],
+  ['Upload failed: 500 boom', false],
+])('a refusal "%s" is for a short balance: %s', (message, short) => {
+  expect(isShortBalanceRefusal(message)).toBe(short);
 });
 
 describe('which picture addresses the screen reads', () => {

@@ -38,7 +38,7 @@ const advance = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-const claimAnswer = (variant: string, success: boolean): MockedResponse => ({
+const claimAnswer = (variant: string, success: boolean, refusal = 'Reward already claimed'): MockedResponse => ({
   request: { query: CLAIM_DOODLE_REWARD, variables: { rewardType: 'FIRST_TIME_USER', variant } },
   result: {
     data: {
@@ -46,7 +46,7 @@ const claimAnswer = (variant: string, success: boolean): MockedResponse => ({
         __typename: 'ClaimRewardResult',
         creditsAwarded: success ? 40 : 0,
         success,
-        error: success ? null : { __typename: 'RewardError', message: 'Reward already claimed' },
+        error: success ? null : { __typename: 'RewardError', message: refusal },
       },
     },
   },
@@ -56,12 +56,12 @@ const balanceAnswer: MockedResponse = {
   result: { data: { getUserCredits: { __typename: 'UserCredits', credits: 40 } } },
 };
 
-async function openFirstTime({ signedIn = true, reward = 40, variant = 'default', success = true } = {}) {
+async function openFirstTime({ signedIn = true, reward = 40, variant = 'default', success = true, refusal = 'Reward already claimed' } = {}) {
   jest.mocked(useAuthContext).mockReturnValue({ isAuthenticated: signedIn } as ReturnType<typeof useAuthContext>);
   jest.mocked(useFirstTimeRewardVariant).mockReturnValue({ firstTimeReward: reward, rewardVariant: variant } as ReturnType<typeof useFirstTimeRewardVariant>);
   const onClose = jest.fn();
   const view = render(
-    <MockedProvider mocks={[claimAnswer(variant, success), balanceAnswer]}>
+    <MockedProvider mocks={[claimAnswer(variant, success, refusal), balanceAnswer]}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <BottomSheetModalProvider>
           <FirstTimeUserModal visible onClose={onClose} />
@@ -115,16 +115,29 @@ describe('FirstTimeUserModal', () => {
 
   it('closes at once on a refusal, leaving onboarding unfinished', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { onClose } = await openFirstTime({ success: false });
+    const { onClose } = await openFirstTime({ success: false, refusal: 'Reward not available yet' });
     fireEvent.press(screen.getByText('ACCEPT & CREATE'));
     await advance(200);
-    expect(error).toHaveBeenCalledWith('Failed to claim reward:', expect.objectContaining({ message: 'Reward already claimed' }));
+    expect(error).toHaveBeenCalledWith('Failed to claim reward:', expect.objectContaining({ message: 'Reward not available yet' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onboarding.markAsOnboarded).not.toHaveBeenCalled();
     await advance(5000);
     expect(router.push).not.toHaveBeenCalled();
     // The answer came before the provisional add, so none was made.
     expect(credits.addCredits).not.toHaveBeenCalled();
+  });
+
+  it('takes "already claimed" as the family’s reward: onboarding marked, the sheet closed, nothing opened', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { onClose } = await openFirstTime({ success: false, refusal: 'Reward already claimed' });
+    fireEvent.press(screen.getByText('ACCEPT & CREATE'));
+    await advance(200);
+    expect(log).toHaveBeenCalledWith('First-time reward already claimed: onboarding marked');
+    expect(onboarding.markAsOnboarded).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(track).not.toHaveBeenCalledWith('COMPLETE_REGISTRATION');
+    await advance(5000);
+    expect(router.push).not.toHaveBeenCalled();
   });
 });
 

@@ -9,10 +9,14 @@ import { useFileDownloader } from '../useFileDownloader';
 type PendingDownload = {
   url: string;
   to: string;
+  // Where a download taken up again goes on from (the bytes already written), or null.
+  resumeFrom: string | null;
   progress: (bytesWritten: number, totalBytes: number) => void;
   finish: (bytes: number, opts?: { noUri?: boolean }) => void;
   fail: (error: Error, partialBytes?: number) => void;
 };
+
+type MockTaskOptions = { onProgress?: (d: { bytesWritten: number; totalBytes: number }) => void };
 
 const mockDisk = {
   files: new Map<string, number>(),
@@ -66,26 +70,55 @@ jest.mock('expo-file-system', () => {
       if (mockDisk.failDelete) throw new Error('disk busy');
       mockDisk.files.delete(this.uri);
     }
-    static downloadFileAsync = jest.fn(
-      (url: string, to: File, options: { onProgress?: (d: { bytesWritten: number; totalBytes: number }) => void }) =>
-        new Promise((resolve, reject) => {
-          mockDisk.downloads.push({
-            url,
-            to: to.uri,
-            progress: (bytesWritten, totalBytes) => options.onProgress?.({ bytesWritten, totalBytes }),
-            finish: (bytes, opts) => {
-              mockDisk.files.set(to.uri, bytes);
-              resolve(opts?.noUri ? { uri: '' } : new File(to.uri));
-            },
-            fail: (error, partialBytes) => {
-              if (partialBytes !== undefined) mockDisk.files.set(to.uri, partialBytes);
-              reject(error);
-            },
-          });
-        }),
-    );
+    static createDownloadTask = jest.fn((url: string, to: File, options: MockTaskOptions) => new DownloadTask(url, to.uri, options, null));
   }
-  return { File, Directory, Paths: { cache: { uri: 'file:///cache/' } } };
+  // The platform's download task: each start or resume is one pending download the test ends.
+  class DownloadTask {
+    state = 'idle';
+    url: string;
+    to: string;
+    options: MockTaskOptions;
+    resumeFrom: string | null;
+    constructor(url: string, to: string, options: MockTaskOptions, resumeFrom: string | null) {
+      this.url = url;
+      this.to = to;
+      this.options = options;
+      this.resumeFrom = resumeFrom;
+    }
+    static fromSavable = jest.fn(
+      (saved: { url: string; fileUri: string; resumeData: string }, options: MockTaskOptions) => new DownloadTask(saved.url, saved.fileUri, options, saved.resumeData),
+    );
+    downloadAsync() {
+      return this.begin();
+    }
+    resumeAsync() {
+      return this.begin();
+    }
+    async pauseAsync() {}
+    begin() {
+      this.state = 'active';
+      const { url, to, options, resumeFrom } = this;
+      return new Promise((resolve, reject) => {
+        mockDisk.downloads.push({
+          url,
+          to,
+          resumeFrom,
+          progress: (bytesWritten, totalBytes) => options.onProgress?.({ bytesWritten, totalBytes }),
+          finish: (bytes, opts) => {
+            this.state = 'completed';
+            mockDisk.files.set(to, bytes);
+            resolve(opts?.noUri ? { uri: '' } : new File(to));
+          },
+          fail: (error, partialBytes) => {
+            this.state = 'error';
+            if (partialBytes !== undefined) mockDisk.files.set(to, partialBytes);
+            reject(error);
+          },
+        });
+      });
+    }
+  }
+  return { File, Directory, DownloadTask, Paths: { cache: { uri: 'file:///cache/' } } };
 });
 
 jest.mock('expo-media-library/legacy', () => ({
@@ -102,7 +135,7 @@ jest.mock('expo-haptics', () => ({
 
 const library = jest.requireMock<{ requestPermissionsAsync: jest.Mock; saveToLibraryAsync: jest.Mock }>('expo-media-library/legacy');
 const feedback = jest.requireMock<{ impactAsync: jest.Mock; notificationAsync: jest.Mock }>('expo-haptics');
-const { File } = jest.requireMock<{ File: { downloadFileAsync: jest.Mock } }>('expo-file-system');
+const { File } = jest.requireMock<{ File: { createDownloadTask: jest.Mock } }>('expo-file-system');
 
 const URL = 'http://127.0.0.1/animation-files/share.png';
 const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
@@ -204,13 +237,13 @@ describe('useFileDownloader', () => {
     library.requestPermissionsAsync.mockResolvedValue({ granted: false });
     await act(async () => expect(await view.result.current.downloadFile(URL, 'a.jpg', 'image')).toBe(false));
     expect(view.result.current.downloadState).toBe('error');
-    expect(File.downloadFileAsync).not.toHaveBeenCalled();
+    expect(File.createDownloadTask).not.toHaveBeenCalled();
   });
 
   // Each case ends the download its own way; none may save, and none may leave a file behind.
   it.each([
-    ['a failed answer (404)', (d: PendingDownload) => d.fail(new Error('UnableToDownload: 404'))],
-    ['a broken connection after part of the file', (d: PendingDownload) => d.fail(new Error('connection reset'), 400)],
+    ['a failed answer (404)', (d: PendingDownload) => d.fail(new Error('UnableToDownload: HTTP 404'))],
+    ['a cancelled download', (d: PendingDownload) => d.fail(new Error('DownloadCancelled: the download was cancelled'), 400)],
     ['fewer bytes than announced', (d: PendingDownload) => (d.progress(400, 1000), d.finish(400))],
     ['no local file', (d: PendingDownload) => d.finish(1000, { noUri: true })],
   ])('%s is a failure: nothing saved, temporary file gone', async (_label, end) => {
@@ -227,6 +260,66 @@ describe('useFileDownloader', () => {
     expect(feedback.notificationAsync).toHaveBeenCalledWith('error');
     expect(errors).toHaveBeenCalledWith('Error downloading file:', expect.any(Error));
     expect([...mockDisk.files.keys()]).toEqual([]);
+  });
+
+  it('takes a dropped connection up again from the bytes written, a few times, before it fails', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const { view, states } = setup();
+      let result: Promise<boolean> | undefined;
+      act(() => {
+        result = view.result.current.downloadFile(URL, 'm.jpg', 'image');
+      });
+      await flush();
+      // Three cuts, each taken up after its pause (1, 2 and 4 s) from what the file holds.
+      for (const [cut, pause] of [[400, 1000], [700, 2000], [900, 4000]] as const) {
+        const sent = mockDisk.downloads.length;
+        mockDisk.downloads.at(-1)!.fail(new Error('UnableToDownload: unexpected end of stream'), cut);
+        await flush();
+        await act(async () => jest.advanceTimersByTime(pause - 1));
+        expect(mockDisk.downloads).toHaveLength(sent);
+        await act(async () => jest.advanceTimersByTime(1));
+        await flush();
+        expect(mockDisk.downloads).toHaveLength(sent + 1);
+        expect(mockDisk.downloads.at(-1)!.resumeFrom).toBe(String(cut));
+        expect(view.result.current.downloadState).toBe('downloading');
+      }
+      expect(mockDisk.downloads).toHaveLength(4);
+      mockDisk.downloads[3].fail(new Error('UnableToDownload: unexpected end of stream'), 950);
+      await act(async () => expect(await result).toBe(false));
+      expect(states).toEqual(['idle', 'requesting-permission', 'downloading', 'error']);
+      expect(library.saveToLibraryAsync).not.toHaveBeenCalled();
+      expect([...mockDisk.files.keys()]).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('saves the whole file when a taken-up download then completes', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const { view } = setup();
+      let result: Promise<boolean> | undefined;
+      act(() => {
+        result = view.result.current.downloadFile(URL, 'm.jpg', 'image');
+      });
+      await flush();
+      act(() => mockDisk.downloads[0].progress(400, 1000));
+      mockDisk.downloads[0].fail(new Error('UnableToDownload: unexpected end of stream'), 400);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(1000));
+      await flush();
+      const [, rest] = mockDisk.downloads;
+      expect(rest).toMatchObject({ url: URL, to: mockDisk.downloads[0].to, resumeFrom: '400' });
+      act(() => rest.progress(700, 1000));
+      expect(view.result.current.downloadProgressInfo).toMatchObject({ bytesDownloaded: 700, totalBytes: 1000 });
+      rest.finish(1000);
+      await act(async () => expect(await result).toBe(true));
+      expect(library.saveToLibraryAsync).toHaveBeenCalledWith(rest.to);
+      expect(view.result.current.downloadState).toBe('complete');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('deletes the file when saving fails', async () => {

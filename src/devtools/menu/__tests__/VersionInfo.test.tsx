@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 
 import { readUpdateDetails, type AppBuildDetails, type UpdateDetails } from '../../buildDetails';
 import { VersionInfo } from '../VersionInfo';
@@ -98,10 +99,27 @@ describe('the build details', () => {
       name: 'Doodle',
       version: '1.0.0',
       androidVersionCode: 1,
-      androidVersion: undefined,
+      androidVersion: '1.0.0',
       runtimeVersion: { policy: 'appVersion' },
       androidPackage: 'com.vantor.doodle',
       projectId: undefined,
     });
+  });
+
+  it('in the web build, whose embedded configuration has no Android section, still show the configured values', () => {
+    const config = Constants.expoConfig as { android?: unknown };
+    const android = config.android;
+    delete config.android;
+    try {
+      let lines: string[] = [];
+      jest.isolateModules(() => {
+        jest.doMock('../../androidConfig', () => jest.requireActual('../../androidConfig.web'));
+        const { readAppBuildDetails } = jest.requireActual<typeof import('../../buildDetails')>('../../buildDetails');
+        lines = versionLines(readAppBuildDetails(), NO_UPDATE_DETAILS);
+      });
+      expect(lines.slice(0, 2)).toEqual(['Doodle v1.0.0 (1) | Platform: android v1.0.0', 'Runtime: policy:appVersion | Bundle: com.vantor.doodle']);
+    } finally {
+      config.android = android;
+    }
   });
 });

@@ -3,12 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { deepLinks } from '@/core/links';
 
 import { handleOpenComplete, handleOpenStart } from '../../links/openEvents';
-import { runStartupSequence } from '../startupSequence';
+import { runStartupWithinBudget } from '../startupSequence';
 import { useAppStartup } from '../useAppStartup';
 
 jest.mock('@/core/links', () => ({ deepLinks: { subscribe: jest.fn() } }));
 jest.mock('../../links/openEvents', () => ({ handleOpenComplete: jest.fn(), handleOpenStart: jest.fn() }));
-jest.mock('../startupSequence', () => ({ runStartupSequence: jest.fn() }));
+jest.mock('../startupSequence', () => ({ runStartupWithinBudget: jest.fn() }));
 
 const unsubscribe = jest.fn();
 let finish: (error: Error | null) => void;
@@ -16,7 +16,7 @@ let finish: (error: Error | null) => void;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(deepLinks.subscribe).mockReturnValue(unsubscribe);
-  jest.mocked(runStartupSequence).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  jest.mocked(runStartupWithinBudget).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
 });
 
 it('becomes ready once the sequence ends, then listens to link opens until it goes away', async () => {
@@ -29,7 +29,7 @@ it('becomes ready once the sequence ends, then listens to link opens until it go
   expect(deepLinks.subscribe).toHaveBeenCalledWith({ onOpenStart: handleOpenStart, onOpenComplete: handleOpenComplete });
 
   view.rerender({});
-  expect(runStartupSequence).toHaveBeenCalledTimes(1);
+  expect(runStartupWithinBudget).toHaveBeenCalledTimes(1);
   expect(deepLinks.subscribe).toHaveBeenCalledTimes(1);
   view.unmount();
   expect(unsubscribe).toHaveBeenCalledTimes(1);

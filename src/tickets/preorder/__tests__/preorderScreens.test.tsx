@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -61,6 +62,19 @@ const advance = (ms: number) =>
   });
 
 describe('pre-order screen', () => {
+  it('shows the poster from its setting, with the film’s release day', async () => {
+    const settings = (Constants.expoConfig!.extra as { settings: Record<string, string> }).settings;
+    const saved = settings.preorderPosterUrl;
+    settings.preorderPosterUrl = 'https://pictures.studio.test/poster.jpg';
+    try {
+      await renderScreen(<PreorderTicketScreen />);
+      expect(screen.getByTestId('preorder-poster').props.source).toContainEqual({ uri: 'https://pictures.studio.test/poster.jpg' });
+      expect(screen.getByText('In theaters August 6, 2025')).toBeOnTheScreen();
+    } finally {
+      settings.preorderPosterUrl = saved;
+    }
+  });
+
   it('starts at 2 tickets with 1000 credits; the field ignores what is not a number above 0', async () => {
     await renderScreen(<PreorderTicketScreen />);
     const field = screen.getByLabelText('Ticket quantity');

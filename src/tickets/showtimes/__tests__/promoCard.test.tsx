@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import Constants from 'expo-constants';
 import { type ReactNode } from 'react';
 
 import { Providers, signInDemoUser } from '@test/providers';
@@ -76,6 +77,27 @@ describe('showtime promo card', () => {
     expect(screen.queryAllByTestId(/^nearby-venue-/).map((node) => node.props.testID)).toEqual(shown.map((id) => `nearby-${id}`));
     fireEvent.press(screen.getByText('View More Showtimes'));
     expect(mockRouter.push).toHaveBeenCalledWith('/(tickets)/showtimes');
+  });
+
+  it('draws its promo picture and the film title logo from their settings', () => {
+    const settings = (Constants.expoConfig!.extra as { settings: Record<string, string> }).settings;
+    const host = settings.cloudinaryImageHostUrl;
+    const source = (testID: string) => screen.getByTestId(testID).props.source;
+    const view = render(<ShowtimePromoCard venues={[la]} />, { wrapper });
+    // The local services' pictures, delivered by the image host at the card's sizes.
+    expect(source('ticket-promo-picture')).toContainEqual({ uri: `${host}/image/upload/c_limit,w_800,q_auto:good/v1730000000/doodles/fixtures/monster-1.jpg` });
+    expect(source('ticket-promo-title-logo')).toContainEqual({ uri: `${host}/image/upload/c_limit,w_500,q_auto:good/v1730000000/brand/doodle-title-logo.png` });
+    view.unmount();
+
+    const saved = { ...settings };
+    Object.assign(settings, { ticketPromoPictureUrl: 'https://pictures.studio.test/promo.jpg', filmTitleLogoUrl: 'https://pictures.studio.test/title.png' });
+    try {
+      render(<ShowtimePromoCard venues={[la]} />, { wrapper });
+      expect(source('ticket-promo-picture')).toContainEqual({ uri: 'https://pictures.studio.test/promo.jpg' });
+      expect(source('ticket-promo-title-logo')).toContainEqual({ uri: 'https://pictures.studio.test/title.png' });
+    } finally {
+      Object.assign(settings, saved);
+    }
   });
 
   it('dates the card by its first showtime and greys started and sold-out times', () => {

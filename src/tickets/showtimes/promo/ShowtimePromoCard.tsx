@@ -1,15 +1,13 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getSettings } from '@/core/config';
 import { CachedImage } from '@/core/ui/images';
 import { type TheatricalVenue } from '@/tickets/api';
 import { TicketColors } from '@/tickets/ui';
 
 import { NearbyShowtimeCard } from './NearbyShowtimeCard';
 
-// Our own pictures on the image CDN.
-const PROMO_PICTURE = 'v1730000000/doodles/fixtures/monster-1';
-const TITLE_LOGO = 'v1730000000/brand/vantor-logo';
 const PROMO_OPTIONS = { width: 800, fileType: 'jpg' } as const;
 
 export type ShowtimePromoCardProps = { venues: TheatricalVenue[]; numberOfVenuesToDisplay?: number };
@@ -18,13 +16,14 @@ export type ShowtimePromoCardProps = { venues: TheatricalVenue[]; numberOfVenues
 export function ShowtimePromoCard({ venues, numberOfVenuesToDisplay = 1 }: ShowtimePromoCardProps) {
   const router = useRouter();
   const shown = venues.slice(0, numberOfVenuesToDisplay);
+  const { ticketPromoPictureUrl, filmTitleLogoUrl } = getSettings();
   return (
     <View style={styles.frame} testID="showtime-promo-card">
       <View>
-        <CachedImage source={{ cloudinaryPath: PROMO_PICTURE }} cloudinaryOptions={PROMO_OPTIONS} style={styles.picture} contentFit="cover" />
+        <CachedImage source={{ uri: ticketPromoPictureUrl }} cloudinaryOptions={PROMO_OPTIONS} style={styles.picture} contentFit="cover" testID="ticket-promo-picture" />
         <View style={styles.overPicture}>
           <Text style={styles.getTickets}>Get tickets for</Text>
-          <CachedImage source={{ cloudinaryPath: TITLE_LOGO }} style={styles.titleLogo} contentFit="contain" />
+          <CachedImage source={{ uri: filmTitleLogoUrl }} style={styles.titleLogo} contentFit="contain" testID="ticket-promo-title-logo" />
         </View>
       </View>
       <View style={styles.bottom}>

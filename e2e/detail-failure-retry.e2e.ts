@@ -1,0 +1,55 @@
+import { type Locator } from 'playwright-core';
+
+import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { balanceOf, familyWith, openDetail, recordOperations, send, swipeTo } from './detail-support';
+import { signUpUser } from './support/services';
+
+const flows = setUpFlows();
+
+// Waits until the element is drawn fully opaque (the detail screen fades its body in).
+async function shown(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          if (opacity > 0.99) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+describe('a failure card that says "Tap to try creating again!"', () => {
+  it('for a failed animation runs Animate again through the credit gate', async () => {
+    const { user, doodleId } = await familyWith('doodle-sir-sprinkles', 'retry-video', 200);
+    const { page } = await openDetail(flows, doodleId, user);
+    const operations = recordOperations(page);
+    await page.getByTestId('generated-page').first().waitFor();
+    await page.waitForTimeout(1000);
+    await swipeTo(page, 2, 'on');
+    await page.getByText('Animation Failed', { exact: true }).waitFor();
+
+    await page.getByTestId('failure-card-video').click();
+    await shown(page.getByText(/^Animation is brewing\.\.\./));
+    await screenshot(page, 'detail-retry-animation');
+    expect(operations.filter((name) => name === 'AnimateDoodleV2')).toHaveLength(1);
+    expect(await balanceOf(user.userId)).toBe(130);
+  });
+
+  it('for a drawing that could not be processed opens a new drawing', async () => {
+    const user = await signUpUser('retry-upload');
+    const { id } = await send<{ id: string }>('POST', '/__test/doodles', { userId: user.userId, stage: 'upload-failed' });
+    const { page } = await openDetail(flows, id, user);
+    await shown(page.getByText('Processing Failed', { exact: true }));
+    await screenshot(page, 'detail-retry-upload-card');
+
+    await page.getByTestId('failure-card-upload').click();
+    await page.waitForURL(() => currentPath(page).startsWith('/new-doodle'));
+    await page.getByText('Create Your Monster', { exact: true }).waitFor();
+    await screenshot(page, 'detail-retry-upload-new-drawing');
+  });
+});
