@@ -27,6 +27,8 @@ const transformed = [
   'native-base',
 ];
 
+const { workersFor } = require('./jest/workers');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -46,4 +48,8 @@ module.exports = {
     '^@devserver/(.*)$': '<rootDir>/devserver/$1',
   },
   testTimeout: 20000,
+  // Sized from the machine's cores and free memory; a worker that has grown past the limit after a
+  // test file is replaced by a fresh one instead of growing on until the kernel kills it.
+  maxWorkers: workersFor('unit'),
+  workerIdleMemoryLimit: '768MB',
 };
