@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { setFault } from './support/services';
 import { familyWith, flagOnFor, openDetail, recordOperations, send } from './detail-support';
+import { exactly, label, placeholder, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -9,23 +10,23 @@ describe("the owner's controls", () => {
     const { user, doodleId } = await familyWith('doodle-toothy', 'detail-rename');
     const { page } = await openDetail(flows, doodleId, user);
 
-    await page.getByLabel('More').click();
-    await page.getByText('Edit Name').click();
+    await label(page, 'More').click();
+    await text(page, 'Edit Name').click();
     await page.getByTestId('rename-input').fill('Mr. Fang');
     await screenshot(page, 'detail-rename-form');
-    await page.getByText('Save', { exact: true }).click();
-    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor();
+    await text(page, 'Save').click();
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor();
     await page.reload();
-    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor({ timeout: 15000 });
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor({ timeout: 15000 });
 
     await setFault('UpdateDoodle', { graphqlErrors: 1, times: 1 });
-    await page.getByLabel('More').click();
-    await page.getByText('Edit Name').click();
+    await label(page, 'More').click();
+    await text(page, 'Edit Name').click();
     await page.getByTestId('rename-input').fill('Sir Fluff');
-    await page.getByText('Save', { exact: true }).click();
-    await page.getByText('Rename Failed').waitFor();
-    await page.getByText("Your monster's name could not be saved. Please try again.").waitFor();
-    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor();
+    await text(page, 'Save').click();
+    await text(page, 'Rename Failed').waitFor();
+    await text(page, "Your monster's name could not be saved. Please try again.").waitFor();
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor();
     await screenshot(page, 'detail-rename-failed');
   });
 
@@ -37,24 +38,24 @@ describe("the owner's controls", () => {
     const { page } = await openDetail(flows, doodleId, user);
     const sent = recordOperations(page);
 
-    await page.getByLabel('More').click();
-    await page.getByText('Edit Info').click();
-    const name = page.getByPlaceholder("Enter your monster's name...");
+    await label(page, 'More').click();
+    await text(page, 'Edit Info').click();
+    const name = placeholder(page, "Enter your monster's name...");
     await name.waitFor();
-    await page.getByText('Toothy', { exact: true }).first().waitFor();
+    await text(page, 'Toothy').first().waitFor();
     await name.fill('Toothy the Great');
-    await page.getByPlaceholder('City, State').fill('Austin, TX');
+    await placeholder(page, 'City, State').fill('Austin, TX');
     await screenshot(page, 'detail-edit-info');
-    await page.getByText('Save', { exact: true }).click();
+    await text(page, 'Save').click();
     await name.waitFor({ state: 'hidden' });
-    await page.getByTestId('monster-name').filter({ hasText: 'Toothy the Great' }).waitFor();
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Toothy the Great') }).waitFor();
     expect(sent).toContain('UpdateDoodleWithArtist');
 
     await page.getByTestId('customize-button').click();
     await page.getByTestId('customize-input').fill('purple wings');
-    await page.getByText('+ Fire').click();
+    await text(page, '+ Fire').click();
     await screenshot(page, 'detail-customize-panel');
-    await page.getByLabel('Submit customization').click();
+    await label(page, 'Submit customization').click();
     await page.getByTestId('customize-panel').waitFor({ state: 'hidden', timeout: 15000 });
     await page.getByTestId('detail-page-2').waitFor({ timeout: 15000 });
     expect(sent.filter((operation) => operation === 'GenerateImageFromAsset')).toHaveLength(1);
