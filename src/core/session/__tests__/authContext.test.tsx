@@ -15,6 +15,7 @@ import { reactiveIsAuthenticated, setAuthToken, setUserData } from '../store';
 import { useAuthModal } from '../useAuthModal';
 import { useSocialAuth } from '../useSocialAuth';
 import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { Providers, withAuthProvider } from '@test/providers';
 import { routerMock } from '@test/moduleDoubles';
 
@@ -23,6 +24,8 @@ jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles')
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
 function renderAuth() {

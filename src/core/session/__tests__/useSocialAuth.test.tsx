@@ -8,6 +8,7 @@ import { reactiveIsAuthenticated, reactiveUserEmail } from '../store';
 import { useSocialAuth } from '../useSocialAuth';
 import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { withoutAuthProvider } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
@@ -17,6 +18,8 @@ jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 // The Google and Facebook SDKs' own doubles stand in for the phone's sign-in kits; the codes and
 // tokens they hand over are exchanged at the local auth service.
 startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const GOOGLE_CODE = Object.keys(GOOGLE_FIXTURES)[0];
 const FACEBOOK_TOKEN = Object.keys(FACEBOOK_FIXTURES)[0];
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;

@@ -5,6 +5,7 @@ import { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAuthToken, useAuthContext, type AuthContextValue } from '@/core/session';
+import { getGrowthBookInstance, GrowthbookExperimentProvider } from '@/core/experiments';
 import { fileSystem, imageManipulator } from '@/core/media';
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 
@@ -36,7 +37,10 @@ function Wrapper({ children }: { children: ReactNode }) {
   const Inner = withCreditsSheet;
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Inner>{children}</Inner>
+      {/* The flag client without its definitions: every flag at its default unless a test forces it. */}
+      <GrowthbookExperimentProvider>
+        <Inner>{children}</Inner>
+      </GrowthbookExperimentProvider>
     </SafeAreaProvider>
   );
 }
@@ -79,6 +83,19 @@ describe('Make Monster', () => {
     expect(services.sent('GenerateDoodle')).toBe(1);
     expect(store().balance('demo-user')).toBe(175);
     expect(imageManipulator.encodeJpeg).toHaveBeenCalledWith(PHOTO, 0.9, { width: 2048, height: 1536 });
+  });
+
+  it("carries the cost experiment's variant, so the service charges that row's price", async () => {
+    getGrowthBookInstance().setForcedFeatures(new Map([['doodle-credit-cost-variation', 3]]));
+    try {
+      await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
+      fireEvent.press(screen.getByTestId('make-monster'));
+      await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 5000 });
+      // Row 3 of the experiment: "image_40", 40 credits instead of 25.
+      expect(store().balance('demo-user')).toBe(160);
+    } finally {
+      await act(async () => getGrowthBookInstance().setForcedFeatures(new Map()));
+    }
   });
 
   it('with a short balance opens the credit sheet, shows no overlay and sends nothing', async () => {

@@ -10,6 +10,7 @@ import { cooldownKey, sharedCooldowns } from '@/core/api/pipeline/cooldownLink';
 import { DEMO_USER_ID } from '@devserver/services/animation';
 import { clearAllAppStorage, setAuthToken } from '../../store';
 import { existingAccount, startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { withAuthProvider } from '@test/providers';
 import {
   FellowryMemberReason,
@@ -31,6 +32,8 @@ jest.mock('@/core/analytics/segment', () => {
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() }, usePathname: () => '/profile' }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 const NO_PERMISSIONS = {
   hasFreeTickets: false,
