@@ -170,7 +170,7 @@ afterAll(async () => {
 const actWarnings: string[] = [];
 const printError = console.error;
 console.error = (...args: unknown[]) => {
-  if (require('./support/console').isActWarning(args[0])) actWarnings.push(`${String(args[0]).split('\n')[0]} (${String(args[1])})`);
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) actWarnings.push(`${String(args[0]).split('\n')[0]} (${String(args[1])})`);
   printError(...args);
 };
 afterEach(() => {

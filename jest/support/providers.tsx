@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { ApiClientsProvider } from '@/core/api';
@@ -48,4 +49,13 @@ export const animationStore = (server: DevServer) =>
 // Signs the fixture user (200 credits) in as the token store would after a sign-in.
 export async function signInDemoUser(server: DevServer, userId = DEMO_USER_ID): Promise<void> {
   await setAuthToken(server.sessions.issue(userId));
+}
+
+// Lets the providers finish what they start on mounting (the stored session and onboarding state),
+// inside act(), so a test asserts against the settled screen.
+export async function settled(): Promise<void> {
+  const timers = jest.requireActual<typeof import('timers')>('timers');
+  await act(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => timers.setImmediate(resolve));
+  });
 }

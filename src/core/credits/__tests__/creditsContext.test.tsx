@@ -7,7 +7,7 @@ import { clearAuthToken } from '@/core/session';
 
 import { startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
-import { animationStore, signInDemoUser, withCredits } from '@test/providers';
+import { animationStore, signInDemoUser, withCredits, settled } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
@@ -70,6 +70,7 @@ describe('signed out', () => {
 
   it('takes every shared value, 0 included', async () => {
     const { result } = renderCredits();
+    await settled();
     act(() => {
       reactiveUserCredits(75);
     });

@@ -16,7 +16,7 @@ import { useAuthModal } from '../useAuthModal';
 import { useSocialAuth } from '../useSocialAuth';
 import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
 import { captureConsole } from '@test/console';
-import { Providers, withAuthProvider } from '@test/providers';
+import { Providers, withAuthProvider, settled } from '@test/providers';
 import { routerMock } from '@test/moduleDoubles';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
@@ -101,6 +101,7 @@ describe('requireAuth and the pending action', () => {
     act(() => result.current.modal.showAuthModal({ entryPoint: 'signin', params: { redirectPath: '/(tickets)/showtimes' } }));
     (usePathname as jest.Mock).mockReturnValueOnce('');
     renderHook(() => useAuthModal(), { wrapper: withAuthProvider }).result.current.showAuthModal();
+    await settled();
 
     expect(routerMock.push.mock.calls).toEqual([
       [{ pathname: '/(auth)/authEntryScreen', params: { redirectPath: '/image-review', isModal: 'true', imageUri: 'file:///drawing.jpg', fromOnboarding: 'false' } }],

@@ -9,7 +9,7 @@ import { useSocialAuth } from '../useSocialAuth';
 import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
-import { withoutAuthProvider } from '@test/providers';
+import { withoutAuthProvider, settled } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
@@ -133,6 +133,7 @@ describe('Google sign-in', () => {
     delete extra.webClientId;
     try {
       const { result } = renderSocial();
+      await settled();
       expect(console.error).toHaveBeenCalledWith('Failed to configure Google Sign-In:', expect.any(Error));
       expect(typeof result.current.handleGoogleSignIn).toBe('function');
     } finally {

@@ -8,7 +8,7 @@ import { showAlert } from '@/core/ui/alert';
 
 import { recordedEvents } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { animationStore, signInDemoUser, withCreditsSheet, settled } from '@test/providers';
 
 import { shareDrawerTrigger } from '../../shareDrawerRegistry';
 import { type DetailPage, type MonsterAssets } from '../../types';
@@ -197,6 +197,7 @@ describe('download dialog', () => {
   it('opens the waiting share drawer on close, and resets the downloader 300 ms later either way', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const { result } = setUp();
+    await settled();
     act(() => result.current.setDownloadModalVisible(true));
     expect(result.current.shareWaiting).toBe(false);
     act(() => result.current.handleCloseDownloadModal());
@@ -255,6 +256,7 @@ describe('in-screen reaction recording', () => {
 
   it('records nothing after a plain reveal', async () => {
     const { result } = setUp({ userChoice: 'reveal' });
+    await settled();
     const camera = { record: jest.fn(), stop: jest.fn() };
     result.current.cameraRef.current = camera;
     act(() => result.current.onCountdownComplete());

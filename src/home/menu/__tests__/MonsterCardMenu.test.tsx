@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { startLocalServices } from '@test/localServices';
-import { animationStore, Providers, signInDemoUser } from '@test/providers';
+import { animationStore, Providers, signInDemoUser, settled } from '@test/providers';
 
 import { trackEvent } from '@/core/analytics';
 import { useApiClients } from '@/core/api';
@@ -170,13 +170,15 @@ describe('monster card menu', () => {
       { 'download-before-after': true, 'download-image': true, 'download-doodle': false, 'download-video': false },
     ],
     ['no drawing', { drawingUrl: null }, { 'download-before-after': true, 'download-doodle': true }],
-  ])('with %s the entries are enabled as the files allow', (_case, props, disabled) => {
+  ])('with %s the entries are enabled as the files allow', async (_case, props, disabled) => {
     renderMenu(props);
+    await settled();
     for (const [key, value] of Object.entries(disabled)) expect([key, entryDisabled(key)]).toEqual([key, value]);
   });
 
-  it('shows Delete only for the own monster', () => {
+  it('shows Delete only for the own monster', async () => {
     renderMenu({ canDelete: false });
+    await settled();
     expect(screen.queryByTestId('monster-menu-delete')).toBeNull();
   });
 

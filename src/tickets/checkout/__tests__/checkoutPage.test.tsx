@@ -130,7 +130,7 @@ describe('checkout purchase', () => {
     await press('Buy Now');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
     expect(alerted()).toEqual([]);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
     expect(track).toHaveBeenCalledWith('Committed Ticket Reservation', { reservationId: id, currency: 'USD', value: 29.81, revenue: 29.81 });
   });
 
@@ -141,7 +141,7 @@ describe('checkout purchase', () => {
     expect(screen.getByTestId('footer-total').props.children).toBe('$0.00');
     await press('Finish');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 0, intents: [] });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 0, intents: [] });
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('checkout purchase', () => {
     await post('/__test/payments', { outcome: 'confirm', userId: DEMO_USER_ID });
     await press('Buy Now');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
   it('after a paid, refused commit the next press commits without a second payment', async () => {
@@ -166,12 +166,12 @@ describe('checkout purchase', () => {
     await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1, times: 1 } });
     await press('Buy Now');
     expect(alerted()).toEqual([['Failed To Complete Order', "We couldn't confirm your tickets. Please try again."]]);
-    expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
     // The card is not asked again: a sheet that would be declined now is never shown.
     await post('/__test/payments', { outcome: 'decline', userId: DEMO_USER_ID });
     await press('Buy Now');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
   it('a commit whose answer was lost alerts, and the retry opens the ticket with one capture', async () => {
@@ -184,7 +184,7 @@ describe('checkout purchase', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
     await press('Buy Now');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
   it('never opens the sheet for a hold that has run out', async () => {
@@ -196,7 +196,7 @@ describe('checkout purchase', () => {
     await press('Buy Now');
     expect(alerted()).toEqual([['Failed To Complete Order', 'Your seat hold has expired.']]);
     expect(mockRouter.push).not.toHaveBeenCalled();
-    expect((await ledger(id)).intents.map((i) => i.status)).toEqual(['canceled']);
+    expect((await act(() => ledger(id))).intents.map((i) => i.status)).toEqual(['canceled']);
   });
 });
 

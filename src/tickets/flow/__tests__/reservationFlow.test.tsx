@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { Providers, signInDemoUser } from '@test/providers';
+import { Providers, signInDemoUser, settled } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
 
 import { readTicketEntry } from '../entryParams';
@@ -64,6 +64,7 @@ describe('reservation start', () => {
 
   it('sends no start when told to skip, and the context holds the given id', async () => {
     const { result } = renderHook(() => useReservationStart(readTicketEntry({ reservationId: 'res-given', skipInitReservation: 'true' })), { wrapper });
+    await settled();
     act(() => result.current.theatricalTrack('Set Seat Quantities', { seatQuantity: 2 }));
     expect(result.current.reservationId).toBe('res-given');
     expect(mockTrack).toHaveBeenCalledWith('Set Seat Quantities', expect.objectContaining({ reservationId: undefined }));

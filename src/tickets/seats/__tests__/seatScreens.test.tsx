@@ -157,11 +157,14 @@ describe('seat map screen', () => {
     await screen.findByTestId('seat-target-F7');
     tap('F6');
     tap('F7');
-    await fetch(`${services.server.url}/__test/tickets/hold`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ reservationId: id, seats: ['F7'] }),
-    });
+    // The seat icons may still arrive while another user takes F7.
+    await act(() =>
+      fetch(`${services.server.url}/__test/tickets/hold`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ reservationId: id, seats: ['F7'] }),
+      }),
+    );
     await act(async () => {
       fireEvent.press(screen.getByText('Next'));
     });

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startLocalServices } from '@test/localServices';
-import { signInDemoUser, withAuthProvider } from '@test/providers';
+import { signInDemoUser, withAuthProvider, settled } from '@test/providers';
 import { setAuthToken } from '@/core/session';
 
 import { MyTicketsScreen } from '../myTickets/MyTicketsScreen';
@@ -134,6 +134,7 @@ describe('a ticket in the list', () => {
     expect(screen.getByTestId('poster-placeholder')).toBeOnTheScreen();
     view.unmount();
     renderWithApp(<VerticalListItemTicket id="r3" theatricalSlug="" showtimeSummary={summary} />);
+    await settled();
     expect(screen.queryByText('View Ticket')).toBeNull();
   });
 });

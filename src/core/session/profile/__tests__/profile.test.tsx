@@ -11,7 +11,7 @@ import { DEMO_USER_ID } from '@devserver/services/animation';
 import { clearAllAppStorage, setAuthToken } from '../../store';
 import { existingAccount, startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
-import { withAuthProvider } from '@test/providers';
+import { withAuthProvider, settled } from '@test/providers';
 import {
   FellowryMemberReason,
   fullNameOf,
@@ -237,6 +237,7 @@ describe('useFederationQuery', () => {
 
   it('completes with the answer, logging the first GraphQL error', async () => {
     const { result } = renderHook(() => useFederationQuery(USER_PROFILE_QUERY), { wrapper: withAuthProvider });
+    await settled();
     expect(await result.current.executeQuery()).toMatchObject({ user: { id: DEMO_USER_ID } });
 
     services.server.faults.set('GetUserProfile', { graphqlErrors: 2 });

@@ -5,6 +5,7 @@ import { type KnownExperiment } from '@/core/experiments';
 import { BottomSheetModalProvider } from '@/core/ui/sheets';
 
 import { ExperimentItem } from '../ExperimentItem';
+import { settled } from '@test/providers';
 
 const consoleWarn = console.warn;
 beforeEach(() => {
@@ -43,12 +44,14 @@ const inline = (value: unknown): KnownExperiment => ({
 });
 
 describe('a flag row', () => {
-  it('shows false with the switch off, and one press forces true', () => {
+  it('shows false with the switch off, and one press forces true', async () => {
     const item: KnownExperiment = { key: 'doodle-download-v2', as: 'feature', rawExperiment: { defaultValue: false }, type: 'flag', value: false };
     const { force } = renderItem(item);
     expect(screen.getByText('Feature Flag • Current: false')).toBeOnTheScreen();
     expect(screen.getByRole('switch')).not.toBeChecked();
     fireEvent.press(screen.getByRole('switch'));
+    // The switch's knob slides over.
+    await settled();
     expect(force).toHaveBeenCalledWith(item, true);
   });
 });
