@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/core/ui/alert';
 import { showToast } from '@/core/ui/toast';
 import { CardPaymentsProvider } from '@/core/payments';
+import { reactiveUserEmail } from '@/core/session';
 import { FederationDocuments as G } from '@/tickets/api';
 import { TheatricalReservationContextProvider, type TheatricalReservationContextValue } from '@/tickets/flow';
+import { DOODLE_TICKETS_VARIABLES } from '@/tickets/ticket/myTickets';
 
 import { signInDemoUser, withAuthProvider } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
@@ -61,6 +63,15 @@ async function reservation({ seated = true, codes = [] as string[] } = {}) {
   else await send(G.SetSeatQuantitiesDocument, input({ seatQuantity: 3 }));
   for (const discountCode of codes) await send(G.AddReservationDiscountDocument, input({ discountCode }));
   return reservationId;
+}
+
+// The variables of each request of the operation the app sent in this test.
+function sentVariables(operationName: string): unknown[] {
+  return jest
+    .mocked(globalThis.fetch)
+    .mock.calls.map(([, init]) => (typeof init?.body === 'string' ? (JSON.parse(init.body) as { operationName?: string; variables?: unknown }) : {}))
+    .filter((body) => body.operationName === operationName)
+    .map((body) => body.variables);
 }
 
 async function ledger(reservationId: string) {
@@ -124,6 +135,8 @@ beforeEach(async () => {
 describe('checkout purchase', () => {
   it('pays once, commits and opens the ticket; the footer shows the seats and the total', async () => {
     const id = await reservation();
+    // The account has an address of its own; the field starts with it and the family types another.
+    reactiveUserEmail('account.parent@example.com');
     await openCheckout(id);
     expect(screen.getByTestId('footer-seats').props.children).toBe('F7, F8');
     expect(screen.getByTestId('footer-total').props.children).toBe('$29.81');
@@ -132,6 +145,14 @@ describe('checkout purchase', () => {
     expect(alerted()).toEqual([]);
     expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
     expect(track).toHaveBeenCalledWith('Committed Ticket Reservation', { reservationId: id, currency: 'USD', value: 29.81, revenue: 29.81 });
+    // The tickets go to the address typed at checkout, not the account's.
+    const stored = await act(async () => (await fetch(`${services.server.url}/__test/tickets/reservations/${id}`)).json());
+    expect(stored).toMatchObject({ email: 'fan@example.com' });
+    // My Tickets' own list is fetched again, under the very variables it reads.
+    await waitFor(() => expect(sentVariables('getDoodleTickets')).toContainEqual(DOODLE_TICKETS_VARIABLES));
+    act(() => {
+      reactiveUserEmail(null);
+    });
   });
 
   it('commits a free order at once, without a payment sheet', async () => {
