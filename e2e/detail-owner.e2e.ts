@@ -51,14 +51,26 @@ describe("the owner's controls", () => {
     await page.getByTestId('monster-name').filter({ hasText: exactly('Toothy the Great') }).waitFor();
     expect(sent).toContain('UpdateDoodleWithArtist');
 
+    const prompts: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/animation/graphql') || request.method() !== 'POST') return;
+      const body = request.postDataJSON() as { operationName?: string; variables?: { customPrompt?: string } } | null;
+      if (body?.operationName === 'GenerateImageFromAsset') prompts.push(String(body.variables?.customPrompt));
+    });
     await page.getByTestId('customize-button').click();
     await page.getByTestId('customize-input').fill('purple wings');
     await text(page, '+ Fire').click();
+    // Spaces typed after the pill's words: this screen sends the prompt trimmed.
+    await page.getByTestId('customize-input').press('End');
+    await page.getByTestId('customize-input').pressSequentially('   ');
     await screenshot(page, 'detail-customize-panel');
     await label(page, 'Submit customization').click();
     await page.getByTestId('customize-panel').waitFor({ state: 'hidden', timeout: 15000 });
     await page.getByTestId('detail-page-2').waitFor({ timeout: 15000 });
     expect(sent.filter((operation) => operation === 'GenerateImageFromAsset')).toHaveLength(1);
+    expect(prompts).toHaveLength(1);
+    expect(prompts[0]).toMatch(/^purple wings and \S/);
+    expect(prompts[0]).toBe(prompts[0].trim());
     await page.waitForTimeout(2500);
     await screenshot(page, 'detail-customized-page');
   });

@@ -1,4 +1,8 @@
 
+// React's own words for an update outside act(), kept up here so a printed code frame of the
+// console wrapper below never repeats them.
+const ACT_WARNING = ['not wrapped', 'in act('].join(' ');
+
 require('react-native-gesture-handler/jestSetup');
 
 // Registered before the testing library's own clean-up, so it runs first: work a test set off and
@@ -170,7 +174,7 @@ afterAll(async () => {
 const actWarnings: string[] = [];
 const printError = console.error;
 console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) actWarnings.push(`${String(args[0]).split('\n')[0]} (${String(args[1])})`);
+  if (typeof args[0] === 'string' && args[0].includes(ACT_WARNING)) actWarnings.push(`${String(args[0]).split('\n')[0]} (${String(args[1])})`);
   printError(...args);
 };
 afterEach(() => {
