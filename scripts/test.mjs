@@ -42,6 +42,13 @@ log(
 const running = new Set();
 const stepsRunning = new Set();
 let stopping = false;
+// Steps run in process groups of their own: stopping the run stops them too.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
 const lanes = [];
 if (want('lint')) {
   lanes.push(
@@ -167,12 +174,6 @@ function stopAll() {
   }
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopAll();
-    process.exit(130);
-  });
-}
 
 function hasAppBundle() {
   const index = path.join(ROOT, 'dist', 'index.html');
