@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAuthToken, useAuthContext, type AuthContextValue } from '@/core/session';
 import { getGrowthBookInstance, GrowthbookExperimentProvider } from '@/core/experiments';
 import { fileSystem, imageManipulator } from '@/core/media';
-import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
+import { FIRST_MONSTER_CREATED_KEY, ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 
 import { startLocalServices } from '@test/localServices';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { animationStore, settled, signInDemoUser, withCreditsSheet } from '@test/providers';
 
 import { ImageReviewScreen } from '../ImageReviewScreen';
 
@@ -96,6 +96,39 @@ describe('Make Monster', () => {
     } finally {
       await act(async () => getGrowthBookInstance().setForcedFeatures(new Map()));
     }
+  });
+
+  it.each([
+    ['a first monster goes to the trailer, marked as made', null, (id: string) => ({ pathname: '/(create)/first-time-trailer', params: { doodleId: id, fromOnboarding: 'false' } })],
+    ['a later monster goes home to its card', 'true', (id: string) => ({ pathname: '/(home)', params: { newDoodleId: id, showMyDoodlesTab: 'true' } })],
+  ])('without the describe-your-monster step, %s', async (_name, madeBefore, destination) => {
+    if (madeBefore) await AsyncStorage.setItem(FIRST_MONSTER_CREATED_KEY, madeBefore);
+    getGrowthBookInstance().setForcedFeatures(new Map([['doodle-monster-input-flow-2', false]]));
+    try {
+      const before = doodlesOf().length;
+      await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
+      fireEvent.press(screen.getByTestId('make-monster'));
+      await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 5000 });
+      const [doodle] = doodlesOf().slice(before);
+      expect(jest.mocked(router.replace).mock.calls).toEqual([[destination(doodle.id)]]);
+      expect(await AsyncStorage.getItem(FIRST_MONSTER_CREATED_KEY)).toBe('true');
+    } finally {
+      await act(async () => getGrowthBookInstance().setForcedFeatures(new Map()));
+    }
+  });
+
+  it.each([
+    ['once onboarding is done', 'true', true],
+    ['not before', null, false],
+  ])('shows the cost coin on "Make Monster" %s', async (_name, onboarded, shown) => {
+    if (onboarded) await AsyncStorage.setItem(ONBOARDING_COMPLETE_KEY, onboarded);
+    else await AsyncStorage.removeItem(ONBOARDING_COMPLETE_KEY);
+    // A family with credits counts as onboarded as soon as they load: this one has none yet.
+    store().setBalance('demo-user', 0);
+    await showSignedIn();
+    await settled();
+    if (shown) expect(screen.getByTestId('make-monster-cost')).toHaveTextContent('25');
+    else expect(screen.queryByTestId('make-monster-cost')).toBeNull();
   });
 
   it('with a short balance opens the credit sheet, shows no overlay and sends nothing', async () => {
