@@ -1,7 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { setFault } from './support/services';
 import { familyWith, flagOnFor, openDetail, recordOperations, send } from './detail-support';
-import { exactly, label, placeholder, text } from './support/text';
+import { exactly, label, placeholder, role, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -64,13 +64,25 @@ describe("the owner's controls", () => {
     await page.getByTestId('customize-input').press('End');
     await page.getByTestId('customize-input').pressSequentially('   ');
     await screenshot(page, 'detail-customize-panel');
+    const typed = await page.getByTestId('customize-input').inputValue();
+
+    // A refused customisation leaves the panel open with the prompt, to send again.
+    await setFault('GenerateImageFromAsset', { graphqlErrors: 1, times: 1 });
+    await label(page, 'Submit customization').click();
+    const alert = page.getByTestId('app-alert');
+    await text(alert, 'Error').waitFor();
+    await role(alert, 'button', 'OK').click();
+    await alert.waitFor({ state: 'hidden' });
+    await page.getByTestId('customize-panel').waitFor();
+    expect(await page.getByTestId('customize-input').inputValue()).toBe(typed);
+
     await label(page, 'Submit customization').click();
     await page.getByTestId('customize-panel').waitFor({ state: 'hidden', timeout: 15000 });
     await page.getByTestId('detail-page-2').waitFor({ timeout: 15000 });
-    expect(sent.filter((operation) => operation === 'GenerateImageFromAsset')).toHaveLength(1);
-    expect(prompts).toHaveLength(1);
-    expect(prompts[0]).toMatch(/^purple wings and \S/);
-    expect(prompts[0]).toBe(prompts[0].trim());
+    expect(sent.filter((operation) => operation === 'GenerateImageFromAsset')).toHaveLength(2);
+    expect(prompts).toHaveLength(2);
+    expect(prompts[1]).toMatch(/^purple wings and \S/);
+    expect(prompts).toEqual([prompts[1].trim(), prompts[1].trim()]);
     await page.waitForTimeout(2500);
     await screenshot(page, 'detail-customized-page');
   });
