@@ -34,6 +34,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 
+// jest-expo's double of the image module answers a prefetch with nothing; a phone answers true
+// once the picture is in its cache, which is what screens that prefetch expect to hear.
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  actual.Image.prefetch = async () => true;
+  return actual;
+});
+
 // The icon fonts ship inside the app, so on a phone they are loaded before any screen draws; in
 // Jest every icon would otherwise load its font and re-render once afterwards.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -177,6 +185,15 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes(ACT_WARNING)) actWarnings.push(`${String(args[0]).split('\n')[0]} (${String(args[1])})`);
   printError(...args);
 };
+// The test renderer draws no native views, so the bottom sheet's scrollables never get a node
+// handle and the library says so on every mount; on a phone they always have one. Only that one
+// sentence is dropped; every other warning prints.
+const printWarning = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === "Couldn't find the scrollable node handle id!") return;
+  printWarning(...args);
+};
+
 afterEach(() => {
   const seen = actWarnings.splice(0);
   if (seen.length > 0) throw new Error(`React updated outside act() during this test:\n${[...new Set(seen)].join('\n')}`);

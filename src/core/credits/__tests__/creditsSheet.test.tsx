@@ -18,6 +18,7 @@ import { Logger } from '@/core/logging';
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { animationStore, signInDemoUser, withCreditsSheet, settled } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
@@ -25,6 +26,8 @@ jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 jest.mock('@/core/experiments', () => ({ ...jest.requireActual('@/core/experiments'), useFeatureValue: jest.fn() }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const flags = new Map<string, unknown>();
 
 beforeEach(() => {

@@ -10,6 +10,7 @@ import { fileSystem, imageManipulator } from '@/core/media';
 import { FIRST_MONSTER_CREATED_KEY, ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { animationStore, settled, signInDemoUser, withCreditsSheet } from '@test/providers';
 
 import { ImageReviewScreen } from '../ImageReviewScreen';
@@ -29,6 +30,8 @@ jest.mock('../../upload/uploadFilePart', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const store = () => animationStore(services.server);
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 const PHOTO = 'file:///data/cache/ImagePicker/drawing.jpg';

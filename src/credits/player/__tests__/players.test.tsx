@@ -7,6 +7,7 @@ import { showToast } from '@/core/ui/toast';
 import { EnhancedVideoPlayer, stepVideoCounter, VideoPlayerScreen } from '@/credits';
 
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { routerMock, trackedNames } from '@test/moduleDoubles';
 import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
 import { lastVideoPlayer, resetVideoPlayers, type FakeVideoPlayer } from '@test/videoPlayer';
@@ -31,6 +32,8 @@ jest.mock('../orientation', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const VIEWER = 'viewer-2';
 
 beforeEach(async () => {

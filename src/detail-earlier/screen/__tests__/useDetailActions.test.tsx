@@ -8,6 +8,7 @@ import { showAlert } from '@/core/ui/alert';
 
 import { recordedEvents } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { animationStore, signInDemoUser, withCreditsSheet, settled } from '@test/providers';
 
 import { shareDrawerTrigger } from '../../shareDrawerRegistry';
@@ -24,6 +25,8 @@ jest.mock('@/core/media', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const store = () => animationStore(services.server);
 const alerts = () => jest.mocked(showAlert).mock.calls;
 

@@ -13,6 +13,7 @@ import { type AnimationStore } from '@devserver/services/animation/store';
 import { authService } from '@devserver/services/auth';
 import { federationProfileService } from '@devserver/services/federationProfile';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
 import { MonsterDetailScreen } from '../MonsterDetailScreen';
 
@@ -28,6 +29,8 @@ jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => '
 const services = startLocalServices({
   services: [authService, createAnimationService({ pendingMs: 600000, processingMs: 600000 }), federationProfileService],
 });
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 let store: AnimationStore;
 
 beforeEach(async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { animationStore, Providers, signInDemoUser, settled } from '@test/providers';
 
 import { trackEvent } from '@/core/analytics';
@@ -33,6 +34,8 @@ jest.mock('@/detail', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const alerts = jest.mocked(showAlert);
 const share = jest.mocked(shareMonsterWithBranchLink);
 

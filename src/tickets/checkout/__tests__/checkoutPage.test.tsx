@@ -13,6 +13,7 @@ import { DOODLE_TICKETS_VARIABLES } from '@/tickets/ticket/myTickets';
 
 import { signInDemoUser, withAuthProvider } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
 
 import { CheckoutPage } from '../CheckoutPage';
@@ -25,6 +26,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter, useIsFocused: () => true }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 // Showtimes of the day after tomorrow, so none has started.
 const DAY = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10).replace(/-/g, '');

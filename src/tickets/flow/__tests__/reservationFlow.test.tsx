@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 
 import { Providers, signInDemoUser, settled } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 
 import { readTicketEntry } from '../entryParams';
 import { useReservationStart } from '../useReservationStart';
@@ -19,6 +20,8 @@ jest.mock('@/core/analytics', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const wrapper = ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>;
 
 // The variables of every federation operation the app sent, by operation name.

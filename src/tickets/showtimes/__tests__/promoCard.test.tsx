@@ -4,6 +4,7 @@ import { type ReactNode } from 'react';
 
 import { Providers, signInDemoUser, settled } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { type TheatricalShowtime, type TheatricalVenue } from '@/tickets/api';
 
 import { LoadingOverlay } from '../promo/LoadingOverlay';
@@ -21,6 +22,8 @@ jest.mock('@/core/analytics', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const wrapper = ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>;
 
 // Tomorrow at the venue, as the stand-in names its showtimes.
