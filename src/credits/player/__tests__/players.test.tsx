@@ -51,6 +51,12 @@ function wrapper({ children }: { children: ReactNode }) {
   );
 }
 
+// The balance widget counts up to the new balance after a claim; the test waits for it to arrive.
+async function untilWidgetShowsBalance() {
+  const balance = animationStore(services.server).balance(VIEWER);
+  await waitFor(() => expect(screen.getByTestId('monster-credits-number')).toHaveTextContent(new RegExp(`^${balance}( Monster Credits)?$`)), { timeout: 10000 });
+}
+
 async function readyPlayer(): Promise<FakeVideoPlayer> {
   await waitFor(() => expect(lastVideoPlayer()?.source).toBeTruthy(), { timeout: 10000 });
   const player = lastVideoPlayer() as FakeVideoPlayer;
@@ -123,6 +129,7 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText('+15 Credits Earned!')).toBeTruthy();
     expect(services.sent('ClaimReward')).toBe(1);
     expect(trackedNames().filter((name) => name === 'Video Completed')).toHaveLength(1);
+    await untilWidgetShowsBalance();
   });
 
   it('goes back 3000 ms after a claim when asked to return after watching', async () => {
