@@ -19,20 +19,30 @@ function machine() {
 
 const clamp = (value, low, high) => Math.max(low, Math.min(high, Math.floor(value)));
 
+// Rough work of each kind in worker-seconds on a quiet machine: Jest is busy on its cores, a flow
+// mostly waits on its page and the services. Only their ratio matters here.
+const UNIT_WORK = 800;
+const FLOW_WORK = 600;
+
 /**
  * Worker counts for the steps that run at the same time: `unit` (Jest) and `flows` (the browser
- * flows), with `others` single-process steps beside them (ESLint, tsc, the export; each about a
- * gigabyte, and short). A flow worker mostly waits on its page and the services, so the flows take
- * half the cores when both run and Jest the rest but one.
+ * flows), with `others` single-process steps beside them (ESLint, tsc, the export; about a
+ * gigabyte each). Those are short and run before the flows start, so they share the memory with
+ * Jest alone; Jest and the flows then share it with each other. Cores first: the flows take half
+ * the cores when both run and Jest the rest but one; then, while they do not fit, a worker goes
+ * from whichever kind would still finish sooner without it.
  */
 function plan({ unit = true, flows = true, others = 0 } = {}, { cores, freeGb } = machine()) {
   let flowWorkers = flows ? clamp(unit ? Math.ceil(cores / 2) : cores, 1, MAX_FLOW_WORKERS) : 0;
   let unitWorkers = unit ? clamp(cores - flowWorkers - 1, 1, Infinity) : 0;
-  // Memory: take a worker from whichever kind holds more until both fit beside the others.
-  const budgetGb = freeGb - others * 1 - 1;
-  const least = (unit ? 1 : 0) + (flows ? 1 : 0);
-  while (unitWorkers * UNIT_WORKER_GB + flowWorkers * FLOW_WORKER_GB > budgetGb && unitWorkers + flowWorkers > least) {
-    if (flowWorkers <= 1 || (unitWorkers > 1 && unitWorkers * UNIT_WORKER_GB >= flowWorkers * FLOW_WORKER_GB)) unitWorkers -= 1;
+  const budgetGb = freeGb - 1;
+  const fits = (u, f) => u * UNIT_WORKER_GB + others <= budgetGb && u * UNIT_WORKER_GB + f * FLOW_WORKER_GB <= budgetGb;
+  const finish = (u, f) => Math.max(u ? UNIT_WORK / u : 0, f ? FLOW_WORK / f : 0);
+  while (!fits(unitWorkers, flowWorkers)) {
+    const canUnit = unitWorkers > 1;
+    const canFlow = flowWorkers > 1;
+    if (!canUnit && !canFlow) break;
+    if (canUnit && (!canFlow || finish(unitWorkers - 1, flowWorkers) <= finish(unitWorkers, flowWorkers - 1))) unitWorkers -= 1;
     else flowWorkers -= 1;
   }
   return { unit: unitWorkers, flows: flowWorkers };
