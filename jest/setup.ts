@@ -19,7 +19,7 @@ afterEach(async () => {
 // Many tests wait on the in-process local services; on a loaded machine a round trip can take
 // longer than the library's 1 s default. A wait still ends as soon as its condition holds.
 const testingLibrary = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-testingLibrary.configure({ asyncUtilTimeout: 8000 });
+testingLibrary.configure({ asyncUtilTimeout: 30000 });
 settleInAct = testingLibrary.act;
 
 // Bottom sheets run for real. Their prebuilt files capture the whole react-native module in

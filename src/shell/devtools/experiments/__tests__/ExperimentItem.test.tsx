@@ -5,7 +5,6 @@ import { type KnownExperiment } from '@/core/experiments';
 import { BottomSheetModalProvider } from '@/core/ui/sheets';
 
 import { ExperimentItem } from '../ExperimentItem';
-import { settled } from '@test/providers';
 
 const consoleWarn = console.warn;
 beforeEach(() => {
@@ -46,13 +45,20 @@ const inline = (value: unknown): KnownExperiment => ({
 describe('a flag row', () => {
   it('shows false with the switch off, and one press forces true', async () => {
     const item: KnownExperiment = { key: 'doodle-download-v2', as: 'feature', rawExperiment: { defaultValue: false }, type: 'flag', value: false };
-    const { force } = renderItem(item);
-    expect(screen.getByText('Feature Flag • Current: false')).toBeOnTheScreen();
-    expect(screen.getByRole('switch')).not.toBeChecked();
-    fireEvent.press(screen.getByRole('switch'));
-    // The switch's knob slides over.
-    await settled();
-    expect(force).toHaveBeenCalledWith(item, true);
+    // The switch's knob slides over on timers of its own: fake here, run to the end below.
+    jest.useFakeTimers();
+    try {
+      const { force } = renderItem(item);
+      expect(screen.getByText('Feature Flag • Current: false')).toBeOnTheScreen();
+      expect(screen.getByRole('switch')).not.toBeChecked();
+      fireEvent.press(screen.getByRole('switch'));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(force).toHaveBeenCalledWith(item, true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
