@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { ApiClientsProvider } from '@/core/api';
@@ -57,5 +57,14 @@ export async function settled(): Promise<void> {
   const timers = jest.requireActual<typeof import('timers')>('timers');
   await act(async () => {
     for (let i = 0; i < 3; i += 1) await new Promise((resolve) => timers.setImmediate(resolve));
+  });
+}
+
+// The balance widget counts to a new balance over an animation of its own; a test that changed
+// the balance waits until every widget on the screen has arrived, so no count lands after it.
+export async function untilCreditsWidgetShows(balance: number): Promise<void> {
+  const shown = new RegExp(`^${balance}( Monster Credits)?$`);
+  await waitFor(() => {
+    for (const widget of screen.queryAllByTestId('monster-credits-number')) expect(widget).toHaveTextContent(shown);
   });
 }

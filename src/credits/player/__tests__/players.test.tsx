@@ -9,7 +9,7 @@ import { EnhancedVideoPlayer, stepVideoCounter, VideoPlayerScreen } from '@/cred
 import { startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
 import { routerMock, trackedNames } from '@test/moduleDoubles';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { animationStore, signInDemoUser, untilCreditsWidgetShows, withCreditsSheet } from '@test/providers';
 import { lastVideoPlayer, resetVideoPlayers, type FakeVideoPlayer } from '@test/videoPlayer';
 import { OFFICIAL_TRAILER_ID } from '@devserver/services/animation';
 
@@ -49,12 +49,6 @@ function wrapper({ children }: { children: ReactNode }) {
       <Credits>{children}</Credits>
     </SafeAreaProvider>
   );
-}
-
-// The balance widget counts up to the new balance after a claim; the test waits for it to arrive.
-async function untilWidgetShowsBalance() {
-  const balance = animationStore(services.server).balance(VIEWER);
-  await waitFor(() => expect(screen.getByTestId('monster-credits-number')).toHaveTextContent(new RegExp(`^${balance}( Monster Credits)?$`)), { timeout: 10000 });
 }
 
 async function readyPlayer(): Promise<FakeVideoPlayer> {
@@ -129,7 +123,7 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText('+15 Credits Earned!')).toBeTruthy();
     expect(services.sent('ClaimReward')).toBe(1);
     expect(trackedNames().filter((name) => name === 'Video Completed')).toHaveLength(1);
-    await untilWidgetShowsBalance();
+    await untilCreditsWidgetShows(animationStore(services.server).balance(VIEWER));
   });
 
   it('goes back 3000 ms after a claim when asked to return after watching', async () => {

@@ -14,7 +14,7 @@ import { authService } from '@devserver/services/auth';
 import { federationProfileService } from '@devserver/services/federationProfile';
 import { startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { animationStore, signInDemoUser, withCreditsSheet, untilCreditsWidgetShows } from '@test/providers';
 import { MonsterDetailScreen } from '../MonsterDetailScreen';
 
 jest.mock('expo-router', () => ({
@@ -79,6 +79,7 @@ describe('Animate', () => {
     expect(services.sent('AnimateDoodleV2')).toBe(1);
     expect(store.balance(DEMO_USER_ID)).toBe(before - 70);
     expect(alerts()).toEqual([]);
+    await untilCreditsWidgetShows(before - 70);
   });
 
   // The doodle passes to someone else after the screen has loaded: the service refuses.
