@@ -146,11 +146,33 @@ describe('rename', () => {
 
   it("never lets an older rename's failure undo a newer one", async () => {
     await open('doodle-toothy');
-    services.server.faults.set('UpdateDoodle', { delayMs: 400, graphqlErrors: 1, times: 1 });
+    services.server.faults.set('UpdateDoodle', { graphqlErrors: 1, times: 1 });
+    // The first rename's refusal reaches the screen only after the second rename was answered,
+    // however fast or slow the machine is.
+    const passThrough = jest.mocked(globalThis.fetch).getMockImplementation()!;
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let firstDelivered!: () => void;
+    const firstArrived = new Promise<void>((resolve) => (firstDelivered = resolve));
+    let renames = 0;
+    jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+      const isRename = typeof init?.body === 'string' && init.body.includes('"operationName":"UpdateDoodle"');
+      const answer = await passThrough(input, init);
+      if (isRename && (renames += 1) === 1) {
+        await firstHeld;
+        setTimeout(firstDelivered, 0);
+      }
+      return answer;
+    });
     await rename('Fang One');
     await rename('Fang Two');
     await waitFor(() => expect(store.doodle('doodle-toothy')!.name).toBe('Fang Two'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    await waitFor(() => expect(services.sent('UpdateDoodle')).toBe(2));
+    await act(async () => {
+      releaseFirst();
+      await firstArrived;
+    });
+    await settle();
     expect(screen.getByTestId('monster-name')).toHaveTextContent('Fang Two');
     expect(alerts()).toEqual([]);
   });
