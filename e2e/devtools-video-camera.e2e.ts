@@ -9,8 +9,13 @@ describe('video test screen with a camera', () => {
     const { page } = await flows.open('/video-test', { onboarded: true });
     await text(page, 'Start 5s Recording').waitFor();
     await text(page, 'Status: Ready').waitFor();
-    await page.locator('video').waitFor();
+    // The screen records only once its camera says it is ready, which the page shows as a playing
+    // preview; wait for it after each start of the camera.
+    const previewPlaying = () =>
+      page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => video.readyState >= 2 && !video.paused));
+    await previewPlaying();
     await text(page, 'Flip').click();
+    await previewPlaying();
     await text(page, 'Start 5s Recording').click();
     await text(page, 'Status: Recording failed').waitFor();
     await text(page, 'Start 5s Recording').waitFor();

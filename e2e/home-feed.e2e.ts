@@ -120,8 +120,13 @@ describe('contest feed', () => {
 
   it('turns into the offline view without a connection, and back', async () => {
     const user = await signUpUser('feed-offline');
-    // Going offline cuts whatever is in flight then, such as the flag service's change stream.
-    const { page, context } = await flows.open('/', { user, onboarded: true, expectedFailures: [/GET \S+\/growthbook\/sub\//] });
+    // Going offline cuts whatever is in flight then: the flag service's change stream, and on a slow
+    // machine the landing's clips still streaming.
+    const { page, context } = await flows.open('/', {
+      user,
+      onboarded: true,
+      expectedFailures: [/GET \S+\/growthbook\/sub\//, /GET \S+\/app-assets\/\S+\.mp4$/],
+    });
     await cards(page).first().waitFor();
     await context.setOffline(true);
     await text(page, "You're offline. Please check your connection.").waitFor();
