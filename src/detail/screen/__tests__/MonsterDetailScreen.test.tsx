@@ -56,6 +56,8 @@ async function open(doodleId: string) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ doodleId });
   render(<MonsterDetailScreen />, { wrapper });
   await screen.findByTestId('monster-name', {}, { timeout: 5000 });
+  // The header's balance counts up once it has loaded; the screen is settled when it has arrived.
+  await untilCreditsWidgetShows(store.balance(DEMO_USER_ID));
 }
 
 // The bar shows Animate on an image page: go to the first generated page.
