@@ -18,11 +18,9 @@ module.exports = defineConfig([
       },
     },
   },
-  {
-    // Folders reach each other through their index; a circle between them fails the lint.
-    files: ['src/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
+  // Folders reach each other through their index; a circle between them fails
+  // `node scripts/check-cycles.mjs` (part of `npm run lint` and `npm test`), which builds the import
+  // graph once instead of once per file as import/no-cycle did.
   {
     // Views from outside packages come through their one adapter in core.
     files: ['src/**'],
@@ -72,6 +70,24 @@ module.exports = defineConfig([
     // Tests keep the layers too, but a test of what a route file exports may load that route file.
     files: ['src/**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ routesReadable: true }) }] },
+  },
+  {
+    // Playwright's text lookups match a case-insensitive substring; flows use the exact helpers.
+    files: ['e2e/**'],
+    ignores: ['e2e/support/text.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['getByText', 'getByLabel', 'getByPlaceholder', 'getByRole', 'getByTitle', 'getByAltText'].map((name) => ({
+          selector: `CallExpression > MemberExpression.callee > Identifier.property[name='${name}']`,
+          message: `Use text / textContaining / label / placeholder / role from './support/text': ${name} alone matches a case-insensitive substring.`,
+        })),
+        {
+          selector: "Property[key.name='hasText'] > Literal.value",
+          message: "Use exactly('…') or containing('…') from './support/text': a string hasText matches a case-insensitive substring.",
+        },
+      ],
+    },
   },
   {
     // Build-time and Node code reads the process environment by name on purpose.

@@ -27,6 +27,8 @@ const transformed = [
   'native-base',
 ];
 
+const { workersFor } = require('./jest/workers');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -45,5 +47,11 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/jest/support/$1',
     '^@devserver/(.*)$': '<rootDir>/devserver/$1',
   },
-  testTimeout: 20000,
+  // Bounds on a hang, not speed bars (those live in `npm run bench`): a test that needs a second on
+  // a quiet machine can take many times that beside other work, and a wait ends once its condition holds.
+  testTimeout: 60000,
+  // Sized from the machine's cores and free memory; a worker that has grown past the limit after a
+  // test file is replaced by a fresh one instead of growing on until the kernel kills it.
+  maxWorkers: workersFor('unit'),
+  workerIdleMemoryLimit: '768MB',
 };

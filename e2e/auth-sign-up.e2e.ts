@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl } from './support/services';
+import { placeholder, role, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -19,39 +20,39 @@ describe('creating an account', () => {
       // The wrong code the flow types first.
       expectedFailures: [/^POST .*\/auth-api\/auth\/verification\/verify$/],
     });
-    await page.getByText('New to Vantor?').waitFor();
+    await text(page, 'New to Vantor?').waitFor();
     await screenshot(page, 'auth-entry');
 
-    await page.getByText('Create Free Account').click();
-    await page.getByPlaceholder('Enter your email').fill(email);
+    await text(page, 'Create Free Account').click();
+    await placeholder(page, 'Enter your email').fill(email);
     await screenshot(page, 'auth-email');
     await page.getByTestId('email-continue').click();
 
-    await page.getByText('Check Your Email').waitFor();
+    await text(page, 'Check Your Email').waitFor();
     expect(currentPath(page)).toContain('/email-verification');
     const code = await issuedCode(email);
 
     // A code the service refuses: the browser build draws the alert in the page.
     const wrong = code === '000000' ? '111111' : '000000';
-    await page.getByPlaceholder('Enter verification code').fill(wrong);
+    await placeholder(page, 'Enter verification code').fill(wrong);
     await page.getByTestId('verify-email').click();
     const alert = page.getByTestId('app-alert');
     await alert.waitFor();
-    expect(await alert.getByText('Verification Failed').isVisible()).toBe(true);
-    expect(await alert.getByText('The verification code you entered is incorrect.').isVisible()).toBe(true);
+    expect(await text(alert, 'Verification Failed').isVisible()).toBe(true);
+    expect(await text(alert, 'The verification code you entered is incorrect.').isVisible()).toBe(true);
     await screenshot(page, 'auth-verification-failed-alert');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await role(alert, 'button', 'OK').click();
     await alert.waitFor({ state: 'detached' });
 
-    await page.getByPlaceholder('Enter verification code').fill(code);
+    await placeholder(page, 'Enter verification code').fill(code);
     await screenshot(page, 'auth-verification');
     await page.getByTestId('verify-email').click();
 
-    await page.getByText('Create a Password').waitFor();
-    await page.getByPlaceholder('First name').fill('Nora');
-    await page.getByPlaceholder('Last name').fill('Newman');
-    await page.getByPlaceholder('Password', { exact: true }).fill('Crayons-and-glue-8');
-    await page.getByPlaceholder('Confirm password').fill('Crayons-and-glue-8');
+    await text(page, 'Create a Password').waitFor();
+    await placeholder(page, 'First name').fill('Nora');
+    await placeholder(page, 'Last name').fill('Newman');
+    await placeholder(page, 'Password').fill('Crayons-and-glue-8');
+    await placeholder(page, 'Confirm password').fill('Crayons-and-glue-8');
     // On the box itself: the row's middle holds the policy link.
     await page.getByTestId('consent-video-privacy').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('consent-terms').click({ position: { x: 10, y: 10 } });
@@ -61,7 +62,7 @@ describe('creating an account', () => {
     await page.getByTestId('landing-screen').waitFor();
     expect(currentPath(page)).toBe('/');
     const widget = page.getByTestId('floating-credits-widget');
-    await widget.getByText('40', { exact: true }).waitFor();
+    await text(widget, '40').waitFor();
     await screenshot(page, 'auth-signed-up-home');
     expect(await page.evaluate(() => localStorage.getItem('@doodle:user_email'))).toBe(email);
   });

@@ -1,5 +1,6 @@
 import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser, type TestUser } from './support/services';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -39,11 +40,11 @@ describe('contest screen', () => {
     const user = await signUpUser('contest');
     const doodleId = await doodleBeingAnimated(user);
     const { page } = await flows.open(`/monster-contest?doodleId=${doodleId}`, { user, onboarded: true });
-    await page.getByText('Animating Monster').waitFor();
-    await page.getByText('Animating...').waitFor();
+    await text(page, 'Animating Monster').waitFor();
+    await text(page, 'Animating...').waitFor();
     await page.getByTestId('contest-progress-bar').waitFor();
-    await page.getByText('Top Doodle Monsters').waitFor();
-    await page.getByText('Gribbler').waitFor();
+    await text(page, 'Top Doodle Monsters').waitFor();
+    await text(page, 'Gribbler').waitFor();
     await screenshot(page, 'contest-animating');
     const progressOf = async () => Number(await page.getByTestId('contest-progress-bar').getAttribute('aria-valuenow'));
     await page.waitForTimeout(2200);

@@ -4,6 +4,7 @@ import { type Page } from 'playwright-core';
 
 import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser, type TestUser } from './support/services';
+import { label, placeholder, text } from './support/text';
 
 const DRAWING = path.resolve(__dirname, 'fixtures', 'drawing.jpg');
 // The camera films the fixture drawing (one JPEG frame is a valid motion-JPEG file).
@@ -43,7 +44,7 @@ async function doodleCount(user: TestUser): Promise<number> {
 
 async function pickDrawing(page: Page, file = DRAWING): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Upload Image').click();
+  await text(page, 'Upload Image').click();
   await (await chooser).setFiles(file);
 }
 
@@ -62,15 +63,15 @@ describe('photograph a drawing and ask for its monster', () => {
           await route.continue();
         }),
     });
-    await page.getByText('Create Your Monster').waitFor();
+    await text(page, 'Create Your Monster').waitFor();
     await screenshot(page, 'creation-new-doodle');
     await pickDrawing(page);
-    await page.getByText('Review Your Photo').waitFor();
+    await text(page, 'Review Your Photo').waitFor();
     await page.getByTestId('preview-image').waitFor();
-    await page.getByLabel('DOODLE in theaters everywhere', { exact: true }).waitFor();
+    await label(page, 'DOODLE in theaters everywhere').waitFor();
     await screenshot(page, 'creation-review');
-    await page.getByText('Make Monster').click();
-    await page.getByText('Uploading to server...').waitFor();
+    await text(page, 'Make Monster').click();
+    await text(page, 'Uploading to server...').waitFor();
     await screenshot(page, 'creation-upload-overlay');
     releaseUpload();
     await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
@@ -82,19 +83,19 @@ describe('photograph a drawing and ask for its monster', () => {
   it('Take Photo: the shutter takes the filmed drawing, which is reviewed and sent once', async () => {
     const user = await userWith('camera', 200);
     const { page } = await flows.open('/new-doodle', { user, onboarded: true });
-    await page.getByText('Take Photo').click();
+    await text(page, 'Take Photo').click();
     await page.getByTestId('camera-header').waitFor();
-    await page.getByTestId('camera-header').getByLabel('DOODLE', { exact: true }).waitFor();
+    await label(page.getByTestId('camera-header'), 'DOODLE').waitFor();
     await page.getByTestId('shutter').waitFor();
     await page.locator('video').first().waitFor();
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await screenshot(page, 'creation-capture');
     await page.getByTestId('shutter').click();
-    await page.getByText('Review Your Photo').waitFor();
+    await text(page, 'Review Your Photo').waitFor();
     await page.getByTestId('preview-image').waitFor();
     expect(currentPath(page)).toMatch(/^\/image-review\?imageUri=blob/);
     await screenshot(page, 'creation-review-photo');
-    await page.getByText('Make Monster').click();
+    await text(page, 'Make Monster').click();
     await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
     expect(await balanceOf(user)).toBe(175);
   });
@@ -108,8 +109,8 @@ describe('photograph a drawing and ask for its monster', () => {
       prepare: (p) => p.route(UPLOAD, (route) => route.fulfill({ status: 500, body: 'boom' })),
     });
     await pickDrawing(page);
-    await page.getByText('Make Monster').click();
-    await page.getByText('Failed to process image').waitFor();
+    await text(page, 'Make Monster').click();
+    await text(page, 'Failed to process image').waitFor();
     await screenshot(page, 'creation-upload-failed');
     await page.waitForURL(() => currentPath(page) === '/');
     expect(await balanceOf(user)).toBe(200);
@@ -119,10 +120,10 @@ describe('photograph a drawing and ask for its monster', () => {
     const user = await userWith('signed-out', 200);
     const { page } = await flows.open('/new-doodle', { onboarded: true });
     await pickDrawing(page);
-    await page.getByText('Make Monster').click();
+    await text(page, 'Make Monster').click();
     await page.getByTestId('entry-sign-in').click();
-    await page.getByPlaceholder('Email').fill(user.email);
-    await page.getByPlaceholder('Password').fill(user.password);
+    await placeholder(page, 'Email').fill(user.email);
+    await placeholder(page, 'Password').fill(user.password);
     await page.getByTestId('sign-in-submit').click();
     await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
     await screenshot(page, 'creation-signed-in-then-sent');

@@ -5,6 +5,7 @@ import { type Page } from 'playwright-core';
 import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser, type TestUser } from './support/services';
 import { atRest } from './support/settle';
+import { text, textContaining } from './support/text';
 
 const DRAWING = path.resolve(__dirname, 'fixtures', 'drawing.jpg');
 const flows = setUpFlows({ chromiumArgs: ['--autoplay-policy=no-user-gesture-required'] });
@@ -58,10 +59,10 @@ describe('asking for a monster whose answer is lost', () => {
       prepare: async (p) => (sent = countMonsterRequests(p)),
     });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload Image').click();
+    await text(page, 'Upload Image').click();
     await (await chooser).setFiles(DRAWING);
-    await page.getByText('Make Monster').click();
-    await page.getByText('Failed to process image').waitFor({ timeout: 30000 });
+    await text(page, 'Make Monster').click();
+    await text(page, 'Failed to process image').waitFor({ timeout: 30000 });
     await screenshot(page, 'creation-generate-answer-lost');
     await page.waitForURL(() => currentPath(page) === '/');
     expect(sent()).toBe(1);
@@ -81,24 +82,24 @@ describe('the generating screen', () => {
     const doodleId = made.generateDoodle.doodle.id;
     const { page } = await flows.open(`/image-generating?doodleId=${doodleId}`, { user });
 
-    await page.getByText('Watch this Official DOODLE Trailer', { exact: false }).waitFor();
-    await page.getByText('Earning credits (', { exact: false }).waitFor();
+    await textContaining(page, 'Watch this Official DOODLE Trailer').waitFor();
+    await textContaining(page, 'Earning credits (').waitFor();
     await page.getByTestId('status-card-generating').waitFor();
     await screenshot(page, 'creation-generating-trailer');
 
     // Locked or not depends on whether the trailer's reward has onboarded the user yet.
     await page.getByTestId('status-card-image').waitFor({ timeout: 15000 });
     await page.getByTestId('processing-upload').waitFor();
-    await page.getByText('Ready to Unleash?').waitFor({ timeout: 30000 });
+    await text(page, 'Ready to Unleash?').waitFor({ timeout: 30000 });
     await screenshot(page, 'creation-generating-dialog');
     expect(await balanceOf(user)).toBe(20);
 
-    await page.getByText('Cancel').click();
-    await page.getByText('Ready to Unleash?').waitFor({ state: 'hidden' });
-    await page.getByText('Monster ready!').waitFor();
+    await text(page, 'Cancel').click();
+    await text(page, 'Ready to Unleash?').waitFor({ state: 'hidden' });
+    await text(page, 'Monster ready!').waitFor();
     await screenshot(page, 'creation-generating-ready');
     await page.getByTestId('unleash-button').click();
-    await page.getByText('Ready to Unleash?').waitFor();
+    await text(page, 'Ready to Unleash?').waitFor();
     await page.getByTestId('unleash-confirm').click();
     await page.waitForURL(() => currentPath(page).startsWith(`/monster-detail?doodleId=${doodleId}`));
     expect(currentPath(page)).toContain('generatedImageUri=http');
@@ -110,10 +111,10 @@ describe('the generating screen', () => {
   it('shows "Oops!" after four polls without the doodle, and Back to Create goes home', async () => {
     const user = await userWith('generating-oops', 0);
     const { page } = await flows.open('/image-generating?doodleId=doodle-that-is-not-there&fromOnboarding=true', { user, onboarded: true });
-    await page.getByText('Oops!').waitFor({ timeout: 20000 });
-    await page.getByText('Failed to load doodle data after multiple attempts.').waitFor();
+    await text(page, 'Oops!').waitFor({ timeout: 20000 });
+    await text(page, 'Failed to load doodle data after multiple attempts.').waitFor();
     await screenshot(page, 'creation-generating-oops');
-    await page.getByText('Back to Create').click();
+    await text(page, 'Back to Create').click();
     await page.waitForURL(() => currentPath(page) === '/');
   });
 });

@@ -4,6 +4,7 @@ import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
+import { label, placeholder, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -53,10 +54,10 @@ async function openInput(user: TestUser, doodleId: string) {
 }
 
 async function fillForm(page: Page, location: string) {
-  await page.getByPlaceholder("Enter the artist's name...").fill('Ava');
-  await page.getByPlaceholder('Age').fill('7');
-  await page.getByPlaceholder('City, State').fill(location);
-  await page.getByPlaceholder("Enter your monster's name...").fill('Fangs');
+  await placeholder(page, "Enter the artist's name...").fill('Ava');
+  await placeholder(page, 'Age').fill('7');
+  await placeholder(page, 'City, State').fill(location);
+  await placeholder(page, "Enter your monster's name...").fill('Fangs');
   await page.getByTestId('description-box').click();
   await page.getByTestId('description-editor-input').fill('Three eyes, a long tail and a soft spot for socks.');
 }
@@ -67,14 +68,14 @@ describe('describe your monster', () => {
   it('shows the making of the monster, saves every field and opens the detail screen', async () => {
     const { user, doodleId } = await generating('input-full', { pendingMs: 2000, processingMs: 4000 });
     const { page } = await openInput(user, doodleId);
-    await page.getByText('Creating...').waitFor();
+    await text(page, 'Creating...').waitFor();
     await page.waitForTimeout(2000);
     await screenshot(page, 'creation-input-creating');
-    await page.getByText('Ready!').waitFor({ timeout: 15000 });
+    await text(page, 'Ready!').waitFor({ timeout: 15000 });
 
     await fillForm(page, 'Austin, TX');
     await screenshot(page, 'creation-input-editor');
-    await page.getByText('Done', { exact: true }).click();
+    await text(page, 'Done').click();
     await page.getByTestId('description-editor').waitFor({ state: 'hidden' });
     await screenshot(page, 'creation-input-filled');
 
@@ -97,9 +98,9 @@ describe('describe your monster', () => {
     const { page } = await openInput(user, doodleId);
     // A state code this long is refused by the service.
     await fillForm(page, 'Austin, Texas State');
-    await page.getByText('Done', { exact: true }).click();
+    await text(page, 'Done').click();
     await page.getByTestId('monster-input-continue').click();
-    await page.getByText("Couldn't save your monster's details").waitFor();
+    await text(page, "Couldn't save your monster's details").waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'creation-input-refused');
     await page.waitForURL(() => currentPath(page).startsWith('/monster-detail'));
@@ -111,25 +112,25 @@ describe('describe your monster', () => {
     const { user, doodleId } = await generating('input-failed', { pendingMs: 300, processingMs: 300, failNextImage: true });
     const { page } = await openInput(user, doodleId);
     await page.getByTestId('monster-thumbnail').waitFor();
-    await page.getByText('Creating...').waitFor({ state: 'hidden', timeout: 8000 });
+    await text(page, 'Creating...').waitFor({ state: 'hidden', timeout: 8000 });
     await page.waitForTimeout(2500);
-    expect(await page.getByText('Ready!').count()).toBe(0);
-    expect(await page.getByText('Creating...').count()).toBe(0);
+    expect(await text(page, 'Ready!').count()).toBe(0);
+    expect(await text(page, 'Creating...').count()).toBe(0);
     await screenshot(page, 'creation-input-failed');
   });
 
   it('picks the bar up where it stood when the screen is opened again within a minute', async () => {
     const { user, doodleId } = await generating('input-resume', { pendingMs: 1000, processingMs: 120000 });
     const { page } = await openInput(user, doodleId);
-    await page.getByText('Creating...').waitFor();
+    await text(page, 'Creating...').waitFor();
     await page.waitForTimeout(8000);
     const before = await fillWidth(page);
     expect(before).toBeGreaterThan(6);
 
-    await page.getByLabel('Back').click();
+    await label(page, 'Back').click();
     await page.getByTestId('landing-screen').waitFor();
     await page.goto(`${baseUrl()}/monster-input?doodleId=${doodleId}`);
-    await page.getByText('Creating...').waitFor();
+    await text(page, 'Creating...').waitFor();
     const resumed = await fillWidth(page);
     await screenshot(page, 'creation-input-resumed');
     expect(resumed).toBeGreaterThanOrEqual(before - 1);

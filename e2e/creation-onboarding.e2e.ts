@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -28,7 +29,7 @@ async function openPicker(prepare?: (page: Page) => Promise<unknown>) {
   const session = await flows.open('/', { prepare });
   const { page } = session;
   await page.waitForURL(() => currentPath(page) === '/onboarding');
-  await page.getByText('CHOOSE ONE EXAMPLE').waitFor();
+  await text(page, 'CHOOSE ONE EXAMPLE').waitFor();
   await page.getByTestId('example-tile').first().waitFor();
   return session;
 }
@@ -41,16 +42,16 @@ describe('first run', () => {
     await screenshot(page, 'creation-onboarding-picker');
 
     await page.getByTestId('example-tile').first().click();
-    await page.getByText('Generating Animation').waitFor();
+    await text(page, 'Generating Animation').waitFor();
     await page.waitForTimeout(1500);
     await screenshot(page, 'creation-onboarding-demo-generating');
 
     await page.getByTestId('demo-animated-box').locator('video').waitFor({ timeout: 5000 });
-    await page.getByText('Upload your own doodle').waitFor({ timeout: 8000 });
+    await text(page, 'Upload your own doodle').waitFor({ timeout: 8000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'creation-onboarding-demo-upload');
 
-    await page.getByText('Upload your own doodle').click();
+    await text(page, 'Upload your own doodle').click();
     await page.getByTestId('landing-screen').waitFor();
     expect(currentPath(page)).toBe('/');
     expect(await onboardingFlags(page)).toEqual({ initial: 'true', complete: null });
@@ -59,7 +60,7 @@ describe('first run', () => {
 
   it('Skip goes straight home', async () => {
     const { page } = await openPicker();
-    await page.getByText("Skip - I'll upload my own").click();
+    await text(page, "Skip - I'll upload my own").click();
     await page.getByTestId('landing-screen').waitFor();
     expect(currentPath(page)).toBe('/');
     expect(await onboardingFlags(page)).toEqual({ initial: 'true', complete: null });
@@ -69,7 +70,7 @@ describe('first run', () => {
   it('with the new overlay on, the demo shows "MAKING MONSTER..." and the ring', async () => {
     const { page } = await openPicker(overlayFlagOn);
     await page.getByTestId('example-tile').nth(1).click();
-    await page.getByText('MAKING MONSTER...').waitFor();
+    await text(page, 'MAKING MONSTER...').waitFor();
     await page.waitForTimeout(1800);
     await screenshot(page, 'creation-onboarding-demo-ring');
     await page.getByTestId('demo-plus-button').waitFor({ timeout: 8000 });

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
+import { label, text } from './support/text';
 
 const flows = setUpFlows();
 const DRAWING = path.resolve(__dirname, 'fixtures', 'drawing.jpg');
@@ -24,26 +25,26 @@ describe('a returning family whose balance is short', () => {
     // After a reinstall: signed in, the first run seen, onboarding not marked on this device.
     const { page } = await flows.open('/new-doodle', { user, extra: { '@vantor:onboarding_initial': 'true' } });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload Image', { exact: true }).click();
+    await text(page, 'Upload Image').click();
     await (await chooser).setFiles(DRAWING);
-    await page.getByText('Review Your Photo', { exact: true }).waitFor();
+    await text(page, 'Review Your Photo').waitFor();
     await page.getByTestId('preview-image').waitFor();
 
-    await page.getByText('Make Monster', { exact: true }).click();
-    await page.getByText('Monster Credit Recharge', { exact: true }).waitFor();
-    await page.getByText('25 needed', { exact: true }).waitFor();
+    await text(page, 'Make Monster').click();
+    await text(page, 'Monster Credit Recharge').waitFor();
+    await text(page, '25 needed').waitFor();
     expect(currentPath(page)).toMatch(/^\/image-review\?imageUri=blob/);
-    expect(await page.getByText('Failed to process image', { exact: true }).count()).toBe(0);
+    expect(await text(page, 'Failed to process image').count()).toBe(0);
     await page.waitForTimeout(600);
     await screenshot(page, 'creation-short-balance-sheet');
 
     // Credits arrive (a pack bought elsewhere); the drawing is still there to send.
     await setBalance(user.userId, 100);
-    await page.getByTestId('credits-sheet').getByLabel('Close', { exact: true }).click();
-    await page.getByText('Monster Credit Recharge', { exact: true }).waitFor({ state: 'hidden' });
+    await label(page.getByTestId('credits-sheet'), 'Close').click();
+    await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden' });
     await page.getByTestId('preview-image').waitFor();
     await screenshot(page, 'creation-short-balance-review-kept');
-    await page.getByText('Make Monster', { exact: true }).click();
+    await text(page, 'Make Monster').click();
     await page.waitForURL(() => currentPath(page).startsWith('/monster-input?doodleId='));
     expect(await balanceOf(user.userId)).toBe(75);
   });

@@ -3,6 +3,7 @@ import { type Page } from 'playwright-core';
 import { post, seekVideo, serverBalance, TRAILER_ID, videoTime } from './credits-earn-support';
 import { currentPath, screenshot, screenshotNow, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { label, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -16,43 +17,43 @@ describe('watch to earn', () => {
 
     const count = page.getByTestId('earning-count');
     await count.waitFor();
-    await page.getByText('Watching: Official Trailer').waitFor();
+    await text(page, 'Watching: Official Trailer').waitFor();
     await page.waitForFunction(() => Number(document.querySelector('[data-testid="earning-count"]')?.textContent) >= 3);
     await screenshot(page, 'credits-earn-trailer-counting');
 
     // Five seconds ahead of the counted time: credits pause until the user goes back.
     await seekVideo(page, (current) => current + 5);
-    await page.getByText('Credits paused').waitFor();
-    await page.getByText('Credit earning paused').waitFor();
+    await text(page, 'Credits paused').waitFor();
+    await text(page, 'Credit earning paused').waitFor();
     // Held still while the screen is pictured and checked: the clip would otherwise run to its
     // end meanwhile on a busy machine, and the rewind offer with it.
     await page.evaluate('document.querySelector("video").pause()');
     await screenshot(page, 'credits-earn-trailer-paused');
-    await page.getByLabel('Rewind').click();
+    await label(page, 'Rewind').click();
     await page.evaluate('document.querySelector("video").play()');
-    await page.getByText('Credits paused').waitFor({ state: 'detached' });
+    await text(page, 'Credits paused').waitFor({ state: 'detached' });
     expect(await videoTime(page)).toBeLessThan(12);
 
-    await page.getByText('20 Credits Redeemed!').waitFor({ timeout: 30000 });
-    await page.getByText('Credits Earned!').waitFor();
-    await page.getByText("You've earned 20 Monster Credits").waitFor();
-    await page.getByText('Official Trailer Complete!').waitFor();
+    await text(page, '20 Credits Redeemed!').waitFor({ timeout: 30000 });
+    await text(page, 'Credits Earned!').waitFor();
+    await text(page, "You've earned 20 Monster Credits").waitFor();
+    await text(page, 'Official Trailer Complete!').waitFor();
     await screenshot(page, 'credits-earn-trailer-claimed');
     expect(await serverBalance(user.token)).toBe(before + 20);
     // Claimed today: the list shows it so.
-    await page.getByTestId(`watch-more-${TRAILER_ID}`).getByText('Claimed').waitFor();
+    await text(page.getByTestId(`watch-more-${TRAILER_ID}`), 'Claimed').waitFor();
   });
 
   it('plays the trailer in first-time mode with the monster beside it', async () => {
     const user = await signUpUser('firsttime');
     const { page } = await flows.open('/first-time-trailer?doodleId=doodle-blue-chomper&fromOnboarding=true', { user, onboarded: true });
-    await page.getByText('Your Monster is Complete!').waitFor();
-    await page.getByText('See My Monster Now').waitFor();
-    await page.getByText('Continue to Monster').waitFor();
-    await page.getByText('Get Exclusive DOODLE Tickets!').waitFor();
+    await text(page, 'Your Monster is Complete!').waitFor();
+    await text(page, 'See My Monster Now').waitFor();
+    await text(page, 'Continue to Monster').waitFor();
+    await text(page, 'Get Exclusive DOODLE Tickets!').waitFor();
     await page.getByTestId('earning-count').waitFor();
     await screenshot(page, 'credits-earn-trailer-first-time');
-    await page.getByText('Continue to Monster').click();
+    await text(page, 'Continue to Monster').click();
     await page.waitForURL(() => currentPath(page).startsWith('/monster-detail'));
     expect(currentPath(page)).toContain('doodleId=doodle-blue-chomper');
   });
@@ -61,15 +62,15 @@ describe('watch to earn', () => {
     const user = await signUpUser('player');
     const before = await serverBalance(user.token);
     const { page } = await flows.open('/video-player?videoId=content-behind-the-scenes', { user, onboarded: true });
-    await page.getByText('Making the Monsters').first().waitFor();
-    await page.getByText('Feeding your Monster credits!').waitFor();
+    await text(page, 'Making the Monsters').first().waitFor();
+    await text(page, 'Feeding your Monster credits!').waitFor();
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
     await screenshot(page, 'credits-earn-video-playing');
 
     await seekVideo(page, (_current, duration) => duration - 0.2);
-    await page.getByText('Reward Earned!').waitFor({ timeout: 15000 });
-    await page.getByText('15 Monster Credits have been added to your account!').waitFor();
-    await page.getByText('+15 Credits Earned!').waitFor();
+    await text(page, 'Reward Earned!').waitFor({ timeout: 15000 });
+    await text(page, '15 Monster Credits have been added to your account!').waitFor();
+    await text(page, '+15 Credits Earned!').waitFor();
     expect(await serverBalance(user.token)).toBe(before + 15);
     await screenshot(page, 'credits-earn-video-claimed');
 
@@ -77,7 +78,7 @@ describe('watch to earn', () => {
     await page.getByTestId('video-landscape').waitFor();
     await screenshot(page, 'credits-earn-video-landscape');
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.getByText('Reward Earned!').waitFor();
+    await text(page, 'Reward Earned!').waitFor();
   });
 });
 
@@ -88,7 +89,7 @@ async function expectSheetFilled(page: Page) {
     page.locator('[data-testid$="-sheet"]').filter({ has: page.getByTestId('reward-accept') }).boundingBox(),
     page.getByTestId('reward-accept').boundingBox(),
     page.getByTestId('reward-balance').boundingBox(),
-    page.getByText("YOU'VE UNLOCKED", { exact: true }).boundingBox(),
+    text(page, "YOU'VE UNLOCKED").boundingBox(),
   ]);
   expect(sheet!.y + sheet!.height).toBeGreaterThanOrEqual(915 - 1);
   expect(sheet!.y + sheet!.height - (accept!.y + accept!.height)).toBeLessThan(200);
@@ -99,18 +100,18 @@ describe('reward sheets', () => {
   it('welcomes a user who has not finished onboarding with the first-time reward', async () => {
     const user = await signUpUser('welcome');
     const { page } = await flows.open('/', { user, extra: { '@vantor:onboarding_initial': 'true' } });
-    await page.getByText('ACCEPT & CREATE').waitFor();
-    await page.getByText('TO MAKE MONSTERS').waitFor();
+    await text(page, 'ACCEPT & CREATE').waitFor();
+    await text(page, 'TO MAKE MONSTERS').waitFor();
     await screenshot(page, 'credits-earn-first-time-sheet');
 
-    await page.getByText('ACCEPT & CREATE').click();
-    await page.getByText('CLAIMING...').waitFor();
+    await text(page, 'ACCEPT & CREATE').click();
+    await text(page, 'CLAIMING...').waitFor();
     await page.getByTestId('reward-coin').first().waitFor();
     // The coins in flight, pictured as they pass: the sheet itself is checked at rest, before the
     // press and once the balance has counted up.
     await screenshotNow(page, 'credits-earn-first-time-coins');
     await page.waitForFunction(() => !document.querySelector('[data-testid="reward-burst"]'));
-    await page.getByTestId('reward-balance').getByText('40').waitFor();
+    await text(page.getByTestId('reward-balance'), '40').waitFor();
     await expectSheetFilled(page);
     await screenshot(page, 'credits-earn-first-time-balance');
     expect(await serverBalance(user.token)).toBe(40);
@@ -131,21 +132,21 @@ describe('reward sheets', () => {
     await post('/__test/flags/doodle-daily-app-open-reward/rules', { condition: { userId: user.userId }, force: 'daily-open-app-reward-modal' });
     const before = await serverBalance(user.token);
     const { page } = await flows.open('/', { user, onboarded: true });
-    await page.getByText('TO MAKE MORE MONSTERS').waitFor({ timeout: 15000 });
+    await text(page, 'TO MAKE MORE MONSTERS').waitFor({ timeout: 15000 });
     await screenshot(page, 'credits-earn-daily-sheet');
 
-    await page.getByText('ACCEPT & CREATE').click();
-    await page.getByTestId('reward-balance').getByText(String(before + 25)).waitFor();
+    await text(page, 'ACCEPT & CREATE').click();
+    await text(page.getByTestId('reward-balance'), String(before + 25)).waitFor();
     await expectSheetFilled(page);
     await screenshot(page, 'credits-earn-daily-claimed');
     expect(await serverBalance(user.token)).toBe(before + 25);
     // Closed 4 s after the balance refresh.
-    await page.getByText('TO MAKE MORE MONSTERS').waitFor({ state: 'hidden', timeout: 8000 });
+    await text(page, 'TO MAKE MORE MONSTERS').waitFor({ state: 'hidden', timeout: 8000 });
 
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();
     await page.waitForTimeout(1500);
-    expect(await page.getByText('TO MAKE MORE MONSTERS').isVisible()).toBe(false);
+    expect(await text(page, 'TO MAKE MORE MONSTERS').isVisible()).toBe(false);
     await screenshot(page, 'credits-earn-daily-none-on-reload');
   });
 });

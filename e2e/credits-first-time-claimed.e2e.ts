@@ -1,5 +1,6 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -13,7 +14,7 @@ describe('the first-time reward sheet after a sign-in that already claimed it', 
       body: JSON.stringify({ rewardType: 'FIRST_TIME_USER', claimedAt: new Date().toISOString() }),
     });
     const { page } = await flows.open('/', { user, extra: { '@vantor:onboarding_initial': 'true' } });
-    const accept = page.getByText('ACCEPT & CREATE', { exact: true });
+    const accept = text(page, 'ACCEPT & CREATE');
     await accept.waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'credits-first-time-offered');

@@ -1,6 +1,7 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { atRest } from './support/settle';
+import { placeholder, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -8,14 +9,14 @@ describe('the credit sheet, signed out, and the purchase screen', () => {
   it('invites a signed-out user to sign in', async () => {
     const { page } = await flows.open('/', { onboarded: true });
     await page.getByTestId('floating-credits-widget').click();
-    await atRest(page.getByText('Monster Credits Await!'));
-    await page.getByText('Join thousands of creators making amazing content').waitFor();
+    await atRest(text(page, 'Monster Credits Await!'));
+    await text(page, 'Join thousands of creators making amazing content').waitFor();
     await screenshot(page, 'credits-sheet-signed-out');
-    await page.getByText('Get Started').click();
+    await text(page, 'Get Started').click();
     await page.waitForURL(/authEntryScreen/);
     expect(currentPath(page)).toContain('isModal=true');
-    await page.getByText('Monster Credits Await!').waitFor({ state: 'hidden' });
-    await page.getByText('Create Free Account').waitFor();
+    await text(page, 'Monster Credits Await!').waitFor({ state: 'hidden' });
+    await text(page, 'Create Free Account').waitFor();
     await screenshot(page, 'credits-sheet-sign-in-entry');
   });
 
@@ -27,15 +28,15 @@ describe('the credit sheet, signed out, and the purchase screen', () => {
       body: JSON.stringify({ credits: 200 }),
     });
     const { page } = await flows.open('/purchase-credits', { user, onboarded: true });
-    await page.getByText('Get Monster Credits').waitFor();
+    await text(page, 'Get Monster Credits').waitFor();
     await page.getByTestId('purchase-pack-product-credits-300').waitFor();
     await screenshot(page, 'purchase-credits-screen');
     await page.getByTestId('purchase-pack-product-credits-300').click();
-    await page.getByPlaceholder('Postal Code').fill('94107');
-    await page.getByText('Continue', { exact: true }).click();
-    await page.getByText('Your purchase was successful! Credits have been added to your account.').waitFor({ timeout: 15000 });
+    await placeholder(page, 'Postal Code').fill('94107');
+    await text(page, 'Continue').click();
+    await text(page, 'Your purchase was successful! Credits have been added to your account.').waitFor({ timeout: 15000 });
     await screenshot(page, 'purchase-credits-success');
-    await page.getByTestId('app-alert').getByText('OK').click();
+    await text(page.getByTestId('app-alert'), 'OK').click();
     // Opened by its address, the screen has nothing beneath it and goes home.
     await page.getByTestId('landing-screen').waitFor();
     expect(currentPath(page)).toBe('/');

@@ -3,6 +3,7 @@ import { type Page } from 'playwright-core';
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
 import { atRest } from './support/settle';
+import { placeholder, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -22,15 +23,15 @@ async function send(method: string, path: string, body: unknown) {
 
 async function openSheet(page: Page) {
   await page.getByTestId('floating-credits-widget').click();
-  await page.getByText('Monster Credit Recharge').waitFor();
+  await text(page, 'Monster Credit Recharge').waitFor();
   await page.getByTestId('pack-product-credits-300').waitFor();
 }
 
 async function buy300(page: Page) {
   await page.getByTestId('pack-product-credits-300').click();
-  await page.getByText('Billing Details').waitFor();
-  await page.getByPlaceholder('Postal Code').fill('94107');
-  await page.getByText('Continue', { exact: true }).click();
+  await text(page, 'Billing Details').waitFor();
+  await placeholder(page, 'Postal Code').fill('94107');
+  await text(page, 'Continue').click();
 }
 
 describe('buying credits in the sheet', () => {
@@ -38,26 +39,26 @@ describe('buying credits in the sheet', () => {
     const user = await buyer('sheet-buyer', { grant: { mode: 'delayed', delayMs: 1500 } });
     const { page } = await flows.open('/', { user, onboarded: true });
     await openSheet(page);
-    await page.getByText('200 MONSTER CREDITS').waitFor();
-    await page.getByText('+50%').waitFor();
-    await page.getByText('+100%').waitFor();
-    await page.getByText('Free Credits').waitFor();
-    await page.getByText('Official Trailer').waitFor();
-    await atRest(page.getByText('Monster Credit Recharge'));
+    await text(page, '200 MONSTER CREDITS').waitFor();
+    await text(page, '+50%').waitFor();
+    await text(page, '+100%').waitFor();
+    await text(page, 'Free Credits').waitFor();
+    await text(page, 'Official Trailer').waitFor();
+    await atRest(text(page, 'Monster Credit Recharge'));
     await screenshot(page, 'credits-sheet-full');
 
     await page.getByTestId('pack-product-credits-300').scrollIntoViewIfNeeded();
     await screenshot(page, 'credits-sheet-packs');
     await page.getByTestId('pack-product-credits-300').click();
-    await page.getByText('Billing Details').waitFor();
-    await page.getByPlaceholder('Postal Code').fill('94107');
+    await text(page, 'Billing Details').waitFor();
+    await placeholder(page, 'Postal Code').fill('94107');
     await screenshot(page, 'credits-sheet-billing');
-    await page.getByText('Continue', { exact: true }).click();
-    await page.getByText('Completing your purchase').waitFor();
+    await text(page, 'Continue').click();
+    await text(page, 'Completing your purchase').waitFor();
     await screenshot(page, 'credits-sheet-waiting');
-    await page.getByText('500 MONSTER CREDITS').waitFor({ timeout: 15000 });
+    await text(page, '500 MONSTER CREDITS').waitFor({ timeout: 15000 });
     await screenshot(page, 'credits-sheet-arrived');
-    await page.getByText('Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 10000 });
+    await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 10000 });
     await screenshot(page, 'credits-sheet-gone');
   });
 
@@ -66,8 +67,8 @@ describe('buying credits in the sheet', () => {
     const { page } = await flows.open('/', { user, onboarded: true, expectedFailures: [/POST .*\/payments\/payment_intents\/.*\/confirm/] });
     await openSheet(page);
     await buy300(page);
-    await page.getByText('Payment was not completed').waitFor();
-    await page.getByText('200 MONSTER CREDITS').waitFor();
+    await text(page, 'Payment was not completed').waitFor();
+    await text(page, '200 MONSTER CREDITS').waitFor();
     await screenshot(page, 'credits-sheet-declined');
   });
 });

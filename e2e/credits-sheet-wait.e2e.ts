@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
+import { placeholder, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -20,10 +21,10 @@ async function send(method: string, path: string, body: unknown) {
 async function buy300(page: Page) {
   await page.getByTestId('floating-credits-widget').click();
   await page.getByTestId('pack-product-credits-300').click();
-  await page.getByText('Billing Details').waitFor();
-  await page.getByPlaceholder('Postal Code').fill('94107');
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('Completing your purchase').waitFor();
+  await text(page, 'Billing Details').waitFor();
+  await placeholder(page, 'Postal Code').fill('94107');
+  await text(page, 'Continue').click();
+  await text(page, 'Completing your purchase').waitFor();
 }
 
 describe('waiting for bought credits', () => {
@@ -32,10 +33,10 @@ describe('waiting for bought credits', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await buy300(page);
     await page.waitForTimeout(3000);
-    await page.getByText('Completing your purchase').waitFor();
+    await text(page, 'Completing your purchase').waitFor();
     await screenshot(page, 'credits-sheet-still-waiting');
-    await page.getByText('500 MONSTER CREDITS').waitFor({ timeout: 15000 });
-    await page.getByText('Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 10000 });
+    await text(page, '500 MONSTER CREDITS').waitFor({ timeout: 15000 });
+    await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 10000 });
   });
 
   it('tells that the purchase is processing when the credits never come within 30 s', async () => {
@@ -47,12 +48,12 @@ describe('waiting for bought credits', () => {
     await page.waitForTimeout(2500);
     await page.clock.fastForward(31000);
     await page.clock.resume();
-    await page.getByText('Processing Complete').waitFor();
-    await page.getByText('Your purchase is processing. Credits will be added to your account shortly.').waitFor();
+    await text(page, 'Processing Complete').waitFor();
+    await text(page, 'Your purchase is processing. Credits will be added to your account shortly.').waitFor();
     // The sheet goes as the user is told; the dialog stays until its OK.
-    await page.getByText('Monster Credit Recharge').waitFor({ state: 'hidden' });
+    await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden' });
     await screenshot(page, 'credits-sheet-timeout');
-    await page.getByTestId('app-alert').getByText('OK').click();
+    await text(page.getByTestId('app-alert'), 'OK').click();
     await page.getByTestId('app-alert').waitFor({ state: 'hidden' });
   });
 });

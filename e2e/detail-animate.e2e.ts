@@ -1,5 +1,6 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { balanceOf, familyWith, openDetail, recordOperations, send } from './detail-support';
+import { text, textContaining } from './support/text';
 
 const flows = setUpFlows();
 
@@ -13,8 +14,8 @@ describe('animating a monster', () => {
     await screenshot(page, 'detail-animate-ready');
 
     await page.getByTestId('animate-button').click();
-    await page.getByText('Starting...').waitFor();
-    await page.getByText('Animation is brewing...').first().waitFor({ timeout: 15000 });
+    await text(page, 'Starting...').waitFor();
+    await textContaining(page, 'Animation is brewing...').first().waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-animate-brewing');
 
     await page.getByTestId('video-page-tap').waitFor({ timeout: 20000 });
@@ -22,7 +23,7 @@ describe('animating a monster', () => {
       const video = document.querySelector('video');
       return !!video && video.currentTime > 0;
     });
-    await page.getByText('130').first().waitFor();
+    await text(page, '130').first().waitFor();
     expect(sent.filter((name) => name === 'AnimateDoodleV2')).toHaveLength(1);
     expect(await balanceOf(user.userId)).toBe(130);
     await screenshot(page, 'detail-animate-playing');
@@ -38,7 +39,7 @@ describe('animating a monster', () => {
     const { page } = await openDetail(flows, doodleId, user);
     const sent = recordOperations(page);
     await page.getByTestId('animate-button').click();
-    await page.getByText(/animate your monster/i).first().waitFor();
+    await textContaining(page, ' more monster credits to animate your monster').first().waitFor();
     await page.waitForTimeout(1000);
     expect(sent).not.toContain('AnimateDoodleV2');
     expect(await balanceOf(user.userId)).toBe(20);

@@ -1,6 +1,7 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { detailPath, flagsOn } from './detail-earlier-support';
 import { familyWith } from './detail-support';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -11,13 +12,13 @@ describe('Animate on the earlier detail screen', () => {
     const { page } = await flows.open(detailPath(doodleId), { user, onboarded: true, prepare: flagsOn({}) });
     const animate = page.getByTestId('animate-button');
     await animate.waitFor();
-    await animate.getByText('70').waitFor();
+    await text(animate, '70').waitFor();
     await screenshot(page, 'detail-earlier-animate');
     await animate.click();
     await page.waitForURL(() => currentPath(page).startsWith('/monster-contest'));
     await page.goBack();
-    await page.getByText('Animation is brewing...').waitFor({ timeout: 15000 });
+    await text(page, 'Animation is brewing...').waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-earlier-brewing');
-    await page.getByText('Your Monster is Ready!').waitFor({ timeout: 30000 });
+    await text(page, 'Your Monster is Ready!').waitFor({ timeout: 30000 });
   });
 });

@@ -3,6 +3,7 @@ import { type Locator, type Page } from 'playwright-core';
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith } from './detail-support';
 import { detailPath, doodleDetails, flagsOn } from './detail-earlier-support';
+import { exactly, placeholder, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -17,9 +18,9 @@ type Fields = Record<keyof typeof PLACEHOLDERS, string>;
 
 async function openInfo(page: Page) {
   await page.getByTestId('name-menu-button').click();
-  await page.getByText('Edit Info').click();
+  await text(page, 'Edit Info').click();
   await page.getByTestId('monster-info-sheet').waitFor();
-  await page.getByText('Edit Info').waitFor({ state: 'hidden' });
+  await text(page, 'Edit Info').waitFor({ state: 'hidden' });
   await settled(page.getByTestId('monster-info-save'));
 }
 
@@ -43,13 +44,13 @@ async function loadedFields(page: Page, monsterName: string): Promise<Fields> {
     { placeholder: PLACEHOLDERS.monsterName, value: monsterName },
   );
   const entries = await Promise.all(
-    Object.entries(PLACEHOLDERS).map(async ([key, placeholder]) => [key, await page.getByPlaceholder(placeholder, { exact: true }).inputValue()]),
+    Object.entries(PLACEHOLDERS).map(async ([key, hint]) => [key, await placeholder(page, hint).inputValue()]),
   );
   return Object.fromEntries(entries) as Fields;
 }
 
 async function fill(page: Page, fields: Partial<Fields>) {
-  for (const [key, text] of Object.entries(fields)) await page.getByPlaceholder(PLACEHOLDERS[key as keyof Fields], { exact: true }).fill(text);
+  for (const [key, text] of Object.entries(fields)) await placeholder(page, PLACEHOLDERS[key as keyof Fields]).fill(text);
 }
 
 describe('Edit Info on the earlier detail screen', () => {
@@ -59,16 +60,16 @@ describe('Edit Info on the earlier detail screen', () => {
     const stored = await doodleDetails(doodleId, user.token);
     const { page } = await flows.open(detailPath(doodleId), { user, onboarded: true, prepare: flagsOn({ 'doodle-monster-artist-info-v1': true }) });
     const barName = page.getByTestId('bar-monster-name');
-    await barName.filter({ hasText: 'Toothy' }).waitFor();
+    await barName.filter({ hasText: exactly('Toothy') }).waitFor();
 
     await openInfo(page);
     expect(await loadedFields(page, 'Toothy')).toEqual({ artistName: '', age: '', location: '', monsterName: 'Toothy', description: '' });
-    await page.getByText('Artist Information').waitFor();
+    await text(page, 'Artist Information (Optional)').waitFor();
     await screenshot(page, 'detail-earlier-info-loaded');
     await fill(page, { artistName: 'Nobody', monsterName: 'Not Saved' });
     await page.getByTestId('monster-info-cancel').click();
     await page.getByTestId('monster-info-sheet').waitFor({ state: 'hidden' });
-    await barName.filter({ hasText: 'Toothy' }).waitFor();
+    await barName.filter({ hasText: exactly('Toothy') }).waitFor();
     expect(await doodleDetails(doodleId, user.token)).toEqual(stored);
 
     // A fresh opening loads the saved details, not what was typed before Cancel.
@@ -79,8 +80,8 @@ describe('Edit Info on the earlier detail screen', () => {
     await screenshot(page, 'detail-earlier-info-filled');
     await page.getByTestId('monster-info-save').click();
     await page.getByTestId('monster-info-sheet').waitFor({ state: 'hidden' });
-    await barName.filter({ hasText: 'Toothy the Great' }).waitFor();
-    await page.getByTestId('bottom-action-buttons').getByText(typed.description).waitFor();
+    await barName.filter({ hasText: exactly('Toothy the Great') }).waitFor();
+    await text(page.getByTestId('bottom-action-buttons'), typed.description).waitFor();
     await screenshot(page, 'detail-earlier-info-saved');
     // "City, State" goes whole into the city; no state code is made up from it.
     expect(await doodleDetails(doodleId, user.token)).toEqual({
@@ -90,7 +91,7 @@ describe('Edit Info on the earlier detail screen', () => {
     });
 
     await page.reload();
-    await barName.filter({ hasText: 'Toothy the Great' }).waitFor({ timeout: 15000 });
+    await barName.filter({ hasText: exactly('Toothy the Great') }).waitFor({ timeout: 15000 });
     await openInfo(page);
     expect(await loadedFields(page, 'Toothy the Great')).toEqual(typed);
     await screenshot(page, 'detail-earlier-info-reopened');

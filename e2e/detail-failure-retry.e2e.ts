@@ -3,6 +3,7 @@ import { type Locator } from 'playwright-core';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { balanceOf, familyWith, openDetail, recordOperations, send, swipeTo } from './detail-support';
 import { signUpUser } from './support/services';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -31,10 +32,10 @@ describe('a failure card that says "Tap to try creating again!"', () => {
     await page.getByTestId('generated-page').first().waitFor();
     await page.waitForTimeout(1000);
     await swipeTo(page, 2, 'on');
-    await page.getByText('Animation Failed', { exact: true }).waitFor();
+    await text(page, 'Animation Failed').waitFor();
 
     await page.getByTestId('failure-card-video').click();
-    await shown(page.getByText(/^Animation is brewing\.\.\./));
+    await shown(text(page, /^Animation is brewing\.\.\./));
     await screenshot(page, 'detail-retry-animation');
     expect(operations.filter((name) => name === 'AnimateDoodleV2')).toHaveLength(1);
     expect(await balanceOf(user.userId)).toBe(130);
@@ -44,12 +45,12 @@ describe('a failure card that says "Tap to try creating again!"', () => {
     const user = await signUpUser('retry-upload');
     const { id } = await send<{ id: string }>('POST', '/__test/doodles', { userId: user.userId, stage: 'upload-failed' });
     const { page } = await openDetail(flows, id, user);
-    await shown(page.getByText('Processing Failed', { exact: true }));
+    await shown(text(page, 'Processing Failed'));
     await screenshot(page, 'detail-retry-upload-card');
 
     await page.getByTestId('failure-card-upload').click();
     await page.waitForURL(() => currentPath(page).startsWith('/new-doodle'));
-    await page.getByText('Create Your Monster', { exact: true }).waitFor();
+    await text(page, 'Create Your Monster').waitFor();
     await screenshot(page, 'detail-retry-upload-new-drawing');
   });
 });

@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith, openDetail, swipeTo } from './detail-support';
 import { signUpUser } from './support/services';
+import { label, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -8,9 +9,9 @@ describe('looking at monsters', () => {
   it("Gribbler, someone else's monster, offers only download and share", async () => {
     const user = await signUpUser('detail-onlooker');
     const { page } = await openDetail(flows, 'doodle-gribbler', user);
-    await page.getByLabel('Download').waitFor();
-    await page.getByLabel('Share').waitFor();
-    expect(await page.getByLabel('More').count()).toBe(0);
+    await label(page, 'Download').waitFor();
+    await label(page, 'Share').waitFor();
+    expect(await label(page, 'More').count()).toBe(0);
     expect(await page.getByTestId('animate-button').count()).toBe(0);
     await screenshot(page, 'detail-onlooker-gribbler');
   });
@@ -21,8 +22,8 @@ describe('looking at monsters', () => {
     await page.getByTestId('generated-page').first().waitFor();
     await page.waitForTimeout(1000);
     await swipeTo(page, 2, 'on');
-    await page.getByText('Animation Failed').waitFor();
-    await page.getByText(/Tap to try creating again!/).waitFor();
+    await text(page, 'Animation Failed').waitFor();
+    await text(page, /Tap to try creating again!/).waitFor();
     expect(await page.getByTestId('video-page-tap').count()).toBe(0);
     await screenshot(page, 'detail-failed-animation');
   });

@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { setFault } from './support/services';
 import { familyWith, flagOnFor, openDetail, recordOperations, send } from './detail-support';
+import { exactly, label, placeholder, role, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -9,23 +10,23 @@ describe("the owner's controls", () => {
     const { user, doodleId } = await familyWith('doodle-toothy', 'detail-rename');
     const { page } = await openDetail(flows, doodleId, user);
 
-    await page.getByLabel('More').click();
-    await page.getByText('Edit Name').click();
+    await label(page, 'More').click();
+    await text(page, 'Edit Name').click();
     await page.getByTestId('rename-input').fill('Mr. Fang');
     await screenshot(page, 'detail-rename-form');
-    await page.getByText('Save', { exact: true }).click();
-    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor();
+    await text(page, 'Save').click();
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor();
     await page.reload();
-    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor({ timeout: 15000 });
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor({ timeout: 15000 });
 
     await setFault('UpdateDoodle', { graphqlErrors: 1, times: 1 });
-    await page.getByLabel('More').click();
-    await page.getByText('Edit Name').click();
+    await label(page, 'More').click();
+    await text(page, 'Edit Name').click();
     await page.getByTestId('rename-input').fill('Sir Fluff');
-    await page.getByText('Save', { exact: true }).click();
-    await page.getByText('Rename Failed').waitFor();
-    await page.getByText("Your monster's name could not be saved. Please try again.").waitFor();
-    await page.getByTestId('monster-name').filter({ hasText: 'Mr. Fang' }).waitFor();
+    await text(page, 'Save').click();
+    await text(page, 'Rename Failed').waitFor();
+    await text(page, "Your monster's name could not be saved. Please try again.").waitFor();
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor();
     await screenshot(page, 'detail-rename-failed');
   });
 
@@ -37,27 +38,51 @@ describe("the owner's controls", () => {
     const { page } = await openDetail(flows, doodleId, user);
     const sent = recordOperations(page);
 
-    await page.getByLabel('More').click();
-    await page.getByText('Edit Info').click();
-    const name = page.getByPlaceholder("Enter your monster's name...");
+    await label(page, 'More').click();
+    await text(page, 'Edit Info').click();
+    const name = placeholder(page, "Enter your monster's name...");
     await name.waitFor();
-    await page.getByText('Toothy', { exact: true }).first().waitFor();
+    await text(page, 'Toothy').first().waitFor();
     await name.fill('Toothy the Great');
-    await page.getByPlaceholder('City, State').fill('Austin, TX');
+    await placeholder(page, 'City, State').fill('Austin, TX');
     await screenshot(page, 'detail-edit-info');
-    await page.getByText('Save', { exact: true }).click();
+    await text(page, 'Save').click();
     await name.waitFor({ state: 'hidden' });
-    await page.getByTestId('monster-name').filter({ hasText: 'Toothy the Great' }).waitFor();
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Toothy the Great') }).waitFor();
     expect(sent).toContain('UpdateDoodleWithArtist');
 
+    const prompts: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/animation/graphql') || request.method() !== 'POST') return;
+      const body = request.postDataJSON() as { operationName?: string; variables?: { customPrompt?: string } } | null;
+      if (body?.operationName === 'GenerateImageFromAsset') prompts.push(String(body.variables?.customPrompt));
+    });
     await page.getByTestId('customize-button').click();
     await page.getByTestId('customize-input').fill('purple wings');
-    await page.getByText('+ Fire').click();
+    await text(page, '+ Fire').click();
+    // Spaces typed after the pill's words: this screen sends the prompt trimmed.
+    await page.getByTestId('customize-input').press('End');
+    await page.getByTestId('customize-input').pressSequentially('   ');
     await screenshot(page, 'detail-customize-panel');
-    await page.getByLabel('Submit customization').click();
+    const typed = await page.getByTestId('customize-input').inputValue();
+
+    // A refused customisation leaves the panel open with the prompt, to send again.
+    await setFault('GenerateImageFromAsset', { graphqlErrors: 1, times: 1 });
+    await label(page, 'Submit customization').click();
+    const alert = page.getByTestId('app-alert');
+    await text(alert, 'Error').waitFor();
+    await role(alert, 'button', 'OK').click();
+    await alert.waitFor({ state: 'hidden' });
+    await page.getByTestId('customize-panel').waitFor();
+    expect(await page.getByTestId('customize-input').inputValue()).toBe(typed);
+
+    await label(page, 'Submit customization').click();
     await page.getByTestId('customize-panel').waitFor({ state: 'hidden', timeout: 15000 });
     await page.getByTestId('detail-page-2').waitFor({ timeout: 15000 });
-    expect(sent.filter((operation) => operation === 'GenerateImageFromAsset')).toHaveLength(1);
+    expect(sent.filter((operation) => operation === 'GenerateImageFromAsset')).toHaveLength(2);
+    expect(prompts).toHaveLength(2);
+    expect(prompts[1]).toMatch(/^purple wings and \S/);
+    expect(prompts).toEqual([prompts[1].trim(), prompts[1].trim()]);
     await page.waitForTimeout(2500);
     await screenshot(page, 'detail-customized-page');
   });

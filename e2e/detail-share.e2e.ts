@@ -1,5 +1,6 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { deviceState, eventually, familyWith, openDetail, send, swipeTo } from './detail-support';
+import { exactly, label, role, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -13,8 +14,8 @@ describe('saving and sharing a monster', () => {
     await page.getByTestId('video-page-tap').waitFor();
     await swipeTo(page, 1);
     await page.getByTestId('generated-page').getByTestId('tappable-content').click();
-    await page.getByTestId('full-screen-viewer').getByLabel('Download', { exact: true }).click();
-    await page.getByText('Saved to photos!').waitFor({ timeout: 15000 });
+    await label(page.getByTestId('full-screen-viewer'), 'Download').click();
+    await text(page, 'Saved to photos!').waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-viewer-saved');
     const saved = (await deviceState()).photos.map((photo) => photo.name);
     expect(saved).toContain('Blue_Chomper-image.jpg');
@@ -27,14 +28,14 @@ describe('saving and sharing a monster', () => {
     await swipeTo(page, 1);
     await permission('denied');
     try {
-      await page.getByTestId('name-row').getByLabel('Download').click();
-      await page.getByText('Download Failed').waitFor({ timeout: 15000 });
+      await label(page.getByTestId('name-row'), 'Download').click();
+      await text(page, 'Download Failed').waitFor({ timeout: 15000 });
       await screenshot(page, 'detail-download-denied');
     } finally {
       await permission('granted');
     }
-    await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.getByText('Download Complete!').waitFor({ timeout: 15000 });
+    await role(page, 'button', 'Try Again').click();
+    await text(page, 'Download Complete!').waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-download-complete');
   });
 
@@ -43,10 +44,10 @@ describe('saving and sharing a monster', () => {
     const { page } = await openDetail(flows, doodleId, user);
     await page.getByTestId('video-page-tap').waitFor();
     const before = (await deviceState()).shares.length;
-    await page.getByTestId('name-row').getByLabel('Share').click();
-    await page.getByText('Share Before and After').waitFor({ timeout: 20000 });
+    await label(page.getByTestId('name-row'), 'Share').click();
+    await text(page, 'Share Before and After').waitFor({ timeout: 20000 });
     await screenshot(page, 'detail-share-sheet');
-    await page.getByText('Share', { exact: true }).last().click();
+    await text(page, 'Share').last().click();
     await eventually(async () => (await deviceState()).shares.length > before);
     const share = (await deviceState()).shares.at(-1)!;
     // The share emptied the cached doodle to ask for fresh files: the view stays on the video.
@@ -56,7 +57,7 @@ describe('saving and sharing a monster', () => {
     expect(link).toBe(`/doodle/${doodleId}`);
 
     const visitor = await flows.open(link!, { user, onboarded: true });
-    await visitor.page.getByTestId('monster-name').filter({ hasText: 'Blue Chomper' }).waitFor({ timeout: 15000 });
+    await visitor.page.getByTestId('monster-name').filter({ hasText: exactly('Blue Chomper') }).waitFor({ timeout: 15000 });
     await screenshot(visitor.page, 'detail-share-link-opened');
   });
 });

@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { activeDot, landedOn, swipeCarousel } from './support/gestures';
 import { signUpUser, type TestUser } from './support/services';
 import { baseUrl } from './support/services';
 
@@ -57,34 +58,19 @@ export async function flagOnFor(key: string, userId: string): Promise<void> {
   }
 }
 
-// Swipes until the page at `index` is the active one (a swipe that starts too early can miss).
+// Swipes one page at a time until the page at `index` is the active one; each swipe must land on
+// the next page towards it.
 export async function swipeTo(page: Page, index: number, direction: 'back' | 'on' = 'back'): Promise<void> {
-  const active = () => page.locator('[data-testid="pagination-dots"] > *').nth(index).getAttribute('data-testid');
-  for (let attempt = 0; attempt < 4; attempt += 1) {
-    if ((await active()) === 'pagination-dot-active') return;
-    await swipeBack(page, direction);
+  for (let current = await activeDot(page); current !== index; ) {
+    const expected = current + (index > current ? 1 : -1);
+    await swipeCarousel(page, direction);
+    const landed = await landedOn(page, expected);
+    if (landed !== expected) {
+      await page.screenshot({ path: 'e2e/artifacts/detail-swipe-missed.png' });
+      throw new Error(`A swipe ${direction} from page ${current} landed on page ${landed}, not ${expected}`);
+    }
+    current = landed;
   }
-  if ((await active()) !== 'pagination-dot-active') {
-    await page.screenshot({ path: 'e2e/artifacts/detail-swipe-missed.png' });
-    throw new Error(`The carousel never reached page ${index}`);
-  }
-}
-
-// Swipes the carousel one page back (to the left neighbour) or on.
-export async function swipeBack(page: Page, direction: 'back' | 'on' = 'back'): Promise<void> {
-  const box = await page.getByTestId('detail-carousel').boundingBox();
-  if (!box) throw new Error('No carousel on the page');
-  const y = box.y + box.height / 2;
-  // From the page's margin beside its content box, so no press lands on the content.
-  const [from, by] = direction === 'back' ? [0.05, 0.04] : [0.95, -0.04];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(box.x + box.width * (from + by * step), y, { steps: 2 });
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(800);
 }
 
 // Asks again until the check holds, for what the page changes on the services' side.

@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { baseUrl, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { placeholder, role, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -20,7 +21,7 @@ async function firstRewardTwoDaysAgo(userId: string) {
 }
 
 async function openMenu(page: Page) {
-  const menu = page.getByText('Developer Menu');
+  const menu = text(page, 'Developer Menu');
   for (let taps = 0; taps < 20; taps += 1) {
     const clicked = await page
       .getByTestId('vantor-logo')
@@ -33,13 +34,13 @@ async function openMenu(page: Page) {
 
 async function openExperiments(page: Page) {
   await openMenu(page);
-  await page.getByText('Manage Experiments').click();
+  await text(page, 'Manage Experiments').click();
   await page.getByTestId('experiments-screen').waitFor();
-  await page.getByPlaceholder('Search experiments...').fill('daily app open');
+  await placeholder(page, 'Search experiments...').fill('daily app open');
 }
 
 async function backHome(page: Page) {
-  await page.getByText('← Back').click();
+  await text(page, '← Back').click();
   await page.getByTestId('landing-screen').waitFor();
   await page.getByTestId('floating-credits-widget').waitFor();
 }
@@ -54,15 +55,15 @@ describe('a forced flag', () => {
 
     await openExperiments(page);
     const row = page.getByTestId(`experiment-${DAILY_REWARD_FLAG}`);
-    await row.getByRole('radio', { name: WIDGET_VARIANT }).click();
-    await row.getByText(`Experiment • 3 variations • Current: ${WIDGET_VARIANT}`).waitFor();
+    await role(row, 'radio', WIDGET_VARIANT).click();
+    await text(row, `Experiment • 3 variations • Current: ${WIDGET_VARIANT}`).waitFor();
     await backHome(page);
     await page.getByTestId('monster-credits-dot').waitFor();
     await screenshot(page, 'devtools-forced-flag-dot');
 
     await openExperiments(page);
-    await page.getByText('Reset All Experiments').click();
-    await row.getByText('Experiment • 3 variations • Current: OFF').waitFor();
+    await text(page, 'Reset All Experiments').click();
+    await text(row, 'Experiment • 3 variations • Current: OFF').waitFor();
     await backHome(page);
     await page.getByTestId('monster-credits-dot').waitFor({ state: 'detached' });
   });

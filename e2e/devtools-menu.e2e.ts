@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { role, text, textContaining } from './support/text';
 
 const flows = setUpFlows();
 
@@ -13,7 +14,7 @@ async function tapLogo(page: Page, times: number) {
 // Quick taps until the menu shows (ten, normally). The start-up's first redirect may still replace
 // the landing screen, and with it the logo's count, just after it shows; then more taps are needed.
 async function openMenu(page: Page) {
-  const menu = page.getByText('Developer Menu');
+  const menu = text(page, 'Developer Menu');
   for (let taps = 0; taps < 20; taps += 1) {
     // Once the menu is up its overlay takes the clicks: a refused click means it opened.
     const clicked = await page
@@ -34,59 +35,59 @@ describe('developer menu', () => {
     await page.getByTestId('landing-screen').waitFor();
 
     await openMenu(page);
-    await page.getByText('Close', { exact: true }).click();
-    await page.getByText('Developer Menu').waitFor({ state: 'detached' });
+    await text(page, 'Close').click();
+    await text(page, 'Developer Menu').waitFor({ state: 'detached' });
     // Nine quick taps are not enough; the tenth opens it.
     await tapLogo(page, 9);
-    expect(await page.getByText('Developer Menu').count()).toBe(0);
+    expect(await text(page, 'Developer Menu').count()).toBe(0);
     await tapLogo(page, 1);
-    await page.getByText('Developer Menu').waitFor();
-    await page.getByText('Current: production').waitFor();
-    await page.getByText(/^Animation API: http:\/\/127\.0\.0\.1:\d+\/animation\/graphql$/).waitFor();
-    await page.getByText('Seen Initial Onboarding: Yes').waitFor();
+    await text(page, 'Developer Menu').waitFor();
+    await text(page, 'Current: production').waitFor();
+    await text(page, /^Animation API: http:\/\/127\.0\.0\.1:\d+\/animation\/graphql$/).waitFor();
+    await text(page, 'Seen Initial Onboarding: Yes').waitFor();
     await screenshot(page, 'devtools-menu-open');
 
-    await page.getByText('Staging', { exact: true }).click();
-    await page.getByText('Developer Menu').waitFor({ state: 'detached' });
+    await text(page, 'Staging').click();
+    await text(page, 'Developer Menu').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('app_environment'))).toBe('staging');
 
     await openMenu(page);
-    await page.getByText('Current: staging').waitFor();
-    await page.getByText(/^Animation API: http:\/\/127\.0\.0\.1:\d+\/staging\/animation\/graphql$/).waitFor();
+    await text(page, 'Current: staging').waitFor();
+    await text(page, /^Animation API: http:\/\/127\.0\.0\.1:\d+\/staging\/animation\/graphql$/).waitFor();
     await screenshot(page, 'devtools-menu-staging');
 
     // The cache reset asks twice, then reports.
-    await page.getByRole('button', { name: 'Clear GraphQL Cache' }).click();
+    await role(page, 'button', 'Clear GraphQL Cache').click();
     const alert = page.getByTestId('app-alert').last();
-    await alert.getByText('• Doodles data', { exact: false }).waitFor();
+    await textContaining(alert, '• Doodles data').waitFor();
     await screenshot(page, 'devtools-menu-cache-confirm');
-    await alert.getByText('Clear Cache', { exact: true }).click();
-    await alert.getByText('🚨 Final Confirmation').waitFor();
-    await alert.getByText('Yes, Clear GraphQL Cache').click();
-    await alert.getByText('✅ Success').waitFor();
-    await alert.getByText('OK').click();
+    await text(alert, 'Clear Cache').click();
+    await text(alert, '🚨 Final Confirmation').waitFor();
+    await text(alert, 'Yes, Clear GraphQL Cache').click();
+    await text(alert, '✅ Success').waitFor();
+    await text(alert, 'OK').click();
     await page.getByTestId('app-alert').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Clear GraphQL Cache' }).waitFor();
+    await role(page, 'button', 'Clear GraphQL Cache').waitFor();
 
     // The choice is kept across launches.
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();
     await openMenu(page);
-    await page.getByText('Current: staging').waitFor();
+    await text(page, 'Current: staging').waitFor();
   });
 
   it('opens the experiments and video test screens', async () => {
     const { page } = await flows.open('/', { onboarded: true });
     await page.getByTestId('landing-screen').waitFor();
     await openMenu(page);
-    await page.getByText('Manage Experiments').click();
+    await text(page, 'Manage Experiments').click();
     await page.getByTestId('experiments-screen').waitFor();
     expect(currentPath(page)).toBe('/experiments');
-    await page.getByText('← Back').click();
+    await text(page, '← Back').click();
     await page.getByTestId('landing-screen').waitFor();
 
     await openMenu(page);
-    await page.getByText('Video Recording Test').click();
+    await text(page, 'Video Recording Test').click();
     await page.getByTestId('video-test-screen').waitFor();
     expect(currentPath(page)).toBe('/video-test');
   });

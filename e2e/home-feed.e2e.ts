@@ -3,6 +3,7 @@ import { type Page, type Route } from 'playwright-core';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { scrollTo } from './home-support';
+import { exactly, label, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -46,11 +47,11 @@ describe('contest feed', () => {
 
     // Page 2 arrives at the end of the list.
     await page.mouse.move(200, 600);
-    for (let i = 0; i < 120 && (await page.getByText('Promo Monster 5').count()) === 0; i += 1) {
+    for (let i = 0; i < 120 && (await text(page, 'Promo Monster 5').count()) === 0; i += 1) {
       await page.mouse.wheel(0, 500);
       await page.waitForTimeout(100);
     }
-    await page.getByText('Promo Monster 5').waitFor();
+    await text(page, 'Promo Monster 5').waitFor();
     await screenshot(page, 'home-feed-page-two');
 
     // A double tap likes once and opens nothing; the like survives a reload.
@@ -61,16 +62,16 @@ describe('contest feed', () => {
     const card = page.getByTestId('doodle-item-doodle-snortle');
     await card.waitFor();
     const before = Number((await card.getByTestId('doodle-like-count').innerText()) || 0);
-    await card.getByText('Snortle').dblclick();
-    await card.getByTestId('doodle-like-count').filter({ hasText: String(before + 1) }).waitFor();
+    await text(card, 'Snortle').dblclick();
+    await card.getByTestId('doodle-like-count').filter({ hasText: exactly(String(before + 1)) }).waitFor();
     await page.waitForTimeout(400);
     expect(currentPath(page)).toBe('/');
     await page.reload();
-    await page.getByTestId('doodle-item-doodle-snortle').getByTestId('doodle-like-count').filter({ hasText: String(before + 1) }).waitFor();
-    expect(await page.getByTestId('doodle-item-doodle-snortle').getByLabel('Unlike').count()).toBe(1);
+    await page.getByTestId('doodle-item-doodle-snortle').getByTestId('doodle-like-count').filter({ hasText: exactly(String(before + 1)) }).waitFor();
+    expect(await label(page.getByTestId('doodle-item-doodle-snortle'), 'Unlike').count()).toBe(1);
 
     // A single tap opens the monster's detail.
-    await page.getByTestId('doodle-item-doodle-snortle').getByText('Snortle').click();
+    await text(page.getByTestId('doodle-item-doodle-snortle'), 'Snortle').click();
     await page.waitForURL(/monster-detail/);
     expect(currentPath(page)).toMatch(/^\/monster-detail\?doodleId=doodle-snortle/);
     await screenshot(page, 'home-feed-opened-detail');
@@ -92,11 +93,11 @@ describe('contest feed', () => {
     const card = page.getByTestId('doodle-item-doodle-gribbler');
     await card.waitFor();
     const before = await card.getByTestId('doodle-like-count').innerText();
-    await card.getByLabel('Like').click();
-    await card.getByLabel('Like').waitFor();
+    await label(card, 'Like').click();
+    await label(card, 'Like').waitFor();
     await page.waitForTimeout(300);
     expect(await card.getByTestId('doodle-like-count').innerText()).toBe(before);
-    expect(await card.getByLabel('Unlike').count()).toBe(0);
+    expect(await label(card, 'Unlike').count()).toBe(0);
     await screenshot(page, 'home-feed-like-refused');
   });
 
@@ -114,7 +115,7 @@ describe('contest feed', () => {
     failing = false;
     // While the screen was checked the list may have begun a try of its own; "Retry" is pressed
     // when it is offered, and either way the list comes back once the feed answers.
-    const retry = page.getByText('Retry', { exact: true });
+    const retry = text(page, 'Retry');
     if (await retry.isVisible()) await retry.click();
     await cards(page).first().waitFor({ timeout: 60000 });
     expect(await page.getByTestId('list-error').count()).toBe(0);
@@ -122,11 +123,16 @@ describe('contest feed', () => {
 
   it('turns into the offline view without a connection, and back', async () => {
     const user = await signUpUser('feed-offline');
-    // Going offline cuts whatever is in flight then, such as the flag service's change stream.
-    const { page, context } = await flows.open('/', { user, onboarded: true, expectedFailures: [/GET \S+\/growthbook\/sub\//] });
+    // Going offline cuts whatever is in flight then: the flag service's change stream, and on a slow
+    // machine the landing's clips still streaming.
+    const { page, context } = await flows.open('/', {
+      user,
+      onboarded: true,
+      expectedFailures: [/GET \S+\/growthbook\/sub\//, /GET \S+\/app-assets\/\S+\.mp4$/],
+    });
     await cards(page).first().waitFor();
     await context.setOffline(true);
-    await page.getByText("You're offline. Please check your connection.").waitFor();
+    await text(page, "You're offline. Please check your connection.").waitFor();
     expect(await page.getByTestId('landing-header').count()).toBe(0);
     await screenshot(page, 'home-feed-offline');
     await context.setOffline(false);

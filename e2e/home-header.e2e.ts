@@ -1,6 +1,7 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { forceFlagFor, scrollTo } from './home-support';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -22,10 +23,10 @@ describe('landing header', () => {
     const user = await signUpUser('header-contest');
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('contest-teaser').click();
-    await page.getByText('Your monster could be in the movie!').waitFor();
+    await text(page, 'Your monster could be in the movie!').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'home-header-contest');
-    await page.getByText('Create Your Monster').click();
+    await text(page, 'Create Your Monster').click();
     await page.waitForURL((url) => url.pathname.endsWith('/new-doodle'));
     expect(currentPath(page)).toBe('/new-doodle');
   });
@@ -39,7 +40,7 @@ describe('landing header', () => {
     const promo = page.getByTestId('promo-video-submit-now');
     const box = (await promo.boundingBox())!;
     expect(box.height / box.width).toBeCloseTo(270 / 161, 1);
-    expect(await page.getByText('Learn More').count()).toBe(0);
+    expect(await text(page, 'Learn More').count()).toBe(0);
     await page.waitForFunction(() => {
       const video = document.querySelector('[data-testid="promo-video-submit-now"] video') as HTMLVideoElement | null;
       return video !== null && !video.paused;
@@ -65,7 +66,7 @@ describe('landing header', () => {
     await page.waitForTimeout(300);
     expect(await page.getByTestId('your-doodles-tab').count()).toBe(0);
     await page.getByTestId('tab-your-doodles').click();
-    await page.getByText("You haven't created any doodles yet.").waitFor();
+    await text(page, "You haven't created any doodles yet.").waitFor();
     await screenshot(page, 'home-tabs-your-empty');
   });
 });

@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -40,16 +41,16 @@ describe('home tabs', () => {
         });
       },
     });
-    await page.getByText('Checking for updates...').waitFor();
+    await text(page, 'Checking for updates...').waitFor();
     // The status view lies over the whole screen, the bar included.
     expect(await page.evaluate(() => !!document.elementFromPoint(200, 890)?.closest('[data-testid="home-update-status"]'))).toBe(true);
     await screenshot(page, 'home-tabs-update-checking');
     releaseCheck();
-    await page.getByText('Downloading update...').waitFor();
+    await text(page, 'Downloading update...').waitFor();
     await screenshot(page, 'home-tabs-update-downloading');
     const reloaded = page.waitForEvent('load');
     releaseDownload();
-    await page.getByText('Update downloaded! Restarting...').waitFor();
+    await text(page, 'Update downloaded! Restarting...').waitFor();
     await screenshot(page, 'home-tabs-update-restarting');
     await reloaded;
     await page.getByTestId('landing-screen').waitFor();
@@ -87,7 +88,7 @@ describe('home tabs', () => {
     expect(await page.getByTestId('tab-profile').getAttribute('aria-selected')).toBe('true');
 
     await page.goto(`${new URL(page.url()).origin}/new-doodle`);
-    await page.getByText('Create Your Monster').waitFor();
+    await text(page, 'Create Your Monster').waitFor();
     expect(await page.getByTestId('home-tab-bar').count()).toBe(0);
     await screenshot(page, 'home-tabs-no-bar-on-new-doodle');
   });

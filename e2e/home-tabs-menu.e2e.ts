@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith } from './detail-support';
 import { scrollTo } from './home-support';
+import { role, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -19,27 +20,27 @@ describe('monster card menu', () => {
 
     await openMenu();
     expect(await page.getByTestId('monster-menu-download-video').getAttribute('aria-disabled')).toBe('true');
-    await page.getByTestId('monster-menu').getByText('Delete', { exact: true }).waitFor();
+    await text(page.getByTestId('monster-menu'), 'Delete').waitFor();
     await screenshot(page, 'home-tabs-menu-open');
 
-    await page.getByText('Download Image', { exact: true }).click();
-    await page.getByText('Saved to photos!').waitFor();
+    await text(page, 'Download Image').click();
+    await text(page, 'Saved to photos!').waitFor();
     await screenshot(page, 'home-tabs-menu-image-saved');
-    await page.getByText('Done', { exact: true }).click();
-    await page.getByText('Saved to photos!').waitFor({ state: 'hidden' });
+    await text(page, 'Done').click();
+    await text(page, 'Saved to photos!').waitFor({ state: 'hidden' });
 
     await openMenu();
-    await page.getByText('Download Before & After', { exact: true }).click();
-    await page.getByText('Download Complete!').waitFor();
-    await page.getByText('Your image comparison has been saved to your photos.').waitFor();
+    await text(page, 'Download Before & After').click();
+    await text(page, 'Download Complete!').waitFor();
+    await text(page, 'Your image comparison has been saved to your photos.').waitFor();
     await screenshot(page, 'home-tabs-menu-comparison');
-    await page.getByTestId('app-alert').getByRole('button', { name: 'Great!' }).click();
+    await role(page.getByTestId('app-alert'), 'button', 'Great!').click();
 
     await openMenu();
     await page.getByTestId('monster-menu-delete').click();
-    await page.getByText('Are you sure you want to delete this doodle? This action cannot be undone.').waitFor();
+    await text(page, 'Are you sure you want to delete this doodle? This action cannot be undone.').waitFor();
     await screenshot(page, 'home-tabs-menu-delete-confirm');
-    await page.getByTestId('app-alert').getByRole('button', { name: 'Delete' }).click();
+    await role(page.getByTestId('app-alert'), 'button', 'Delete').click();
     await card.waitFor({ state: 'detached' });
     await screenshot(page, 'home-tabs-menu-deleted');
   });

@@ -1,6 +1,7 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { mintSession, signUpUser } from './support/services';
 import { post } from './home-support';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -10,8 +11,8 @@ describe('your monsters', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('your-doodles-tab').waitFor();
     await page.getByTestId('doodle-item-doodle-blue-chomper').waitFor();
-    expect(await page.getByTestId('doodle-item-doodle-blue-chomper').getByText('Sam, 6').count()).toBe(1);
-    await page.getByTestId('doodle-item-doodle-sir-sprinkles').getByText('Animation Failed').waitFor();
+    expect(await text(page.getByTestId('doodle-item-doodle-blue-chomper'), 'Sam, 6').count()).toBe(1);
+    await text(page.getByTestId('doodle-item-doodle-sir-sprinkles'), 'Animation Failed').waitFor();
     // The first card is in the playing set: its video runs.
     await page.waitForFunction(() => {
       const video = document.querySelector('[data-testid="doodle-item-doodle-blue-chomper"] video') as HTMLVideoElement | null;
@@ -26,10 +27,10 @@ describe('your monsters', () => {
     const { id } = (await post('/__test/doodles', { userId: user.userId, stage: 'video' })) as { id: string };
     const { page } = await flows.open('/', { user, onboarded: true });
     const card = page.getByTestId(`doodle-item-${id}`);
-    await card.getByText('CREATING ANIMATION...').waitFor();
+    await text(card, 'CREATING ANIMATION...').waitFor();
     await screenshot(page, 'home-yours-animating');
     await card.getByTestId('monster-image-panel').waitFor({ timeout: 20000 });
-    expect(await card.getByText('CREATING ANIMATION...').count()).toBe(0);
+    expect(await text(card, 'CREATING ANIMATION...').count()).toBe(0);
     await screenshot(page, 'home-yours-animated');
   });
 
@@ -39,10 +40,10 @@ describe('your monsters', () => {
     const { page } = await flows.open('/', { onboarded: true });
     await page.getByTestId('monster-feed-tab').waitFor();
     await page.getByTestId('tab-your-doodles').click();
-    await page.getByText('Sign in to view and create your doodles.').waitFor();
+    await text(page, 'Sign in to view and create your doodles.').waitFor();
     await screenshot(page, 'home-yours-signed-out');
     expect(await page.getByTestId('landing-header').count()).toBe(0);
-    await page.getByText('Sign In', { exact: true }).click();
+    await text(page, 'Sign In').click();
     await page.waitForURL((url) => url.pathname.endsWith('/authEntryScreen'));
     expect(currentPath(page)).toBe('/authEntryScreen');
   });

@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 
 import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { role, text } from './support/text';
 
 const flows = setUpFlows({
   chromiumArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
@@ -46,8 +47,8 @@ async function profileImageOf(token: string): Promise<string | null> {
 describe('profile page', () => {
   it('signed out: the sign-in prompt', async () => {
     const { page } = await flows.open('/profile', { onboarded: true });
-    await page.getByText('Please sign in to view your profile').waitFor();
-    await page.getByText('Back to Home').waitFor();
+    await text(page, 'Please sign in to view your profile').waitFor();
+    await text(page, 'Back to Home').waitFor();
     await screenshot(page, 'profile-signed-out');
   });
 
@@ -55,19 +56,19 @@ describe('profile page', () => {
     const user = await signUpUser('picture');
     const { page } = await flows.open('/profile', { user, onboarded: true });
     await page.getByTestId('profile-page').waitFor();
-    await page.getByText('FLOW TESTER').waitFor();
-    await page.getByText(user.email).waitFor();
+    await text(page, 'FLOW TESTER').waitFor();
+    await text(page, user.email).waitFor();
     await screenshot(page, 'profile-page');
 
     await page.getByTestId('profile-image-picker').click();
-    await page.getByText('Select Photo').waitFor();
+    await text(page, 'Select Photo').waitFor();
     await screenshot(page, 'profile-picker-options');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Choose from Library').click();
+    await text(page, 'Choose from Library').click();
     await (await chooser).setFiles(largePicture());
-    await page.getByText('Profile image updated successfully!').waitFor();
+    await text(page, 'Profile image updated successfully!').waitFor();
     await screenshot(page, 'profile-picture-updated');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await role(page, 'button', 'OK').click();
 
     const image = await profileImageOf(user.token);
     expect(image).toBeTruthy();
@@ -93,15 +94,15 @@ describe('profile page', () => {
     const { page } = await flows.open('/profile', { user, onboarded: true });
     await page.getByTestId('profile-page').waitFor();
     await page.getByTestId('profile-image-picker').click();
-    await page.getByText('Take Photo').click();
+    await text(page, 'Take Photo').click();
     await page.locator('video').first().waitFor();
     await page.waitForTimeout(500);
     await page.getByTestId('picker-shutter').click();
-    await page.getByText('Preview').waitFor();
+    await text(page, 'Preview').waitFor();
     await page.getByTestId('picker-preview-image').waitFor();
     await screenshot(page, 'profile-camera-preview');
-    await page.getByText('Use Photo').click();
-    await page.getByText('Profile image updated successfully!').waitFor();
+    await text(page, 'Use Photo').click();
+    await text(page, 'Profile image updated successfully!').waitFor();
     expect(await profileImageOf(user.token)).toBeTruthy();
   });
 
@@ -110,22 +111,22 @@ describe('profile page', () => {
     const { page } = await flows.open('/profile', { user, onboarded: true });
     await page.getByTestId('profile-page').waitFor();
 
-    await page.getByText('About Doodle').click();
-    await page.getByText('ABOUT DOODLE', { exact: true }).waitFor();
-    await page.getByText('About This App').waitFor();
+    await text(page, 'About Doodle').click();
+    await text(page, 'ABOUT DOODLE').waitFor();
+    await text(page, 'About This App').waitFor();
     // The version box shows the Android build's values, also in the browser build.
     const version = page.getByTestId('version-info');
-    await version.getByText('Doodle v1.0.0 (1) | Platform: android v1.0.0', { exact: true }).waitFor();
-    await version.getByText('Runtime: policy:appVersion | Bundle: com.vantor.doodle', { exact: true }).waitFor();
+    await text(version, 'Doodle v1.0.0 (1) | Platform: android v1.0.0').waitFor();
+    await text(version, 'Runtime: policy:appVersion | Bundle: com.vantor.doodle').waitFor();
     await screenshot(page, 'profile-about');
     await page.getByTestId('about-close').click();
-    await page.getByText('ABOUT DOODLE', { exact: true }).waitFor({ state: 'hidden' });
+    await text(page, 'ABOUT DOODLE').waitFor({ state: 'hidden' });
 
-    await page.getByText('Promo Code', { exact: true }).first().click();
-    await page.getByText('Enter Promo Code').waitFor();
+    await text(page, 'Promo Code').first().click();
+    await text(page, 'Enter Promo Code').waitFor();
     await screenshot(page, 'profile-promo-code');
-    await page.getByText('Cancel', { exact: true }).click();
-    await page.getByText('Enter Promo Code').waitFor({ state: 'hidden' });
+    await text(page, 'Cancel').click();
+    await text(page, 'Enter Promo Code').waitFor({ state: 'hidden' });
 
     await page.getByTestId('profile-sign-out').click();
     await page.waitForURL(() => currentPath(page).startsWith('/onboarding'));

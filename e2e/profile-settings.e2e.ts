@@ -1,5 +1,6 @@
 import { baseUrl, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { role, text, textContaining } from './support/text';
 
 const flows = setUpFlows();
 
@@ -16,25 +17,25 @@ describe('profile settings', () => {
     await screenshot(page, 'profile-settings');
 
     await first.fill('  Florence ');
-    await page.getByText('Save Changes').click();
-    await page.getByText('Profile updated successfully!').waitFor();
+    await text(page, 'Save Changes').click();
+    await text(page, 'Profile updated successfully!').waitFor();
     await screenshot(page, 'profile-settings-saved');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await role(page, 'button', 'OK').click();
     expect(await first.inputValue()).toBe('  Florence ');
 
-    await page.getByText('Reset Password', { exact: true }).click();
-    await page.getByText(`We've sent password reset instructions to ${user.email}. Please check your email.`).waitFor();
+    await text(page, 'Reset Password').click();
+    await text(page, `We've sent password reset instructions to ${user.email}. Please check your email.`).waitFor();
     await screenshot(page, 'profile-settings-reset');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await role(page, 'button', 'OK').click();
 
-    await page.getByText('Request Data Removal').click();
-    await page.getByText('Delete Your Data', { exact: true }).waitFor();
-    await page.getByText('Would you like to continue?', { exact: false }).waitFor();
+    await text(page, 'Request Data Removal').click();
+    await text(page, 'Delete Your Data').waitFor();
+    await textContaining(page, 'Would you like to continue?').waitFor();
     await screenshot(page, 'profile-settings-removal-asking');
     await page.getByTestId('data-removal-continue').click();
-    await page.getByText('Check Your Email', { exact: true }).waitFor();
+    await text(page, 'Check Your Email').waitFor();
     await screenshot(page, 'profile-settings-removal-done');
-    await page.getByText('I Understand').click();
+    await text(page, 'I Understand').click();
 
     const { requests } = (await (await fetch(`${baseUrl()}/__test/auth/data-removal-requests`)).json()) as {
       requests: { email: string }[];
@@ -48,7 +49,7 @@ describe('profile settings', () => {
     expect(login.status).toBe(200);
 
     await page.getByTestId('tab-profile').click();
-    await page.getByText('FLORENCE TESTER').waitFor();
+    await text(page, 'FLORENCE TESTER').waitFor();
     await screenshot(page, 'profile-settings-still-signed-in');
   });
 });

@@ -1,5 +1,6 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { reactionFamily } from './reaction-support';
+import { text } from './support/text';
 
 // A fake camera and microphone, with the browser's own prompt answered yes.
 const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
@@ -25,20 +26,20 @@ describe('a reaction that does not go through at once', () => {
           return route.continue();
         }),
     });
-    await page.getByText('Start Reveal', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByText('Start Reveal', { exact: true }).click();
+    await text(page, 'Start Reveal').waitFor({ timeout: 20_000 });
+    await text(page, 'Start Reveal').click();
     await page.waitForURL(/reaction-review/, { timeout: 40_000 });
     const submit = async () => {
-      await page.getByText('Save Reaction').click();
+      await text(page, 'Save Reaction').click();
       await page.getByTestId('reaction-consent-agree').click();
-      await page.getByText('Submit Reaction').click();
+      await text(page, 'Submit Reaction').click();
     };
     await submit();
-    await page.getByText('Upload Error').waitFor({ timeout: 20_000 });
+    await text(page, 'Upload Error').waitFor({ timeout: 20_000 });
     await screenshot(page, 'reaction-upload-error');
-    await page.getByText('OK', { exact: true }).click();
+    await text(page, 'OK').click();
     await submit();
-    await page.getByText('Success!').waitFor({ timeout: 20_000 });
+    await text(page, 'Success!').waitFor({ timeout: 20_000 });
     expect(refused).toBe(1);
   }, 90_000);
 
@@ -50,17 +51,17 @@ describe('a reaction that does not go through at once', () => {
     page.on('request', (request) => {
       if (request.method() === 'PUT') puts.push(request.url());
     });
-    await page.getByText('Start Reveal', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByText('Start Reveal', { exact: true }).click();
-    await page.getByText(/^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
+    await text(page, 'Start Reveal').waitFor({ timeout: 20_000 });
+    await text(page, 'Start Reveal').click();
+    await text(page, /^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
     // The app goes to the background: the page reports itself hidden.
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       Object.defineProperty(document, 'hidden', { value: true, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await page.getByText('Recording Error').waitFor();
-    await page.getByText('Failed to save the recording. Please try again.').waitFor();
+    await text(page, 'Recording Error').waitFor();
+    await text(page, 'Failed to save the recording. Please try again.').waitFor();
     await screenshot(page, 'reaction-recording-cut');
     await page.waitForTimeout(1500);
     expect(page.url()).not.toMatch(/reaction-review/);

@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl } from './support/services';
 import { reactionFamily } from './reaction-support';
+import { text } from './support/text';
 
 // A fake camera and microphone, but no prompt answered for the page: only the camera is granted.
 const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream'] });
@@ -16,10 +17,10 @@ describe('filming a reaction without the microphone', () => {
       onboarded: true,
       prepare: (tab) => tab.context().grantPermissions(['camera']),
     });
-    await page.getByText('Permissions Required').waitFor({ timeout: 20_000 });
-    await page.getByText('Microphone', { exact: true }).waitFor();
+    await text(page, 'Permissions Required').waitFor({ timeout: 20_000 });
+    await text(page, 'Microphone').waitFor();
     // The microphone alone missing offers no settings button on the card.
-    expect(await page.getByText('Open Settings').count()).toBe(0);
+    expect(await text(page, 'Open Settings').count()).toBe(0);
     await screenshot(page, 'reaction-permissions-microphone');
     await page.getByTestId('reaction-permissions-close').click();
 

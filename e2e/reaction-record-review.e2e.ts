@@ -2,6 +2,7 @@ import { type Request } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { reactionFamily, reactionUrl, uploads } from './reaction-support';
+import { text } from './support/text';
 
 // A fake camera and microphone, with the browser's own prompt answered yes.
 const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
@@ -15,31 +16,31 @@ describe('filming a reaction', () => {
     page.on('request', (request) => {
       if (request.method() === 'PUT' && request.url().includes('/animation-uploads/')) puts.push(request);
     });
-    await page.getByText('Start Reveal', { exact: true }).waitFor({ timeout: 20_000 });
+    await text(page, 'Start Reveal').waitFor({ timeout: 20_000 });
     await screenshot(page, 'reaction-recording-ready');
-    await page.getByText('Start Reveal', { exact: true }).click();
-    await page.getByText('Get Ready!').waitFor();
-    await page.getByText('3', { exact: true }).waitFor();
+    await text(page, 'Start Reveal').click();
+    await text(page, 'Get Ready!').waitFor();
+    await text(page, '3').waitFor();
     await screenshot(page, 'reaction-recording-countdown');
-    await page.getByText(/^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
+    await text(page, /^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
     await screenshot(page, 'reaction-recording-playing');
 
     await page.waitForURL(/reaction-review/, { timeout: 40_000 });
     expect(currentPath(page)).toMatch(/^\/reaction-review\?/);
     await page.getByTestId('reaction-inset').waitFor();
-    await page.getByText('Your Reaction').waitFor();
+    await text(page, 'Your Reaction').waitFor();
     await screenshot(page, 'reaction-review');
 
-    await page.getByText('Save Reaction').click();
-    await page.getByText('Video Consent Agreement').waitFor();
+    await text(page, 'Save Reaction').click();
+    await text(page, 'Video Consent Agreement').waitFor();
     await page.getByTestId('reaction-consent-agree').click();
     await screenshot(page, 'reaction-review-consent');
-    await page.getByText('Submit Reaction').click();
-    await page.getByText('Success!').waitFor({ timeout: 20_000 });
+    await text(page, 'Submit Reaction').click();
+    await text(page, 'Success!').waitFor({ timeout: 20_000 });
     // The dialog fades out over the alert.
-    await page.getByText('Video Consent Agreement').waitFor({ state: 'hidden' });
+    await text(page, 'Video Consent Agreement').waitFor({ state: 'hidden' });
     await screenshot(page, 'reaction-review-success');
-    await page.getByText('Done').click();
+    await text(page, 'Done').click();
 
     // One PUT of the whole recording, stored under the address now on the animation.
     expect(puts).toHaveLength(1);
@@ -64,12 +65,12 @@ describe('filming a reaction', () => {
         });
       },
     });
-    await page.getByText('Save Reaction').waitFor();
+    await text(page, 'Save Reaction').waitFor();
     expect(await page.getByTestId('reaction-inset').count()).toBe(0);
-    await page.getByText('Save Reaction').click();
-    await page.getByText('No video to submit').waitFor();
+    await text(page, 'Save Reaction').click();
+    await text(page, 'No video to submit').waitFor();
     await screenshot(page, 'reaction-review-foreign-file');
-    expect(await page.getByText('Video Consent Agreement').count()).toBe(0);
+    expect(await text(page, 'Video Consent Agreement').count()).toBe(0);
     expect(sent).toEqual([]);
   });
 });

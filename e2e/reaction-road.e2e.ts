@@ -3,6 +3,7 @@ import { type Request } from 'playwright-core';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { detailPath, flagsOn } from './detail-earlier-support';
 import { reactionFamily, reactionUrl, uploads } from './reaction-support';
+import { text } from './support/text';
 
 // A fake camera and microphone with no prompt answered for the page: the flow grants them itself,
 // the microphone only once the permission card asks for it.
@@ -27,8 +28,8 @@ describe("a kid's reaction from the monster's own page", () => {
     });
 
     await page.getByTestId('earlier-monster-detail').waitFor();
-    await page.getByTestId('video-choice-overlay').getByText('Your Monster is Ready!').waitFor();
-    const record = page.getByText("Record Kid's Reaction!");
+    await text(page.getByTestId('video-choice-overlay'), 'Your Monster is Ready!').waitFor();
+    const record = text(page, "Record Kid's Reaction!");
     await record.waitFor();
     // Past the entrance's fade: the button and everything around it drawn in full.
     await record.evaluate((button) =>
@@ -46,39 +47,39 @@ describe("a kid's reaction from the monster's own page", () => {
 
     // The microphone is still to be granted: the card lists it, and its row asks again.
     await page.waitForURL(/reaction-recording/);
-    await page.getByText('Permissions Required').waitFor({ timeout: 20_000 });
+    await text(page, 'Permissions Required').waitFor({ timeout: 20_000 });
     await screenshot(page, 'reaction-road-permissions');
     await page.context().grantPermissions(['camera', 'microphone']);
     await page.getByTestId('permission-row-microphone').click();
     expect(currentPath(page)).toBe(`/reaction-recording?doodleId=${doodle}&videoAssetId=${family.video}`);
 
-    const start = page.getByText('Start Reveal', { exact: true });
+    const start = text(page, 'Start Reveal');
     await start.waitFor({ timeout: 20_000 });
-    expect(await page.getByText('Permissions Required').count()).toBe(0);
+    expect(await text(page, 'Permissions Required').count()).toBe(0);
     await screenshot(page, 'reaction-road-ready');
     await start.click();
-    await page.getByText(/^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
+    await text(page, /^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
     await screenshot(page, 'reaction-road-recording');
 
     await page.waitForURL(/reaction-review/, { timeout: 40_000 });
     await page.getByTestId('reaction-inset').waitFor();
     await screenshot(page, 'reaction-road-review');
-    await page.getByText('Save Reaction').click();
-    await page.getByText('Video Consent Agreement').waitFor();
+    await text(page, 'Save Reaction').click();
+    await text(page, 'Video Consent Agreement').waitFor();
     await page.getByTestId('reaction-consent-agree').click();
-    await page.getByText('Submit Reaction').click();
-    await page.getByText('Success!').waitFor({ timeout: 20_000 });
-    await page.getByText('Video Consent Agreement').waitFor({ state: 'hidden' });
+    await text(page, 'Submit Reaction').click();
+    await text(page, 'Success!').waitFor({ timeout: 20_000 });
+    await text(page, 'Video Consent Agreement').waitFor({ state: 'hidden' });
     await screenshot(page, 'reaction-road-success');
-    await page.getByText('Done').click();
+    await text(page, 'Done').click();
 
     // Back on the page the road started from, over the same doodle.
     await page.getByTestId('earlier-monster-detail').waitFor();
-    await page.getByText('Review Reaction').waitFor({ state: 'hidden' });
+    await text(page, 'Review Reaction').waitFor({ state: 'hidden' });
     expect(currentPath(page)).toBe(detailPath(doodle));
     // The recording opened the video: the page plays it instead of asking again.
     await page.getByTestId('video-clip-layer').waitFor();
-    expect(await page.getByText("Record Kid's Reaction!").count()).toBe(0);
+    expect(await text(page, "Record Kid's Reaction!").count()).toBe(0);
     await screenshot(page, 'reaction-road-back');
 
     // One PUT of the whole recording, stored under the address now on the family's animation.

@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -60,7 +61,7 @@ describe('launch requests', () => {
   it('a first-time visitor’s launch asks for each thing once', async () => {
     const sent: Sent[] = [];
     const { page } = await flows.open('/', { prepare: recordOperations(sent) });
-    await page.getByText('CHOOSE ONE EXAMPLE').waitFor();
+    await text(page, 'CHOOSE ONE EXAMPLE').waitFor();
     await launchSettled(page, sent, ['GetPromotedDoodles']);
     expect(repeats(sent)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { currentPath, screenshot, screenshotNow, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { label, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -14,7 +15,7 @@ describe('app start', () => {
         await route.continue();
       }),
     });
-    await page.getByText('Loading Doodle App...').waitFor();
+    await text(page, 'Loading Doodle App...').waitFor();
     await screenshotNow(page, 'shell-first-launch-loading');
     releaseFont();
 
@@ -45,7 +46,7 @@ describe('app start', () => {
     const { page } = await flows.open('/', { user, onboarded: true, timezoneId: 'America/Los_Angeles' });
     await page.getByTestId('floating-credits-widget').waitFor();
     await page.goto(new URL('/showtimes', page.url()).toString());
-    await page.getByLabel('Search Location').waitFor();
+    await label(page, 'Search Location').waitFor();
     expect(await page.getByTestId('floating-credits-widget').count()).toBe(0);
     await screenshot(page, 'shell-tickets-no-widget');
   });

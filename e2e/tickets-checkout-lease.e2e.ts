@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { intentsOf, reservationFor } from './tickets-support';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -18,7 +19,7 @@ async function openCheckout(name: string, day: number, holdSeconds: number) {
   const reservationId = await reservationFor(user, 'small', { day, seats: ['G2'] });
   await shortenHold(reservationId, holdSeconds);
   const session = await flows.open(`/checkout?reservationId=${reservationId}`, { user, onboarded: true, timezoneId: 'America/Los_Angeles' });
-  await session.page.getByText('Your Order').waitFor();
+  await text(session.page, 'Your Order').waitFor();
   return { ...session, reservationId };
 }
 
@@ -27,11 +28,11 @@ describe('checkout seat hold', () => {
     const { page } = await openCheckout('checkout-lease-renew', 10, 32);
     await page.getByTestId('lease-clock-warning').waitFor();
     await screenshot(page, 'tickets-checkout-clock-red');
-    await page.getByText('Are you still here?').waitFor({ timeout: 10000 });
-    await page.getByText("Hey! You're about to run out of time. Would you like more?").waitFor();
+    await text(page, 'Are you still here?').waitFor({ timeout: 10000 });
+    await text(page, "Hey! You're about to run out of time. Would you like more?").waitFor();
     await screenshot(page, 'tickets-checkout-still-here');
-    await page.getByText('Renew my seats', { exact: true }).click();
-    await page.getByText('Are you still here?').waitFor({ state: 'hidden' });
+    await text(page, 'Renew my seats').click();
+    await text(page, 'Are you still here?').waitFor({ state: 'hidden' });
     await page.getByTestId('lease-clock-calm').waitFor();
     expect(await page.getByTestId('lease-clock-calm').innerText()).toMatch(/^(10:00|9:5\d)$/);
     await screenshot(page, 'tickets-checkout-renewed');
@@ -45,11 +46,11 @@ describe('checkout seat hold', () => {
     // The clock goes with under a second left; the hold itself ends within that second.
     await page.waitForTimeout(1200);
     await screenshot(page, 'tickets-checkout-clock-gone');
-    await page.getByText('Buy Now', { exact: true }).click();
-    await page.getByText('Failed To Complete Order').waitFor();
-    await page.getByText('Your seat hold has expired.').waitFor();
+    await text(page, 'Buy Now').click();
+    await text(page, 'Failed To Complete Order').waitFor();
+    await text(page, 'Your seat hold has expired.').waitFor();
     await screenshot(page, 'tickets-checkout-expired');
-    await page.getByTestId('app-alert').getByText('OK', { exact: true }).click();
+    await text(page.getByTestId('app-alert'), 'OK').click();
     const ledger = await intentsOf(reservationId);
     expect(ledger).toMatchObject({ status: 'PENDING', captures: 0 });
     expect(ledger.intents.every((intent) => intent.status !== 'requires_capture' && intent.status !== 'succeeded')).toBe(true);

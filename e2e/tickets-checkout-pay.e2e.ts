@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { intentsOf, reservationFor, setPaymentOutcome } from './tickets-support';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -13,16 +14,16 @@ async function openCheckout(name: string, day: number) {
     timezoneId: 'America/Los_Angeles',
     expectedFailures: [/POST .*\/payments\/payment_intents\/.*\/confirm/],
   });
-  await session.page.getByText('Your Order').waitFor();
+  await text(session.page, 'Your Order').waitFor();
   return { ...session, user, reservationId };
 }
 
 describe('checkout payment', () => {
   it('pays with Buy Now, captures once and opens the ticket', async () => {
     const { page, reservationId } = await openCheckout('checkout-pay', 8);
-    await page.getByTestId('footer-total').getByText('$29.81').waitFor();
+    await text(page.getByTestId('footer-total'), '$29.81').waitFor();
     await screenshot(page, 'tickets-checkout-before-pay');
-    await page.getByText('Buy Now', { exact: true }).click();
+    await text(page, 'Buy Now').click();
     await page.waitForURL((url) => url.pathname.endsWith('/order-complete'));
     expect(await intentsOf(reservationId)).toMatchObject({ status: 'COMPLETE', captures: 1 });
     await screenshot(page, 'tickets-checkout-paid');
@@ -31,11 +32,11 @@ describe('checkout payment', () => {
   it('tells a declined card and takes nothing', async () => {
     const { page, user, reservationId } = await openCheckout('checkout-declined', 9);
     await setPaymentOutcome(user, 'decline');
-    await page.getByText('Buy Now', { exact: true }).click();
-    await page.getByText('Your card was declined.').waitFor();
-    await page.getByText('Failed To Complete Order').waitFor();
+    await text(page, 'Buy Now').click();
+    await text(page, 'Your card was declined.').waitFor();
+    await text(page, 'Failed To Complete Order').waitFor();
     await screenshot(page, 'tickets-checkout-declined');
-    await page.getByTestId('app-alert').getByText('OK', { exact: true }).click();
+    await text(page.getByTestId('app-alert'), 'OK').click();
     expect(page.url()).toContain('/checkout');
     expect(await intentsOf(reservationId)).toMatchObject({ status: 'PENDING', captures: 0 });
   });

@@ -1,6 +1,7 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { pictureLoaded } from './support/pictures';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
+import { label, placeholder, text, textContaining } from './support/text';
 
 const flows = setUpFlows();
 
@@ -25,32 +26,32 @@ describe('ticket pre-order', () => {
       onboarded: true,
       prepare: (p) => p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() }),
     });
-    await page.getByText('Pre-order Tickets', { exact: true }).waitFor();
-    await page.getByText('1000', { exact: true }).waitFor();
+    await text(page, 'Pre-order Tickets').waitFor();
+    await text(page, '1000').waitFor();
     await pictureLoaded(page.getByTestId('preorder-poster'));
-    await page.getByLabel('More tickets').click();
-    await page.getByText('$45.00').waitFor();
-    await page.getByText('1500', { exact: true }).waitFor();
+    await label(page, 'More tickets').click();
+    await text(page, '$45.00').waitFor();
+    await text(page, '1500').waitFor();
     await screenshot(page, 'tickets-preorder-three');
-    await page.getByLabel('Redemption Info').click();
-    await page.getByText("You'll receive a digital redemption code via email", { exact: false }).waitFor();
+    await label(page, 'Redemption Info').click();
+    await textContaining(page, "You'll receive a digital redemption code via email").waitFor();
     // The dialog fades in; the picture shows it once it has.
     await page.waitForTimeout(500);
     await screenshot(page, 'tickets-preorder-redemption-info');
-    await page.getByText('Got it').click();
-    await page.getByText('Redemption Info').waitFor({ state: 'hidden' });
+    await text(page, 'Got it').click();
+    await text(page, 'Redemption Info').waitFor({ state: 'hidden' });
 
-    await page.getByText('Checkout', { exact: true }).click();
-    await page.getByText('Billing Details').waitFor();
-    await page.getByPlaceholder('Postal Code').fill('94107');
+    await text(page, 'Checkout').click();
+    await text(page, 'Billing Details').waitFor();
+    await placeholder(page, 'Postal Code').fill('94107');
     await screenshot(page, 'tickets-preorder-billing');
-    await page.getByText('Continue', { exact: true }).click();
+    await text(page, 'Continue').click();
     await page.waitForURL(() => currentPath(page).startsWith('/order-complete'));
-    await page.getByText('Purchase Confirmed').waitFor();
-    await page.getByText('Doodle Movie Tickets (3)').waitFor();
-    await page.getByText('How to Use Your Promo Codes').waitFor();
-    await page.getByText('Copy', { exact: true }).click();
-    await page.getByText('Copied!').waitFor();
+    await text(page, 'Purchase Confirmed').waitFor();
+    await text(page, 'Doodle Movie Tickets (3)').waitFor();
+    await text(page, 'How to Use Your Promo Codes').waitFor();
+    await text(page, 'Copy').click();
+    await text(page, 'Copied!').waitFor();
     const code = await page.getByTestId('promo-code').innerText();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     await screenshot(page, 'tickets-preorder-receipt');
@@ -63,14 +64,14 @@ describe('ticket pre-order', () => {
       onboarded: true,
       expectedFailures: [/POST .*\/payments\/payment_intents\/.*\/confirm/],
     });
-    await page.getByText('Checkout', { exact: true }).click();
-    await page.getByText('Billing Details').waitFor();
-    await page.getByPlaceholder('Postal Code').fill('94107');
-    await page.getByText('Continue', { exact: true }).click();
-    await page.getByText('Checkout', { exact: true }).waitFor();
+    await text(page, 'Checkout').click();
+    await text(page, 'Billing Details').waitFor();
+    await placeholder(page, 'Postal Code').fill('94107');
+    await text(page, 'Continue').click();
+    await text(page, 'Checkout').waitFor();
     await page.waitForTimeout(500);
     expect(currentPath(page)).toBe('/preorder-ticket');
-    expect(await page.getByText('Purchase Confirmed').count()).toBe(0);
+    expect(await text(page, 'Purchase Confirmed').count()).toBe(0);
     expect((await send('GET', `/__test/credits/${user.userId}`)).credits).toBe(200);
     await screenshot(page, 'tickets-preorder-declined');
   });
@@ -91,13 +92,13 @@ describe('ticket pre-order', () => {
           return route.continue();
         }),
     });
-    await page.getByText('Checkout', { exact: true }).click();
-    await page.getByPlaceholder('Postal Code').fill('94107');
-    await page.getByText('Continue', { exact: true }).click();
-    await page.getByText("We couldn't load your receipt.").waitFor();
+    await text(page, 'Checkout').click();
+    await placeholder(page, 'Postal Code').fill('94107');
+    await text(page, 'Continue').click();
+    await text(page, "We couldn't load your receipt.").waitFor();
     await screenshot(page, 'tickets-preorder-receipt-failed');
-    await page.getByText('Try Again').click();
-    await page.getByText('Purchase Confirmed').waitFor();
-    await page.getByText('Doodle Movie Tickets (2)').waitFor();
+    await text(page, 'Try Again').click();
+    await text(page, 'Purchase Confirmed').waitFor();
+    await text(page, 'Doodle Movie Tickets (2)').waitFor();
   });
 });

@@ -3,6 +3,7 @@ import { type Page } from 'playwright-core';
 import { screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { holdForAnotherUser, inView, reservationFor } from './tickets-support';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -15,7 +16,7 @@ async function openSeatMap(name: string, day: number, show: 'small' | 'large' = 
   const user = await signUpUser(name);
   const reservationId = await reservationFor(user, show, { day });
   const session = await flows.open(`/seat-map?reservationId=${reservationId}`, { user, onboarded: true, timezoneId: 'America/Los_Angeles' });
-  await session.page.getByText('Select Your Seats').waitFor();
+  await text(session.page, 'Select Your Seats').waitFor();
   await seat(session.page, 'F7').waitFor();
   return { ...session, user, reservationId };
 }
@@ -23,31 +24,31 @@ async function openSeatMap(name: string, day: number, show: 'small' | 'large' = 
 describe('seat map', () => {
   it('shows the legend, warns once for a wheelchair space, zooms in and back', async () => {
     const { page } = await openSeatMap('seats-legend', 1);
-    await page.getByText('SCREEN', { exact: true }).waitFor();
-    await page.getByText('Seat Legend', { exact: true }).click();
-    await inView(page.getByText('Love Seat (Right)'));
-    await page.getByText('Companion Seat').waitFor();
+    await text(page, 'SCREEN').waitFor();
+    await text(page, 'Seat Legend').click();
+    await inView(text(page, 'Love Seat (Right)'));
+    await text(page, 'Companion Seat').waitFor();
     await screenshot(page, 'tickets-seats-legend');
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 120);
-    await page.getByText('Love Seat (Right)').waitFor({ state: 'hidden' });
+    await text(page, 'Love Seat (Right)').waitFor({ state: 'hidden' });
 
     await seat(page, 'A1').click();
-    await inView(page.getByText('Ok', { exact: true }));
-    await page.getByText('Wheelchair Space', { exact: true }).waitFor();
+    await inView(text(page, 'Ok'));
+    await text(page, 'Wheelchair Space').waitFor();
     await screenshot(page, 'tickets-seats-wheelchair-warning');
-    await page.getByText('Ok', { exact: true }).click();
-    await page.getByText('You have selected a wheelchair space, not a seat.').waitFor({ state: 'hidden' });
+    await text(page, 'Ok').click();
+    await text(page, 'You have selected a wheelchair space, not a seat.').waitFor({ state: 'hidden' });
     // The second wheelchair space goes in without a word.
     await seat(page, 'A10').click();
     await page.waitForTimeout(400);
-    expect(await page.getByText('You have selected a wheelchair space, not a seat.').count()).toBe(0);
+    expect(await text(page, 'You have selected a wheelchair space, not a seat.').count()).toBe(0);
 
-    await page.getByText('Zoom In', { exact: true }).click();
-    await page.getByText('Reset Zoom', { exact: true }).waitFor();
+    await text(page, 'Zoom In').click();
+    await text(page, 'Reset Zoom').waitFor();
     await screenshot(page, 'tickets-seats-zoomed');
-    await page.getByText('Reset Zoom', { exact: true }).click();
-    await page.getByText('Zoom In', { exact: true }).waitFor();
+    await text(page, 'Reset Zoom').click();
+    await text(page, 'Zoom In').waitFor();
   });
 
   it('takes two seats to the checkout', async () => {
@@ -55,9 +56,9 @@ describe('seat map', () => {
     await seat(page, 'F7').click();
     await seat(page, 'F8').click();
     await screenshot(page, 'tickets-seats-two-chosen');
-    await page.getByText('Next', { exact: true }).click();
+    await text(page, 'Next').click();
     await page.waitForURL((url) => url.pathname.endsWith('/checkout'));
-    await page.getByText('F7, F8').waitFor();
+    await text(page, 'F7, F8').waitFor();
     await screenshot(page, 'tickets-seats-checkout');
   });
 
@@ -66,16 +67,16 @@ describe('seat map', () => {
     await seat(page, 'F6').click();
     await seat(page, 'F7').click();
     await holdForAnotherUser(reservationId, ['F7']);
-    await page.getByText('Next', { exact: true }).click();
-    await inView(page.getByText('Seat F7 is no longer available.'));
+    await text(page, 'Next').click();
+    await inView(text(page, 'Seat F7 is no longer available.'));
     await seat(page, 'F7').waitFor({ state: 'detached' });
     expect(await seatOpacity(page, 'F7')).toBeCloseTo(0.3);
     expect(page.url()).toContain('/seat-map');
     await screenshot(page, 'tickets-seats-taken');
     // F6 is still chosen: Next takes it on alone.
-    await page.getByText('Next', { exact: true }).click();
+    await text(page, 'Next').click();
     await page.waitForURL((url) => url.pathname.endsWith('/checkout'));
-    await page.getByText('F6', { exact: true }).waitFor();
+    await text(page, 'F6').waitFor();
   });
 
   it('draws the large hall', async () => {

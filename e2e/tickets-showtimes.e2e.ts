@@ -2,6 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, mintSession, setFault, signUpUser, type TestUser } from './support/services';
+import { label, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -30,13 +31,13 @@ async function venueTimes(page: Page, venueId: string): Promise<string[]> {
 describe('showtimes', () => {
   it("shows a member's free tickets, the searched city and the day's times grouped, past and sold-out ones greyed", async () => {
     const { page } = await flows.open('/showtimes', { user: await demoUser(), onboarded: true, timezoneId: 'America/Los_Angeles' });
-    await page.getByText('You Have 3 Available Fellowry Tickets for DOODLE').waitFor();
+    await text(page, 'You Have 3 Available Fellowry Tickets for DOODLE').waitFor();
     await page.getByTestId('venue-venue-la').waitFor();
-    expect(await page.getByLabel('Search Location').inputValue()).toBe('Los Angeles Showtimes');
-    await page.getByText('Reserved Seating').first().waitFor();
-    await page.getByText('General Admission').first().waitFor();
-    await page.getByText('Spanish Spoken').first().waitFor();
-    await page.getByText('CC').first().waitFor();
+    expect(await label(page, 'Search Location').inputValue()).toBe('Los Angeles Showtimes');
+    await text(page, 'Reserved Seating').first().waitFor();
+    await text(page, 'General Admission').first().waitFor();
+    await text(page, 'Spanish Spoken').first().waitFor();
+    await text(page, 'CC').first().waitFor();
     const day = localDay('America/Los_Angeles');
     const soldOut = page.getByTestId(`showtime-venue-la-${day}-1340`);
     expect(await soldOut.getAttribute('aria-disabled')).toBe('true');
@@ -48,12 +49,12 @@ describe('showtimes', () => {
   it('searches around a picked place, and another day', async () => {
     const user = await signUpUser('showtimes-place');
     const { page } = await flows.open('/showtimes', { user, onboarded: true, timezoneId: 'America/Los_Angeles' });
-    await page.getByText('Earn 500 Credits Per Ticket Purchase').waitFor();
-    const field = page.getByLabel('Search Location');
+    await text(page, 'Earn 500 Credits Per Ticket Purchase').waitFor();
+    const field = label(page, 'Search Location');
     await page.getByTestId('venue-venue-la').waitFor();
     await field.fill('');
     await field.pressSequentially('San D');
-    await page.getByText('San Diego, CA, USA').click();
+    await text(page, 'San Diego, CA, USA').click();
     await page.getByTestId('venue-venue-sd').waitFor();
     expect(await field.inputValue()).toBe('San Diego, CA, USA');
     expect(await page.getByTestId('suggestions').count()).toBe(0);
@@ -115,14 +116,14 @@ describe('showtimes', () => {
       timezoneId: 'America/Los_Angeles',
       prepare: (p) => p.clock.install({ time: new Date('2025-08-03T10:00:00-07:00') }),
     });
-    await page.getByText('No Showtimes Found').waitFor();
-    await page.getByText('Try searching another date or location above, or pre-order tickets for 500 credits per ticket.').waitFor();
-    await page.getByText('Pre-Order Tickets', { exact: true }).waitFor();
+    await text(page, 'No Showtimes Found').waitFor();
+    await text(page, 'Try searching another date or location above, or pre-order tickets for 500 credits per ticket.').waitFor();
+    await text(page, 'Pre-Order Tickets').waitFor();
     // The strip starts the day before the release and the release day is searched.
     expect(await isSelected(page, 'date-2025-8-6')).toBe(true);
     expect(await isSelected(page, 'date-2025-8-5')).toBe(false);
     await screenshot(page, 'tickets-showtimes-preorder');
-    await page.getByText('Pre-Order Tickets', { exact: true }).click();
+    await text(page, 'Pre-Order Tickets').click();
     await page.waitForURL((url) => url.pathname.endsWith('/preorder-ticket'));
   });
 
@@ -135,11 +136,11 @@ describe('showtimes', () => {
     await time.waitFor();
     await setFault('setReservationShowtime', { graphqlErrors: 1, times: 1 });
     await time.click();
-    await page.getByText('Failed to Select Showtime').waitFor();
-    await page.getByText('Please try again.').waitFor();
+    await text(page, 'Failed to Select Showtime').waitFor();
+    await text(page, 'Please try again.').waitFor();
     expect(currentPath(page)).toBe('/showtimes');
     // The toast slides in from above the page; the picture waits until it is in view.
-    const title = page.getByText('Failed to Select Showtime');
+    const title = text(page, 'Failed to Select Showtime');
     for (let tries = 0; tries < 30 && ((await title.boundingBox())?.y ?? -1) < 0; tries += 1) await page.waitForTimeout(100);
     await screenshot(page, 'tickets-showtimes-pick-refused');
   });

@@ -1,6 +1,7 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { atRest } from './support/settle';
+import { placeholder, text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -13,12 +14,12 @@ describe('ticket sign-in', () => {
     await screenshot(page, 'tickets-signin-entry');
 
     await page.getByTestId('entry-sign-in').click();
-    await page.getByPlaceholder('Email').fill(user.email);
-    await page.getByPlaceholder('Password').fill(user.password);
+    await placeholder(page, 'Email').fill(user.email);
+    await placeholder(page, 'Password').fill(user.password);
     await screenshot(page, 'tickets-signin-form');
     await page.getByTestId('sign-in-submit').click();
     await page.waitForURL(() => currentPath(page).startsWith('/showtimes'));
-    await page.getByText('Showtimes', { exact: true }).waitFor();
+    await text(page, 'Showtimes').waitFor();
     await atRest(page.getByTestId('venue-venue-la'));
     await screenshot(page, 'tickets-signin-back');
   });

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { intentsOf, reservationFor } from './tickets-support';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -23,14 +24,14 @@ describe('a ticket bought at the checkout', () => {
     await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
     const reservationId = await reservationFor(user, 'small', { day: 14, seats: ['F7', 'F8'] });
     const { page } = await flows.open(`/checkout?reservationId=${reservationId}`, { user, onboarded: true, timezoneId: 'America/Los_Angeles' });
-    await page.getByText('Your Order').waitFor();
-    await page.getByText('Buy Now', { exact: true }).click();
+    await text(page, 'Your Order').waitFor();
+    await text(page, 'Buy Now').click();
     await page.waitForURL((url) => url.pathname.endsWith('/order-complete'));
     await page.getByTestId('ticket-qr').waitFor();
 
     const { confirmationCode } = (await send('GET', `/__test/tickets/reservations/${reservationId}`)) as { confirmationCode: string };
-    await page.getByText(confirmationCode).waitFor();
-    await page.getByTestId('ticket-qr').locator('xpath=..').getByText('F7, F8').waitFor();
+    await text(page, confirmationCode).waitFor();
+    await text(page.getByTestId('ticket-qr').locator('xpath=..'), 'F7, F8').waitFor();
     const banner = page.getByTestId('credits-earned-banner');
     expect((await banner.innerText()).replace(/\s+/g, ' ').trim()).toBe('+1000 CREDITS');
     const picture = PNG.sync.read(await page.getByTestId('ticket-qr').screenshot());
@@ -38,9 +39,9 @@ describe('a ticket bought at the checkout', () => {
     expect((await send('GET', `/__test/credits/${user.userId}`)).credits).toBe(1200);
     await screenshot(page, 'tickets-ticket-bought');
 
-    await page.getByText('Cancel Reservation').click();
+    await text(page, 'Cancel Reservation').click();
     await page.getByTestId('confirm-cancel').click();
-    await page.getByText('Reservation Cancelled').waitFor();
+    await text(page, 'Reservation Cancelled').waitFor();
     await screenshot(page, 'tickets-ticket-bought-cancelled');
     const paid = await intentsOf(reservationId);
     expect(paid.status).toBe('CANCELLED');

@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
 import { atRest } from './support/settle';
+import { text } from './support/text';
 
 const flows = setUpFlows();
 
@@ -27,7 +28,7 @@ async function ticketHolder(name: string): Promise<{ user: TestUser; ticketId: s
 
 async function openTicket(page: Page, ticketId: string) {
   await page.goto(new URL('/my-tickets', page.url()).toString());
-  await page.getByTestId(`ticket-${ticketId}`).getByText('View Ticket').click();
+  await text(page.getByTestId(`ticket-${ticketId}`), 'View Ticket').click();
   await page.waitForURL(() => currentPath(page).startsWith('/order-complete'));
   await page.getByTestId('ticket-qr').waitFor();
 }
@@ -39,18 +40,18 @@ describe('an issued ticket', () => {
     await page.getByTestId('landing-screen').waitFor();
     await openTicket(page, ticketId);
     const { confirmationCode } = await issued(ticketId);
-    await page.getByText(confirmationCode).waitFor();
+    await text(page, confirmationCode).waitFor();
     const picture = PNG.sync.read(await page.getByTestId('ticket-qr').screenshot());
     expect(jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height)?.data).toBe(confirmationCode);
     await screenshot(page, 'tickets-ticket-qr');
 
     const opened = page.context().waitForEvent('page');
-    await page.getByText('Directions').click();
+    await text(page, 'Directions').click();
     const maps = await opened;
     await maps.waitForLoadState();
     expect(new URL(maps.url()).pathname).toBe('/maps/');
     expect(new URL(maps.url()).searchParams.get('q')).toBe('6360 Sunset Blvd, Los Angeles, CA');
-    await maps.getByText('6360 Sunset Blvd, Los Angeles, CA').waitFor();
+    await text(maps, '6360 Sunset Blvd, Los Angeles, CA').waitFor();
     await screenshot(maps, 'tickets-ticket-directions');
   });
 
@@ -59,19 +60,19 @@ describe('an issued ticket', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('landing-screen').waitFor();
     await openTicket(page, ticketId);
-    await page.getByText('Cancel Reservation').click();
-    await atRest(page.getByText('Are you sure?'));
+    await text(page, 'Cancel Reservation').click();
+    await atRest(text(page, 'Are you sure?'));
     await screenshot(page, 'tickets-ticket-cancel-sheet');
     await page.getByTestId('confirm-cancel').click();
-    await page.getByText('Reservation Cancelled').waitFor();
-    await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
+    await text(page, 'Reservation Cancelled').waitFor();
+    await text(page, 'Are you sure?').waitFor({ state: 'hidden' });
     expect(await page.getByTestId('ticket-qr').count()).toBe(0);
     await screenshot(page, 'tickets-ticket-cancelled');
     expect(await issued(ticketId)).toMatchObject({ status: 'CANCELLED', refunded: true });
 
-    await page.getByText('Done').click();
+    await text(page, 'Done').click();
     await page.waitForURL(() => currentPath(page) === '/my-tickets');
-    await page.getByText('No Tickets Yet').waitFor();
+    await text(page, 'No Tickets Yet').waitFor();
     await screenshot(page, 'tickets-ticket-cancel-list');
   });
 
@@ -81,10 +82,10 @@ describe('an issued ticket', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('landing-screen').waitFor();
     await openTicket(page, ticketId);
-    await page.getByText('Cancel Reservation').click();
+    await text(page, 'Cancel Reservation').click();
     await page.getByTestId('confirm-cancel').click();
-    await page.getByText('Reservation Cancelled').waitFor();
-    await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
+    await text(page, 'Reservation Cancelled').waitFor();
+    await text(page, 'Are you sure?').waitFor({ state: 'hidden' });
     await screenshot(page, 'tickets-ticket-cancel-pending');
     const left = await issued(ticketId);
     expect(left.status).toBe('CANCELLATION_PENDING');

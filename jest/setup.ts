@@ -1,9 +1,26 @@
 
+// React's own words for an update outside act(), kept up here so a printed code frame of the
+// console wrapper below never repeats them.
+const ACT_WARNING = ['not wrapped', 'in act('].join(' ');
+
 require('react-native-gesture-handler/jestSetup');
+
+// Registered before the testing library's own clean-up, so it runs first: work a test set off and
+// did not wait for (a provider's storage read, an icon that finishes loading) lands inside act()
+// before the screen is unmounted, instead of as an update nobody was looking at.
+let settleInAct: typeof import('@testing-library/react-native').act | undefined;
+afterEach(async () => {
+  const timers = jest.requireActual<typeof import('timers')>('timers');
+  await settleInAct?.(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => timers.setImmediate(resolve));
+  });
+});
 
 // Many tests wait on the in-process local services; on a loaded machine a round trip can take
 // longer than the library's 1 s default. A wait still ends as soon as its condition holds.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 8000 });
+const testingLibrary = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+testingLibrary.configure({ asyncUtilTimeout: 30000 });
+settleInAct = testingLibrary.act;
 
 // Bottom sheets run for real. Their prebuilt files capture the whole react-native module in
 // worklets that Reanimated then walks, so tests load the library's sources as Metro does; the test
@@ -16,6 +33,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+
+// jest-expo's double of the image module answers a prefetch with nothing; a phone answers true
+// once the picture is in its cache, which is what screens that prefetch expect to hear.
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  actual.Image.prefetch = async () => true;
+  return actual;
+});
+
+// The icon fonts ship inside the app, so on a phone they are loaded before any screen draws; in
+// Jest every icon would otherwise load its font and re-render once afterwards.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The keyboard-aware containers need their native module; the library ships a double.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -148,14 +177,36 @@ afterAll(async () => {
 });
 
 
+// A React update outside act() means a test ended or asserted while the screen was still changing:
+// it fails the test that caused it.
+const actWarnings: string[] = [];
+const printError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes(ACT_WARNING)) actWarnings.push(`${String(args[0]).split('\n')[0]} (${String(args[1])})`);
+  printError(...args);
+};
+// The test renderer draws no native views, so the bottom sheet's scrollables never get a node
+// handle and the library says so on every mount; on a phone they always have one. Only that one
+// sentence is dropped; every other warning prints.
+const printWarning = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === "Couldn't find the scrollable node handle id!") return;
+  printWarning(...args);
+};
+
+afterEach(() => {
+  const seen = actWarnings.splice(0);
+  if (seen.length > 0) throw new Error(`React updated outside act() during this test:\n${[...new Set(seen)].join('\n')}`);
+});
+
 beforeEach(() => {
   require('./mocks/secureStore').__reset();
   require('./support/videoPlayer').resetVideoPlayers();
 });
 
-// Requests a file left open (a retry's back-off, a cool-down warning) may settle after its last
-// test; what they print then belongs to no test, so the console is quiet from here on.
-// Assigned rather than spied on: Jest puts spies back when it tears the file down.
+// Requests a file left open may settle after its last test; what the app logs on purpose then
+// belongs to no test. Warnings and errors still print. Assigned rather than spied on: Jest puts
+// spies back when it tears the file down.
 afterAll(() => {
-  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) console[level] = () => {};
+  for (const level of ['log', 'info', 'debug'] as const) console[level] = () => {};
 });

@@ -1,7 +1,7 @@
 // Shared steps of `npm test` and `npm run demo`: install what is missing, build the web app
 // against the local services, find a browser.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -103,27 +103,67 @@ export function exportFailureReason(status) {
 }
 
 // The web build talks to the local services at this address, which is baked in at build time.
-export function exportWeb(port, step = 'export the web build') {
+// `treeShaking` (on by default, as the demo and the bench measure it) turns on Expo's tree shaking
+// and starts Metro from an empty cache; the browser flows export plainly and reuse the cache.
+export function exportWeb(port, step = 'export the web build', { treeShaking = true } = {}) {
   log(`Exporting the web build for the local services at http://127.0.0.1:${port}`);
-  // Metro keeps its cache under the temporary directory: one of this checkout's own, so exports
-  // of other checkouts running at the same time can neither clear it nor leak their settings in.
-  const tmp = path.join(ROOT, 'node_modules', '.cache', 'export-tmp');
-  mkdirSync(tmp, { recursive: true });
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: {
-      TMPDIR: tmp,
-      CI: '1',
-      // Expo's tree shaking: a smaller bundle and heap at start-up; the browser flows run on it.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
-      // The local flag service answers any client key; without one the app never loads flags.
-      GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
-      // The local place search answers any key; without one it refuses every request.
-      TICKET_SEARCH_API_KEY: process.env.TICKET_SEARCH_API_KEY || 'ge-local-doodle',
-    },
-  });
+  const { command, args, env } = exportCommand(port, { treeShaking });
+  const status = run(command, args, { env });
   if (status !== 0) fail(step, exportFailureReason(status));
+  checkExport(step);
+}
+
+export function exportCommand(port, { treeShaking = true } = {}) {
+  // Metro's cache is this checkout's own (metro.config.js), one per kind of build, so a demo export
+  // does not throw away the flows' cache nor the other way round.
+  const kind = treeShaking ? 'tree-shaken' : 'plain';
+  const cacheDir = path.join(ROOT, 'node_modules', '.cache', `metro-${kind}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const env = {
+    CI: '1',
+    DOODLE_METRO_CACHE_DIR: cacheDir,
+    VANTOR_LOCAL_SERVICES_URL: `http://127.0.0.1:${port}`,
+    // The local flag service answers any client key; without one the app never loads flags.
+    GROWTHBOOK_SDK_PRODUCTION: process.env.GROWTHBOOK_SDK_PRODUCTION || 'sdk-local-doodle',
+    // The local place search answers any key; without one it refuses every request.
+    TICKET_SEARCH_API_KEY: process.env.TICKET_SEARCH_API_KEY || 'ge-local-doodle',
+    // Expo's tree shaking: a smaller bundle and heap at start-up.
+    ...(treeShaking ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {}),
+  };
+  // Cached modules keep the build values they were made with (the app's public configuration is
+  // baked into them), so the cache starts again whenever that configuration changes.
+  const stamp = path.join(cacheDir, 'public-config.json');
+  const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
+  const values = config.status === 0 ? config.stdout : undefined;
+  const same = !treeShaking && values !== undefined && existsSync(stamp) && readFileSync(stamp, 'utf8') === values;
+  if (values !== undefined) writeFileSync(stamp, values);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(same ? [] : ['--clear'])];
+  return { command: 'npx', args, env };
+}
+
+function checkExport(step) {
   const index = path.join(ROOT, 'dist', 'index.html');
   if (!existsSync(index) || !readFileSync(index, 'utf8').includes('<script')) fail(step, 'dist/index.html has no app bundle');
+}
+
+// A port of this checkout's own, the same every run while it is free, so the flows' export can
+// reuse its cache (the address is baked into the build); a free one otherwise.
+export async function flowPort() {
+  let hash = 0;
+  for (const char of ROOT) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const preferred = 20000 + (hash % 20000);
+  return (await portIsFree(preferred)) ? preferred : freePort();
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.unref();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
 }

@@ -31,7 +31,10 @@ export type LocalServicesOptions = {
    * stands alone turn it off).
    */
   resetApp?: boolean;
-  /** Silence the console for each test (on by default); a test that asserts a log spies on it itself. */
+  /**
+   * Silence what the app logs on purpose (console.log, info and debug) for each test (on by
+   * default). Warnings and errors are never muted: a test that expects one captures and asserts it.
+   */
   muteConsole?: boolean;
   /** Record the GraphQL operations the app sends through a spy on fetch (on by default). */
   recordOperations?: boolean;
@@ -150,7 +153,7 @@ export async function verificationCode(server: DevServer, email: string): Promis
 }
 
 function muteLevels(): jest.SpyInstance[] {
-  return (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
+  return (['log', 'info', 'debug'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
 }
 
 function operationOf(body: unknown): string | undefined {

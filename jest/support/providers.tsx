@@ -1,3 +1,4 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { ApiClientsProvider } from '@/core/api';
@@ -48,4 +49,22 @@ export const animationStore = (server: DevServer) =>
 // Signs the fixture user (200 credits) in as the token store would after a sign-in.
 export async function signInDemoUser(server: DevServer, userId = DEMO_USER_ID): Promise<void> {
   await setAuthToken(server.sessions.issue(userId));
+}
+
+// Lets the providers finish what they start on mounting (the stored session and onboarding state),
+// inside act(), so a test asserts against the settled screen.
+export async function settled(): Promise<void> {
+  const timers = jest.requireActual<typeof import('timers')>('timers');
+  await act(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => timers.setImmediate(resolve));
+  });
+}
+
+// The balance widget counts to a new balance over an animation of its own; a test that changed
+// the balance waits until every widget on the screen has arrived, so no count lands after it.
+export async function untilCreditsWidgetShows(balance: number): Promise<void> {
+  const shown = new RegExp(`^${balance}( Monster Credits)?$`);
+  await waitFor(() => {
+    for (const widget of screen.queryAllByTestId('monster-credits-number')) expect(widget).toHaveTextContent(shown);
+  });
 }

@@ -4,6 +4,7 @@ import { clearAuthToken, setAuthToken } from '@/core/session/store';
 
 import { DEMO_USER_ID } from '@devserver/services/animation';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 
 import {
   CommitCreditOrderDocument,
@@ -20,6 +21,8 @@ jest.mock('@/core/analytics', () => ({ getAnonymousId: async () => 'anon-test' }
 // The app's animation client against the local services with faults switched on. The pipeline's
 // waits (retries, time-out) run on the fake clock; the services answer in real time.
 const services = startLocalServices({ resetApp: false, muteConsole: true, recordOperations: false });
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 let client: ApolloClient;
 const sent: string[] = [];
 const answers: string[] = [];

@@ -18,6 +18,7 @@ import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 import { showToast } from '@/core/ui/toast';
 
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
@@ -26,6 +27,8 @@ jest.mock('@/core/experiments', () => ({ ...jest.requireActual('@/core/experimen
 jest.mock('@/core/ui/toast', () => ({ showToast: jest.fn() }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 let costRow = 0;
 
 beforeEach(async () => {

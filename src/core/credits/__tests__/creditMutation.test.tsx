@@ -9,6 +9,7 @@ import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 import { showToast } from '@/core/ui/toast';
 
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { signInDemoUser, withCredits } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
@@ -16,6 +17,8 @@ jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 jest.mock('@/core/ui/toast', () => ({ showToast: jest.fn() }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 beforeEach(async () => {
   await AsyncStorage.setItem(ONBOARDING_COMPLETE_KEY, 'true');

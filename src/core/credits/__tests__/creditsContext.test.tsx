@@ -6,12 +6,15 @@ import { ONBOARDING_COMPLETE_KEY, useOnboarding } from '@/core/onboarding';
 import { clearAuthToken } from '@/core/session';
 
 import { startLocalServices } from '@test/localServices';
-import { animationStore, signInDemoUser, withCredits } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { animationStore, signInDemoUser, withCredits, settled } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 // The onboarding state loads from the store too; price rules depend on it.
 function useCreditsAndOnboarding() {
@@ -67,6 +70,7 @@ describe('signed out', () => {
 
   it('takes every shared value, 0 included', async () => {
     const { result } = renderCredits();
+    await settled();
     act(() => {
       reactiveUserCredits(75);
     });

@@ -18,13 +18,16 @@ import { Logger } from '@/core/logging';
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 
 import { startLocalServices } from '@test/localServices';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { animationStore, signInDemoUser, withCreditsSheet, settled } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 jest.mock('@/core/experiments', () => ({ ...jest.requireActual('@/core/experiments'), useFeatureValue: jest.fn() }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const flags = new Map<string, unknown>();
 
 beforeEach(() => {
@@ -51,6 +54,7 @@ const claimedAgo = (ms: number) => status({ lastClaimedAt: new Date(NOW - ms).to
 describe('showing and hiding the sheet', () => {
   it('holds the last parameters until the next show', async () => {
     const { result } = renderHook(() => useCreditsSheet(), { wrapper: withCreditsSheet });
+    await settled();
     expect(result.current).toMatchObject({ isVisible: false, requiredCredits: undefined, actionName: undefined });
 
     act(() => result.current.showCreditsSheet({ requiredCredits: 25, actionName: 'generate monster' }));

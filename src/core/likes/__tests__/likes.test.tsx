@@ -10,11 +10,14 @@ import { clearAuthToken, setAuthToken } from '@/core/session';
 import { type AnimationService } from '@devserver/services/animation';
 import { Providers } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 // Gribbler is another family's monster with 42 likes; the demo user has not liked it.
 const GRIBBLER = 'doodle-gribbler';

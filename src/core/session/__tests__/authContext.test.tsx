@@ -15,7 +15,8 @@ import { reactiveIsAuthenticated, setAuthToken, setUserData } from '../store';
 import { useAuthModal } from '../useAuthModal';
 import { useSocialAuth } from '../useSocialAuth';
 import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
-import { Providers, withAuthProvider } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { Providers, withAuthProvider, settled } from '@test/providers';
 import { routerMock } from '@test/moduleDoubles';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
@@ -23,6 +24,8 @@ jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles')
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
 function renderAuth() {
@@ -98,6 +101,7 @@ describe('requireAuth and the pending action', () => {
     act(() => result.current.modal.showAuthModal({ entryPoint: 'signin', params: { redirectPath: '/(tickets)/showtimes' } }));
     (usePathname as jest.Mock).mockReturnValueOnce('');
     renderHook(() => useAuthModal(), { wrapper: withAuthProvider }).result.current.showAuthModal();
+    await settled();
 
     expect(routerMock.push.mock.calls).toEqual([
       [{ pathname: '/(auth)/authEntryScreen', params: { redirectPath: '/image-review', isModal: 'true', imageUri: 'file:///drawing.jpg', fromOnboarding: 'false' } }],

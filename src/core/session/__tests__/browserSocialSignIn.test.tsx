@@ -4,6 +4,7 @@ import { reactiveUserEmail } from '../store';
 import { useSocialAuth } from '../useSocialAuth';
 import { routerMock, trackedNames } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { withAuthProvider } from '@test/providers';
 
 // The browser build's stand-ins of the two sign-in kits complete a sign-in against the local
@@ -15,6 +16,8 @@ jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles')
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 it.each([
   ['Google', 'handleGoogleSignIn', 'google.parent@example.com', 'GET /auth-api/__harness/google/sign-in'],

@@ -9,6 +9,7 @@ import { getAuthToken } from '../store';
 import { useAuth } from '../useAuth';
 import { useUserProfile } from '../profile';
 import { PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { routerMock, trackedNames } from '@test/moduleDoubles';
 import { withAuthProvider } from '@test/providers';
 
@@ -25,6 +26,8 @@ jest.mock('expo-router', () => ({
 // A new family's whole road through the sign-in logic, against the local services: until the
 // sign-in screens exist, this is how the road is driven end to end.
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const EMAIL = 'new.family@example.com';
 
 it('requests a code, verifies it, creates the account, gets the first-time reward, reads the balance and signs out', async () => {

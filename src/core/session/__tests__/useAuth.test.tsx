@@ -14,6 +14,7 @@ import { reactiveAuthToken, reactiveIsAuthenticated, reactiveUserEmail, reactive
 import * as tokenStore from '../store/tokenStore';
 import { useAuth } from '../useAuth';
 import { existingAccount, PASSWORD, startLocalServices, verificationCode } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
 import { withoutAuthProvider } from '@test/providers';
 
@@ -23,6 +24,8 @@ jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles')
 jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const events = recordedEvents();
 
 let alert: jest.MockedFunction<typeof showAlert>;

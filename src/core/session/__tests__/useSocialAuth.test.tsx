@@ -8,7 +8,8 @@ import { reactiveIsAuthenticated, reactiveUserEmail } from '../store';
 import { useSocialAuth } from '../useSocialAuth';
 import { recordedEvents, routerMock, trackedNames } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';
-import { withoutAuthProvider } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { withoutAuthProvider, settled } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 jest.mock('@/core/analytics/deduplication', () => require('@test/moduleDoubles').noDeduplicationModule());
@@ -17,6 +18,8 @@ jest.mock('expo-router', () => require('@test/moduleDoubles').routerModule());
 // The Google and Facebook SDKs' own doubles stand in for the phone's sign-in kits; the codes and
 // tokens they hand over are exchanged at the local auth service.
 startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const GOOGLE_CODE = Object.keys(GOOGLE_FIXTURES)[0];
 const FACEBOOK_TOKEN = Object.keys(FACEBOOK_FIXTURES)[0];
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
@@ -130,6 +133,7 @@ describe('Google sign-in', () => {
     delete extra.webClientId;
     try {
       const { result } = renderSocial();
+      await settled();
       expect(console.error).toHaveBeenCalledWith('Failed to configure Google Sign-In:', expect.any(Error));
       expect(typeof result.current.handleGoogleSignIn).toBe('function');
     } finally {

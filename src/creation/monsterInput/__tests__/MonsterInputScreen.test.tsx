@@ -12,6 +12,7 @@ import { showToast } from '@/core/ui/toast';
 import { createAnimationService, DEMO_USER_ID, OFFICIAL_TRAILER_ID } from '@devserver/services/animation';
 import { type AnimationStore } from '@devserver/services/animation/store';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { routerMock } from '@test/moduleDoubles';
 import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
 import { MonsterInputScreen } from '../MonsterInputScreen';
@@ -26,6 +27,8 @@ jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => '
 
 // The screen against the local services; a new monster image stays in progress until a test finishes it.
 const services = startLocalServices({ services: [createAnimationService({ pendingMs: 600000, processingMs: 600000 })] });
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 let store: AnimationStore;
 let track: jest.SpyInstance;
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AnimationStore } from '@devserver/services/animation/store';
 import { startLocalServices } from '@test/localServices';
 import { routerMock } from '@test/moduleDoubles';
-import { animationStore, withCredits } from '@test/providers';
+import { animationStore, withCredits, settled } from '@test/providers';
 import { OnboardingScreen } from '../OnboardingScreen';
 
 jest.mock('expo-router', () => ({ ...require('@test/moduleDoubles').routerModule(), useRouter: () => jest.requireMock('expo-router').router }));
@@ -82,6 +82,7 @@ describe('the onboarding picker', () => {
     promote([{ id: 'abcd1234', name: null, picture: false }]);
     await open();
     fireEvent.press(screen.getByLabelText('Monster #abcd'));
+    await settled();
     expect(screen.getByTestId('demo-animation-screen')).toBeTruthy();
     expect(screen.getByText('Generating Animation')).toBeTruthy();
     expect(routerMock.replace).not.toHaveBeenCalled();

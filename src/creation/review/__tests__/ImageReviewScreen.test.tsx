@@ -5,11 +5,13 @@ import { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAuthToken, useAuthContext, type AuthContextValue } from '@/core/session';
+import { getGrowthBookInstance, GrowthbookExperimentProvider } from '@/core/experiments';
 import { fileSystem, imageManipulator } from '@/core/media';
-import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
+import { FIRST_MONSTER_CREATED_KEY, ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 
 import { startLocalServices } from '@test/localServices';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { animationStore, settled, signInDemoUser, withCreditsSheet } from '@test/providers';
 
 import { ImageReviewScreen } from '../ImageReviewScreen';
 
@@ -28,6 +30,8 @@ jest.mock('../../upload/uploadFilePart', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const store = () => animationStore(services.server);
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 const PHOTO = 'file:///data/cache/ImagePicker/drawing.jpg';
@@ -36,7 +40,10 @@ function Wrapper({ children }: { children: ReactNode }) {
   const Inner = withCreditsSheet;
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Inner>{children}</Inner>
+      {/* The flag client without its definitions: every flag at its default unless a test forces it. */}
+      <GrowthbookExperimentProvider>
+        <Inner>{children}</Inner>
+      </GrowthbookExperimentProvider>
     </SafeAreaProvider>
   );
 }
@@ -79,6 +86,52 @@ describe('Make Monster', () => {
     expect(services.sent('GenerateDoodle')).toBe(1);
     expect(store().balance('demo-user')).toBe(175);
     expect(imageManipulator.encodeJpeg).toHaveBeenCalledWith(PHOTO, 0.9, { width: 2048, height: 1536 });
+  });
+
+  it("carries the cost experiment's variant, so the service charges that row's price", async () => {
+    getGrowthBookInstance().setForcedFeatures(new Map([['doodle-credit-cost-variation', 3]]));
+    try {
+      await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
+      fireEvent.press(screen.getByTestId('make-monster'));
+      await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 5000 });
+      // Row 3 of the experiment: "image_40", 40 credits instead of 25.
+      expect(store().balance('demo-user')).toBe(160);
+    } finally {
+      await act(async () => getGrowthBookInstance().setForcedFeatures(new Map()));
+    }
+  });
+
+  it.each([
+    ['a first monster goes to the trailer, marked as made', null, (id: string) => ({ pathname: '/(create)/first-time-trailer', params: { doodleId: id, fromOnboarding: 'false' } })],
+    ['a later monster goes home to its card', 'true', (id: string) => ({ pathname: '/(home)', params: { newDoodleId: id, showMyDoodlesTab: 'true' } })],
+  ])('without the describe-your-monster step, %s', async (_name, madeBefore, destination) => {
+    if (madeBefore) await AsyncStorage.setItem(FIRST_MONSTER_CREATED_KEY, madeBefore);
+    getGrowthBookInstance().setForcedFeatures(new Map([['doodle-monster-input-flow-2', false]]));
+    try {
+      const before = doodlesOf().length;
+      await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
+      fireEvent.press(screen.getByTestId('make-monster'));
+      await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 5000 });
+      const [doodle] = doodlesOf().slice(before);
+      expect(jest.mocked(router.replace).mock.calls).toEqual([[destination(doodle.id)]]);
+      expect(await AsyncStorage.getItem(FIRST_MONSTER_CREATED_KEY)).toBe('true');
+    } finally {
+      await act(async () => getGrowthBookInstance().setForcedFeatures(new Map()));
+    }
+  });
+
+  it.each([
+    ['once onboarding is done', 'true', true],
+    ['not before', null, false],
+  ])('shows the cost coin on "Make Monster" %s', async (_name, onboarded, shown) => {
+    if (onboarded) await AsyncStorage.setItem(ONBOARDING_COMPLETE_KEY, onboarded);
+    else await AsyncStorage.removeItem(ONBOARDING_COMPLETE_KEY);
+    // A family with credits counts as onboarded as soon as they load: this one has none yet.
+    store().setBalance('demo-user', 0);
+    await showSignedIn();
+    await settled();
+    if (shown) expect(screen.getByTestId('make-monster-cost')).toHaveTextContent('25');
+    else expect(screen.queryByTestId('make-monster-cost')).toBeNull();
   });
 
   it('with a short balance opens the credit sheet, shows no overlay and sends nothing', async () => {

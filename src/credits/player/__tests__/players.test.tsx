@@ -7,8 +7,9 @@ import { showToast } from '@/core/ui/toast';
 import { EnhancedVideoPlayer, stepVideoCounter, VideoPlayerScreen } from '@/credits';
 
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { routerMock, trackedNames } from '@test/moduleDoubles';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { animationStore, signInDemoUser, untilCreditsWidgetShows, withCreditsSheet } from '@test/providers';
 import { lastVideoPlayer, resetVideoPlayers, type FakeVideoPlayer } from '@test/videoPlayer';
 import { OFFICIAL_TRAILER_ID } from '@devserver/services/animation';
 
@@ -31,6 +32,8 @@ jest.mock('../orientation', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const VIEWER = 'viewer-2';
 
 beforeEach(async () => {
@@ -120,6 +123,7 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText('+15 Credits Earned!')).toBeTruthy();
     expect(services.sent('ClaimReward')).toBe(1);
     expect(trackedNames().filter((name) => name === 'Video Completed')).toHaveLength(1);
+    await untilCreditsWidgetShows(animationStore(services.server).balance(VIEWER));
   });
 
   it('goes back 3000 ms after a claim when asked to return after watching', async () => {

@@ -4,6 +4,7 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { animationStore, signInDemoUser, withCredits } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 
 import { PromoCodeSheet } from '../PromoCodeSheet';
 
@@ -11,6 +12,8 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

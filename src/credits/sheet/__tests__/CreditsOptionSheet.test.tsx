@@ -8,6 +8,7 @@ import { CreditsProvider, CreditsSheetProvider, useCreditsSheet, type CreditsShe
 import { animationStore, signInDemoUser, Providers } from '@test/providers';
 import { useFeatureValue } from '@/core/experiments';
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
+import { reactiveAuthToken, reactiveIsAuthenticated } from '@/core/session';
 import { type PaymentSheetSetup } from '@/core/payments/stripe';
 import { startLocalServices } from '@test/localServices';
 import { routerMock } from '@test/moduleDoubles';
@@ -129,6 +130,36 @@ describe('the signed-out view', () => {
 });
 
 describe('the full view', () => {
+  it('shows while the stored session is still being read, never the sign-in invitation', async () => {
+    await signInDemoUser(services.server);
+    await AsyncStorage.setItem(ONBOARDING_COMPLETE_KEY, 'true');
+    // As at launch: the session is in storage, not yet in memory.
+    reactiveIsAuthenticated(false);
+    reactiveAuthToken(null);
+    // The secure store answers only when the test lets it: the session is restoring until then.
+    const secureStore = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    const read = secureStore.getItemAsync.getMockImplementation()!;
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    secureStore.getItemAsync.mockImplementation(async (...args: unknown[]) => {
+      await held;
+      return read(...args);
+    });
+    try {
+      render(<Opener />, { wrapper });
+      await settle();
+      await show();
+      expect(screen.queryByTestId('credits-sheet-signed-out')).toBeNull();
+      expect(screen.queryByText('Monster Credits Await!')).toBeNull();
+      expect(screen.getByText('Monster Credit Recharge')).toBeOnTheScreen();
+    } finally {
+      secureStore.getItemAsync.mockImplementation(read);
+      await act(async () => answer());
+    }
+    await untilPacks();
+    expect(screen.queryByText('Monster Credits Await!')).toBeNull();
+  });
+
   it('shows the balance, the videos with "teaser-1"-style claimed ones last, and the packs with their bonuses', async () => {
     await renderSheet();
     await show();

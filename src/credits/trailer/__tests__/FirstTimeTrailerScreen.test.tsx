@@ -11,7 +11,7 @@ import { endOfWatch, FirstTimeTrailerScreen } from '@/credits';
 
 import { startLocalServices } from '@test/localServices';
 import { routerMock, trackedNames } from '@test/moduleDoubles';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { animationStore, signInDemoUser, withCreditsSheet, untilCreditsWidgetShows } from '@test/providers';
 import { lastVideoPlayer, resetVideoPlayers, type FakeVideoPlayer } from '@test/videoPlayer';
 import { OFFICIAL_TRAILER_ID } from '@devserver/services/animation';
 
@@ -98,6 +98,7 @@ describe('FirstTimeTrailerScreen', () => {
     expect(screen.queryByTestId('earning-panel')).toBeNull();
     expect(trackedNames()).toEqual(expect.arrayContaining(['First Time Trailer Started', 'First Time Trailer Completed', 'First Time Trailer Credits Claimed']));
     expect(animationStore(services.server).balance('viewer-1')).toBe(20);
+    await untilCreditsWidgetShows(20);
   });
 
   it('claims nothing for a watch that skipped ahead', async () => {

@@ -213,6 +213,15 @@ describe('customise', () => {
     expect(screen.queryByTestId('customize-sheet')).toBeNull();
   });
 
+  it('sends a typed prompt exactly as typed, its spaces included', async () => {
+    mockMutate.mockResolvedValue({ data: { animateDoodleV2: { success: true, error: null } } });
+    show({ shouldOpenCustomize: true });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('customization-field'), '  wave  hello ');
+    await act(async () => fireEvent.press(screen.getByText('Customize')));
+    expect(mockMutate).toHaveBeenCalledWith(expect.objectContaining({ variables: { doodleId: 'd1', customPrompt: '  wave  hello ', sourceAssetId: 'gen' } }));
+  });
+
   it('keeps the sheet and the prompt when the service refuses', async () => {
     mockMutate.mockResolvedValue({ data: { animateDoodleV2: { success: false, error: { message: 'Not enough credits' } } } });
     show({ shouldOpenCustomize: true });

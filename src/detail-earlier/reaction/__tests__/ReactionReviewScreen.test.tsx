@@ -6,6 +6,7 @@ import { Logger } from '@/core/logging';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
 
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { routerMock } from '@test/moduleDoubles';
 import { animationStore, Providers, signInDemoUser } from '@test/providers';
 
@@ -20,6 +21,8 @@ jest.mock('@/core/ui', () => ({ ...jest.requireActual('@/core/ui'), ScreenBackgr
 jest.mock('expo-router', () => ({ ...require('@test/moduleDoubles').routerModule(), useLocalSearchParams: () => mockParams.current }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 const alerts = () => jest.mocked(showAlert).mock.calls;
 const lastAlert = () => alerts().at(-1)!;

@@ -8,7 +8,8 @@ import { showAlert } from '@/core/ui/alert';
 
 import { recordedEvents } from '@test/moduleDoubles';
 import { startLocalServices } from '@test/localServices';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { animationStore, signInDemoUser, withCreditsSheet, settled } from '@test/providers';
 
 import { shareDrawerTrigger } from '../../shareDrawerRegistry';
 import { type DetailPage, type MonsterAssets } from '../../types';
@@ -24,6 +25,8 @@ jest.mock('@/core/media', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const store = () => animationStore(services.server);
 const alerts = () => jest.mocked(showAlert).mock.calls;
 
@@ -34,7 +37,8 @@ const VIDEO_PAGES: DetailPage[] = [
   { type: 'create', title: 'Create Another' },
 ];
 
-function setUp(overrides: Partial<DetailActionsInput> = {}) {
+// The hook above the app's providers, once they have finished their start.
+async function setUp(overrides: Partial<DetailActionsInput> = {}) {
   const input: DetailActionsInput = {
     doodleId: 'doodle-toothy',
     fromOnboarding: undefined,
@@ -57,6 +61,7 @@ function setUp(overrides: Partial<DetailActionsInput> = {}) {
   };
   const wrapper = ({ children }: { children: ReactNode }) => <AnalyticsProvider>{withCreditsSheet({ children })}</AnalyticsProvider>;
   const hook = renderHook(() => useDetailActions(input), { wrapper });
+  await settled();
   return { input, ...hook };
 }
 
@@ -80,7 +85,7 @@ describe('Animate', () => {
     ['no description', undefined, ''],
     ['a description', 'Loves teeth', 'A cinematic animation of Loves teeth. The creature moves'],
   ])('with %s sends the right prompt, opens the contest at once and counts "false" as from onboarding', async (_, description, prompt) => {
-    const { result, input } = setUp({ monsterDescription: description, fromOnboarding: 'false' });
+    const { result, input } = await setUp({ monsterDescription: description, fromOnboarding: 'false' });
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = result.current.handleAnimateDoodle();
@@ -103,7 +108,7 @@ describe('Animate', () => {
   });
 
   it('treats a refused request as a failure: the pending move clears and the service’s message is shown', async () => {
-    const { result, input } = setUp({ doodleId: 'doodle-gribbler' });
+    const { result, input } = await setUp({ doodleId: 'doodle-gribbler' });
     await act(() => result.current.handleAnimateDoodle());
     expect(router.push).toHaveBeenCalled();
     expect(input.setPendingVideo).toHaveBeenLastCalledWith(false);
@@ -114,7 +119,7 @@ describe('Animate', () => {
   });
 
   it('without a doodle says so and goes nowhere', async () => {
-    const { result, input } = setUp({ doodleId: '' });
+    const { result, input } = await setUp({ doodleId: '' });
     await act(() => result.current.handleAnimateDoodle());
     expect(alerts()).toEqual([['Error', 'Doodle ID missing. Please try again.']]);
     expect(router.push).not.toHaveBeenCalled();
@@ -124,7 +129,7 @@ describe('Animate', () => {
 
 describe('rename and description', () => {
   it('shows the new name at once and puts the old one back when the service refuses it', async () => {
-    const { result, input } = setUp({ doodleId: 'doodle-gribbler', monsterName: 'Gribbler' });
+    const { result, input } = await setUp({ doodleId: 'doodle-gribbler', monsterName: 'Gribbler' });
     act(() => result.current.onNameUpdate('Mine now'));
     expect(input.setMonsterName).toHaveBeenCalledWith('Mine now');
     await waitFor(() => expect(input.setMonsterName).toHaveBeenLastCalledWith('Gribbler'));
@@ -133,7 +138,7 @@ describe('rename and description', () => {
   });
 
   it('keeps an accepted name', async () => {
-    const { result, input } = setUp();
+    const { result, input } = await setUp();
     act(() => result.current.onNameUpdate('Toothy Two'));
     await waitFor(() => expect(store().doodles.get('doodle-toothy')?.name).toBe('Toothy Two'));
     expect(input.setMonsterName).toHaveBeenCalledTimes(1);
@@ -141,7 +146,7 @@ describe('rename and description', () => {
   });
 
   it('stores the description and saves it with the service, so it is not lost', async () => {
-    const { result, input } = setUp();
+    const { result, input } = await setUp();
     await act(() => result.current.onDescriptionUpdate('Bites only carrots'));
     expect(await AsyncStorage.getItem(monsterDescriptionKey('doodle-toothy'))).toBe('Bites only carrots');
     expect(input.setMonsterDescription).toHaveBeenCalledWith('Bites only carrots');
@@ -149,7 +154,7 @@ describe('rename and description', () => {
   });
 
   it('puts the description back when the service refuses it', async () => {
-    const { result, input } = setUp({ doodleId: 'doodle-gribbler', monsterDescription: 'Old' });
+    const { result, input } = await setUp({ doodleId: 'doodle-gribbler', monsterDescription: 'Old' });
     await act(() => result.current.onDescriptionUpdate('New'));
     expect(input.setMonsterDescription).toHaveBeenLastCalledWith('Old');
     expect(alerts()).toHaveLength(1);
@@ -162,7 +167,7 @@ describe('reveal choice', () => {
 
   it('on a video page without an asset id marks nothing and moves to the first video page 100 ms later', async () => {
     const pages: DetailPage[] = [{ type: 'video', title: 'Animated Video' }, { type: 'create', title: 'Create Another' }];
-    const { result, input } = setUp({ pages, currentPage: pages[0] });
+    const { result, input } = await setUp({ pages, currentPage: pages[0] });
     await act(() => result.current.onRevealChoice());
     expect(input.setUserChoice).toHaveBeenCalledWith('reveal');
     expect(services.sent('PatchAsset')).toBe(0);
@@ -176,7 +181,7 @@ describe('reveal choice', () => {
     services.server.faults.set('PatchAsset', { dropAnswer: true, times: 1 });
     const videoId = [...store().assets.values()].find((asset) => asset.doodleId === 'doodle-blue-chomper' && asset.type === 'VIDEO_ANIMATED')!.id;
     const pages: DetailPage[] = [{ type: 'video', title: 'Animated Video', assetId: videoId }];
-    const { result, input } = setUp({ doodleId: 'doodle-blue-chomper', pages, currentPage: pages[0] });
+    const { result, input } = await setUp({ doodleId: 'doodle-blue-chomper', pages, currentPage: pages[0] });
     await act(() => result.current.onRevealChoice());
     expect(input.setUserChoice).toHaveBeenCalledWith('reveal');
     expect(services.sent('PatchAsset')).toBe(1);
@@ -186,7 +191,7 @@ describe('reveal choice', () => {
   });
 
   it('does nothing for someone else’s doodle', async () => {
-    const { result, input } = setUp({ isOwnDoodle: false, currentPage: VIDEO_PAGES[1] });
+    const { result, input } = await setUp({ isOwnDoodle: false, currentPage: VIDEO_PAGES[1] });
     await act(() => result.current.onRevealChoice());
     expect(input.setUserChoice).not.toHaveBeenCalled();
     expect(services.sent('PatchAsset')).toBe(0);
@@ -196,7 +201,8 @@ describe('reveal choice', () => {
 describe('download dialog', () => {
   it('opens the waiting share drawer on close, and resets the downloader 300 ms later either way', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    const { result } = setUp();
+    const { result } = await setUp();
+    await settled();
     act(() => result.current.setDownloadModalVisible(true));
     expect(result.current.shareWaiting).toBe(false);
     act(() => result.current.handleCloseDownloadModal());
@@ -225,7 +231,7 @@ describe('in-screen reaction recording', () => {
   it('after the count-down records through the attached camera and stops it 15 s after the end', async () => {
     mockCameraPermission.granted = true;
     const pages: DetailPage[] = [{ type: 'video', title: 'Animated Video' }, { type: 'create', title: 'Create Another' }];
-    const { result } = setUp({ pages, currentPage: pages[0], userChoice: 'reaction' });
+    const { result } = await setUp({ pages, currentPage: pages[0], userChoice: 'reaction' });
     await act(() => result.current.onReactionChoice());
     expect(result.current.showReactionCamera).toBe(true);
     let finish: (uri: string) => void = () => {};
@@ -254,7 +260,8 @@ describe('in-screen reaction recording', () => {
   });
 
   it('records nothing after a plain reveal', async () => {
-    const { result } = setUp({ userChoice: 'reveal' });
+    const { result } = await setUp({ userChoice: 'reveal' });
+    await settled();
     const camera = { record: jest.fn(), stop: jest.fn() };
     result.current.cameraRef.current = camera;
     act(() => result.current.onCountdownComplete());

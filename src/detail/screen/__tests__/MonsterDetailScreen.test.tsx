@@ -13,7 +13,8 @@ import { type AnimationStore } from '@devserver/services/animation/store';
 import { authService } from '@devserver/services/auth';
 import { federationProfileService } from '@devserver/services/federationProfile';
 import { startLocalServices } from '@test/localServices';
-import { animationStore, signInDemoUser, withCreditsSheet } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { animationStore, signInDemoUser, withCreditsSheet, untilCreditsWidgetShows } from '@test/providers';
 import { MonsterDetailScreen } from '../MonsterDetailScreen';
 
 jest.mock('expo-router', () => ({
@@ -28,6 +29,8 @@ jest.mock('@/core/analytics/anonymousId', () => ({ getAnonymousId: async () => '
 const services = startLocalServices({
   services: [authService, createAnimationService({ pendingMs: 600000, processingMs: 600000 }), federationProfileService],
 });
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 let store: AnimationStore;
 
 beforeEach(async () => {
@@ -53,6 +56,8 @@ async function open(doodleId: string) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ doodleId });
   render(<MonsterDetailScreen />, { wrapper });
   await screen.findByTestId('monster-name', {}, { timeout: 5000 });
+  // The header's balance counts up once it has loaded; the screen is settled when it has arrived.
+  await untilCreditsWidgetShows(store.balance(DEMO_USER_ID));
 }
 
 // The bar shows Animate on an image page: go to the first generated page.
@@ -76,6 +81,7 @@ describe('Animate', () => {
     expect(services.sent('AnimateDoodleV2')).toBe(1);
     expect(store.balance(DEMO_USER_ID)).toBe(before - 70);
     expect(alerts()).toEqual([]);
+    await untilCreditsWidgetShows(before - 70);
   });
 
   // The doodle passes to someone else after the screen has loaded: the service refuses.
@@ -142,11 +148,33 @@ describe('rename', () => {
 
   it("never lets an older rename's failure undo a newer one", async () => {
     await open('doodle-toothy');
-    services.server.faults.set('UpdateDoodle', { delayMs: 400, graphqlErrors: 1, times: 1 });
+    services.server.faults.set('UpdateDoodle', { graphqlErrors: 1, times: 1 });
+    // The first rename's refusal reaches the screen only after the second rename was answered,
+    // however fast or slow the machine is.
+    const passThrough = jest.mocked(globalThis.fetch).getMockImplementation()!;
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let firstDelivered!: () => void;
+    const firstArrived = new Promise<void>((resolve) => (firstDelivered = resolve));
+    let renames = 0;
+    jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+      const isRename = typeof init?.body === 'string' && init.body.includes('"operationName":"UpdateDoodle"');
+      const answer = await passThrough(input, init);
+      if (isRename && (renames += 1) === 1) {
+        await firstHeld;
+        setTimeout(firstDelivered, 0);
+      }
+      return answer;
+    });
     await rename('Fang One');
     await rename('Fang Two');
     await waitFor(() => expect(store.doodle('doodle-toothy')!.name).toBe('Fang Two'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+    await waitFor(() => expect(services.sent('UpdateDoodle')).toBe(2));
+    await act(async () => {
+      releaseFirst();
+      await firstArrived;
+    });
+    await settle();
     expect(screen.getByTestId('monster-name')).toHaveTextContent('Fang Two');
     expect(alerts()).toEqual([]);
   });

@@ -102,6 +102,9 @@ describe('positioning', () => {
     ['after the fallback, a later image address moves the view', { d: doodle([file('g1')]), lastPriority: 0, positioned: true, expected: { index: 1, priority: 6, animated: true } }],
     ['a resize positions again whatever the last priority', { d: doodle([file('g1')]), lastPriority: 10, positioned: false, expected: { index: 1, priority: 6, animated: false } }],
     ['nothing known yet: no move', { d: doodle([], [], null), lastPriority: 0, positioned: false, expected: undefined }],
+    // At the guard's bound: the same situation again (a poll while the person browses) moves nothing.
+    ['the same situation again stays where the person is', { d: doodle([file('g1', 'PROCESSING', null)]), lastPriority: 9, positioned: true, expected: undefined }],
+    ['one step more urgent moves the view', { d: doodle([file('g1')], [file('v1', 'PROCESSING', null)]), lastPriority: 9, positioned: true, expected: { index: 2, priority: 10, animated: true } }],
   ];
   it.each(cases)('%s', (_, { d, lastPriority, positioned, expected }) => {
     const { assets, pages } = scene(d);

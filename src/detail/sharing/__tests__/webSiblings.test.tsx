@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { heldDownloadCount, shareSheet } from '@/core/media';
 import { deviceServiceOf } from '@devserver/services/device';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 
 import { useFileDownloader } from '../useFileDownloader';
 
@@ -15,6 +16,8 @@ jest.mock('@/core/media/media-library', () => jest.requireActual('@/core/media/m
 jest.mock('@/core/media/share-sheet', () => jest.requireActual('@/core/media/share-sheet.web'));
 
 const services = startLocalServices({ resetApp: false });
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const server = () => services.server;
 
 const device = () => deviceServiceOf(server().services);

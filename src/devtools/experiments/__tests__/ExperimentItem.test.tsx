@@ -43,13 +43,22 @@ const inline = (value: unknown): KnownExperiment => ({
 });
 
 describe('a flag row', () => {
-  it('shows false with the switch off, and one press forces true', () => {
+  it('shows false with the switch off, and one press forces true', async () => {
     const item: KnownExperiment = { key: 'doodle-download-v2', as: 'feature', rawExperiment: { defaultValue: false }, type: 'flag', value: false };
-    const { force } = renderItem(item);
-    expect(screen.getByText('Feature Flag • Current: false')).toBeOnTheScreen();
-    expect(screen.getByRole('switch')).not.toBeChecked();
-    fireEvent.press(screen.getByRole('switch'));
-    expect(force).toHaveBeenCalledWith(item, true);
+    // The switch's knob slides over on timers of its own: fake here, run to the end below.
+    jest.useFakeTimers();
+    try {
+      const { force } = renderItem(item);
+      expect(screen.getByText('Feature Flag • Current: false')).toBeOnTheScreen();
+      expect(screen.getByRole('switch')).not.toBeChecked();
+      fireEvent.press(screen.getByRole('switch'));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(force).toHaveBeenCalledWith(item, true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AnimationStore } from '@devserver/services/animation/store';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { animationStore, signInDemoUser, withAuthProvider } from '@test/providers';
 
 import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding/OnboardingProvider';
@@ -48,6 +49,8 @@ jest.mock('@/core/network', () => ({ network: { fetchState: async () => ({ isCon
 jest.mock('@/tickets/showtimes/venueSearch', () => ({ useGetNearbyShowtimes: () => ({ loading: false, venues: [] }) }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 let store: AnimationStore;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { startLocalServices } from '@test/localServices';
-import { animationStore, Providers, signInDemoUser } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { animationStore, Providers, signInDemoUser, settled } from '@test/providers';
 
 import { trackEvent } from '@/core/analytics';
 import { useApiClients } from '@/core/api';
@@ -35,6 +36,8 @@ jest.mock('@/detail/sharing/DownloadModal', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const alerts = jest.mocked(showAlert);
 const share = jest.mocked(shareMonsterWithBranchLink);
 
@@ -172,13 +175,15 @@ describe('monster card menu', () => {
       { 'download-before-after': true, 'download-image': true, 'download-doodle': false, 'download-video': false },
     ],
     ['no drawing', { drawingUrl: null }, { 'download-before-after': true, 'download-doodle': true }],
-  ])('with %s the entries are enabled as the files allow', (_case, props, disabled) => {
+  ])('with %s the entries are enabled as the files allow', async (_case, props, disabled) => {
     renderMenu(props);
+    await settled();
     for (const [key, value] of Object.entries(disabled)) expect([key, entryDisabled(key)]).toEqual([key, value]);
   });
 
-  it('shows Delete only for the own monster', () => {
+  it('shows Delete only for the own monster', async () => {
     renderMenu({ canDelete: false });
+    await settled();
     expect(screen.queryByTestId('monster-menu-delete')).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routerMock } from '@test/moduleDoubles';
 import { existingAccount, startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { Providers } from '@test/providers';
 
 import { EnvironmentProvider, FEATURE_FLAGS_STORAGE_KEY, FeatureFlagsProvider } from '@/core/config';
@@ -44,6 +45,8 @@ jest.mock('../ProfileImagePicker', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const alerts = jest.mocked(showAlert);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { existingAccount, startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { Providers } from '@test/providers';
 
 import { APP_REQUEST_HEADERS } from '@devserver/services/animation';
@@ -17,6 +18,8 @@ jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule())
 jest.mock('expo-router', () => ({ ...require('@test/moduleDoubles').routerModule(), useRouter: () => ({ navigate: jest.fn() }) }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const alerts = jest.mocked(showAlert);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

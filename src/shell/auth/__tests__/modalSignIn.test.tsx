@@ -9,6 +9,7 @@ import { reactiveUserCredits } from '@/core/credits';
 import { useAuthModal } from '@/core/session';
 
 import { existingAccount, PASSWORD, startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { Providers } from '@test/providers';
 
 import { AuthEntryScreen } from '../screens/AuthEntryScreen';
@@ -20,6 +21,8 @@ jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recor
 // The whole road of a signed-out action: the caller asks for sign-in, the modal screens sign in
 // against the local services, close, and the action runs once, with the first-time reward in.
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 const ran: number[] = [];
 

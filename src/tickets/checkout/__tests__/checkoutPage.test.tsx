@@ -6,11 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/core/ui/alert';
 import { showToast } from '@/core/ui/toast';
 import { CardPaymentsProvider } from '@/core/payments';
+import { reactiveUserEmail } from '@/core/session';
 import { FederationDocuments as G } from '@/tickets/api';
 import { TheatricalReservationContextProvider, type TheatricalReservationContextValue } from '@/tickets/flow';
+import { DOODLE_TICKETS_VARIABLES } from '@/tickets/ticket/myTickets';
 
 import { signInDemoUser, withAuthProvider } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
 
 import { CheckoutPage } from '../CheckoutPage';
@@ -23,6 +26,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter, useIsFocused: () => true }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 // Showtimes of the day after tomorrow, so none has started.
 const DAY = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10).replace(/-/g, '');
@@ -61,6 +66,15 @@ async function reservation({ seated = true, codes = [] as string[] } = {}) {
   else await send(G.SetSeatQuantitiesDocument, input({ seatQuantity: 3 }));
   for (const discountCode of codes) await send(G.AddReservationDiscountDocument, input({ discountCode }));
   return reservationId;
+}
+
+// The variables of each request of the operation the app sent in this test.
+function sentVariables(operationName: string): unknown[] {
+  return jest
+    .mocked(globalThis.fetch)
+    .mock.calls.map(([, init]) => (typeof init?.body === 'string' ? (JSON.parse(init.body) as { operationName?: string; variables?: unknown }) : {}))
+    .filter((body) => body.operationName === operationName)
+    .map((body) => body.variables);
 }
 
 async function ledger(reservationId: string) {
@@ -124,14 +138,24 @@ beforeEach(async () => {
 describe('checkout purchase', () => {
   it('pays once, commits and opens the ticket; the footer shows the seats and the total', async () => {
     const id = await reservation();
+    // The account has an address of its own; the field starts with it and the family types another.
+    reactiveUserEmail('account.parent@example.com');
     await openCheckout(id);
     expect(screen.getByTestId('footer-seats').props.children).toBe('F7, F8');
     expect(screen.getByTestId('footer-total').props.children).toBe('$29.81');
     await press('Buy Now');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
     expect(alerted()).toEqual([]);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
     expect(track).toHaveBeenCalledWith('Committed Ticket Reservation', { reservationId: id, currency: 'USD', value: 29.81, revenue: 29.81 });
+    // The tickets go to the address typed at checkout, not the account's.
+    const stored = await act(async () => (await fetch(`${services.server.url}/__test/tickets/reservations/${id}`)).json());
+    expect(stored).toMatchObject({ email: 'fan@example.com' });
+    // My Tickets' own list is fetched again, under the very variables it reads.
+    await waitFor(() => expect(sentVariables('getDoodleTickets')).toContainEqual(DOODLE_TICKETS_VARIABLES));
+    act(() => {
+      reactiveUserEmail(null);
+    });
   });
 
   it('commits a free order at once, without a payment sheet', async () => {
@@ -141,7 +165,7 @@ describe('checkout purchase', () => {
     expect(screen.getByTestId('footer-total').props.children).toBe('$0.00');
     await press('Finish');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 0, intents: [] });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 0, intents: [] });
   });
 
   it.each([
@@ -157,7 +181,7 @@ describe('checkout purchase', () => {
     await post('/__test/payments', { outcome: 'confirm', userId: DEMO_USER_ID });
     await press('Buy Now');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
   it('after a paid, refused commit the next press commits without a second payment', async () => {
@@ -166,12 +190,12 @@ describe('checkout purchase', () => {
     await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1, times: 1 } });
     await press('Buy Now');
     expect(alerted()).toEqual([['Failed To Complete Order', "We couldn't confirm your tickets. Please try again."]]);
-    expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
     // The card is not asked again: a sheet that would be declined now is never shown.
     await post('/__test/payments', { outcome: 'decline', userId: DEMO_USER_ID });
     await press('Buy Now');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
   it('a commit whose answer was lost alerts, and the retry opens the ticket with one capture', async () => {
@@ -184,7 +208,7 @@ describe('checkout purchase', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
     await press('Buy Now');
     expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
   it('never opens the sheet for a hold that has run out', async () => {
@@ -196,7 +220,7 @@ describe('checkout purchase', () => {
     await press('Buy Now');
     expect(alerted()).toEqual([['Failed To Complete Order', 'Your seat hold has expired.']]);
     expect(mockRouter.push).not.toHaveBeenCalled();
-    expect((await ledger(id)).intents.map((i) => i.status)).toEqual(['canceled']);
+    expect((await act(() => ledger(id))).intents.map((i) => i.status)).toEqual(['canceled']);
   });
 });
 

@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { Providers, signInDemoUser } from '@test/providers';
+import { Providers, signInDemoUser, settled } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 
 import { readTicketEntry } from '../entryParams';
 import { useReservationStart } from '../useReservationStart';
@@ -19,6 +20,8 @@ jest.mock('@/core/analytics', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const wrapper = ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>;
 
 // The variables of every federation operation the app sent, by operation name.
@@ -64,6 +67,7 @@ describe('reservation start', () => {
 
   it('sends no start when told to skip, and the context holds the given id', async () => {
     const { result } = renderHook(() => useReservationStart(readTicketEntry({ reservationId: 'res-given', skipInitReservation: 'true' })), { wrapper });
+    await settled();
     act(() => result.current.theatricalTrack('Set Seat Quantities', { seatQuantity: 2 }));
     expect(result.current.reservationId).toBe('res-given');
     expect(mockTrack).toHaveBeenCalledWith('Set Seat Quantities', expect.objectContaining({ reservationId: undefined }));

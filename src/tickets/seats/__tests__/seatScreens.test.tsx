@@ -10,6 +10,7 @@ import { TheatricalReservationContextProvider, type TheatricalReservationContext
 
 import { signInDemoUser, withAuthProvider } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
 
 import { SeatMapPage } from '../SeatMapPage';
@@ -21,6 +22,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 const DAY = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10).replace(/-/g, '');
 const SEATED = `venue-la-${DAY}-1015`;
@@ -157,11 +160,14 @@ describe('seat map screen', () => {
     await screen.findByTestId('seat-target-F7');
     tap('F6');
     tap('F7');
-    await fetch(`${services.server.url}/__test/tickets/hold`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ reservationId: id, seats: ['F7'] }),
-    });
+    // The seat icons may still arrive while another user takes F7.
+    await act(() =>
+      fetch(`${services.server.url}/__test/tickets/hold`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ reservationId: id, seats: ['F7'] }),
+      }),
+    );
     await act(async () => {
       fireEvent.press(screen.getByText('Next'));
     });

@@ -3,8 +3,9 @@ import { format } from 'date-fns';
 import Constants from 'expo-constants';
 import { type ReactNode } from 'react';
 
-import { Providers, signInDemoUser } from '@test/providers';
+import { Providers, signInDemoUser, settled } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { type TheatricalShowtime, type TheatricalVenue } from '@/tickets/api';
 
 import { LoadingOverlay } from '../promo/LoadingOverlay';
@@ -22,6 +23,8 @@ jest.mock('@/core/analytics', () => ({
 }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const wrapper = ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>;
 
 // Tomorrow at the venue, as the stand-in names its showtimes.
@@ -70,8 +73,9 @@ describe('showtime promo card', () => {
     [undefined, [la, sd], ['venue-la']],
     [3, [la, sd], ['venue-la', 'venue-sd']],
     [1, [], []],
-  ])('with %s to show, shows that many venues and always its texts and button', (count, venues, shown) => {
+  ])('with %s to show, shows that many venues and always its texts and button', async (count, venues, shown) => {
     render(<ShowtimePromoCard venues={venues} numberOfVenuesToDisplay={count} />, { wrapper });
+    await settled();
     expect(screen.getByText('Get tickets for')).toBeTruthy();
     expect(screen.getByText('Select a show time and your seats to redeem, +500 credits per ticket.')).toBeTruthy();
     expect(screen.queryAllByTestId(/^nearby-venue-/).map((node) => node.props.testID)).toEqual(shown.map((id) => `nearby-${id}`));
@@ -100,16 +104,18 @@ describe('showtime promo card', () => {
     }
   });
 
-  it('dates the card by its first showtime and greys started and sold-out times', () => {
+  it('dates the card by its first showtime and greys started and sold-out times', async () => {
     render(<NearbyShowtimeCard venue={la} />, { wrapper });
+    await settled();
     // The first group is the English reserved one; its earliest time is the one that has begun.
     expect(screen.getByText(format(new Date(la.showtimes![3]!.utcStartTime!), 'MMMM do'))).toBeTruthy();
     const disabled = (slot: string) => screen.getByTestId(`nearby-showtime-venue-la-${tomorrow}-${slot}`).props.accessibilityState.disabled;
     expect([disabled('1905'), disabled('1620'), disabled('1340'), disabled('0900')]).toEqual([false, false, true, true]);
   });
 
-  it('has no date line for a venue without showtimes', () => {
+  it('has no date line for a venue without showtimes', async () => {
     render(<NearbyShowtimeCard venue={venue('venue-x', 'Empty', [])} />, { wrapper });
+    await settled();
     expect(screen.queryByText(/(st|nd|rd|th)$/)).toBeNull();
     expect(screen.getByText('Empty')).toBeTruthy();
   });

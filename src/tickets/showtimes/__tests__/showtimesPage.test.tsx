@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withAuthProvider, signInDemoUser } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
+import { captureConsole } from '@test/console';
 import { setAuthToken } from '@/core/session';
 import { TheatricalReservationContextProvider, type TheatricalReservationContextValue } from '@/tickets/flow';
 
@@ -12,6 +13,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const track = jest.fn();

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { Providers } from '@test/providers';
+import { Providers, settled } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
 
 import { formatDay } from '../clock';
@@ -18,15 +18,17 @@ function sentInputs(): Record<string, unknown>[] {
 }
 
 describe('venue search', () => {
-  it('sends nothing until a release date is known', () => {
+  it('sends nothing until a release date is known', async () => {
     const { result } = renderHook(() => useVenueSearch({ releaseDate: null, theatricalSlug: 'doodle' }), { wrapper });
+    await settled();
     expect(result.current).toMatchObject({ loading: false, venues: [], earliestDate: null, searchDate: null });
     expect(services.sent('TheatricalShowtimesByDay')).toBe(0);
   });
 
-  it('offers the day before a future release and searches the release day', () => {
+  it('offers the day before a future release and searches the release day', async () => {
     const release = new Date(Date.now() + 5 * 86400000);
     const { result } = renderHook(() => useVenueSearch({ releaseDate: release, theatricalSlug: 'doodle' }), { wrapper });
+    await settled();
     expect(result.current.searchDate).toEqual(release);
     expect(formatDay(result.current.earliestDate!)).toBe(formatDay(new Date(release.getTime() - 86400000)));
   });

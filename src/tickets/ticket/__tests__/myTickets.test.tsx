@@ -3,7 +3,8 @@ import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startLocalServices } from '@test/localServices';
-import { signInDemoUser, withAuthProvider } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { signInDemoUser, withAuthProvider, settled } from '@test/providers';
 import { setAuthToken } from '@/core/session';
 
 import { MyTicketsScreen } from '../myTickets/MyTicketsScreen';
@@ -13,6 +14,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderWithApp(node: React.ReactElement) {
@@ -134,6 +137,7 @@ describe('a ticket in the list', () => {
     expect(screen.getByTestId('poster-placeholder')).toBeOnTheScreen();
     view.unmount();
     renderWithApp(<VerticalListItemTicket id="r3" theatricalSlug="" showtimeSummary={summary} />);
+    await settled();
     expect(screen.queryByText('View Ticket')).toBeNull();
   });
 });

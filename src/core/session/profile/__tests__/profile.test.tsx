@@ -10,7 +10,8 @@ import { cooldownKey, sharedCooldowns } from '@/core/api/pipeline/cooldownLink';
 import { DEMO_USER_ID } from '@devserver/services/animation';
 import { clearAllAppStorage, setAuthToken } from '../../store';
 import { existingAccount, startLocalServices } from '@test/localServices';
-import { withAuthProvider } from '@test/providers';
+import { captureConsole } from '@test/console';
+import { withAuthProvider, settled } from '@test/providers';
 import {
   FellowryMemberReason,
   fullNameOf,
@@ -31,6 +32,8 @@ jest.mock('@/core/analytics/segment', () => {
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() }, usePathname: () => '/profile' }));
 
 const services = startLocalServices();
+// These tests provoke failures on purpose: what the app logs of them is captured, and asserted where it is the point.
+captureConsole();
 
 const NO_PERMISSIONS = {
   hasFreeTickets: false,
@@ -234,6 +237,7 @@ describe('useFederationQuery', () => {
 
   it('completes with the answer, logging the first GraphQL error', async () => {
     const { result } = renderHook(() => useFederationQuery(USER_PROFILE_QUERY), { wrapper: withAuthProvider });
+    await settled();
     expect(await result.current.executeQuery()).toMatchObject({ user: { id: DEMO_USER_ID } });
 
     services.server.faults.set('GetUserProfile', { graphqlErrors: 2 });
