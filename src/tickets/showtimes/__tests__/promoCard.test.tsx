@@ -83,11 +83,12 @@ describe('showtime promo card', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/(tickets)/showtimes');
   });
 
-  it('draws its promo picture and the film title logo from their settings', () => {
+  it('draws its promo picture and the film title logo from their settings', async () => {
     const settings = (Constants.expoConfig!.extra as { settings: Record<string, string> }).settings;
     const host = settings.cloudinaryImageHostUrl;
     const source = (testID: string) => screen.getByTestId(testID).props.source;
     const view = render(<ShowtimePromoCard venues={[la]} />, { wrapper });
+    await settled();
     // The local services' pictures, delivered by the image host at the card's sizes.
     expect(source('ticket-promo-picture')).toContainEqual({ uri: `${host}/image/upload/c_limit,w_800,q_auto:good/v1730000000/doodles/fixtures/monster-1.jpg` });
     expect(source('ticket-promo-title-logo')).toContainEqual({ uri: `${host}/image/upload/c_limit,w_500,q_auto:good/v1730000000/brand/doodle-title-logo.png` });
@@ -97,6 +98,7 @@ describe('showtime promo card', () => {
     Object.assign(settings, { ticketPromoPictureUrl: 'https://pictures.studio.test/promo.jpg', filmTitleLogoUrl: 'https://pictures.studio.test/title.png' });
     try {
       render(<ShowtimePromoCard venues={[la]} />, { wrapper });
+      await settled();
       expect(source('ticket-promo-picture')).toContainEqual({ uri: 'https://pictures.studio.test/promo.jpg' });
       expect(source('ticket-promo-title-logo')).toContainEqual({ uri: 'https://pictures.studio.test/title.png' });
     } finally {
