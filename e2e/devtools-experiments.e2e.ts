@@ -18,7 +18,7 @@ describe('experiments screen', () => {
     // Nine variations: a drop-down select instead of radios.
     await text(page, 'Experiment • 9 variations • Current: 0').waitFor();
     await screenshot(page, 'devtools-experiments-search');
-    await role(page, 'combobox', 'Select variation for doodle-credit-cost-variation').click();
+    await role(page, 'button', 'Select variation for doodle-credit-cost-variation').click();
     const option = role(page, 'menuitem', '3');
     // Lets the sheet finish sliding in.
     await option.click({ trial: true });

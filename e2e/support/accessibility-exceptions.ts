@@ -18,6 +18,13 @@ const ANY = /./;
 export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [
   {
     rule: 'color-contrast',
+    html: /data-testid="lease-clock-warning"/,
+    summary: /background color: #f9fafb\b/i,
+    reason:
+      'The seat-hold clock under a minute pulses by design between its full red (#DC2626, which meets contrast on its #F9FAFB plate) and a third of it, so a scan mid-pulse sees a paler red.',
+  },
+  {
+    rule: 'color-contrast',
     html: ANY,
     summary: contrast('#ffffff', '#fb0272'),
     reason: "The film's pink (#FB0272) with white labels is the brand's button colour, fixed by the design.",

@@ -7,10 +7,11 @@ import { DevColors } from '../palette';
 
 export const TOGGLE_MOTION_MS = 200;
 
-export type CustomToggleProps = { value: boolean; onToggle: (next: boolean) => void; testID?: string };
+// `label` names the switch for a screen reader: what it turns on.
+export type CustomToggleProps = { value: boolean; onToggle: (next: boolean) => void; label: string; testID?: string };
 
 // The switch only follows `value`; a press asks the owner for the opposite.
-export function CustomToggle({ value, onToggle, testID }: CustomToggleProps) {
+export function CustomToggle({ value, onToggle, label, testID }: CustomToggleProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
@@ -26,6 +27,7 @@ export function CustomToggle({ value, onToggle, testID }: CustomToggleProps) {
     <TouchableOpacity
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       activeOpacity={0.8}
@@ -38,12 +40,12 @@ export function CustomToggle({ value, onToggle, testID }: CustomToggleProps) {
   );
 }
 
-export type LabeledToggleProps = CustomToggleProps & { label: string };
+export type LabeledToggleProps = CustomToggleProps;
 
-export function LabeledToggle({ label, ...toggle }: LabeledToggleProps) {
+export function LabeledToggle(toggle: LabeledToggleProps) {
   return (
     <View style={styles.labeled}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{toggle.label}</Text>
       <CustomToggle {...toggle} />
     </View>
   );

@@ -36,6 +36,7 @@ export const ExperimentItem = memo(function ExperimentItem({ item, forceExperime
             <Text style={styles.meta}>Feature Flag • Current: {current}</Text>
             <CustomToggle
               testID={`toggle-${item.key}`}
+              label={item.key}
               value={isOnValue(item.value)}
               onToggle={() => forceExperimentValue(item, !isOnValue(item.value))}
             />
@@ -126,24 +127,26 @@ function VariationSelect({ item, current, onChoose }: ChoiceProps) {
       <DevSheet name={`variation-select-${item.key}`} visible={open} onClose={() => setOpen(false)}>
         <Text style={styles.sheetTitle}>{item.key}</Text>
         <BottomSheetScrollView style={styles.jsonScroll}>
-          {item.variations!.map((variation, index) => {
-            const text = valueText(variation.value);
-            const selected = text === current;
-            return (
-              <TouchableOpacity
-                key={`${index}:${text}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
-                style={[styles.option, selected && styles.optionSelected]}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(text);
-                }}
-              >
-                <Text style={styles.radioText}>{variation.displayText}</Text>
-              </TouchableOpacity>
-            );
-          })}
+          <View accessibilityRole="menu" accessibilityLabel={`Variations of ${item.key}`}>
+            {item.variations!.map((variation, index) => {
+              const text = valueText(variation.value);
+              const selected = text === current;
+              return (
+                <TouchableOpacity
+                  key={`${index}:${text}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected }}
+                  style={[styles.option, selected && styles.optionSelected]}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(text);
+                  }}
+                >
+                  <Text style={styles.radioText}>{variation.displayText}</Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
         </BottomSheetScrollView>
       </DevSheet>
     </>
