@@ -4,6 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { applyTransportFault, FaultSwitch, runThenDropAnswer, truncateAnswer, type Fault } from './faults';
 import { createGraphQLEndpoint, type RequestGate, type Resolvers } from './graphql';
 import { readBody, Router, sendJson, type RequestContext } from './http';
+import { IdempotentAnswers } from './idempotency';
 import { type DevService, type DevServerContext, type DevServiceFactory } from './service';
 import { serviceFactories } from './services';
 import { SessionTokens } from './sessions';
@@ -22,6 +23,7 @@ export type DevServer = {
   port: number;
   faults: FaultSwitch;
   sessions: SessionTokens;
+  replays: IdempotentAnswers;
   services: DevService[];
   reset: () => void;
   close: () => Promise<void>;
@@ -36,15 +38,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const faults = new FaultSwitch();
   let baseUrl = '';
   const sessions = new SessionTokens();
+  const replays = new IdempotentAnswers();
   const ctx: DevServerContext = {
     faults,
     sessions,
+    replays,
     baseUrl: () => baseUrl,
     log: options.quiet ? () => {} : (...args) => console.log('[devserver]', ...args),
   };
   const services = (options.services ?? serviceFactories).map((make) => make(ctx));
   const reset = () => {
     faults.clear();
+    replays.clear();
     for (const service of services) service.reset?.();
   };
   reset();
@@ -87,7 +92,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const gates = services.flatMap((s): RequestGate[] =>
       (which === 'animation' ? s.animationGates : s.federationGates) ?? [],
     );
-    return createGraphQLEndpoint({ endpoint: path, sdlFile, resolvers, faults, gates });
+    const idempotent = new Set(
+      services.flatMap((s) => (which === 'animation' ? s.animationIdempotent : s.federationIdempotent) ?? []),
+    );
+    const userOf = (authorization: string | undefined) => sessions.verify(authorization)?.userId;
+    return createGraphQLEndpoint({ endpoint: path, sdlFile, resolvers, faults, gates, idempotent, replays, userOf });
   }
 
   const server: Server = createServer((req, res) => {
@@ -149,6 +158,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     port,
     faults,
     sessions,
+    replays,
     services,
     reset,
     close: () =>

@@ -30,6 +30,7 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
       },
       animationResolvers: createResolvers({ store, sessions: ctx.sessions, baseUrl: ctx.baseUrl, uploads, payments: paymentLedgerOf(ctx) }),
       animationGates: [...appRequestGates, loseGenerateAnswersGate(store, ctx.sessions)],
+      animationIdempotent: ['generateDoodle'],
       federationGates: appRequestGates,
       routes: (router) => {
         uploads.routes(router);

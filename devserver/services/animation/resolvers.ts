@@ -227,12 +227,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
         context: GraphQLContext,
       ) => {
         const userId = requireUser(context);
-        // A request that arrives again under the same key (a network stack resending a POST whose
-        // answer it lost) gets the first answer: one doodle, one charge.
-        const replayKey = idempotencyKeyOf(context, userId);
-        const replay = replayKey ? store.generateReplays.get(replayKey) : undefined;
-        if (replay) return replay;
-        const result = doodleResult(() => {
+        return doodleResult(() => {
           if (!isHttpUrl(args.url)) throw new Failure('The drawing must be given by its http(s) address');
           checkText(args.name, MAX_NAME, 'name');
           checkText(args.customPrompt, MAX_TEXT, 'customPrompt');
@@ -259,8 +254,6 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
           store.startAsset(doodle.id, 'IMAGE_GENERATED', 'monster.png', upload.id);
           return doodle;
         });
-        if (replayKey) store.generateReplays.set(replayKey, result);
-        return result;
       },
       generateImageFromAsset: (
         _: unknown,
@@ -498,11 +491,3 @@ function checkText(value: string | null | undefined, max: number, label: string)
   if (typeof value === 'string' && value.length > max) throw new Failure(`${label} must be at most ${max} characters`);
 }
 
-const MAX_IDEMPOTENCY_KEY = 100;
-
-// The caller's key for one press, kept apart per user so nobody can replay another's answer.
-function idempotencyKeyOf(context: GraphQLContext, userId: string): string | undefined {
-  const key = context.request.headers.get('idempotency-key')?.trim();
-  if (!key || key.length > MAX_IDEMPOTENCY_KEY) return undefined;
-  return `${userId}:${key}`;
-}

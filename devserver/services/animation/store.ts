@@ -164,8 +164,6 @@ export class AnimationStore {
   private seq = 0;
   // Per user, set by tests: how long that user's new files take, and whether the next generated image fails.
   userGeneration = new Map<string, GenerationSwitch>();
-  // "<userId>:<idempotency key>" → the answer given to the first GenerateDoodle under that key.
-  readonly generateReplays = new Map<string, unknown>();
 
   constructor(options: StoreOptions = {}) {
     // Read at call time, so a test that fakes the clock moves the jobs along.
@@ -179,7 +177,6 @@ export class AnimationStore {
 
   reset(): void {
     this.userGeneration.clear();
-    this.generateReplays.clear();
     this.doodles.clear();
     this.assets.clear();
     this.jobs.clear();

@@ -3,6 +3,7 @@ import * as AnimationDocumentsIndex from './animationDocuments';
 export { ApiClientsProvider, useApiClients } from './ApiClientsProvider';
 export { createApiClients, createAnimationClient, createFederationClient, type ApiClients } from './clients';
 export { isErrorLike, isTransportFailure } from './errors';
+export { IDEMPOTENCY_HEADER, idempotencyContext, newIdempotencyKey } from './idempotency';
 
 // Documents, accessors, operation types and enumerations of the animation service, also offered
 // together as one namespace.

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
-import { GenerateDoodleDocument, useApiClients } from '@/core/api';
+import { GenerateDoodleDocument, idempotencyContext, newIdempotencyKey, useApiClients } from '@/core/api';
 import { useCreditAction, useCreditCostVariationContext, useCreditsContext } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { fileSystem, haptics } from '@/core/media';
@@ -21,7 +21,6 @@ import {
   FAILURE_HIDE_MS,
   isAppImageUri,
   LARGE_IMAGE_BYTES,
-  newRequestKey,
   NO_IMAGE_URI,
   REVIEW_PROCESSING_OPTIONS,
   statusForFailure,
@@ -144,7 +143,7 @@ export function ImageReviewScreen() {
       // service answers the resend with the first answer instead of making a second monster.
       const answer = await generateDoodle({
         variables: variant ? { url, variant } : { url },
-        context: { headers: { 'Idempotency-Key': newRequestKey() } },
+        context: idempotencyContext(newIdempotencyKey()),
       });
       const payload = answer.data?.generateDoodle;
       const doodleId = payload?.success ? payload.doodle?.id : undefined;

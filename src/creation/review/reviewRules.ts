@@ -48,15 +48,3 @@ function decodeURIComponentSafe(uri: string): string {
     return uri;
   }
 }
-
-// A fresh random key for one request, so a resent copy of it can be told apart from a new press.
-export function newRequestKey(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
-  return Array.from(random(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function fillRandom(bytes: Uint8Array): Uint8Array {
-  const source = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (source?.getRandomValues) return source.getRandomValues(bytes);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}

@@ -127,7 +127,7 @@ describe('Make Monster', () => {
     expect(doodlesOf()).toHaveLength(before + 1);
     expect(store().balance('demo-user')).toBe(175);
     // The request carried its press's key, so a copy resent by the network would get this answer.
-    expect([...store().generateReplays.keys()]).toEqual([expect.stringMatching(/^demo-user:[0-9a-f]{32}$/)]);
+    expect(services.server.replays.keysOf('demo-user')).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
   }, 30000);
 
   it('refuses an address outside the app: the placeholder shows and the request fails with no picture', async () => {
