@@ -42,7 +42,8 @@ export function createGraphQLEndpoint(options: {
     const body = req.method === 'POST' ? await ctx.body() : undefined;
     const operation = operationNameOf(body, url);
 
-    const fault = operation ? options.faults.take(operation) : undefined;
+    const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
+    const fault = operation ? options.faults.take(operation, options.userOf?.(authorization)) : undefined;
     const statusBody = { errors: [{ message: `Injected HTTP ${fault?.status} for ${operation}` }] };
     if (await applyTransportFault(fault, ctx, statusBody)) return;
     if (fault?.graphqlErrors) {

@@ -63,9 +63,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     sendJson(res, 200, { ok: true });
   });
   router.on('POST', '/__test/faults', async (rc) => {
-    const { key, fault } = await rc.json<{ key?: string; fault?: Fault }>();
+    const { key, fault, userId } = await rc.json<{ key?: string; fault?: Fault; userId?: string }>();
     if (!key || !fault) return sendJson(rc.res, 400, { error: 'key and fault are required' });
-    faults.set(key, fault);
+    if (userId !== undefined && (typeof userId !== 'string' || !userId)) return sendJson(rc.res, 400, { error: 'userId must be a user id' });
+    faults.set(key, fault, userId);
     sendJson(rc.res, 200, { ok: true });
   });
   // Tests sign a user in without going through the auth stand-in.
@@ -81,7 +82,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   router.on('*', `${ANIMATION_ENDPOINT}`, endpoint(ANIMATION_ENDPOINT, 'animation.graphql', 'animation'));
   router.on('*', `${FEDERATION_ENDPOINT}`, endpoint(FEDERATION_ENDPOINT, 'federation.graphql', 'federation'));
-  for (const service of services) service.routes?.(withRestFaults(router, faults));
+  for (const service of services) service.routes?.(withRestFaults(router, faults, sessions));
 
   const staticHandler = options.staticDir ? serveStatic(options.staticDir) : undefined;
 
@@ -170,11 +171,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 }
 
 // REST routes get the same per-route faults as GraphQL operations, keyed "METHOD /path".
-function withRestFaults(router: Router, faults: FaultSwitch): Router {
+// A fault set for one user hits the requests whose session names them.
+function withRestFaults(router: Router, faults: FaultSwitch, sessions: SessionTokens): Router {
   const wrapped = Object.create(router) as Router;
   wrapped.on = (method, path, handler) =>
     router.on(method, path, async (rc) => {
-      const fault = faults.take(`${method.toUpperCase()} ${path}`);
+      const authorization = rc.req.headers.authorization;
+      const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId;
+      const fault = faults.take(`${method.toUpperCase()} ${path}`, userId);
       if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
       if (fault?.dropAnswer) return runThenDropAnswer(rc, () => handler(rc));
       if (fault?.truncateAfterBytes !== undefined) truncateAnswer(rc.res, fault.truncateAfterBytes);

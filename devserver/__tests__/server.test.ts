@@ -18,10 +18,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.reset());
 
-const gql = (endpoint: 'animation' | 'federation', operationName = 'Health') =>
+const gql = (endpoint: 'animation' | 'federation', operationName = 'Health', authorization = '') =>
   fetch(`${server.url}/${endpoint}/graphql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS },
+    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization },
     body: JSON.stringify({ operationName, query: `query ${operationName} { _health }` }),
   });
 
@@ -113,6 +113,19 @@ describe('local services frame', () => {
       ).rejects.toThrow();
       const code = await fetch(`${server.url}/__test/auth/verification-code?address=${encodeURIComponent(address)}`);
       expect((await code.json()).code).toMatch(/^\d{6}$/);
+    });
+
+    it('hits only the named user when it is set for one', async () => {
+      const [mine, theirs] = [server.sessions.issue('u1'), server.sessions.issue('u2')];
+      await fetch(`${server.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ key: 'Health', fault: { status: 503, times: 1 }, userId: 'u1' }),
+      });
+      expect((await gql('animation', 'Health', theirs)).status).toBe(200);
+      expect((await gql('animation', 'Health')).status).toBe(200);
+      expect((await gql('animation', 'Health', mine)).status).toBe(503);
+      expect((await gql('animation', 'Health', mine)).status).toBe(200);
     });
 
     it('is switched by tests over HTTP and cleared by reset', async () => {
