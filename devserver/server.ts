@@ -110,8 +110,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', baseUrl);
-    // The test switches mint sessions and read codes: no page of another site may reach them.
-    if (isTestRoute(url.pathname) && isForeignOrigin(req.headers.origin, baseUrl)) {
+    // The test switches mint sessions and read codes: no page of another site may reach them,
+    // nor a page that has rebound its own name to this address (its requests name another host).
+    if (isTestRoute(url.pathname) && (isForeignOrigin(req.headers.origin, baseUrl) || isForeignHost(req.headers.host, baseUrl))) {
       sendJson(res, 403, { error: 'The test routes answer only requests of this origin' });
       return;
     }
@@ -197,6 +198,12 @@ export function isForeignOrigin(origin: string | string[] | undefined, baseUrl: 
   if (origin === undefined) return false;
   const own = [baseUrl, baseUrl.replace('//127.0.0.1:', '//localhost:')];
   return typeof origin !== 'string' || !own.includes(origin);
+}
+
+// The Host a request names: only the services' own address (as 127.0.0.1 or as localhost).
+export function isForeignHost(host: string | undefined, baseUrl: string): boolean {
+  const own = new URL(baseUrl).host;
+  return typeof host !== 'string' || ![own, own.replace(/^127\.0\.0\.1:/, 'localhost:')].includes(host.toLowerCase());
 }
 
 function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {
