@@ -82,7 +82,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   router.on('*', `${ANIMATION_ENDPOINT}`, endpoint(ANIMATION_ENDPOINT, 'animation.graphql', 'animation'));
   router.on('*', `${FEDERATION_ENDPOINT}`, endpoint(FEDERATION_ENDPOINT, 'federation.graphql', 'federation'));
-  for (const service of services) service.routes?.(withRestFaults(router, faults, sessions));
+  const requestUser = async (rc: RequestContext) => {
+    for (const service of services) {
+      const userId = await service.requestUser?.(rc);
+      if (userId) return userId;
+    }
+    return undefined;
+  };
+  for (const service of services) service.routes?.(withRestFaults(router, faults, sessions, requestUser));
 
   const staticHandler = options.staticDir ? serveStatic(options.staticDir) : undefined;
 
@@ -173,12 +180,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
 // REST routes get the same per-route faults as GraphQL operations, keyed "METHOD /path".
 // A fault set for one user hits the requests whose session names them.
-function withRestFaults(router: Router, faults: FaultSwitch, sessions: SessionTokens): Router {
+function withRestFaults(
+  router: Router,
+  faults: FaultSwitch,
+  sessions: SessionTokens,
+  requestUser: (rc: RequestContext) => Promise<string | undefined>,
+): Router {
   const wrapped = Object.create(router) as Router;
   wrapped.on = (method, path, handler) =>
     router.on(method, path, async (rc) => {
       const authorization = rc.req.headers.authorization;
-      const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId;
+      const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId ?? (await requestUser(rc));
       const fault = faults.take(`${method.toUpperCase()} ${path}`, userId);
       if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
       if (fault?.dropAnswer) return runThenDropAnswer(rc, () => handler(rc));

@@ -152,6 +152,15 @@ export class PaymentLedger {
     return true;
   }
 
+  // The user an intent bills: named when it was opened, or the user of its customer.
+  userOfIntent(id: string | undefined): string | undefined {
+    const intent = id ? this.intents.get(decodeURIComponent(id)) : undefined;
+    if (!intent) return undefined;
+    if (intent.userId) return intent.userId;
+    for (const [userId, customerId] of this.customers) if (customerId === intent.customerId) return userId;
+    return undefined;
+  }
+
   // How many of a user's payments have taken money and kept it (not refunded), for tests that
   // check one intent was charged once.
   netCharges(userId: string): number {
@@ -194,6 +203,7 @@ export const paymentsService: DevServiceFactory = (ctx): PaymentsService => {
     name: 'payments',
     ledger,
     reset: () => ledger.reset(),
+    requestUser: (rc) => (rc.url.pathname.startsWith('/payments/payment_intents/') ? ledger.userOfIntent(rc.url.pathname.split('/')[3]) : undefined),
     routes: (router) => {
       // What the payment sheet reads before it shows: the intent, opened by its client secret,
       // and the customer, opened by an ephemeral key issued for that customer.

@@ -42,7 +42,7 @@ export function createRetryLink(retryDelayMs: (retry: number) => number = defaul
                 return;
               }
               failures += 1;
-              if (failures <= MAX_RETRIES && shouldRetry(error, operation.operationType, hasIdempotencyKey(operation.getContext()))) {
+              if (failures <= MAX_RETRIES && shouldRetry(error, operation.operationType, hasIdempotencyKey((operation.getContext() as { headers?: unknown }).headers))) {
                 timer = setTimeout(attempt, retryDelayMs(failures));
               } else {
                 observer.error(error);
@@ -75,8 +75,7 @@ export function shouldRetry(error: unknown, operationType: OperationTypeNode, ke
   return keyed && (isTimeout(error) || (isTransportFailure(error) && !(ServerError.is(error) && error.statusCode < 500)));
 }
 
-function hasIdempotencyKey(context: { headers?: unknown }): boolean {
-  const headers = context.headers;
+function hasIdempotencyKey(headers: unknown): boolean {
   if (typeof headers !== 'object' || headers === null) return false;
   return Object.entries(headers as Record<string, unknown>).some(
     ([name, value]) => name.toLowerCase() === IDEMPOTENCY_HEADER.toLowerCase() && typeof value === 'string' && value !== '',
