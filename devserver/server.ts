@@ -25,6 +25,9 @@ export type DevServer = {
   sessions: SessionTokens;
   replays: IdempotentAnswers;
   services: DevService[];
+  // How many POST requests the services are still working on (one held by a delay fault included),
+  // so a test can wait until a request the app gave up on has run.
+  postsInFlight: () => number;
   reset: () => void;
   close: () => Promise<void>;
 };
@@ -107,12 +110,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return createGraphQLEndpoint({ endpoint: path, sdlFile, resolvers, faults, gates, idempotent, replays, userOf });
   }
 
+  let posts = 0;
   const server: Server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      ctx.log('request failed', req.method, req.url, error);
-      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error of the local services' });
-      else res.end();
-    });
+    const counted = req.method === 'POST';
+    if (counted) posts += 1;
+    handle(req, res)
+      .finally(() => {
+        if (counted) posts -= 1;
+      })
+      .catch((error: unknown) => {
+        ctx.log('request failed', req.method, req.url, error);
+        if (!res.headersSent) sendJson(res, 500, { error: 'Internal error of the local services' });
+        else res.end();
+      });
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -169,6 +179,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     sessions,
     replays,
     services,
+    postsInFlight: () => posts,
     reset,
     close: () =>
       new Promise<void>((resolve) => {
@@ -192,6 +203,8 @@ function withRestFaults(
       const authorization = rc.req.headers.authorization;
       const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId ?? (await requestUser(rc));
       const fault = faults.take(`${method.toUpperCase()} ${path}`, userId);
+      // The request has arrived whole before a delay holds it, as at a real service.
+      if (fault?.delayMs) await rc.body().catch(() => undefined);
       if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
       if (fault?.dropAnswer) return runThenDropAnswer(rc, () => handler(rc));
       if (fault?.truncateAfterBytes !== undefined) truncateAnswer(rc.res, fault.truncateAfterBytes);

@@ -50,10 +50,10 @@ export function createFederationClient(options: ClientOptions): ApolloClient {
 }
 
 // The endpoints are read once, from the build configuration; they do not follow the environment switch.
-export function createApiClients(timing?: Partial<RequestTiming>): ApiClients {
+export function createApiClients(timing?: Partial<RequestTiming>, transport?: typeof fetch): ApiClients {
   return {
-    animationClient: createAnimationClient({ uri: getAnimationApiUrl(), timing }),
-    federationClient: createFederationClient({ uri: getFederationApiUrl(), timing }),
+    animationClient: createAnimationClient({ uri: getAnimationApiUrl(), timing, fetch: transport }),
+    federationClient: createFederationClient({ uri: getFederationApiUrl(), timing, fetch: transport }),
   };
 }
 
