@@ -61,11 +61,19 @@ async function family() {
 
 // Where the screen went: on with the new monster, or home after showing why.
 async function ending(made: () => { id: string }[]) {
-  await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 15000 });
+  // The overlay's last words, read while it still shows.
+  let said: unknown;
+  await waitFor(
+    () => {
+      const status = screen.queryByTestId('upload-status')?.props.children;
+      if (status !== undefined) said = status;
+      expect(router.replace).toHaveBeenCalled();
+    },
+    { timeout: 15000 },
+  );
   await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
   const [to] = jest.mocked(router.replace).mock.calls[0] as [unknown];
   if (to === '/(home)') {
-    const said = screen.queryByTestId('upload-status')?.props.children;
     return { shown: String(said ?? '').startsWith("We couldn't confirm") ? ('pending' as const) : ('failure' as const), said: `home after "${String(said)}"` };
   }
   const doodleId = (to as { params?: { doodleId?: string } }).params?.doodleId;
