@@ -17,28 +17,35 @@ export type Fault = {
   times?: number;
 };
 
+// A fault set with a `userId` hits only that user's requests (those whose session names them), so
+// browser flows that run side by side against one server keep apart.
 export class FaultSwitch {
   private faults = new Map<string, Fault>();
 
-  set(key: string, fault: Fault): void {
-    this.faults.set(key, { ...fault });
+  set(key: string, fault: Fault, userId?: string): void {
+    this.faults.set(scoped(key, userId), { ...fault });
   }
 
-  clear(key?: string): void {
+  clear(key?: string, userId?: string): void {
     if (key === undefined) this.faults.clear();
-    else this.faults.delete(key);
+    else this.faults.delete(scoped(key, userId));
   }
 
-  // Returns the fault for this request and counts it down.
-  take(key: string): Fault | undefined {
-    const fault = this.faults.get(key);
+  // Returns the fault for this request (the user's own first) and counts it down.
+  take(key: string, userId?: string): Fault | undefined {
+    const id = userId !== undefined && this.faults.has(scoped(key, userId)) ? scoped(key, userId) : key;
+    const fault = this.faults.get(id);
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(key);
+      if (fault.times <= 0) this.faults.delete(id);
     }
     return fault;
   }
+}
+
+function scoped(key: string, userId: string | undefined): string {
+  return userId === undefined ? key : `${key}\u0000${userId}`;
 }
 
 // Acts out the transport part of a fault (delay, dropped connection, HTTP status). Answers true

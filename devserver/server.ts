@@ -4,6 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { applyTransportFault, FaultSwitch, runThenDropAnswer, truncateAnswer, type Fault } from './faults';
 import { createGraphQLEndpoint, type RequestGate, type Resolvers } from './graphql';
 import { readBody, Router, sendJson, type RequestContext } from './http';
+import { IdempotentAnswers } from './idempotency';
 import { type DevService, type DevServerContext, type DevServiceFactory } from './service';
 import { serviceFactories } from './services';
 import { SessionTokens } from './sessions';
@@ -22,7 +23,11 @@ export type DevServer = {
   port: number;
   faults: FaultSwitch;
   sessions: SessionTokens;
+  replays: IdempotentAnswers;
   services: DevService[];
+  // How many POST requests the services are still working on (one held by a delay fault included),
+  // so a test can wait until a request the app gave up on has run.
+  postsInFlight: () => number;
   reset: () => void;
   close: () => Promise<void>;
 };
@@ -36,15 +41,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const faults = new FaultSwitch();
   let baseUrl = '';
   const sessions = new SessionTokens();
+  const replays = new IdempotentAnswers();
   const ctx: DevServerContext = {
     faults,
     sessions,
+    replays,
     baseUrl: () => baseUrl,
     log: options.quiet ? () => {} : (...args) => console.log('[devserver]', ...args),
   };
   const services = (options.services ?? serviceFactories).map((make) => make(ctx));
   const reset = () => {
     faults.clear();
+    replays.clear();
     for (const service of services) service.reset?.();
   };
   reset();
@@ -58,9 +66,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     sendJson(res, 200, { ok: true });
   });
   router.on('POST', '/__test/faults', async (rc) => {
-    const { key, fault } = await rc.json<{ key?: string; fault?: Fault }>();
+    const { key, fault, userId } = await rc.json<{ key?: string; fault?: Fault; userId?: string }>();
     if (!key || !fault) return sendJson(rc.res, 400, { error: 'key and fault are required' });
-    faults.set(key, fault);
+    if (userId !== undefined && (typeof userId !== 'string' || !userId)) return sendJson(rc.res, 400, { error: 'userId must be a user id' });
+    faults.set(key, fault, userId);
     sendJson(rc.res, 200, { ok: true });
   });
   // Tests sign a user in without going through the auth stand-in.
@@ -76,7 +85,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   router.on('*', `${ANIMATION_ENDPOINT}`, endpoint(ANIMATION_ENDPOINT, 'animation.graphql', 'animation'));
   router.on('*', `${FEDERATION_ENDPOINT}`, endpoint(FEDERATION_ENDPOINT, 'federation.graphql', 'federation'));
-  for (const service of services) service.routes?.(withRestFaults(router, faults));
+  const requestUser = async (rc: RequestContext) => {
+    for (const service of services) {
+      const userId = await service.requestUser?.(rc);
+      if (userId) return userId;
+    }
+    return undefined;
+  };
+  for (const service of services) service.routes?.(withRestFaults(router, faults, sessions, requestUser));
 
   const staticHandler = options.staticDir ? serveStatic(options.staticDir) : undefined;
 
@@ -87,21 +103,33 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const gates = services.flatMap((s): RequestGate[] =>
       (which === 'animation' ? s.animationGates : s.federationGates) ?? [],
     );
-    return createGraphQLEndpoint({ endpoint: path, sdlFile, resolvers, faults, gates });
+    const idempotent = new Set(
+      services.flatMap((s) => (which === 'animation' ? s.animationIdempotent : s.federationIdempotent) ?? []),
+    );
+    const userOf = (authorization: string | undefined) => sessions.verify(authorization)?.userId;
+    return createGraphQLEndpoint({ endpoint: path, sdlFile, resolvers, faults, gates, idempotent, replays, userOf });
   }
 
+  let posts = 0;
   const server: Server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      ctx.log('request failed', req.method, req.url, error);
-      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error of the local services' });
-      else res.end();
-    });
+    const counted = req.method === 'POST';
+    if (counted) posts += 1;
+    handle(req, res)
+      .finally(() => {
+        if (counted) posts -= 1;
+      })
+      .catch((error: unknown) => {
+        ctx.log('request failed', req.method, req.url, error);
+        if (!res.headersSent) sendJson(res, 500, { error: 'Internal error of the local services' });
+        else res.end();
+      });
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', baseUrl);
-    // The test switches mint sessions and read codes: no page of another site may reach them.
-    if (isTestRoute(url.pathname) && isForeignOrigin(req.headers.origin, baseUrl)) {
+    // The test switches mint sessions and read codes: no page of another site may reach them,
+    // nor a page that has rebound its own name to this address (its requests name another host).
+    if (isTestRoute(url.pathname) && (isForeignOrigin(req.headers.origin, baseUrl) || isForeignHost(req.headers.host, baseUrl))) {
       sendJson(res, 403, { error: 'The test routes answer only requests of this origin' });
       return;
     }
@@ -149,7 +177,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     port,
     faults,
     sessions,
+    replays,
     services,
+    postsInFlight: () => posts,
     reset,
     close: () =>
       new Promise<void>((resolve) => {
@@ -160,11 +190,21 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 }
 
 // REST routes get the same per-route faults as GraphQL operations, keyed "METHOD /path".
-function withRestFaults(router: Router, faults: FaultSwitch): Router {
+// A fault set for one user hits the requests whose session names them.
+function withRestFaults(
+  router: Router,
+  faults: FaultSwitch,
+  sessions: SessionTokens,
+  requestUser: (rc: RequestContext) => Promise<string | undefined>,
+): Router {
   const wrapped = Object.create(router) as Router;
   wrapped.on = (method, path, handler) =>
     router.on(method, path, async (rc) => {
-      const fault = faults.take(`${method.toUpperCase()} ${path}`);
+      const authorization = rc.req.headers.authorization;
+      const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId ?? (await requestUser(rc));
+      const fault = faults.take(`${method.toUpperCase()} ${path}`, userId);
+      // The request has arrived whole before a delay holds it, as at a real service.
+      if (fault?.delayMs) await rc.body().catch(() => undefined);
       if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
       if (fault?.dropAnswer) return runThenDropAnswer(rc, () => handler(rc));
       if (fault?.truncateAfterBytes !== undefined) truncateAnswer(rc.res, fault.truncateAfterBytes);
@@ -183,6 +223,12 @@ export function isForeignOrigin(origin: string | string[] | undefined, baseUrl: 
   if (origin === undefined) return false;
   const own = [baseUrl, baseUrl.replace('//127.0.0.1:', '//localhost:')];
   return typeof origin !== 'string' || !own.includes(origin);
+}
+
+// The Host a request names: only the services' own address (as 127.0.0.1 or as localhost).
+export function isForeignHost(host: string | undefined, baseUrl: string): boolean {
+  const own = new URL(baseUrl).host;
+  return typeof host !== 'string' || ![own, own.replace(/^127\.0\.0\.1:/, 'localhost:')].includes(host.toLowerCase());
 }
 
 function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {

@@ -82,6 +82,8 @@ heartbeat.unref();
 
 try {
   await Promise.all(lanes);
+  // The paid steps' cases come from Jest and from the flows, so their table waits for both.
+  if (want('unit')) await step('paid-step fault matrix', 'node', ['scripts/fault-matrix.mjs']);
 } catch (failure) {
   stopAll();
   console.error(`\n\u2716 Step failed: ${failure.step} (${failure.reason})`);

@@ -35,10 +35,11 @@ export async function mintSession(userId: string, lifetimeMs?: number): Promise<
   return token;
 }
 
-// Faults are global to the services: switch only a key that no other flow uses at the same time
-// (an operation or route of your own flow), and clear it when done.
-export async function setFault(key: string, fault: Record<string, unknown>): Promise<void> {
-  await post('/__test/faults', { key, fault });
+// Faults without a user are global to the services: switch only a key that no other flow uses at
+// the same time (an operation or route of your own flow), and clear it when done. With `userId`
+// the fault hits only that user's requests.
+export async function setFault(key: string, fault: Record<string, unknown>, userId?: string): Promise<void> {
+  await post('/__test/faults', { key, fault, userId });
 }
 
 async function post<T = unknown>(path: string, body: unknown): Promise<T> {

@@ -2,7 +2,9 @@ import * as AnimationDocumentsIndex from './animationDocuments';
 
 export { ApiClientsProvider, useApiClients } from './ApiClientsProvider';
 export { createApiClients, createAnimationClient, createFederationClient, type ApiClients } from './clients';
-export { isErrorLike, isTransportFailure } from './errors';
+export { type RequestTiming } from './pipeline/constants';
+export { isErrorLike, isNoAnswer, isTransportFailure } from './errors';
+export { IDEMPOTENCY_HEADER, idempotencyContext, newIdempotencyKey } from './idempotency';
 
 // Documents, accessors, operation types and enumerations of the animation service, also offered
 // together as one namespace.
@@ -23,4 +25,7 @@ export {
   type AssetStatusResult,
   type UseAssetStatusOptions,
   type DoodleCacheUpdate,
+  generatedAssetStarted,
+  knownGeneratedAssetIds,
+  type GeneratedKind,
 } from './doodleAssets';

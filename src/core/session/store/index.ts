@@ -5,6 +5,8 @@ export {
   reactiveIsAuthenticated,
   reactiveUserEmail,
   reactiveUserId,
+  reactiveSessionExpired,
+  reportSessionExpired,
   resetSessionValues,
 } from './sessionValues';
 export {
@@ -21,4 +23,5 @@ export {
   checkIsAuthenticated,
   USER_ID_KEY,
   USER_EMAIL_KEY,
+  PENDING_CREDIT_ORDERS_KEY,
 } from './tokenStore';

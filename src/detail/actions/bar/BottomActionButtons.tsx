@@ -4,9 +4,18 @@ import { ActivityIndicator, Animated, Image, Keyboard, Pressable, StyleSheet, Te
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USER_EVENTS, useEnhancedAnalytics } from '@/core/analytics';
-import { useGenerateImageFromAssetMutation, useCustomizeAnimationMutation, type DoodleAsset } from '@/core/api';
+import {
+  generatedAssetStarted,
+  idempotencyContext,
+  knownGeneratedAssetIds,
+  newIdempotencyKey,
+  useApiClients,
+  useCustomizeAnimationMutation,
+  useGenerateImageFromAssetMutation,
+  type DoodleAsset,
+} from '@/core/api';
 import { shareLinkUserId } from '@/core/config';
-import { useCreditAction, useCreditCostVariationContext } from '@/core/credits';
+import { OUTCOME_UNKNOWN_TITLE, useCreditAction, useCreditCostVariationContext } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
@@ -27,6 +36,9 @@ import {
   isShareLinkUser,
   keyboardOffset,
   modeOnPageChange,
+  MONSTER_NAME_LIMIT_TEXT,
+  MONSTER_NAME_MAX_LENGTH,
+  nameAtLimit,
   openingKeyboardOffset,
   openingMode,
   shownCost,
@@ -125,6 +137,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   const videoAction = useCreditAction('VIDEO_GENERATION', { actionName: 'customize your video', onError: clearSubmitting });
   const [generateImage] = useGenerateImageFromAssetMutation();
   const [customizeAnimation] = useCustomizeAnimationMutation();
+  const { animationClient } = useApiClients();
   const actionBusy = imageAction.isProcessing || videoAction.isProcessing;
   // A submission stays guarded from the press until its credit action has finished.
   const sending = useRef(false);
@@ -173,21 +186,33 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
     setSubmitting(true);
     const choice = customizeSource(mode, currentAsset, assets.generatedImage);
     const action = mode === 'image' ? imageAction : videoAction;
+    // One key for this press; the files known before it tell whether a lost answer's request ran.
+    const context = idempotencyContext(newIdempotencyKey());
+    let before: Set<string> | null = null;
     try {
-      const outcome = await action.executeAction(async () => {
-        if (!choice.ok) throw new Error(choice.message);
-        onSetSourceAssetId?.(choice.sourceAssetId, mode);
-        const variables = { doodleId, customPrompt: text, sourceAssetId: choice.sourceAssetId };
-        const answer =
-          mode === 'image'
-            ? await generateImage({ variables: { ...variables, variant: imageVariant } })
-            : await customizeAnimation({ variables: { ...variables, variant: videoVariant } });
-        onRefetchDoodle?.();
-        return answer;
-      });
+      const outcome = await action.executeAction(
+        async () => {
+          if (!choice.ok) throw new Error(choice.message);
+          onSetSourceAssetId?.(choice.sourceAssetId, mode);
+          before = await knownGeneratedAssetIds(animationClient, doodleId);
+          const variables = { doodleId, customPrompt: text, sourceAssetId: choice.sourceAssetId };
+          const answer =
+            mode === 'image'
+              ? await generateImage({ variables: { ...variables, variant: imageVariant }, context })
+              : await customizeAnimation({ variables: { ...variables, variant: videoVariant }, context });
+          onRefetchDoodle?.();
+          return answer;
+        },
+        { confirm: () => generatedAssetStarted(animationClient, doodleId, mode, before) },
+      );
       setSubmitting(false);
       if (outcome.success) {
+        onRefetchDoodle?.();
         handleCustomizeCancel();
+      } else if (outcome.unknown) {
+        onRefetchDoodle?.();
+        handleCustomizeCancel();
+        showAlert(OUTCOME_UNKNOWN_TITLE, outcome.error);
       } else if (outcome.error !== 'Insufficient credits' && choice.ok) {
         onRefetchDoodle?.();
         showAlert('Error', outcome.error && outcome.error !== 'Unknown error' ? outcome.error : 'Please try again.');
@@ -214,6 +239,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
     videoVariant,
     onRefetchDoodle,
     handleCustomizeCancel,
+    animationClient,
   ]);
 
   const handleNameEditCancel = useCallback(() => setRenaming(false), []);
@@ -319,15 +345,21 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
               <View style={[styles.renameForm, { padding: formPadding }]} testID="rename-form">
                 <TextInput
                   value={nameText}
-                  onChangeText={setNameText}
+                  onChangeText={(text) => setNameText(text.slice(0, MONSTER_NAME_MAX_LENGTH))}
                   placeholder="Monster name..."
                   placeholderTextColor={Colors.GRAY_MEDIUM}
                   autoFocus
                   returnKeyType="done"
                   onSubmitEditing={handleNameEditSubmit}
+                  maxLength={MONSTER_NAME_MAX_LENGTH}
                   style={styles.renameInput}
                   testID="rename-input"
                 />
+                {nameAtLimit(nameText) ? (
+                  <Text style={styles.renameLimit} testID="rename-limit">
+                    {MONSTER_NAME_LIMIT_TEXT}
+                  </Text>
+                ) : null}
                 <View style={styles.renameButtons}>
                   <TouchableOpacity onPress={handleNameEditCancel} style={[styles.renameButton, styles.cancel]} accessibilityRole="button">
                     <Text style={styles.renameLabel}>Cancel</Text>
@@ -505,6 +537,7 @@ const styles = StyleSheet.create({
   half: { opacity: 0.5 },
   renameForm: { width: '100%', backgroundColor: Colors.BLACK, gap: 12 },
   renameInput: { color: Colors.WHITE, fontSize: 18, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_DARK, paddingVertical: 8 },
+  renameLimit: { color: Colors.GRAY_MEDIUM, fontSize: 13 },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 12 },
   cancel: { backgroundColor: Colors.GRAY_DARK },
