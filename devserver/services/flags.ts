@@ -82,20 +82,22 @@ export const FLAG_FIXTURE: Readonly<Record<string, FlagDefinition>> = {
 };
 
 // What the flag service assigns to one user, for the other stand-ins that price by it (the studio's
-// server reads its own flags; it never takes a variant from the app). A user is bucketed by their id.
-export type FlagAssignment = (key: string, userId: string) => unknown;
+// server reads its own flags; it never takes a variant from the app). A user is bucketed as the app
+// buckets them, by the anonymous id its requests carry (by the user id when there is none), so the
+// price a screen shows is the price charged.
+export type FlagAssignment = (key: string, userId: string, anonymousId?: string | null) => unknown;
 
 const assignments = new WeakMap<DevServerContext, FlagAssignment>();
 
 export function flagAssignmentOf(ctx: DevServerContext): FlagAssignment {
-  return (key, userId) => assignments.get(ctx)?.(key, userId);
+  return (key, userId, anonymousId) => assignments.get(ctx)?.(key, userId, anonymousId);
 }
 
 export const flagsService: DevServiceFactory = (ctx) => {
   let features: Record<string, FlagDefinition> = {};
-  assignments.set(ctx, (key, userId) => {
+  assignments.set(ctx, (key, userId, anonymousId) => {
     if (!(key in features)) return undefined;
-    const attributes = { id: userId, userId, isAuthenticated: true };
+    const attributes = { id: anonymousId ?? userId, userId, isAuthenticated: true };
     const growthbook = new GrowthBook({ features: { [key]: features[key] } as never, attributes });
     try {
       return growthbook.getFeatureValue(key, features[key].defaultValue as never);

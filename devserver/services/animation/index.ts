@@ -49,7 +49,7 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
         baseUrl: ctx.baseUrl,
         uploads,
         payments: paymentLedgerOf(ctx),
-        costRowFor: (userId) => costRowOf(assignment(CREDIT_COST_FLAG, userId)),
+        costRowFor: (userId, anonymousId) => costRowOf(assignment(CREDIT_COST_FLAG, userId, anonymousId)),
       }),
       animationGates: [...appRequestGates, loseGenerateAnswersGate(store, ctx.sessions)],
       animationIdempotent: PAID_FIELDS,

@@ -28,7 +28,8 @@ type Deps = {
   uploads: UploadSigner;
   payments: PaymentLedger;
   // The prices and first-time reward of the cost-experiment row the flag service gives the user.
-  costRowFor: (userId: string) => CostRow;
+  // The cost row the flag service gives this user, bucketed by the anonymous id the app buckets by.
+  costRowFor: (userId: string, anonymousId: string | null) => CostRow;
 };
 
 type Rule = {
@@ -130,7 +131,10 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments, c
       frequency: 'DAILY',
     };
 
-  const firstTimeRule = (userId: string | null): Rule => ({ ...FIRST_TIME_RULE, amount: userId ? costRowFor(userId).firstTimeReward : FIRST_TIME_REWARD });
+  const firstTimeRule = (userId: string | null, anonymousId: string | null = null): Rule => ({
+    ...FIRST_TIME_RULE,
+    amount: userId ? costRowFor(userId, anonymousId).firstTimeReward : FIRST_TIME_REWARD,
+  });
 
   const claim = (userId: string, rule: Rule | undefined) => {
     if (!rule) return { success: false, creditsAwarded: 0, error: { message: 'Reward not found', reason: 'REWARD_NOT_FOUND' } };
@@ -179,7 +183,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments, c
       getUserCredits: (_: unknown, __: unknown, context: GraphQLContext) => ({ credits: store.balance(requireUser(context)) }),
       getRewardCooldownStatus: (_: unknown, args: { rewardType: RewardType }, context: GraphQLContext) => {
         const userId = requireUser(context);
-        if (args.rewardType === 'FIRST_TIME_USER') return ruleState(userId, firstTimeRule(userId));
+        if (args.rewardType === 'FIRST_TIME_USER') return ruleState(userId, firstTimeRule(userId, anonymousIdOf(context)));
         if (args.rewardType === 'DAILY_APP_OPEN') return ruleState(userId, DAILY_RULE);
         // Watching rewards: claimable while any content video still pays today.
         const states = store.contents.map(contentRule).filter((rule): rule is Rule => !!rule).map((rule) => ruleState(userId, rule));
@@ -251,7 +255,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments, c
               likedBy: new Set(),
             };
           }
-          store.charge(userId, costRowFor(userId).imageCost);
+          store.charge(userId, costRowFor(userId, anonymousIdOf(context)).imageCost);
           if (!store.doodles.has(doodle.id)) store.doodles.set(doodle.id, doodle);
           const upload = store.addUpload(doodle.id, args.url);
           store.startAsset(doodle.id, 'IMAGE_GENERATED', 'monster.png', upload.id);
@@ -271,7 +275,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments, c
           if (!source || source.doodleId !== doodle.id) throw new Failure('Source image not found', 'NOT_FOUND');
           if (source.type === 'VIDEO_ANIMATED') throw new Failure('The source must be an image');
           if (store.status(source) !== 'COMPLETED') throw new Failure('The source image is not ready yet', 'PROCESSING_FAILED');
-          store.charge(userId, costRowFor(userId).imageCost);
+          store.charge(userId, costRowFor(userId, anonymousIdOf(context)).imageCost);
           store.startAsset(doodle.id, 'IMAGE_GENERATED', 'monster.png', source.id);
           return doodle;
         });
@@ -286,7 +290,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments, c
           const doodle = store.ownDoodle(userId, args.doodleId);
           checkText(args.customPrompt, MAX_TEXT, 'customPrompt');
           const source = completedImage(doodle.id, args.sourceAssetId);
-          store.charge(userId, costRowFor(userId).videoCost);
+          store.charge(userId, costRowFor(userId, anonymousIdOf(context)).videoCost);
           store.startAsset(doodle.id, 'VIDEO_ANIMATED', 'animation.webm', source.id);
           return doodle;
         });
@@ -388,7 +392,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments, c
         context: GraphQLContext,
       ) => {
         const userId = requireUser(context);
-        if (args.rewardType === 'FIRST_TIME_USER') return claim(userId, firstTimeRule(userId));
+        if (args.rewardType === 'FIRST_TIME_USER') return claim(userId, firstTimeRule(userId, anonymousIdOf(context)));
         if (args.rewardType === 'DAILY_APP_OPEN') return claim(userId, DAILY_RULE);
         const content = args.contentId ? contentById(args.contentId) : undefined;
         return claim(userId, content && contentRule(content));
@@ -497,3 +501,8 @@ function checkText(value: string | null | undefined, max: number, label: string)
   if (typeof value === 'string' && value.length > max) throw new Failure(`${label} must be at most ${max} characters`);
 }
 
+// The app's anonymous id, which it buckets its experiments by: the service prices by the same row.
+function anonymousIdOf(context: GraphQLContext): string | null {
+  const id = context.request.headers.get('x-segment-anon-id')?.trim();
+  return id ? id : null;
+}

@@ -1,3 +1,5 @@
+import { GrowthBook } from '@growthbook/growthbook';
+
 import { createDevServer, type DevServer } from '../../../server';
 import { flagsService } from '../../flags';
 import { healthService } from '../../health';
@@ -290,6 +292,29 @@ describe('credits and rewards', () => {
     now += 4000;
     await gql(`mutation Animate($doodleId: ID!, $variant: String) { animateDoodleV2(doodleId: $doodleId, variant: $variant) { success } }`, { doodleId: id, variant: 'video_75' }, { token });
     expect(await balance()).toBe(500 - expected.image - expected.video);
+  });
+
+  it('prices a running experiment by the anonymous id the app buckets by, so the shown price is the one charged', async () => {
+    const live = { key: 'cost-live', variations: [0, 1, 2, 3, 4, 5, 6, 7, 8], weights: Array(9).fill(1 / 9), coverage: 1, hashAttribute: 'id', hashVersion: 2, seed: 'cost-live' };
+    await fetch(`${server.url}/__test/flags/doodle-credit-cost-variation/rules`, { method: 'POST', body: JSON.stringify(live) });
+    const features = { 'doodle-credit-cost-variation': { defaultValue: 0, rules: [live] } };
+    // What the app's own flag client reads for a device, as the credit cost it shows.
+    const shownRow = (anonymousId: string) => {
+      const growthbook = new GrowthBook({ features: features as never, attributes: { id: anonymousId, userId: 'bucketed-user' } });
+      try {
+        return growthbook.getFeatureValue('doodle-credit-cost-variation', 0) as number;
+      } finally {
+        growthbook.destroy();
+      }
+    };
+    const devices = ['device-a', 'device-b', 'device-c', 'device-d', 'device-e'];
+    expect(new Set(devices.map(shownRow)).size).toBeGreaterThan(1);
+    const token = server.sessions.issue('bucketed-user');
+    for (const device of devices) {
+      await fetch(`${server.url}/__test/credits/bucketed-user`, { method: 'PUT', body: JSON.stringify({ credits: 500 }) });
+      await gql(GENERATE, { url: 'https://cdn.example/d.jpg', variant: 'image_25' }, { token, headers: { 'x-segment-anon-id': device } });
+      expect([device, (await gql(CREDITS, {}, { token })).data?.getUserCredits.credits]).toEqual([device, 500 - (25 + 5 * shownRow(device))]);
+    }
   });
 
   it('cools the daily reward down for a day', async () => {
