@@ -124,11 +124,15 @@ describe('contest feed', () => {
   it('turns into the offline view without a connection, and back', async () => {
     const user = await signUpUser('feed-offline');
     // Going offline cuts whatever is in flight then: the flag service's change stream, and on a slow
-    // machine the landing's clips still streaming.
+    // machine the landing's clips and the cards' pictures still loading.
     const { page, context } = await flows.open('/', {
       user,
       onboarded: true,
-      expectedFailures: [/GET \S+\/growthbook\/sub\//, /GET \S+\/app-assets\/\S+\.mp4$/],
+      expectedFailures: [
+        /GET \S+\/growthbook\/sub\//,
+        /GET \S+\/app-assets\/\S+\.mp4$/,
+        /GET \S+\/animation-files\/\S+\.png\?/,
+      ],
     });
     await cards(page).first().waitFor();
     await context.setOffline(true);
