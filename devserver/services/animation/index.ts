@@ -19,7 +19,11 @@ export type AnimationService = DevService & { store: AnimationStore };
 export function createAnimationService(options: StoreOptions = {}): DevServiceFactory {
   return (ctx): AnimationService => {
     const store = new AnimationStore(options);
-    registerCreditsAccount(ctx, (userId, credits) => store.pay(userId, credits));
+    registerCreditsAccount(
+      ctx,
+      (userId, credits) => store.pay(userId, credits),
+      (userId, credits) => store.balance(userId) >= credits && (store.charge(userId, credits), true),
+    );
     const uploads = new UploadSigner(ctx.baseUrl, store.now);
     return {
       name: 'animation',
