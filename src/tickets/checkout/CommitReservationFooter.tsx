@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,14 +47,22 @@ export function CommitReservationFooter({
   const paying = (grandTotal?.currencyAmount ?? 0) > 0;
   const seatsText = seatNames || (seatQuantity ? `${seatQuantity} seat${seatQuantity === 1 ? '' : 's'}` : '');
 
+  // Two taps land before the button can show that it is busy: the second does nothing.
+  const pressing = useRef(false);
   const press = async () => {
-    let renewal: RenewalAnswer = null;
+    if (pressing.current) return;
+    pressing.current = true;
     try {
-      renewal = await renew();
-    } catch (failure) {
-      console.error('Failed to renew lease before purchase:', failure);
+      let renewal: RenewalAnswer = null;
+      try {
+        renewal = await renew();
+      } catch (failure) {
+        console.error('Failed to renew lease before purchase:', failure);
+      }
+      await buyTickets(renewal);
+    } finally {
+      pressing.current = false;
     }
-    await buyTickets(renewal);
   };
 
   return (

@@ -13,7 +13,10 @@ import { signInDemoUser, withAuthProvider } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
 
+import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
+
 import { CheckoutPage } from '../CheckoutPage';
+import { NOT_CONFIRMED } from '../usePurchase';
 
 // The checkout against the tickets stand-in, paying through the browser build's payment sheet.
 jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
@@ -65,7 +68,7 @@ async function reservation({ seated = true, codes = [] as string[] } = {}) {
 
 async function ledger(reservationId: string) {
   const res = await fetch(`${services.server.url}/__test/tickets/intents/${reservationId}`);
-  return (await res.json()) as { status: string; captures: number; intents: { status: string }[] };
+  return (await res.json()) as { status: string; captures: number; intents: { status: string; captures: number; refunded: number }[] };
 }
 
 const context = (reservationId: string): TheatricalReservationContextValue => ({
@@ -84,37 +87,60 @@ const context = (reservationId: string): TheatricalReservationContextValue => ({
   setReservationId: () => {},
 });
 
-async function openCheckout(reservationId: string) {
+function CheckoutScreen({ reservationId, resendDelaysMs = [0, 0, 0] }: { reservationId: string; resendDelaysMs?: number[] }) {
   const Auth = withAuthProvider;
-  render(
+  return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <Auth>
         <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
           <TheatricalReservationContextProvider value={context(reservationId)}>
-            <CheckoutPage />
+            <CheckoutPage resendDelaysMs={resendDelaysMs} />
           </TheatricalReservationContextProvider>
         </CardPaymentsProvider>
       </Auth>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+async function openCheckout(reservationId: string, resendDelaysMs?: number[]) {
+  const view = render(<CheckoutScreen reservationId={reservationId} resendDelaysMs={resendDelaysMs} />);
   await screen.findByText('Your Order');
   fireEvent.changeText(screen.getByLabelText('Your Email'), 'fan@example.com');
+  return view;
 }
+
+const buyButton = (label: string) =>
+  screen.getAllByRole('button').find((node) => node.findAllByType(Text).some((t) => t.props.children === label))!;
 
 // Presses the buy button and waits until the purchase has ended: the button is busy from the
 // press (renewal, payment, commit) until then.
 async function press(label: 'Buy Now' | 'Finish') {
-  const button = () => screen.getAllByRole('button').find((node) => node.findAllByType(Text).some((t) => t.props.children === label))!;
   await act(async () => {
     fireEvent.press(screen.getByText(label));
   });
-  expect(button().props.accessibilityState.busy).toBe(true);
-  await waitFor(() => expect(button().props.accessibilityState.busy).toBe(false), { timeout: 10000 });
+  expect(buyButton(label).props.accessibilityState.busy).toBe(true);
+  await waitFor(() => expect(buyButton(label).props.accessibilityState.busy).toBe(false), { timeout: 10000 });
   expect(screen.queryByTestId('checkout-overlay')).toBeNull();
 }
 
-const ORDER_COMPLETE = { pathname: '/(tickets)/order-complete', params: { fromCheckout: 'true' } };
+const orderComplete = (reservationId: string) => ({ pathname: '/(tickets)/order-complete', params: { fromCheckout: 'true', reservationId } });
 const alerted = () => jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
+
+// One case of the fault matrix, from the stand-in's ledger and what the screen did.
+async function recordPurchase(reservationId: string, fault: MatrixFault, operation = 'buy tickets: commit') {
+  const { status, intents } = await ledger(reservationId);
+  const alerts = alerted();
+  const opened = [...mockRouter.push.mock.calls, ...mockRouter.replace.mock.calls].some(([to]) => JSON.stringify(to) === JSON.stringify(orderComplete(reservationId)));
+  const shown = alerts.some(([title]) => title === 'Order Not Confirmed Yet') ? 'pending' : opened && alerts.length === 0 ? 'success' : 'failure';
+  expectSoundCase({
+    operation,
+    fault,
+    charges: intents.reduce((sum, intent) => sum + intent.captures - (intent.refunded > 0 ? 1 : 0), 0),
+    delivered: status === 'COMPLETE',
+    shown,
+    said: alerts.map(([title, message]) => `${title}: ${message}`).join(' / ') || (opened ? 'opens the ticket' : ''),
+  });
+}
 
 beforeEach(async () => {
   await signInDemoUser(services.server);
@@ -128,10 +154,12 @@ describe('checkout purchase', () => {
     expect(screen.getByTestId('footer-seats').props.children).toBe('F7, F8');
     expect(screen.getByTestId('footer-total').props.children).toBe('$29.81');
     await press('Buy Now');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
     expect(alerted()).toEqual([]);
     expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
     expect(track).toHaveBeenCalledWith('Committed Ticket Reservation', { reservationId: id, currency: 'USD', value: 29.81, revenue: 29.81 });
+    const [key] = services.server.replays.keysOf(DEMO_USER_ID);
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('commits a free order at once, without a payment sheet', async () => {
@@ -140,7 +168,7 @@ describe('checkout purchase', () => {
     expect(screen.getByTestId('footer-seats').props.children).toBe('3 seats');
     expect(screen.getByTestId('footer-total').props.children).toBe('$0.00');
     await press('Finish');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
     expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 0, intents: [] });
   });
 
@@ -154,36 +182,10 @@ describe('checkout purchase', () => {
     await press('Buy Now');
     expect(alerted()).toEqual(alerts);
     expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0 });
     await post('/__test/payments', { outcome: 'confirm', userId: DEMO_USER_ID });
     await press('Buy Now');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
-  });
-
-  it('after a paid, refused commit the next press commits without a second payment', async () => {
-    const id = await reservation();
-    await openCheckout(id);
-    await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1, times: 1 } });
-    await press('Buy Now');
-    expect(alerted()).toEqual([['Failed To Complete Order', "We couldn't confirm your tickets. Please try again."]]);
-    expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
-    // The card is not asked again: a sheet that would be declined now is never shown.
-    await post('/__test/payments', { outcome: 'decline', userId: DEMO_USER_ID });
-    await press('Buy Now');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
-  });
-
-  it('a commit whose answer was lost alerts, and the retry opens the ticket with one capture', async () => {
-    const id = await reservation();
-    await openCheckout(id);
-    await post('/__test/faults', { key: 'commitReservation', fault: { dropAnswer: true, times: 1 } });
-    await press('Buy Now');
-    expect(alerted()).toHaveLength(1);
-    expect(alerted()[0][0]).toBe('Failed To Complete Order');
-    expect(mockRouter.push).not.toHaveBeenCalled();
-    await press('Buy Now');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
     expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
@@ -197,6 +199,152 @@ describe('checkout purchase', () => {
     expect(alerted()).toEqual([['Failed To Complete Order', 'Your seat hold has expired.']]);
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect((await ledger(id)).intents.map((i) => i.status)).toEqual(['canceled']);
+  });
+});
+
+describe('checkout purchase under faults', () => {
+  // The commit under each fault: the press asks again under its key until the service answers,
+  // so the card is captured once and the ticket opens.
+  it.each<[MatrixFault, Record<string, unknown>]>([
+    ['drop before', { drop: true }],
+    ['answer lost', { dropAnswer: true }],
+    ['HTTP 500', { status: 500 }],
+    ['GraphQL error', { graphqlErrors: 1 }],
+  ])('a commit that meets "%s" still opens the ticket, captured once', async (fault, spec) => {
+    const id = await reservation();
+    await openCheckout(id);
+    await post('/__test/faults', { key: 'commitReservation', fault: { ...spec, times: 1 } });
+    await press('Buy Now');
+    await recordPurchase(id, fault);
+    expect(alerted()).toEqual([]);
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
+  });
+
+  // The card's confirmation: authorised with its answer lost goes on to the commit; one that
+  // never ran tells the sheet's failure and takes nothing.
+  it.each<[MatrixFault, Record<string, unknown>, boolean]>([
+    ['answer lost', { dropAnswer: true }, true],
+    ['drop before', { drop: true }, false],
+    ['HTTP 500', { status: 500 }, false],
+  ])('a card confirmation that meets "%s" ends in the truth', async (fault, spec, authorised) => {
+    const id = await reservation();
+    await openCheckout(id);
+    await post('/__test/faults', { key: 'POST /payments/payment_intents/:id/confirm', fault: { ...spec, times: 1 } });
+    await press('Buy Now');
+    await recordPurchase(id, fault, 'buy tickets: card confirmation');
+    expect(await ledger(id)).toMatchObject({ status: authorised ? 'COMPLETE' : 'PENDING', captures: authorised ? 1 : 0 });
+    if (authorised) expect(alerted()).toEqual([]);
+    else expect(alerted().map(([title]) => title)).toEqual(['Failed To Complete Order']);
+    // Whatever happened, the next press ends with one ticket and one capture.
+    if (!authorised) {
+      await press('Buy Now');
+      expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    }
+  });
+
+  it('a double press runs one purchase: one renewal, one payment, one commit', async () => {
+    const id = await reservation();
+    await openCheckout(id);
+    const before = { renew: services.sent('renewReservation'), commit: services.sent('commitReservation') };
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buy Now'));
+      fireEvent.press(screen.getByText('Buy Now'));
+    });
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled(), { timeout: 10000 });
+    await waitFor(() => expect(buyButton('Buy Now').props.accessibilityState.busy).toBe(false));
+    await recordPurchase(id, 'double press');
+    expect([services.sent('renewReservation') - before.renew, services.sent('commitReservation') - before.commit]).toEqual([1, 1]);
+    expect(alerted()).toEqual([]);
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+  });
+
+  it('after a commit the box office never confirms, says so, and the next press commits without a second payment', async () => {
+    const id = await reservation();
+    await openCheckout(id);
+    await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1, times: 4 } });
+    await post('/__test/faults', { key: 'getReservation', fault: { status: 500, times: 1 } });
+    await press('Buy Now');
+    expect(alerted()).toEqual([['Order Not Confirmed Yet', NOT_CONFIRMED]]);
+    expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
+    // The card is not asked again: a sheet that would be declined now is never shown.
+    await post('/__test/payments', { outcome: 'decline', userId: DEMO_USER_ID });
+    await press('Buy Now');
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+  });
+
+  it('a checkout opened again after its commit went through shows the ticket instead of selling it again', async () => {
+    const id = await reservation();
+    // The first screen's commit runs but its answer never comes back; it waits to ask again and
+    // leaves the screen meanwhile, as a reload does.
+    const first = await openCheckout(id, [60000]);
+    await post('/__test/faults', { key: 'commitReservation', fault: { dropAnswer: true, times: 1 } });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buy Now'));
+    });
+    await waitFor(async () => expect((await ledger(id)).status).toBe('COMPLETE'), { timeout: 10000 });
+    first.unmount();
+    render(<CheckoutScreen reservationId={id} />);
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(orderComplete(id)));
+    await recordPurchase(id, 'reload mid-way');
+    expect(alerted()).toEqual([]);
+    expect(screen.queryByText('Buy Now')).toBeNull();
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+  });
+});
+
+describe('checkout purchase slower than the time-out', () => {
+  // The app's 15 s time-out and the services' delay both run on the fake clock.
+  const realTimers = jest.requireActual<typeof import('timers')>('timers');
+  const realSleep = (ms: number) => new Promise((resolve) => realTimers.setTimeout(resolve, ms));
+  async function until(check: () => boolean | Promise<boolean>) {
+    for (let i = 0; i < 400; i += 1) {
+      if (await check()) return;
+      await act(async () => {
+        await realSleep(5);
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+    }
+    throw new Error('The condition never held');
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(async () => {
+    // Let the delayed requests finish at the services before the next test.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30000);
+    });
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['commitReservation', 'buy tickets: commit'],
+    ['POST /payments/payment_intents/:id/confirm', 'buy tickets: card confirmation'],
+  ])('%s answering after the time-out: never captured twice, and the screen tells the truth', async (key, operation) => {
+    const id = await reservation();
+    render(<CheckoutScreen reservationId={id} />);
+    await until(() => screen.queryByText('Your Order') !== null);
+    fireEvent.changeText(screen.getByLabelText('Your Email'), 'fan@example.com');
+    await post('/__test/faults', { key, fault: { delayMs: 20000, times: 1 } });
+    fireEvent.press(screen.getByText('Buy Now'));
+    await until(() => mockRouter.push.mock.calls.length > 0 || jest.mocked(showAlert).mock.calls.length > 0);
+    await recordPurchase(id, 'slower than the time-out', operation);
+    if (key === 'commitReservation') {
+      // Timed out once, asked again under the same key: the ticket, with no alert.
+      expect(services.sent('commitReservation')).toBe(2);
+      expect(alerted()).toEqual([]);
+      expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    } else {
+      // The confirmation had not run when the app asked: nothing was captured, and the family
+      // was told it did not go through; the late authorisation is never captured unasked.
+      expect(alerted().map(([title]) => title)).toEqual(['Failed To Complete Order']);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30000);
+      });
+      expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0 });
+    }
   });
 });
 
