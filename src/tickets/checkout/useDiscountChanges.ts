@@ -9,11 +9,11 @@ import {
   REMOVE_RESERVATION_DISCOUNT,
   RESEND_DELAYS_MS,
   sendUntilKnown,
+  useUnmountSignal,
   type ReservationMutationError,
 } from '@/tickets/api';
 
 import { type RemoveTicketDiscount } from './ReservationLineItems';
-import { useUnmountSignal } from './usePurchase';
 
 type Payload = { errors?: readonly (ReservationMutationError | null)[] | null; reservation?: unknown } | null | undefined;
 

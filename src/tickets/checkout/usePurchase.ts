@@ -12,6 +12,7 @@ import {
   newPaidIntent,
   RESEND_DELAYS_MS,
   sendUntilKnown,
+  useUnmountSignal,
   type ReservationObject,
 } from '@/tickets/api';
 import { trackKnownReservationError, trackUnexpectedReservationError, type TheatricalTrack } from '@/tickets/flow';
@@ -176,16 +177,4 @@ export function usePurchase({ reservation, reservationId, email, theatricalTrack
   };
 
   return { buyTickets, processing, paying, committing };
-}
-
-// The signal of the current mount, aborted when the component leaves the screen (made anew on
-// each mount, so a development remount does not leave it aborted).
-export function useUnmountSignal(): () => AbortSignal {
-  const controller = useRef(new AbortController());
-  useEffect(() => {
-    const current = new AbortController();
-    controller.current = current;
-    return () => current.abort();
-  }, []);
-  return useCallback(() => controller.current.signal, []);
 }
