@@ -13,7 +13,7 @@ export type Resolvers = Record<string, Record<string, unknown> | unknown>;
 export type GraphQLContext = YogaInitialContext;
 
 // A request check that runs before the GraphQL server sees the request; an answer ends it there.
-export type RequestGate = (ctx: RequestContext) => { status: number; message: string } | undefined;
+export type RequestGate = (ctx: RequestContext, operation: string | undefined) => { status: number; message: string } | undefined;
 
 export const SCHEMA_DIR = path.resolve(__dirname, '..', 'schema');
 
@@ -62,7 +62,7 @@ export function createGraphQLEndpoint(options: {
   async function answer(ctx: RequestContext, body: Buffer | undefined, operation: string | undefined): Promise<void> {
     const { req, res } = ctx;
     for (const gate of options.gates ?? []) {
-      const refusal = gate(ctx);
+      const refusal = gate(ctx, operation);
       if (refusal) {
         sendJson(res, refusal.status, { errors: [{ message: refusal.message }] });
         return;

@@ -67,8 +67,16 @@ export function readBody(req: IncomingMessage, limit = 25 * 1024 * 1024): Promis
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let ended = false;
+    req.on('end', () => {
+      ended = true;
+      resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
+    // A client that went away before sending its whole body never sends the rest.
+    req.on('close', () => {
+      if (!ended) reject(new Error('The request was closed before its body arrived'));
+    });
   });
 }
 

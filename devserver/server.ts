@@ -25,6 +25,9 @@ export type DevServer = {
   sessions: SessionTokens;
   replays: IdempotentAnswers;
   services: DevService[];
+  // How many POST requests the services are still working on (one held by a delay fault included),
+  // so a test can wait until a request the app gave up on has run.
+  postsInFlight: () => number;
   reset: () => void;
   close: () => Promise<void>;
 };
@@ -82,7 +85,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   router.on('*', `${ANIMATION_ENDPOINT}`, endpoint(ANIMATION_ENDPOINT, 'animation.graphql', 'animation'));
   router.on('*', `${FEDERATION_ENDPOINT}`, endpoint(FEDERATION_ENDPOINT, 'federation.graphql', 'federation'));
-  for (const service of services) service.routes?.(withRestFaults(router, faults, sessions));
+  const requestUser = async (rc: RequestContext) => {
+    for (const service of services) {
+      const userId = await service.requestUser?.(rc);
+      if (userId) return userId;
+    }
+    return undefined;
+  };
+  for (const service of services) service.routes?.(withRestFaults(router, faults, sessions, requestUser));
 
   const staticHandler = options.staticDir ? serveStatic(options.staticDir) : undefined;
 
@@ -100,18 +110,26 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return createGraphQLEndpoint({ endpoint: path, sdlFile, resolvers, faults, gates, idempotent, replays, userOf });
   }
 
+  let posts = 0;
   const server: Server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      ctx.log('request failed', req.method, req.url, error);
-      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error of the local services' });
-      else res.end();
-    });
+    const counted = req.method === 'POST';
+    if (counted) posts += 1;
+    handle(req, res)
+      .finally(() => {
+        if (counted) posts -= 1;
+      })
+      .catch((error: unknown) => {
+        ctx.log('request failed', req.method, req.url, error);
+        if (!res.headersSent) sendJson(res, 500, { error: 'Internal error of the local services' });
+        else res.end();
+      });
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', baseUrl);
-    // The test switches mint sessions and read codes: no page of another site may reach them.
-    if (isTestRoute(url.pathname) && isForeignOrigin(req.headers.origin, baseUrl)) {
+    // The test switches mint sessions and read codes: no page of another site may reach them,
+    // nor a page that has rebound its own name to this address (its requests name another host).
+    if (isTestRoute(url.pathname) && (isForeignOrigin(req.headers.origin, baseUrl) || isForeignHost(req.headers.host, baseUrl))) {
       sendJson(res, 403, { error: 'The test routes answer only requests of this origin' });
       return;
     }
@@ -161,6 +179,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     sessions,
     replays,
     services,
+    postsInFlight: () => posts,
     reset,
     close: () =>
       new Promise<void>((resolve) => {
@@ -172,13 +191,20 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
 // REST routes get the same per-route faults as GraphQL operations, keyed "METHOD /path".
 // A fault set for one user hits the requests whose session names them.
-function withRestFaults(router: Router, faults: FaultSwitch, sessions: SessionTokens): Router {
+function withRestFaults(
+  router: Router,
+  faults: FaultSwitch,
+  sessions: SessionTokens,
+  requestUser: (rc: RequestContext) => Promise<string | undefined>,
+): Router {
   const wrapped = Object.create(router) as Router;
   wrapped.on = (method, path, handler) =>
     router.on(method, path, async (rc) => {
       const authorization = rc.req.headers.authorization;
-      const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId;
+      const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId ?? (await requestUser(rc));
       const fault = faults.take(`${method.toUpperCase()} ${path}`, userId);
+      // The request has arrived whole before a delay holds it, as at a real service.
+      if (fault?.delayMs) await rc.body().catch(() => undefined);
       if (await applyTransportFault(fault, rc, { message: `Injected HTTP ${fault?.status}` })) return;
       if (fault?.dropAnswer) return runThenDropAnswer(rc, () => handler(rc));
       if (fault?.truncateAfterBytes !== undefined) truncateAnswer(rc.res, fault.truncateAfterBytes);
@@ -197,6 +223,12 @@ export function isForeignOrigin(origin: string | string[] | undefined, baseUrl: 
   if (origin === undefined) return false;
   const own = [baseUrl, baseUrl.replace('//127.0.0.1:', '//localhost:')];
   return typeof origin !== 'string' || !own.includes(origin);
+}
+
+// The Host a request names: only the services' own address (as 127.0.0.1 or as localhost).
+export function isForeignHost(host: string | undefined, baseUrl: string): boolean {
+  const own = new URL(baseUrl).host;
+  return typeof host !== 'string' || ![own, own.replace(/^127\.0\.0\.1:/, 'localhost:')].includes(host.toLowerCase());
 }
 
 function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {

@@ -1,6 +1,6 @@
 import { type FaultSwitch } from './faults';
 import { type RequestGate, type Resolvers } from './graphql';
-import { type Router } from './http';
+import { type RequestContext, type Router } from './http';
 import { type IdempotentAnswers } from './idempotency';
 import { type SessionTokens } from './sessions';
 
@@ -30,6 +30,9 @@ export type DevService = {
   animationIdempotent?: string[];
   federationIdempotent?: string[];
   routes?: (router: Router) => void;
+  // Whose request this is, for one that carries no session (a card confirmation names its payment
+  // intent instead), so a fault set for one user reaches it too.
+  requestUser?: (rc: RequestContext) => string | undefined | Promise<string | undefined>;
 };
 
 export type DevServiceFactory = (ctx: DevServerContext) => DevService;

@@ -2,7 +2,8 @@ import { sendJson } from '../http';
 import { idempotentRoute } from '../idempotency';
 import { createDevServer, type DevServer } from '../server';
 import { type DevServiceFactory } from '../service';
-import { APP_REQUEST_HEADERS, createAnimationService, DEMO_USER_ID } from '../services/animation';
+import { APP_REQUEST_HEADERS, createAnimationService, DEMO_USER_ID, type AnimationService } from '../services/animation';
+import { paymentsService, type PaymentsService } from '../services/payments';
 
 // A paid REST route of a stand-in: it counts how often it really ran.
 let charges = 0;
@@ -100,5 +101,73 @@ describe('a paid request under one Idempotency-Key', () => {
     expect(second).toEqual(first);
     expect(first.data.generateDoodle.success).toBe(true);
     expect((await send('A', 'https://cdn.test/other.jpg')).errors[0].extensions.code).toBe('IDEMPOTENCY_KEY_REUSED');
+  });
+});
+
+// Every operation that spends, grants or moves credits or money, run once with its answer lost on
+// the way back and sent again under the same key: the second answer is the first one replayed, and
+// the effect happened once.
+describe('the paid operations of the local services', () => {
+  let paid: DevServer;
+  beforeAll(async () => {
+    paid = await createDevServer({ port: 0, quiet: true, services: [createAnimationService({ pendingMs: 0, processingMs: 0 }), paymentsService] });
+  });
+  afterAll(() => paid.close());
+  beforeEach(() => paid.reset());
+
+  const token = () => paid.sessions.issue(DEMO_USER_ID);
+  const graphql = (operationName: string, query: string, variables: Record<string, unknown>, key: string) =>
+    fetch(`${paid.url}/animation/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization: token(), 'idempotency-key': key },
+      body: JSON.stringify({ operationName, query, variables }),
+    });
+  const store = () => (paid.services.find((s) => s.name === 'animation') as AnimationService).store;
+  const ledger = () => (paid.services.find((s) => s.name === 'payments') as PaymentsService).ledger;
+  const balance = () => store().balance(DEMO_USER_ID);
+
+  const ORDER = 'success error { message } order { id status paymentIntentClientSecret }';
+  it.each([
+    ['GenerateImageFromAsset', `mutation GenerateImageFromAsset($doodleId: ID!, $sourceAssetId: ID!) { generateImageFromAsset(doodleId: $doodleId, sourceAssetId: $sourceAssetId) { success } }`, { doodleId: 'doodle-toothy', sourceAssetId: 'doodle-toothy-asset-2' }, () => balance(), -25],
+    ['AnimateDoodleV2', `mutation AnimateDoodleV2($doodleId: ID!) { animateDoodleV2(doodleId: $doodleId) { success } }`, { doodleId: 'doodle-toothy' }, () => balance(), -70],
+    ['CustomizeAnimation', `mutation CustomizeAnimation($doodleId: ID!, $customPrompt: String!, $sourceAssetId: ID!) { animateDoodleV2(doodleId: $doodleId, customPrompt: $customPrompt, sourceAssetId: $sourceAssetId) { success } }`, { doodleId: 'doodle-toothy', customPrompt: 'dance', sourceAssetId: 'doodle-toothy-asset-2' }, () => balance(), -70],
+    ['ClaimDoodleReward', `mutation ClaimDoodleReward($rewardType: RewardType!) { claimCreditReward(rewardType: $rewardType) { success creditsAwarded } }`, { rewardType: 'FIRST_TIME_USER' }, () => balance(), 40],
+    ['ClaimReward', `mutation ClaimReward($id: ID!) { claimReward(id: $id) { success creditsAwarded } }`, { id: 'reward-trailer' }, () => balance(), 20],
+    ['ApplyCreditPromoCode', `mutation ApplyCreditPromoCode($code: String!) { applyCreditPromoCode(code: $code) { success message } }`, { code: 'MONSTER100' }, () => balance(), 100],
+    ['CreateCreditOrder', `mutation CreateCreditOrder($items: [CreditProductItem!]!, $billingAddress: BillingAddressInput) { createCreditOrder(items: $items, billingAddress: $billingAddress) { ${ORDER} } }`, { items: [{ productId: 'product-credits-300', quantity: 1 }], billingAddress: { country: 'US', postalCode: '94103' } }, () => store().orders.size, 1],
+  ])('%s runs once when its answer is lost and it is sent again', async (operation, query, variables, measure, change) => {
+    const before = measure();
+    paid.faults.set(operation, { dropAnswer: true, times: 1 }, DEMO_USER_ID);
+    await expect(graphql(operation, query, variables, 'press-1')).rejects.toThrow();
+    const again = await graphql(operation, query, variables, 'press-1');
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(JSON.stringify(await again.json())).toContain('"success":true');
+    expect(measure() - before).toBe(change);
+  });
+
+  it('commits a paid order once, and a card confirmation is a charge replayed per intent and key', async () => {
+    const created = await (await graphql('CreateCreditOrder', `mutation CreateCreditOrder($items: [CreditProductItem!]!, $billingAddress: BillingAddressInput) { createCreditOrder(items: $items, billingAddress: $billingAddress) { ${ORDER} } }`, { items: [{ productId: 'product-credits-300', quantity: 1 }], billingAddress: { country: 'US', postalCode: '94103' } }, 'press-1')).json();
+    const { id, paymentIntentClientSecret: secret } = created.data.createCreditOrder.order;
+    const intentId = secret.split('_secret_')[0];
+    const confirm = (key: string, clientSecret = secret) =>
+      fetch(`${paid.url}/payments/payment_intents/${intentId}/confirm`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'idempotency-key': key },
+        body: JSON.stringify({ client_secret: clientSecret }),
+      });
+    paid.faults.set('POST /payments/payment_intents/:id/confirm', { dropAnswer: true, times: 1 });
+    await expect(confirm('pay-1')).rejects.toThrow();
+    const replayed = await confirm('pay-1');
+    expect([replayed.status, replayed.headers.get('idempotent-replayed'), (await replayed.json()).status]).toEqual([200, 'true', 'succeeded']);
+    // Another key asks the processor anew: the intent is paid already, nothing more is taken.
+    expect((await confirm('pay-2')).status).toBe(400);
+    expect((await confirm('pay-3', `${intentId}_secret_wrong`)).status).toBe(401);
+    expect(ledger().netCharges(DEMO_USER_ID)).toBe(1);
+
+    const COMMIT = `mutation CommitCreditOrder($orderId: ID!) { commitCreditOrder(orderId: $orderId) { ${ORDER} } }`;
+    paid.faults.set('CommitCreditOrder', { dropAnswer: true, times: 1 }, DEMO_USER_ID);
+    await expect(graphql('CommitCreditOrder', COMMIT, { orderId: id }, 'commit-1')).rejects.toThrow();
+    expect((await graphql('CommitCreditOrder', COMMIT, { orderId: id }, 'commit-1')).headers.get('idempotent-replayed')).toBe('true');
+    expect(balance()).toBe(200 + 300);
   });
 });

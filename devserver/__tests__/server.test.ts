@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -160,6 +161,24 @@ describe('test routes', () => {
     const res = await mint(typeof headers === 'function' ? headers() : headers);
     expect(res.status).toBe(status);
     if (status === 403) expect(await res.text()).not.toContain('token');
+  });
+
+  // A page whose own name was rebound to 127.0.0.1 reads them same-origin: a GET carries no
+  // Origin, only the Host the page was loaded from.
+  it.each([
+    ['the services\' own address', () => new URL(server.url).host, 200],
+    ['the same port as localhost', () => new URL(server.url).host.replace('127.0.0.1', 'localhost'), 200],
+    ['a name rebound to this address', () => `rebound.example:${server.port}`, 403],
+  ])('answer a GET naming %s as its Host', async (_, host, status) => {
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request(`${server.url}/__test/auth/verification-code?address=a%40b.example`, { headers: { host: host() } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answer === 403).toBe(status === 403);
   });
 
   it('refuse the preflight of another site', async () => {

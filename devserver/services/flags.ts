@@ -1,7 +1,9 @@
 import { type ServerResponse } from 'node:http';
 
+import { GrowthBook } from '@growthbook/growthbook';
+
 import { sendJson } from '../http';
-import { type DevServiceFactory } from '../service';
+import { type DevServerContext, type DevServiceFactory } from '../service';
 
 // The flag service as its JavaScript SDK reaches it: `<apiHost>/api/features/<clientKey>` for the
 // definitions and `<apiHost>/sub/<clientKey>` for the change stream. The app's apiHost points at
@@ -79,8 +81,28 @@ export const FLAG_FIXTURE: Readonly<Record<string, FlagDefinition>> = {
   'doodle-processing-overlay-v2': { defaultValue: false },
 };
 
+// What the flag service assigns to one user, for the other stand-ins that price by it (the studio's
+// server reads its own flags; it never takes a variant from the app). A user is bucketed by their id.
+export type FlagAssignment = (key: string, userId: string) => unknown;
+
+const assignments = new WeakMap<DevServerContext, FlagAssignment>();
+
+export function flagAssignmentOf(ctx: DevServerContext): FlagAssignment {
+  return (key, userId) => assignments.get(ctx)?.(key, userId);
+}
+
 export const flagsService: DevServiceFactory = (ctx) => {
   let features: Record<string, FlagDefinition> = {};
+  assignments.set(ctx, (key, userId) => {
+    if (!(key in features)) return undefined;
+    const attributes = { id: userId, userId, isAuthenticated: true };
+    const growthbook = new GrowthBook({ features: { [key]: features[key] } as never, attributes });
+    try {
+      return growthbook.getFeatureValue(key, features[key].defaultValue as never);
+    } finally {
+      growthbook.destroy();
+    }
+  });
   let dateUpdated = new Date().toISOString();
   const streams = new Set<ServerResponse>();
 

@@ -1,6 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { sendJson, type RequestContext } from '../http';
+import { idempotentRoute } from '../idempotency';
 import { type DevServerContext, type DevService, type DevServiceFactory } from '../service';
 
 // The card processor's stand-in: the animation stand-in opens a payment intent for each credit
@@ -151,6 +152,24 @@ export class PaymentLedger {
     return true;
   }
 
+  // The user an intent bills: named when it was opened, or the user of its customer.
+  userOfIntent(id: string | undefined): string | undefined {
+    const intent = id ? this.intents.get(decodeURIComponent(id)) : undefined;
+    if (!intent) return undefined;
+    if (intent.userId) return intent.userId;
+    for (const [userId, customerId] of this.customers) if (customerId === intent.customerId) return userId;
+    return undefined;
+  }
+
+  // How many of a user's payments have taken money and kept it (not refunded), for tests that
+  // check one intent was charged once.
+  netCharges(userId: string): number {
+    const customerId = this.customers.get(userId);
+    return [...this.intents.values()].filter(
+      (intent) => (intent.userId === userId || (customerId !== undefined && intent.customerId === customerId)) && intent.status === 'succeeded' && intent.refunded < intent.amount,
+    ).length;
+  }
+
   // Releases an intent that has not been captured.
   void(intent: PaymentIntent): void {
     if (intent.status === 'requires_payment_method' || intent.status === 'requires_capture') intent.status = 'canceled';
@@ -184,6 +203,7 @@ export const paymentsService: DevServiceFactory = (ctx): PaymentsService => {
     name: 'payments',
     ledger,
     reset: () => ledger.reset(),
+    requestUser: (rc) => (rc.url.pathname.startsWith('/payments/payment_intents/') ? ledger.userOfIntent(rc.url.pathname.split('/')[3]) : undefined),
     routes: (router) => {
       // What the payment sheet reads before it shows: the intent, opened by its client secret,
       // and the customer, opened by an ephemeral key issued for that customer.
@@ -201,16 +221,28 @@ export const paymentsService: DevServiceFactory = (ctx): PaymentsService => {
         sendJson(rc.res, 200, view(intent));
       });
 
-      router.on('POST', '/payments/payment_intents/:id/confirm', async (rc) => {
-        const body = await readJson(rc);
-        if (!body) return;
-        const intent = ledger.open(rc.params.id, body.client_secret);
-        if (!('clientSecret' in intent)) return refuse(rc, intent);
-        const result = ledger.confirm(intent);
-        if (!result.ok) return refuse(rc, result);
-        ctx.log(`payments: ${intent.id} succeeded (${intent.amount} ${intent.currency})`);
-        sendJson(rc.res, 200, view(intent));
-      });
+      // A confirmation is a charge: its first answer per intent and Idempotency-Key is replayed, so
+      // a sheet that asks again after a lost answer learns what happened instead of paying twice.
+      // The intent's client secret names whose it is.
+      const confirmOwner = async (rc: RequestContext) => {
+        const body = (await rc.json().catch(() => undefined)) as { client_secret?: unknown } | undefined;
+        const intent = ledger.open(rc.params.id, body?.client_secret);
+        return 'clientSecret' in intent ? `intent:${intent.id}` : undefined;
+      };
+      router.on(
+        'POST',
+        '/payments/payment_intents/:id/confirm',
+        idempotentRoute(ctx.replays, 'POST /payments/payment_intents/:id/confirm', confirmOwner, async (rc) => {
+          const body = await readJson(rc);
+          if (!body) return;
+          const intent = ledger.open(rc.params.id, body.client_secret);
+          if (!('clientSecret' in intent)) return refuse(rc, intent);
+          const result = ledger.confirm(intent);
+          if (!result.ok) return refuse(rc, result);
+          ctx.log(`payments: ${intent.id} succeeded (${intent.amount} ${intent.currency})`);
+          sendJson(rc.res, 200, view(intent));
+        }),
+      );
 
       // The test switch: {"outcome": "confirm" | "decline" | "cancel"} for every confirmation from
       // now on, or with "userId" for that user's payments only.

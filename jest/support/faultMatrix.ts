@@ -1,4 +1,4 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // One case of the paid-step fault matrix: a paid operation under one fault, what the services'
@@ -41,10 +41,17 @@ export function wrongs(row: MatrixCase) {
   };
 }
 
+// Jest loads this module afresh for every test file, so the first case a file records in a run
+// replaces what that file recorded in the run before.
+let recordedInThisRun = false;
+
 export function recordMatrixCase(row: MatrixCase): void {
   const file = path.basename(expect.getState().testPath ?? 'unknown', path.extname(expect.getState().testPath ?? '')) + '.jsonl';
   mkdirSync(MATRIX_DIR, { recursive: true });
-  appendFileSync(path.join(MATRIX_DIR, file), `${JSON.stringify({ ...row, ...wrongs(row) })}\n`);
+  const line = `${JSON.stringify({ ...row, ...wrongs(row) })}\n`;
+  if (recordedInThisRun) appendFileSync(path.join(MATRIX_DIR, file), line);
+  else writeFileSync(path.join(MATRIX_DIR, file), line);
+  recordedInThisRun = true;
 }
 
 // Records the case and fails the test on any wrong.

@@ -31,12 +31,12 @@ export const appClientGate: RequestGate = ({ req }) => {
 
 export const appRequestGates: RequestGate[] = [csrfPreflightGate, appClientGate];
 
-// A user's switch `loseGenerateAnswers`: their monster requests (the app's only requests that
-// carry an idempotency key) run, and then the connection closes instead of answering. Scoped to
-// one user, so browser flows that run side by side keep apart.
+// A user's switch `loseGenerateAnswers`: their monster requests (GenerateDoodle with its
+// idempotency key) run, and then the connection closes instead of answering. Scoped to one user,
+// so browser flows that run side by side keep apart.
 export function loseGenerateAnswersGate(store: AnimationStore, sessions: SessionTokens): RequestGate {
-  return ({ req, res }) => {
-    if (!req.headers['idempotency-key']) return undefined;
+  return ({ req, res }, operation) => {
+    if (operation !== 'GenerateDoodle' || !req.headers['idempotency-key']) return undefined;
     const authorization = req.headers.authorization;
     const userId = sessions.verify(typeof authorization === 'string' ? authorization : null)?.userId;
     if (!userId || !store.userGeneration.get(userId)?.loseGenerateAnswers) return undefined;

@@ -1,17 +1,31 @@
 import { sendJson, type RequestContext, type Router } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
 import { registerCreditsAccount } from '../creditsAccount';
+import { flagAssignmentOf } from '../flags';
 import { paymentLedgerOf } from '../payments';
 
 import { appRequestGates, loseGenerateAnswersGate } from './gates';
 import { UploadSigner } from './media';
 import { createResolvers } from './resolvers';
-import { AnimationStore, type CreditGrant, type GenerationSwitch, type StoreOptions } from './store';
+import { AnimationStore, costRowOf, CREDIT_COST_FLAG, type CreditGrant, type GenerationSwitch, type StoreOptions } from './store';
 
 export { APP_REQUEST_HEADERS } from './gates';
 export { DEMO_USER_ID, OFFICIAL_TRAILER_ID } from './fixtures';
 
 export type AnimationService = DevService & { store: AnimationStore };
+
+// Every operation that spends, grants or moves credits or money: its first answer per user and
+// Idempotency-Key is kept and replayed.
+export const PAID_FIELDS = [
+  'generateDoodle',
+  'generateImageFromAsset',
+  'animateDoodleV2',
+  'claimCreditReward',
+  'claimReward',
+  'createCreditOrder',
+  'commitCreditOrder',
+  'applyCreditPromoCode',
+];
 
 // The animation API stand-in: doodles and their generated files, likes, credits and rewards,
 // content videos, products and credit orders, all in memory. Credit orders are paid through the
@@ -25,6 +39,7 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
       (userId, credits) => store.balance(userId) >= credits && (store.charge(userId, credits), true),
     );
     const uploads = new UploadSigner(ctx.baseUrl, store.now);
+    const assignment = flagAssignmentOf(ctx);
     return {
       name: 'animation',
       store,
@@ -32,9 +47,16 @@ export function createAnimationService(options: StoreOptions = {}): DevServiceFa
         store.reset();
         uploads.reset();
       },
-      animationResolvers: createResolvers({ store, sessions: ctx.sessions, baseUrl: ctx.baseUrl, uploads, payments: paymentLedgerOf(ctx) }),
+      animationResolvers: createResolvers({
+        store,
+        sessions: ctx.sessions,
+        baseUrl: ctx.baseUrl,
+        uploads,
+        payments: paymentLedgerOf(ctx),
+        costRowFor: (userId) => costRowOf(assignment(CREDIT_COST_FLAG, userId)),
+      }),
       animationGates: [...appRequestGates, loseGenerateAnswersGate(store, ctx.sessions)],
-      animationIdempotent: ['generateDoodle'],
+      animationIdempotent: PAID_FIELDS,
       federationGates: appRequestGates,
       routes: (router) => {
         uploads.routes(router);
@@ -106,8 +128,9 @@ async function jsonObject(rc: RequestContext): Promise<Record<string, unknown> |
   }
 }
 
-// The test switch for committed orders: {"mode": "immediate" | "never"} or {"mode": "delayed",
-// "delayMs": n}, for everyone or, with "userId", for that user only.
+// The test switch for committed orders: {"mode": "immediate" | "never" | "refuse"} or {"mode":
+// "delayed", "delayMs": n}, for everyone or, with "userId", for that user only ("refuse": the paid
+// order cannot be fulfilled, so its commit refunds the payment and answers with a refusal).
 // A user's generation timing, a failing next image, and monster requests whose answers are lost:
 //   PUT /__test/generation/:userId  {"pendingMs": 2000, "processingMs": 3000, "failNextImage": true, "loseGenerateAnswers": true}
 function generationRoute(router: Router, store: AnimationStore): void {
@@ -133,9 +156,9 @@ function creditGrantRoute(router: Router, store: AnimationStore): void {
   router.on('POST', '/__test/credit-grants', async (rc) => {
     const body = await rc.json<{ mode?: string; delayMs?: unknown; userId?: unknown }>().catch(() => ({}) as Record<string, unknown>);
     let grant: CreditGrant | null = null;
-    if (body.mode === 'immediate' || body.mode === 'never') grant = { mode: body.mode };
+    if (body.mode === 'immediate' || body.mode === 'never' || body.mode === 'refuse') grant = { mode: body.mode };
     if (body.mode === 'delayed' && typeof body.delayMs === 'number' && body.delayMs >= 0) grant = { mode: 'delayed', delayMs: body.delayMs };
-    if (!grant) return sendJson(rc.res, 400, { error: 'mode must be "immediate", "never" or "delayed" with delayMs' });
+    if (!grant) return sendJson(rc.res, 400, { error: 'mode must be "immediate", "never", "refuse" or "delayed" with delayMs' });
     if (typeof body.userId === 'string' && body.userId) store.userCreditGrants.set(body.userId, grant);
     else store.creditGrant = grant;
     sendJson(rc.res, 200, grant);

@@ -10,10 +10,9 @@ import {
   DAILY_REWARD,
   FIRST_TIME_REWARD,
   Failure,
-  firstTimeReward,
-  imageCost,
   ONE_DAY_MS,
-  videoCost,
+  ORDER_REFUNDED_MESSAGE,
+  type CostRow,
   type AnimationStore,
   type AssetRecord,
   type BillingAddress,
@@ -28,6 +27,8 @@ type Deps = {
   baseUrl: () => string;
   uploads: UploadSigner;
   payments: PaymentLedger;
+  // The prices and first-time reward of the cost-experiment row the flag service gives the user.
+  costRowFor: (userId: string) => CostRow;
 };
 
 type Rule = {
@@ -59,7 +60,7 @@ const DAILY_RULE: Rule = {
 const MAX_NAME = 100;
 const MAX_TEXT = 1000;
 
-export function createResolvers({ store, sessions, baseUrl, uploads, payments }: Deps) {
+export function createResolvers({ store, sessions, baseUrl, uploads, payments, costRowFor }: Deps) {
   const viewerOf = (context: GraphQLContext): string | null =>
     sessions.verify(context.request.headers.get('authorization'))?.userId ?? null;
 
@@ -129,14 +130,16 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
       frequency: 'DAILY',
     };
 
-  const claim = (userId: string, rule: Rule | undefined, amount?: number) => {
+  const firstTimeRule = (userId: string | null): Rule => ({ ...FIRST_TIME_RULE, amount: userId ? costRowFor(userId).firstTimeReward : FIRST_TIME_REWARD });
+
+  const claim = (userId: string, rule: Rule | undefined) => {
     if (!rule) return { success: false, creditsAwarded: 0, error: { message: 'Reward not found', reason: 'REWARD_NOT_FOUND' } };
     if (!ruleState(userId, rule).isClaimable) {
       return rule.frequency === 'ONCE'
         ? { success: false, creditsAwarded: 0, error: { message: 'Reward already claimed', reason: 'REWARD_ALREADY_CLAIMED' } }
         : { success: false, creditsAwarded: 0, error: { message: 'Reward not available yet', reason: 'REWARD_NOT_CLAIMABLE' } };
     }
-    const awarded = amount ?? rule.amount;
+    const awarded = rule.amount;
     store.pay(userId, awarded);
     store.recordClaim(userId, rule.key);
     return { success: true, creditsAwarded: awarded, error: null };
@@ -176,7 +179,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
       getUserCredits: (_: unknown, __: unknown, context: GraphQLContext) => ({ credits: store.balance(requireUser(context)) }),
       getRewardCooldownStatus: (_: unknown, args: { rewardType: RewardType }, context: GraphQLContext) => {
         const userId = requireUser(context);
-        if (args.rewardType === 'FIRST_TIME_USER') return ruleState(userId, FIRST_TIME_RULE);
+        if (args.rewardType === 'FIRST_TIME_USER') return ruleState(userId, firstTimeRule(userId));
         if (args.rewardType === 'DAILY_APP_OPEN') return ruleState(userId, DAILY_RULE);
         // Watching rewards: claimable while any content video still pays today.
         const states = store.contents.map(contentRule).filter((rule): rule is Rule => !!rule).map((rule) => ruleState(userId, rule));
@@ -248,7 +251,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
               likedBy: new Set(),
             };
           }
-          store.charge(userId, imageCost(args.variant));
+          store.charge(userId, costRowFor(userId).imageCost);
           if (!store.doodles.has(doodle.id)) store.doodles.set(doodle.id, doodle);
           const upload = store.addUpload(doodle.id, args.url);
           store.startAsset(doodle.id, 'IMAGE_GENERATED', 'monster.png', upload.id);
@@ -268,7 +271,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
           if (!source || source.doodleId !== doodle.id) throw new Failure('Source image not found', 'NOT_FOUND');
           if (source.type === 'VIDEO_ANIMATED') throw new Failure('The source must be an image');
           if (store.status(source) !== 'COMPLETED') throw new Failure('The source image is not ready yet', 'PROCESSING_FAILED');
-          store.charge(userId, imageCost(args.variant));
+          store.charge(userId, costRowFor(userId).imageCost);
           store.startAsset(doodle.id, 'IMAGE_GENERATED', 'monster.png', source.id);
           return doodle;
         });
@@ -283,7 +286,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
           const doodle = store.ownDoodle(userId, args.doodleId);
           checkText(args.customPrompt, MAX_TEXT, 'customPrompt');
           const source = completedImage(doodle.id, args.sourceAssetId);
-          store.charge(userId, videoCost(args.variant));
+          store.charge(userId, costRowFor(userId).videoCost);
           store.startAsset(doodle.id, 'VIDEO_ANIMATED', 'animation.webm', source.id);
           return doodle;
         });
@@ -385,7 +388,7 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
         context: GraphQLContext,
       ) => {
         const userId = requireUser(context);
-        if (args.rewardType === 'FIRST_TIME_USER') return claim(userId, FIRST_TIME_RULE, firstTimeReward(args.variant));
+        if (args.rewardType === 'FIRST_TIME_USER') return claim(userId, firstTimeRule(userId));
         if (args.rewardType === 'DAILY_APP_OPEN') return claim(userId, DAILY_RULE);
         const content = args.contentId ? contentById(args.contentId) : undefined;
         return claim(userId, content && contentRule(content));
@@ -406,7 +409,10 @@ export function createResolvers({ store, sessions, baseUrl, uploads, payments }:
       },
       commitCreditOrder: (_: unknown, args: { orderId: string }, context: GraphQLContext) => {
         const userId = requireUser(context);
-        return orderResult(() => store.commitOrder(userId, args.orderId, payments));
+        const answer = orderResult(() => store.commitOrder(userId, args.orderId, payments));
+        // A refunded order is a refusal that names its order, so the buyer can be told the money is back.
+        if (answer.order?.status !== 'REFUNDED') return answer;
+        return { success: false, error: { message: ORDER_REFUNDED_MESSAGE, reason: 'INTERNAL_ERROR' }, order: answer.order };
       },
       applyCreditPromoCode: (_: unknown, args: { code: string }, context: GraphQLContext) =>
         store.applyPromoCode(requireUser(context), args.code),

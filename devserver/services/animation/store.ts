@@ -95,7 +95,11 @@ export type StoreOptions = {
 
 // When a committed order's credits reach the balance: at once, after a delay, or never (a
 // processor whose confirmation never arrives). Tests switch it through /__test/credit-grants.
-export type CreditGrant = { mode: 'immediate' } | { mode: 'delayed'; delayMs: number } | { mode: 'never' };
+// "refuse" stands for an order the service cannot fulfil once it is paid: it refunds the payment
+// and answers the commit with a refusal.
+export type CreditGrant = { mode: 'immediate' } | { mode: 'delayed'; delayMs: number } | { mode: 'never' } | { mode: 'refuse' };
+
+export const ORDER_REFUNDED_MESSAGE = 'This order could not be completed. Your payment has been refunded.';
 
 export type PromoCodeResult = {
   success: boolean;
@@ -118,15 +122,18 @@ const MAX_ORDER_LINES = 10;
 const MAX_QUANTITY = 50;
 const MAX_POSTAL_CODE = 10;
 
-// The prices and first-time rewards of the app's credit-cost experiment rows 1 to 8; any other
-// label is charged the base price, so a client cannot pick its own price.
-const IMAGE_VARIANTS = new Map(Array.from({ length: 8 }, (_, i) => [`image_${30 + 5 * i}`, 30 + 5 * i]));
-const VIDEO_VARIANTS = new Map(Array.from({ length: 8 }, (_, i) => [`video_${75 + 5 * i}`, 75 + 5 * i]));
-const REWARD_VARIANTS = new Map(Array.from({ length: 8 }, (_, i) => [`variant_${i + 1}`, 48 + 8 * i]));
+// The rows of the credit-cost experiment, by the value of the flag "doodle-credit-cost-variation"
+// that the flag service assigns to the user: row i prices an image at 25 + 5i and a video at
+// 70 + 5i credits and pays 40 + 8i as the first-time reward. Any value but the whole numbers 0 to
+// 8 is row 0. The label a client sends with its request is never read: a client cannot pick its
+// own price or reward.
+export const CREDIT_COST_FLAG = 'doodle-credit-cost-variation';
+export type CostRow = { imageCost: number; videoCost: number; firstTimeReward: number };
 
-export const imageCost = (variant?: string | null) => IMAGE_VARIANTS.get(variant ?? '') ?? IMAGE_COST;
-export const videoCost = (variant?: string | null) => VIDEO_VARIANTS.get(variant ?? '') ?? VIDEO_COST;
-export const firstTimeReward = (variant?: string | null) => REWARD_VARIANTS.get(variant ?? '') ?? FIRST_TIME_REWARD;
+export function costRowOf(flagValue: unknown): CostRow {
+  const row = typeof flagValue === 'number' && Number.isInteger(flagValue) && flagValue >= 0 && flagValue <= 8 ? flagValue : 0;
+  return { imageCost: IMAGE_COST + 5 * row, videoCost: VIDEO_COST + 5 * row, firstTimeReward: FIRST_TIME_REWARD + 8 * row };
+}
 
 export class Failure extends Error {
   constructor(
@@ -526,15 +533,21 @@ export class AnimationStore {
     return order;
   }
 
-  // Grants what a paid order bought, once: a committed order is answered as it stands.
+  // Grants what a paid order bought, once: a committed or refunded order is answered as it stands.
   commitOrder(userId: string, orderId: string, payments: PaymentLedger): OrderRecord {
     const order = this.orders.get(orderId);
     if (!order || order.userId !== userId) throw new Failure('Order not found');
-    if (order.status === 'PAID') return order;
+    if (order.status === 'PAID' || order.status === 'REFUNDED') return order;
     if (order.status !== 'CREATED') throw new Failure(`The order is ${order.status.toLowerCase()}`);
     const intent = payments.intent(order.paymentIntentId);
     if (!intent || intent.status !== 'succeeded' || intent.amount !== order.totalPrice) {
       throw new Failure('The payment for this order has not gone through', 'PAYMENT_FAILED');
+    }
+    // A paid order that cannot be fulfilled never keeps the money.
+    if ((this.userCreditGrants.get(userId) ?? this.creditGrant).mode === 'refuse') {
+      payments.refund(intent);
+      order.status = 'REFUNDED';
+      return order;
     }
     let credits = 0;
     let tickets = 0;

@@ -5,7 +5,7 @@ import { getAnimationApiUrl, getFederationApiUrl } from '@/core/config';
 import { createAnimationCache, createFederationCache } from './caches';
 import { isTransportFailure } from './errors';
 import './defaultOptionTypes';
-import { REQUEST_TIMEOUT_MS, type ClientName } from './pipeline/constants';
+import { DEFAULT_REQUEST_TIMING, type ClientName, type RequestTiming } from './pipeline/constants';
 import { createCooldownLink, sharedCooldowns, type CooldownTable } from './pipeline/cooldownLink';
 import { createHeaderLink } from './pipeline/headerLink';
 import { createRetryLink } from './pipeline/retryLink';
@@ -21,20 +21,22 @@ export type ClientOptions = {
   // Tests replace the transport; the app uses the platform's fetch.
   fetch?: typeof fetch;
   cooldowns?: CooldownTable;
+  timing?: Partial<RequestTiming>;
 };
 
 // retry → time-out → cool-down → headers → HTTP, outermost first.
 export function createRequestPipeline(clientName: ClientName, options: ClientOptions): ApolloLink {
+  const { timeoutMs, retryDelayMs } = { ...DEFAULT_REQUEST_TIMING, ...options.timing };
   return ApolloLink.from([
-    createRetryLink(),
-    createTimeoutLink(),
+    createRetryLink(retryDelayMs),
+    createTimeoutLink(timeoutMs),
     createCooldownLink(clientName, options.cooldowns ?? sharedCooldowns),
     createHeaderLink(),
     new HttpLink({
       uri: options.uri,
       fetch: options.fetch,
       // `timeout` is read by fetch implementations that support it; the time-out stage enforces it anyway.
-      fetchOptions: { cache: 'no-store', keepalive: true, timeout: REQUEST_TIMEOUT_MS } as RequestInit,
+      fetchOptions: { cache: 'no-store', keepalive: true, timeout: timeoutMs } as RequestInit,
     }),
   ]);
 }
@@ -48,10 +50,10 @@ export function createFederationClient(options: ClientOptions): ApolloClient {
 }
 
 // The endpoints are read once, from the build configuration; they do not follow the environment switch.
-export function createApiClients(): ApiClients {
+export function createApiClients(timing?: Partial<RequestTiming>, transport?: typeof fetch): ApiClients {
   return {
-    animationClient: createAnimationClient({ uri: getAnimationApiUrl() }),
-    federationClient: createFederationClient({ uri: getFederationApiUrl() }),
+    animationClient: createAnimationClient({ uri: getAnimationApiUrl(), timing, fetch: transport }),
+    federationClient: createFederationClient({ uri: getFederationApiUrl(), timing, fetch: transport }),
   };
 }
 

@@ -2,6 +2,7 @@ import * as AnimationDocumentsIndex from './animationDocuments';
 
 export { ApiClientsProvider, useApiClients } from './ApiClientsProvider';
 export { createApiClients, createAnimationClient, createFederationClient, type ApiClients } from './clients';
+export { type RequestTiming } from './pipeline/constants';
 export { isErrorLike, isTransportFailure } from './errors';
 export { IDEMPOTENCY_HEADER, idempotencyContext, newIdempotencyKey } from './idempotency';
 

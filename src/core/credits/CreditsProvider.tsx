@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 
 import { useGetUserCreditsQuery } from '@/core/api';
 import { useOnboarding } from '@/core/onboarding';
+import { useDeliverPendingOrders } from '@/core/payments';
 import { reactiveIsAuthenticated } from '@/core/session';
 import { keyValueStore } from '@/core/storage';
 
@@ -49,6 +50,8 @@ export function CreditsProvider({ children }: { children: ReactNode }) {
   });
 
   const query = useGetUserCreditsQuery({ skip: !isAuthenticated, fetchPolicy: 'network-only' });
+  // Card orders paid on this phone whose credits had not arrived are committed once more.
+  useDeliverPendingOrders();
   const { refetch: refetchQuery } = query;
   const isLoading = isAuthenticated && query.loading;
 

@@ -1,9 +1,10 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
 import { useCallback, useMemo } from 'react';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
 import {
-  useCommitCreditOrderMutation,
+  idempotencyContext,
+  newIdempotencyKey,
+  useApiClients,
   useCreateCreditOrderMutation,
   useGetCreditsBillingRequirementsQuery,
   type CommitCreditOrderMutation,
@@ -11,15 +12,20 @@ import {
   type DoodleProduct,
 } from '@/core/api';
 import { type BillingAddressInput } from '@/core/payments/billing';
+import { reactiveUserId } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
 
+import { commitOrder, deliverPaidOrder, forgetPendingOrder, ORDER_REFUNDED_TEXT, rememberPendingOrder, type PendingOrder } from './pendingOrders';
 import { usePaymentSheet, type PaymentSheetSetup } from './stripe';
+import { usePaymentTiming } from './timing';
 
 export type InitializePaymentSheetResult = { success: true; orderId: string } | { success: false };
 
 // How a payment ended: paid and committed; not paid (dismissed, declined, failed to present);
-// or paid at the card processor but the order not committed, so no credits were granted.
-export type PaymentOutcome = 'paid' | 'not_completed' | 'charged_not_committed';
+// paid, with the commit still on its way (the credits follow, without a second charge); refused
+// after the payment, and refunded by the service; or not known yet whether the card was charged
+// (the order is settled by itself once the service can be asked: credits if it was paid).
+export type PaymentOutcome = 'paid' | 'not_completed' | 'charged_not_committed' | 'refunded' | 'unconfirmed';
 
 export type StripeGateway = {
   initializePaymentSheet: (
@@ -28,7 +34,7 @@ export type StripeGateway = {
     billingAddress?: BillingAddressInput,
   ) => Promise<InitializePaymentSheetResult>;
   processPayment: (orderId: string) => Promise<boolean>;
-  // The same payment, telling a charged card apart from one that was never charged.
+  // The same payment, telling its endings apart.
   payOrder: (orderId: string) => Promise<PaymentOutcome>;
   isBillingRequired: boolean;
   isBillingRequirementsLoading: boolean;
@@ -39,17 +45,26 @@ type CommittedOrder = NonNullable<CommitCreditOrderMutation['commitCreditOrder']
 
 const MERCHANT_DISPLAY_NAME = 'Monster Credits';
 const MERCHANT_COUNTRY_CODE = 'US';
-// Closing the sheet, and a payment the sheet itself reported as failed, end quietly.
-const QUIET_SHEET_ERRORS = new Set(['Canceled', 'Failed']);
+// A payment the sheet reported as failed, or could not confirm, ends quietly once the service
+// has said that nothing was paid.
+const QUIET_SHEET_ERRORS = new Set(['Failed', 'Timeout']);
+
+export const PaymentTexts = {
+  onItsWay: ['Payment received', 'Your payment went through. Your order is being completed and will reach your account shortly.'],
+  unconfirmed: ['Payment not confirmed', "We couldn't confirm your payment yet. If it went through, your order will be completed automatically."],
+} as const;
 
 // The one path for paying a credit order by card: order, payment sheet, commit.
 export function useStripeGateway(): StripeGateway {
   const { initPaymentSheet, presentPaymentSheet } = usePaymentSheet();
+  const { animationClient } = useApiClients();
   const [createCreditOrder] = useCreateCreditOrderMutation();
-  const [commitCreditOrder] = useCommitCreditOrderMutation();
   const { trackPurchaseCompleted } = useEnhancedAnalytics();
+  const { commitRetryDelaysMs } = usePaymentTiming();
   const billing = useGetCreditsBillingRequirementsQuery({ fetchPolicy: 'network-only' });
 
+  // Each call is one press: its key is kept across the pipeline's own retries, so an order whose
+  // answer was lost is not opened twice.
   const initializePaymentSheet = useCallback(
     async (product: DoodleProduct, quantity: number, billingAddress?: BillingAddressInput): Promise<InitializePaymentSheetResult> => {
       try {
@@ -58,6 +73,7 @@ export function useStripeGateway(): StripeGateway {
             items: [{ productId: product.id, quantity }],
             ...(billingAddress ? { billingAddress: { country: billingAddress.country, postalCode: billingAddress.postalCode } } : {}),
           },
+          context: idempotencyContext(newIdempotencyKey()),
         });
         const { orderId, setup } = paymentSheetSetupOf(data?.createCreditOrder, billingAddress, error);
         const prepared = await initPaymentSheet(setup);
@@ -76,63 +92,68 @@ export function useStripeGateway(): StripeGateway {
     [createCreditOrder, initPaymentSheet],
   );
 
-  // A commit whose answer was lost (time-out, dropped connection) may have been granted; the
-  // service grants an order once, so it is asked again once before the failure is told.
-  const commitOnce = useCallback(
-    async (orderId: string) => {
-      const first = await commitCreditOrder({ variables: { orderId } }).catch((error: unknown) => ({ data: undefined, error }));
-      if (first.data?.commitCreditOrder || !answerWasLost(first.error)) return first;
-      return commitCreditOrder({ variables: { orderId } });
+  const trackCommitted = useCallback(
+    (order: CommittedOrder | null) => {
+      if (!order) return;
+      const purchase = purchaseCompletedOf(order);
+      trackPurchaseCompleted(purchase.product_id, purchase.product_name, purchase.price, purchase.currency, purchase.transaction_id, purchase.credit_amount);
     },
-    [commitCreditOrder],
+    [trackPurchaseCompleted],
   );
 
   const payOrder = useCallback(
     async (orderId: string): Promise<PaymentOutcome> => {
+      // Kept before the sheet opens: a reload while the family pays leaves the order to be settled.
+      const record: PendingOrder = { orderId, userId: reactiveUserId() ?? '', commitKey: newIdempotencyKey(), savedAt: Date.now() };
+      await rememberPendingOrder(record);
+
+      let sheetError: { code: string; message: string } | undefined;
       try {
-        const { error } = await presentPaymentSheet();
-        if (error) {
-          if (QUIET_SHEET_ERRORS.has(error.code)) {
-            console.log('Payment sheet dismissed by user');
-          } else {
-            showAlert(`Error code: ${error.code}`, error.message);
-          }
-          return 'not_completed';
-        }
+        sheetError = (await presentPaymentSheet()).error;
       } catch (error) {
         console.error('Error presenting payment sheet:', error);
-        showAlert('Error', 'Failed to process payment');
+        sheetError = { code: 'Unexpected', message: 'Failed to process payment' };
+      }
+      if (sheetError?.code === 'Canceled') {
+        console.log('Payment sheet dismissed by user');
+        await forgetPendingOrder(orderId);
         return 'not_completed';
       }
 
-      // The card is charged from here on, so every failure is shown.
-      try {
-        const { data, error } = await commitOnce(orderId);
-        const answer = data?.commitCreditOrder;
-        if (!answer) throw new Error('The order commit had no answer', { cause: error });
-        if (answer.success !== true) throw new Error(answer.error?.message || 'The order was not committed');
-        if (answer.order) {
-          const purchase = purchaseCompletedOf(answer.order);
-          trackPurchaseCompleted(
-            purchase.product_id,
-            purchase.product_name,
-            purchase.price,
-            purchase.currency,
-            purchase.transaction_id,
-            purchase.credit_amount,
-          );
-        }
-        return 'paid';
-      } catch (error) {
-        console.error('Error committing order:', error);
-        showAlert('Error', 'Payment successful but failed to add credits');
-        return 'charged_not_committed';
+      // The commit settles what happened, also when the sheet reported a failure: its answer may
+      // have been lost after the card was charged, and the service grants only a paid order.
+      const first = await commitOrder(animationClient, orderId, record.commitKey);
+      if (first.kind === 'unknown') {
+        console.error('Error committing order:', first.error);
+        void deliverPaidOrder(animationClient, record, commitRetryDelaysMs, false);
+        return sheetError ? 'unconfirmed' : 'charged_not_committed';
       }
+      await forgetPendingOrder(orderId);
+      if (first.kind === 'committed') {
+        trackCommitted(first.order);
+        return 'paid';
+      }
+      if (first.kind === 'refunded') return 'refunded';
+      if (sheetError && sheetError.code === 'Unexpected') showAlert('Error', sheetError.message);
+      else if (sheetError && !QUIET_SHEET_ERRORS.has(sheetError.code)) showAlert(`Error code: ${sheetError.code}`, sheetError.message);
+      else if (sheetError) console.log('Payment not completed:', sheetError.message);
+      return 'not_completed';
     },
-    [commitOnce, presentPaymentSheet, trackPurchaseCompleted],
+    [animationClient, commitRetryDelaysMs, presentPaymentSheet, trackCommitted],
   );
 
-  const processPayment = useCallback(async (orderId: string) => (await payOrder(orderId)) === 'paid', [payOrder]);
+  // For callers that only need to know whether the order is done; they are told of the other
+  // endings here.
+  const processPayment = useCallback(
+    async (orderId: string) => {
+      const outcome = await payOrder(orderId);
+      if (outcome === 'charged_not_committed') showAlert(PaymentTexts.onItsWay[0], PaymentTexts.onItsWay[1]);
+      if (outcome === 'unconfirmed') showAlert(PaymentTexts.unconfirmed[0], PaymentTexts.unconfirmed[1]);
+      if (outcome === 'refunded') showAlert('Error', ORDER_REFUNDED_TEXT);
+      return outcome === 'paid';
+    },
+    [payOrder],
+  );
 
   const isBillingRequired = billing.data?.getCreditsBillingRequirements?.shouldCollectBillingAddress ?? true;
   const isBillingRequirementsLoading = billing.loading;
@@ -182,9 +203,4 @@ export function purchaseCompletedOf(order: CommittedOrder) {
     transaction_id: order.id,
     credit_amount: order.totalCredits ?? 0,
   };
-}
-
-// No answer came back at all: the server may have run the commit. GraphQL errors are an answer.
-function answerWasLost(error: unknown): boolean {
-  return !!error && !CombinedGraphQLErrors.is(error);
 }

@@ -13,7 +13,10 @@ export const PurchaseErrors = {
   unknown: 'An unknown error occurred',
   initialize: 'Failed to initialize payment',
   notCompleted: 'Payment was not completed',
-  chargedNotCommitted: 'Payment successful but failed to add credits',
+  // The service refused the paid order and gave the money back.
+  refunded: 'This order could not be completed. Your payment has been refunded.',
+  // Whether the card was charged could not be learnt yet; a paid order is completed by itself.
+  unconfirmed: "We couldn't confirm your payment yet. If it went through, your credits will be added automatically.",
 } as const;
 
 export const PurchaseAlerts = {

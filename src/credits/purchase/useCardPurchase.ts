@@ -184,6 +184,13 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
   const creditsBeforePurchaseRef = useRef<number | null>(null);
   const pollStartTimeRef = useRef<number | null>(null);
   const pollTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One purchase step at a time, whatever the buttons show: a second press (a double tap on a
+  // pack or on the billing sheet's "Continue") while one runs, or while its credits are awaited,
+  // does nothing.
+  const busyRef = useRef(false);
+  const waitingRef = useRef(false);
+  // The place was left (the sheet closed) while the purchase step ran: no wait starts after it.
+  const leftRef = useRef(false);
 
   useLayoutEffect(() => {
     creditsRef.current = credits;
@@ -215,6 +222,8 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
     if (pollTimerRef.current !== null) clearTimeout(pollTimerRef.current);
     pollTimerRef.current = null;
     pollStartTimeRef.current = null;
+    waitingRef.current = false;
+    if (busyRef.current) leftRef.current = true;
   }, []);
 
   const pollForCredits = useCallback(function poll() {
@@ -236,6 +245,7 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
     if (pollTimerRef.current !== null) clearTimeout(pollTimerRef.current);
     creditsBeforePurchaseRef.current = pressBalanceRef.current;
     pollStartTimeRef.current = Date.now();
+    waitingRef.current = true;
     waitingTextRef.current = WAITING_TEXT;
     dispatch({ type: 'waiting' });
     observer().pollingStarted?.();
@@ -245,6 +255,9 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
   const stripePurchase = useCallback(
     async (product: DoodleProduct, billingAddress?: BillingAddressInput): Promise<boolean> => {
       const fail = (error: string) => dispatch({ type: 'fail', error });
+      if (busyRef.current || waitingRef.current) return false;
+      busyRef.current = true;
+      leftRef.current = false;
       selectedRef.current = product;
       dispatch({ type: 'start', product });
       try {
@@ -277,13 +290,15 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
         if (rules.tracksPaymentSheet) dispatch({ type: 'paymentSheet', presented: true });
         const outcome = await current.payOrder(orderId);
         if (rules.tracksPaymentSheet) dispatch({ type: 'paymentSheet', presented: false });
-        if (outcome === 'paid') {
+        // Paid, with the commit done or still on its way: the credits come without a second
+        // charge, and the wait tells the family so.
+        if (outcome === 'paid' || outcome === 'charged_not_committed') {
           observer().paymentProcessed?.(orderId);
-          waitForCredits();
+          if (leftRef.current) dispatch({ type: 'idle' });
+          else waitForCredits();
           return true;
         }
-        // A charged card is never told as a payment that did not happen.
-        const message = outcome === 'charged_not_committed' ? PurchaseErrors.chargedNotCommitted : PurchaseErrors.notCompleted;
+        const message = outcome === 'refunded' ? PurchaseErrors.refunded : outcome === 'unconfirmed' ? PurchaseErrors.unconfirmed : PurchaseErrors.notCompleted;
         observer().notCompleted?.(product, message);
         fail(message);
         return false;
@@ -293,6 +308,7 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
         fail(errorMessageOf(error));
         return false;
       } finally {
+        busyRef.current = false;
         dispatch({ type: 'finished' });
       }
     },
@@ -301,6 +317,7 @@ export function useCardPurchase(place: CardPurchasePlace, options: CardPurchaseO
 
   const handlePurchase = useCallback(
     (product: DoodleProduct, billingAddress?: BillingAddressInput) => {
+      if (busyRef.current || waitingRef.current) return Promise.resolve(false);
       observer().purchaseStarted?.(product);
       pressBalanceRef.current = creditsRef.current;
       dispatch({ type: 'clearError' });

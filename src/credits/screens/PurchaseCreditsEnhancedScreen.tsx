@@ -176,9 +176,7 @@ export function PurchaseCreditsEnhancedScreen() {
         <BillingDetailsSheet
           isVisible={purchase.isBillingSheetVisible}
           onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => {
-            purchase.submitBillingAddress(address).catch(() => {});
-          }}
+          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
         />
       ) : null}
     </>

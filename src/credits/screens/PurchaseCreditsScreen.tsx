@@ -79,9 +79,7 @@ export function PurchaseCreditsScreen() {
         <BillingDetailsSheet
           isVisible={purchase.isBillingSheetVisible}
           onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => {
-            purchase.submitBillingAddress(address).catch(() => {});
-          }}
+          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
         />
       ) : null}
     </>

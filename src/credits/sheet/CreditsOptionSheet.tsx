@@ -270,9 +270,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
         <BillingDetailsSheet
           isVisible={purchase.isBillingSheetVisible}
           onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => {
-            purchase.submitBillingAddress(address).catch(() => {});
-          }}
+          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
         />
       ) : null}
     </>

@@ -1,4 +1,5 @@
 import { createDevServer, type DevServer } from '../../../server';
+import { flagsService } from '../../flags';
 import { healthService } from '../../health';
 import { APP_REQUEST_HEADERS, createAnimationService, DEMO_USER_ID, OFFICIAL_TRAILER_ID } from '..';
 
@@ -10,7 +11,7 @@ beforeAll(async () => {
   server = await createDevServer({
     port: 0,
     quiet: true,
-    services: [healthService, createAnimationService({ now: () => now, pendingMs: 1000, processingMs: 3000 })],
+    services: [healthService, flagsService, createAnimationService({ now: () => now, pendingMs: 1000, processingMs: 3000 })],
   });
 });
 
@@ -171,6 +172,7 @@ describe('generation jobs', () => {
   });
 
   it('animates only a finished image, and charges the video price', async () => {
+    // The label the client sends names a dearer row; the user's own row (0) is what is charged.
     const token = demoToken();
     const id = (await gql(GENERATE, { url: 'https://cdn.example/d.jpg', variant: 'image_40' }, { token })).data!.generateDoodle.doodle.id;
     const early = await gql(ANIMATE, { doodleId: id }, { token });
@@ -182,7 +184,7 @@ describe('generation jobs', () => {
     now += 4000;
     const { videos } = (await gql(DOODLE, { id }, { token })).data!.getDoodleV2;
     expect(videos).toEqual([expect.objectContaining({ status: 'COMPLETED', url: expect.stringContaining('/animation-files/animation.webm') })]);
-    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(200 - 40 - 70);
+    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(200 - 25 - 70);
   });
 
   it('refuses a generation the balance cannot pay and keeps nothing of it', async () => {
@@ -236,18 +238,44 @@ describe('credits and rewards', () => {
   const STATUS = `query Status($rewardType: RewardType!) {
     getRewardCooldownStatus(rewardType: $rewardType) { isClaimable nextAvailableAt minutesUntilAvailable creditsAmount } }`;
 
-  it('pays the first-time reward once, at the amount of its experiment row', async () => {
+  it('pays the first-time reward once', async () => {
     const token = server.sessions.issue('fresh');
-    expect((await gql(CLAIM, { rewardType: 'FIRST_TIME_USER', variant: 'variant_3' }, { token })).data?.claimCreditReward).toEqual({
+    expect((await gql(CLAIM, { rewardType: 'FIRST_TIME_USER', variant: 'default' }, { token })).data?.claimCreditReward).toEqual({
       success: true,
-      creditsAwarded: 64,
+      creditsAwarded: 40,
       error: null,
     });
     expect((await gql(CLAIM, { rewardType: 'FIRST_TIME_USER' }, { token })).data?.claimCreditReward).toMatchObject({
       success: false,
       error: { reason: 'REWARD_ALREADY_CLAIMED' },
     });
-    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(64);
+    expect((await gql(CREDITS, {}, { token })).data?.getUserCredits.credits).toBe(40);
+  });
+
+  // The flag service's row for the user sets the prices and the reward; the labels a client sends
+  // ("variant_8" asks for the 104-credit reward) are never read.
+  it.each([
+    ['no rule: row 0, whatever the client names', undefined, { reward: 40, image: 25, video: 70 }],
+    ['a rule giving the user row 3', 3, { reward: 64, image: 40, video: 85 }],
+    ['a rule giving another user row 8', 'other', { reward: 40, image: 25, video: 70 }],
+  ] as const)('%s', async (_, row, expected) => {
+    const userId = 'priced-user';
+    if (row !== undefined) {
+      const rule = row === 'other' ? { condition: { userId: 'someone-else' }, force: 8 } : { condition: { userId }, force: row };
+      await fetch(`${server.url}/__test/flags/doodle-credit-cost-variation/rules`, { method: 'POST', body: JSON.stringify(rule) });
+    }
+    const token = server.sessions.issue(userId);
+    const balance = async () => (await gql(CREDITS, {}, { token })).data?.getUserCredits.credits as number;
+    expect((await gql(STATUS, { rewardType: 'FIRST_TIME_USER' }, { token })).data?.getRewardCooldownStatus.creditsAmount).toBe(expected.reward);
+    const claimed = await gql(CLAIM, { rewardType: 'FIRST_TIME_USER', variant: 'variant_8' }, { token });
+    expect(claimed.data?.claimCreditReward.creditsAwarded).toBe(expected.reward);
+
+    await fetch(`${server.url}/__test/credits/${userId}`, { method: 'PUT', body: JSON.stringify({ credits: 500 }) });
+    const id = (await gql(GENERATE, { url: 'https://cdn.example/d.jpg', variant: 'image_30' }, { token })).data!.generateDoodle.doodle.id;
+    expect(await balance()).toBe(500 - expected.image);
+    now += 4000;
+    await gql(`mutation Animate($doodleId: ID!, $variant: String) { animateDoodleV2(doodleId: $doodleId, variant: $variant) { success } }`, { doodleId: id, variant: 'video_75' }, { token });
+    expect(await balance()).toBe(500 - expected.image - expected.video);
   });
 
   it('cools the daily reward down for a day', async () => {
@@ -422,7 +450,7 @@ describe('test routes', () => {
     expect((await put(`/__test/generation/${DEMO_USER_ID}`, { loseGenerateAnswers: true })).status).toBe(200);
     expect((await put(`/__test/generation/${DEMO_USER_ID}`, { loseGenerateAnswers: 'yes' })).status).toBe(400);
     await put('/__test/credits/other-user', { credits: 200 });
-    const generate = 'mutation Generate { generateDoodle(url: "https://cdn.test/d.jpg") { success } }';
+    const generate = 'mutation GenerateDoodle { generateDoodle(url: "https://cdn.test/d.jpg") { success } }';
     const send = (as: string) => gql(generate, {}, { token: as, headers: { 'idempotency-key': 'press-1' } });
     await expect(send(token)).rejects.toThrow();
     await expect(send(token)).rejects.toThrow();

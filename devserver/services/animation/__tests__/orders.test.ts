@@ -112,6 +112,27 @@ describe('credit orders', () => {
     expect(await balance()).toBe(200);
   });
 
+  it('refunds a paid order it cannot fulfil, and answers every later commit with the same refusal', async () => {
+    const token = demoToken();
+    const created = await createOrder([{ productId: 'product-credits-300', quantity: 1 }], token);
+    await fetch(`${server.url}/__test/credit-grants`, { method: 'POST', body: JSON.stringify({ mode: 'refuse', userId: DEMO_USER_ID }) });
+    expect(await pay(created.order.paymentIntentClientSecret)).toBe(200);
+    const ledger = (server.services.find((s) => s.name === 'payments') as PaymentsService).ledger;
+    expect(ledger.netCharges(DEMO_USER_ID)).toBe(1);
+
+    const refusal = {
+      success: false,
+      error: { message: 'This order could not be completed. Your payment has been refunded.', reason: 'INTERNAL_ERROR' },
+      order: expect.objectContaining({ id: created.order.id, status: 'REFUNDED', totalCredits: null }),
+    };
+    expect((await gql(COMMIT, { orderId: created.order.id }, token)).data?.commitCreditOrder).toEqual(refusal);
+    await fetch(`${server.url}/__test/credit-grants`, { method: 'POST', body: JSON.stringify({ mode: 'immediate', userId: DEMO_USER_ID }) });
+    expect((await gql(COMMIT, { orderId: created.order.id }, token)).data?.commitCreditOrder).toEqual(refusal);
+    expect(ledger.netCharges(DEMO_USER_ID)).toBe(0);
+    expect(ledger.intent(created.order.paymentIntentClientSecret.split('_secret_')[0])).toMatchObject({ refunded: 999 });
+    expect(await balance(token)).toBe(200);
+  });
+
   it('prices a ticket order by its count and issues a ticket code at commit', async () => {
     const created = await createOrder([{ productId: 'product-ticket', quantity: 3 }]);
     expect(created.order).toMatchObject({ totalPrice: 4500, ticketCode: null });

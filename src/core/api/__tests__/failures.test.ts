@@ -12,6 +12,7 @@ import {
   GetUserCreditsDocument,
 } from '../animationDocuments';
 import { createAnimationClient } from '../clients';
+import { idempotencyContext } from '../idempotency';
 import { CooldownTable } from '../pipeline/cooldownLink';
 import { TIMEOUT_MESSAGE } from '../pipeline/timeoutLink';
 
@@ -112,6 +113,38 @@ describe('a transport failure', () => {
     expect(error).toBeDefined();
     expect(count('GenerateDoodle')).toBe(1);
     expect(await balance()).toBeLessThan(200);
+  });
+
+  // With an Idempotency-Key the request is the same intent each time it is sent: the service runs
+  // it once and replays its answer, so the pipeline may ask again after a lost answer.
+  it.each([
+    ['an HTTP 500', { status: 500, times: 1 }],
+    ['a dropped connection', { drop: true, times: 1 }],
+    ['a lost answer', { dropAnswer: true, times: 1 }],
+    ['an answer later than the time-out', { delayMs: 20000, times: 1 }],
+  ])('of a mutation with a key is asked again under that key, and it ran once (%s)', async (_, fault) => {
+    services.server.faults.set('GenerateDoodle', fault);
+    const keys: string[] = [];
+    const spy = jest.spyOn(globalThis, 'fetch');
+    const { value, error } = await settle(
+      client.mutate({ mutation: GenerateDoodleDocument, variables: { url: 'https://cdn.test/d.jpg' }, context: idempotencyContext('press-1') }),
+    );
+    for (const [, init] of spy.mock.calls) keys.push(new Headers(init?.headers).get('idempotency-key') ?? '');
+    spy.mockRestore();
+    expect(error).toBeUndefined();
+    expect(value?.data?.generateDoodle.success).toBe(true);
+    expect(count('GenerateDoodle')).toBe(2);
+    expect(keys.filter((key) => key === 'press-1')).toHaveLength(2);
+    expect(await balance()).toBe(200 - 25);
+  });
+
+  it('of a mutation with a key is not asked again after a refusal the service meant (HTTP 422)', async () => {
+    services.server.faults.set('GenerateDoodle', { status: 422 });
+    const { error } = await settle(
+      client.mutate({ mutation: GenerateDoodleDocument, variables: { url: 'https://cdn.test/d.jpg' }, context: idempotencyContext('press-1') }),
+    );
+    expect(error).toBeDefined();
+    expect(count('GenerateDoodle')).toBe(1);
   });
 
   it('of a dropped connection is retried for a query, and the retry’s answer arrives', async () => {

@@ -317,3 +317,22 @@ it('ignores what an aborted request reports afterwards', async () => {
   expect(results.filter(Boolean)).toEqual([]);
   subscription.unsubscribe();
 });
+
+it('takes its time-out and retry waits from the timing it is given', async () => {
+  const fetchImpl = scriptedFetch([]);
+  const client = createAnimationClient({
+    uri: 'https://animation.test/graphql',
+    fetch: fetchImpl as unknown as typeof fetch,
+    cooldowns,
+    timing: { timeoutMs: 300, retryDelayMs: () => 10 },
+  });
+  let failure: unknown;
+  readCredits(client).catch((error: unknown) => (failure = error));
+  await jest.advanceTimersByTimeAsync(299);
+  expect(fetchImpl).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(1 + 10);
+  expect(fetchImpl).toHaveBeenCalledTimes(2);
+  await jest.advanceTimersByTimeAsync(3 * 310);
+  expect(fetchImpl).toHaveBeenCalledTimes(4);
+  expect(String(failure)).toContain('Request timeout after 300ms');
+});

@@ -5,12 +5,16 @@ import { Observable, type Subscription } from 'rxjs';
 
 import { isErrorLike } from '../errors';
 
-import { MAX_RETRIES, retryDelayMs } from './constants';
+import { IDEMPOTENCY_HEADER } from '../idempotency';
+
+import { MAX_RETRIES, retryDelayMs as defaultRetryDelayMs } from './constants';
 
 // Sends the operation again after a time-out or a transport failure, up to three times. The first
-// result ends the operation. A mutation is sent again only when its request certainly never
-// reached the server, since a second generation, claim or order must not happen by accident.
-export function createRetryLink(): ApolloLink {
+// result ends the operation. A mutation without an Idempotency-Key is sent again only when its
+// request certainly never reached the server, since a second generation, claim or order must not
+// happen by accident. One with a key is sent again under the same key after a lost answer too:
+// the service replays what the first request did, so asking again is how the app learns it.
+export function createRetryLink(retryDelayMs: (retry: number) => number = defaultRetryDelayMs): ApolloLink {
   return new ApolloLink(
     (operation, forward) =>
       new Observable<ApolloLink.Result>((observer) => {
@@ -38,7 +42,7 @@ export function createRetryLink(): ApolloLink {
                 return;
               }
               failures += 1;
-              if (failures <= MAX_RETRIES && shouldRetry(error, operation.operationType)) {
+              if (failures <= MAX_RETRIES && shouldRetry(error, operation.operationType, hasIdempotencyKey((operation.getContext() as { headers?: unknown }).headers))) {
                 timer = setTimeout(attempt, retryDelayMs(failures));
               } else {
                 observer.error(error);
@@ -64,9 +68,18 @@ export function createRetryLink(): ApolloLink {
   );
 }
 
-export function shouldRetry(error: unknown, operationType: OperationTypeNode): boolean {
-  if (operationType === OperationTypeNode.MUTATION) return connectionNotMade(error);
-  return isTimeout(error) || isTransportFailure(error);
+export function shouldRetry(error: unknown, operationType: OperationTypeNode, keyed = false): boolean {
+  if (operationType !== OperationTypeNode.MUTATION) return isTimeout(error) || isTransportFailure(error);
+  if (connectionNotMade(error)) return true;
+  // A refusal the server sent on purpose (a 4xx) would only come back the same.
+  return keyed && (isTimeout(error) || (isTransportFailure(error) && !(ServerError.is(error) && error.statusCode < 500)));
+}
+
+function hasIdempotencyKey(headers: unknown): boolean {
+  if (typeof headers !== 'object' || headers === null) return false;
+  return Object.entries(headers as Record<string, unknown>).some(
+    ([name, value]) => name.toLowerCase() === IDEMPOTENCY_HEADER.toLowerCase() && typeof value === 'string' && value !== '',
+  );
 }
 
 function isTimeout(error: unknown): boolean {

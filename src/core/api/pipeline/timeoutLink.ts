@@ -3,11 +3,12 @@ import { Observable, type Subscription } from 'rxjs';
 
 import { REQUEST_TIMEOUT_MS } from './constants';
 
-export const TIMEOUT_MESSAGE = `Request timeout after ${REQUEST_TIMEOUT_MS}ms`;
+export const timeoutMessage = (timeoutMs: number) => `Request timeout after ${timeoutMs}ms`;
+export const TIMEOUT_MESSAGE = timeoutMessage(REQUEST_TIMEOUT_MS);
 
 // One attempt waits at most 15 s. The attempt's own abort signal goes to the HTTP stage so a
 // time-out or an unsubscribe really cancels the request; whatever it reports afterwards is dropped.
-export function createTimeoutLink(): ApolloLink {
+export function createTimeoutLink(timeoutMs: number = REQUEST_TIMEOUT_MS): ApolloLink {
   return new ApolloLink(
     (operation, forward) =>
       new Observable<ApolloLink.Result>((observer) => {
@@ -24,8 +25,8 @@ export function createTimeoutLink(): ApolloLink {
           subscription?.unsubscribe();
           controller.abort();
           console.error('Request timeout:', operation.operationName || 'GraphQL operation');
-          observer.error(new Error(TIMEOUT_MESSAGE));
-        }, REQUEST_TIMEOUT_MS);
+          observer.error(new Error(timeoutMessage(timeoutMs)));
+        }, timeoutMs);
 
         subscription = forward(operation).subscribe({
           next: (result) => {

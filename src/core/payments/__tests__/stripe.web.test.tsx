@@ -10,6 +10,7 @@ import { DEMO_USER_ID, type AnimationService } from '@devserver/services/animati
 import { type PaymentsService } from '@devserver/services/payments';
 import { CardPaymentsProvider } from '../stripe';
 import { useStripeGateway } from '../stripeGateway';
+import { DEFAULT_PAYMENT_TIMING, PaymentTimingContext } from '../timing';
 
 // The browser build's payment sheet, which pays through the local payments service.
 jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
@@ -37,11 +38,15 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// Short waits, so a confirmation slower than the sheet's time-out takes no real seconds.
+const TIMING = { ...DEFAULT_PAYMENT_TIMING, sheetRequestTimeoutMs: 500, commitRetryDelaysMs: [20, 40] };
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <ApiClientsProvider>
-    <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
-      {children}
-    </CardPaymentsProvider>
+  <ApiClientsProvider timing={{ retryDelayMs: () => 10 }}>
+    <PaymentTimingContext.Provider value={TIMING}>
+      <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
+        {children}
+      </CardPaymentsProvider>
+    </PaymentTimingContext.Provider>
   </ApiClientsProvider>
 );
 const service = <T,>(name: string) => services.server.services.find((candidate) => candidate.name === name) as T;
@@ -74,7 +79,7 @@ it('pays an order at the payments service, and its commit grants the credits', a
   expect(showAlert).not.toHaveBeenCalled();
 });
 
-it('ends quietly with a declined card, commits nothing and grants nothing', async () => {
+it('ends quietly with a declined card once the service says nothing was paid, and grants nothing', async () => {
   service<PaymentsService>('payments').ledger.outcome = 'decline';
   const { orderId, paid } = await buyTickets(1);
   expect(orderId).not.toBe('');
@@ -85,6 +90,27 @@ it('ends quietly with a declined card, commits nothing and grants nothing', asyn
     'CreateCreditOrder',
     expect.stringMatching(/^\/payments\/payment_intents\/\w+\/retrieve$/),
     expect.stringMatching(/^\/payments\/payment_intents\/\w+\/confirm$/),
+    'CommitCreditOrder',
   ]);
   expect(balance()).toBe(200);
+});
+
+// A confirmation whose answer never came is asked for again under the same key, and then the intent
+// itself is asked: a charged card goes on to the commit, and it is charged once.
+const CONFIRM = 'POST /payments/payment_intents/:id/confirm';
+it.each([
+  ['dropped before it ran', { drop: true, times: 1 }, 2],
+  ['answered with HTTP 500', { status: 500, times: 1 }, 2],
+  ['run with its answer lost', { dropAnswer: true, times: 1 }, 2],
+  ['run with both answers lost', { dropAnswer: true, times: 2 }, 2],
+  ['slower than the sheet’s time-out', { delayMs: 1500, times: 1 }, 2],
+])('pays and commits once when the confirmation is %s', async (_, fault, confirms) => {
+  // The confirmation carries no session: the fault reaches it through the intent's user.
+  services.server.faults.set(CONFIRM, fault, DEMO_USER_ID);
+  const { paid } = await buyTickets(1);
+  expect(paid).toBe(true);
+  expect(sent.filter((path) => path.endsWith('/confirm'))).toHaveLength(confirms);
+  expect(service<PaymentsService>('payments').ledger.netCharges(DEMO_USER_ID)).toBe(1);
+  await waitFor(() => expect(balance()).toBe(200 + 100));
+  expect(showAlert).not.toHaveBeenCalled();
 });

@@ -3,16 +3,18 @@ import Constants from 'expo-constants';
 import { type ReactNode } from 'react';
 
 import { ApiClientsProvider } from '@/core/api';
-import { setAuthToken } from '@/core/session';
+import { setAuthToken, setUserData } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
 
 import { createDevServer } from '@devserver/server';
 import { createAnimationService, DEMO_USER_ID, type AnimationService } from '@devserver/services/animation';
-import { paymentsService } from '@devserver/services/payments';
+import { paymentsService, type PaymentsService } from '@devserver/services/payments';
 import { startLocalServices } from '@test/localServices';
 import { type RecordingClient } from '@test/recordingEventClient';
+import { readPendingOrders } from '../pendingOrders';
 import { type PaymentSheetSetup } from '../stripe';
 import { useStripeGateway } from '../stripeGateway';
+import { DEFAULT_PAYMENT_TIMING, PaymentTimingContext } from '../timing';
 
 // The gateway against the local services, with the card processor's SDK double standing in for
 // the sheet the user pays in.
@@ -43,6 +45,7 @@ let logged: jest.SpyInstance;
 beforeEach(async () => {
   const { server } = services;
   await setAuthToken(server.sessions.issue(DEMO_USER_ID));
+  await setUserData(DEMO_USER_ID, 'demo@example.com');
   events.calls.splice(0);
   sent = [];
   const nodeFetch = globalThis.fetch;
@@ -83,7 +86,14 @@ function operationOf(body: unknown): string | undefined {
   }
 }
 
-const wrapper = ({ children }: { children: ReactNode }) => <ApiClientsProvider>{children}</ApiClientsProvider>;
+// Short waits for the pipeline's retries and for the commits of a paid order, so no case waits seconds.
+const TIMING = { timeoutMs: 2000, retryDelayMs: () => 10 };
+const PAYMENT_TIMING = { ...DEFAULT_PAYMENT_TIMING, commitRetryDelaysMs: [20, 40, 80] };
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ApiClientsProvider timing={TIMING}>
+    <PaymentTimingContext.Provider value={PAYMENT_TIMING}>{children}</PaymentTimingContext.Provider>
+  </ApiClientsProvider>
+);
 const animation = () => services.server.services.find((service) => service.name === 'animation') as AnimationService;
 const balance = () => animation().store.balance(DEMO_USER_ID);
 const tracked = () => events.tracked().filter((event) => event.name !== 'Screen Viewed');
@@ -174,32 +184,27 @@ describe('what the user sees when a purchase does not go through', () => {
       commitSent: false,
     }],
     ['the user closes the sheet', { arrange: sheetError('Canceled'), opened: true, paid: false, commitSent: false }],
-    ['the sheet reports the payment failed', { arrange: sheetError('Failed'), opened: true, paid: false, commitSent: false }],
+    // Any other ending of the sheet is checked with the service before anything is said: the commit
+    // grants only a paid order, and answers that this one was not paid.
+    ['the sheet reports the payment failed', { arrange: sheetError('Failed'), opened: true, paid: false, commitSent: true }],
+    ['the sheet could not confirm the payment', { arrange: sheetError('Timeout', 'The sheet timed out'), opened: true, paid: false, commitSent: true }],
     ['the sheet ends with another error', {
-      arrange: sheetError('Timeout', 'The sheet timed out'),
-      alert: ['Error code: Timeout', 'The sheet timed out'],
+      arrange: sheetError('ApiConnection', 'The processor is unreachable'),
+      alert: ['Error code: ApiConnection', 'The processor is unreachable'],
       opened: true,
       paid: false,
-      commitSent: false,
+      commitSent: true,
     }],
     ['presenting the sheet fails', {
       arrange: () => sdk.presentPaymentSheet.mockRejectedValue(new Error('native module gone')),
       alert: ['Error', 'Failed to process payment'],
       opened: true,
       paid: false,
-      commitSent: false,
+      commitSent: true,
     }],
     ['the commit is answered without success', {
       // The sheet says it is paid, but the processor never confirmed the intent.
       arrange: () => sdk.presentPaymentSheet.mockResolvedValue({ error: null }),
-      alert: ['Error', 'Payment successful but failed to add credits'],
-      opened: true,
-      paid: false,
-      commitSent: true,
-    }],
-    ['the commit request fails', {
-      arrange: () => services.server.faults.set('CommitCreditOrder', { graphqlErrors: 1 }),
-      alert: ['Error', 'Payment successful but failed to add credits'],
       opened: true,
       paid: false,
       commitSent: true,
@@ -212,6 +217,8 @@ describe('what the user sees when a purchase does not go through', () => {
     expect(alert.mock.calls).toEqual(expected.alert ? [expected.alert] : []);
     expect(sent.includes('CommitCreditOrder')).toBe(expected.commitSent);
     expect(tracked()).toEqual([]);
+    expect(balance()).toBe(200);
+    expect(await readPendingOrders()).toEqual([]);
   });
 
   it('shows a server’s refusal of the order only in the log', async () => {
@@ -239,23 +246,41 @@ describe('a charged card and a lost commit answer', () => {
     return outcome;
   }
 
-  it('commits once more when the first commit answer is lost, and the credits arrive once', async () => {
-    const outcome = await pay(() => services.server.faults.set('CommitCreditOrder', { drop: true, times: 1 }));
+  it.each<[string, () => void, number]>([
+    ['a dropped connection', () => services.server.faults.set('CommitCreditOrder', { drop: true, times: 2 }), 3],
+    ['a lost answer', () => services.server.faults.set('CommitCreditOrder', { dropAnswer: true, times: 1 }), 2],
+  ])('asks again under the commit’s key after %s, and the credits arrive once', async (_, arrange, commits) => {
+    const outcome = await pay(arrange);
     expect(outcome).toBe('paid');
-    expect(sent.filter((name) => name === 'CommitCreditOrder')).toHaveLength(2);
+    expect(sent.filter((name) => name === 'CommitCreditOrder')).toHaveLength(commits);
+    expect(new Set(services.server.replays.keysOf(DEMO_USER_ID)).size).toBe(2);
     expect(balance()).toBe(500);
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, string, number]>([
-    ['a dismissed sheet was never charged', () => sdk.presentPaymentSheet.mockResolvedValue({ error: { code: 'Canceled', message: 'x' } }), 'not_completed', 0],
-    ['a refused commit is not asked again', () => services.server.faults.set('CommitCreditOrder', { graphqlErrors: 1 }), 'charged_not_committed', 1],
-    ['two lost answers end as charged without credits', () => services.server.faults.set('CommitCreditOrder', { drop: true, times: 2 }), 'charged_not_committed', 2],
-  ])('%s', async (_, arrange, expected, commits) => {
-    const outcome = await pay(arrange);
-    expect(outcome).toBe(expected);
-    expect(sent.filter((name) => name === 'CommitCreditOrder')).toHaveLength(commits);
+  it('keeps a paid order whose commit found no answer, commits it again later and then forgets it', async () => {
+    const outcome = await pay(() => services.server.faults.set('CommitCreditOrder', { graphqlErrors: 1, times: 2 }));
+    expect(outcome).toBe('charged_not_committed');
+    expect(await readPendingOrders()).toEqual([expect.objectContaining({ userId: DEMO_USER_ID })]);
+    await waitFor(() => expect(balance()).toBe(500));
+    await waitFor(async () => expect(await readPendingOrders()).toEqual([]));
+    expect(sent.filter((name) => name === 'CommitCreditOrder')).toHaveLength(3);
+  });
+
+  it('tells a dismissed sheet as not completed and keeps nothing', async () => {
+    const outcome = await pay(() => sdk.presentPaymentSheet.mockResolvedValue({ error: { code: 'Canceled', message: 'x' } }));
+    expect(outcome).toBe('not_completed');
+    expect(sent.filter((name) => name === 'CommitCreditOrder')).toHaveLength(0);
+    expect(await readPendingOrders()).toEqual([]);
+  });
+
+  it('tells a paid order the service refunded as refunded', async () => {
+    await fetch(`${services.server.url}/__test/credit-grants`, { method: 'POST', body: JSON.stringify({ mode: 'refuse', userId: DEMO_USER_ID }) });
+    const outcome = await pay(() => {});
+    expect(outcome).toBe('refunded');
     expect(balance()).toBe(200);
+    const payments = services.server.services.find((service) => service.name === 'payments') as PaymentsService;
+    expect(payments.ledger.netCharges(DEMO_USER_ID)).toBe(0);
   });
 });
 

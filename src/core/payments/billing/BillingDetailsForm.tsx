@@ -12,7 +12,8 @@ import { type BillingAddressInput } from './types';
 
 export type BillingDetailsFormProps = {
   onClose: () => void;
-  onSubmit: (address: BillingAddressInput) => void;
+  // A caller that answers with a promise keeps "Continue" from sending again until it settles.
+  onSubmit: (address: BillingAddressInput) => void | Promise<unknown>;
   initialCountry?: string;
   initialPostalCode?: string;
   onCountryPickerOpen?: (code: string) => void;
@@ -36,6 +37,9 @@ export function BillingDetailsForm({
   const [showError, setShowError] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   const input = useRef<ComponentRef<typeof SheetTextInput>>(null);
+  // Two taps on "Continue" a frame apart are one press: the second finds the first still running.
+  const submitting = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   if (selectedCountry !== followedCountry) {
     setFollowedCountry(selectedCountry);
@@ -62,11 +66,20 @@ export function BillingDetailsForm({
   };
 
   const submit = () => {
+    if (submitting.current) return;
     if (!isValidPostalCode(country, postalCode)) {
       setShowError(true);
       return;
     }
-    onSubmit({ country, postalCode });
+    const sent = onSubmit({ country, postalCode });
+    if (!(sent instanceof Promise)) return;
+    submitting.current = true;
+    setBusy(true);
+    const release = () => {
+      submitting.current = false;
+      setBusy(false);
+    };
+    sent.then(release, release);
   };
 
   return (
@@ -118,7 +131,9 @@ export function BillingDetailsForm({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          style={({ pressed }) => [styles.button, styles.continue, pressed && styles.pressed]}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          style={({ pressed }) => [styles.button, styles.continue, (pressed || busy) && styles.pressed]}
           onPress={submit}
         >
           <Text style={styles.buttonText}>Continue</Text>

@@ -25,7 +25,12 @@ it.each([
   ['row 3 of the cost experiment', 3, 'variant_3', 64],
 ])('claims with %s (row %p): variant %p, paying %p credits', async (_, row, variant, credits) => {
   costRow.mockImplementation((key: string, fallback: unknown) => (key === 'doodle-credit-cost-variation' ? row : fallback));
-  await existingAccount(services.server, 'ada@example.com');
+  const { uuid } = await existingAccount(services.server, 'ada@example.com');
+  // The service pays by the row its flag service gives the user, not by the label the app sends.
+  await fetch(`${services.server.url}/__test/flags/doodle-credit-cost-variation/rules`, {
+    method: 'POST',
+    body: JSON.stringify({ condition: { userId: uuid }, force: row }),
+  });
   const sent: unknown[] = [];
   const fetchSpy = globalThis.fetch as jest.Mock;
   const recording = fetchSpy.getMockImplementation()!;

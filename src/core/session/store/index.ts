@@ -21,4 +21,5 @@ export {
   checkIsAuthenticated,
   USER_ID_KEY,
   USER_EMAIL_KEY,
+  PENDING_CREDIT_ORDERS_KEY,
 } from './tokenStore';

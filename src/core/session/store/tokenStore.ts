@@ -146,12 +146,17 @@ export async function clearAuthData(): Promise<void> {
   }
 }
 
-// The sign-out wipe: everything any part of the app keeps in the key-value store goes with the session.
+// Card orders that were paid and are still being committed. They are not the session's: a family
+// that signs out before its credits arrive still gets them at its next sign-in on this phone.
+export const PENDING_CREDIT_ORDERS_KEY = '@doodle:pending_credit_orders';
+
+// The sign-out wipe: everything any part of the app keeps in the key-value store goes with the
+// session, except the paid orders still on their way.
 export async function clearAllAppStorage(): Promise<void> {
   sessionGeneration += 1;
   memoryCurrent = false;
   try {
-    const keys = await keyValueStore.getAllKeys();
+    const keys = (await keyValueStore.getAllKeys()).filter((key) => key !== PENDING_CREDIT_ORDERS_KEY);
     if (keys.length > 0) await keyValueStore.multiRemove(keys);
     await tokenVault.remove();
     resetSessionValues();

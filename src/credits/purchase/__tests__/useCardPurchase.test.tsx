@@ -220,7 +220,8 @@ describe('a purchase that does not go through', () => {
     ['no order comes back', () => mockGateway.initializePaymentSheet.mockResolvedValue({ success: false }), 'Failed to initialize payment'],
     ['an order without id', () => mockGateway.initializePaymentSheet.mockResolvedValue({ success: true }), 'Failed to initialize payment'],
     ['the payment is not completed', () => mockGateway.payOrder.mockResolvedValue('not_completed'), 'Payment was not completed'],
-    ['the card is charged but the order not committed', () => mockGateway.payOrder.mockResolvedValue('charged_not_committed'), 'Payment successful but failed to add credits'],
+    ['the paid order is refused and refunded', () => mockGateway.payOrder.mockResolvedValue('refunded'), 'This order could not be completed. Your payment has been refunded.'],
+    ['whether the card was charged is not known yet', () => mockGateway.payOrder.mockResolvedValue('unconfirmed'), "We couldn't confirm your payment yet. If it went through, your credits will be added automatically."],
     ['the payment step throws', () => mockGateway.payOrder.mockRejectedValue(new Error('Sheet crashed')), 'Sheet crashed'],
   ])('%s', async (_, arrange, error) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -241,6 +242,15 @@ describe('a purchase that does not go through', () => {
     expect(view.result.current).toMatchObject({ status: 'idle', error: null });
   });
 
+  it('waits for the credits of a paid order whose commit is still on its way, as for a committed one', async () => {
+    mockGateway.payOrder.mockResolvedValue('charged_not_committed');
+    const view = renderPurchase('screen');
+    expect(await press(view)).toBe(true);
+    expect(view.result.current).toMatchObject({ status: 'waiting_for_credits', error: null });
+    view.rerender({ credits: 500 });
+    expect(alerts).toHaveBeenCalledWith('Success', 'Your purchase was successful! Credits have been added to your account.', expect.any(Array));
+  });
+
   it('marks the sheet’s payment overlay only while the payment sheet is up', async () => {
     let resolvePay!: (outcome: string) => void;
     mockGateway.payOrder.mockImplementation(() => new Promise((resolve) => (resolvePay = resolve)));
@@ -256,5 +266,36 @@ describe('a purchase that does not go through', () => {
       await pressing;
     });
     expect(view.result.current).toMatchObject({ isPaymentSheetPresented: false, isPurchasing: false, status: 'waiting_for_credits' });
+  });
+});
+
+describe('a second press', () => {
+  it.each([
+    ['on a pack, while the first purchase runs', (view: ReturnType<typeof renderPurchase>) => view.result.current.handlePurchase(PACK)],
+    ['on the billing sheet’s "Continue", a frame after the first', (view: ReturnType<typeof renderPurchase>) => view.result.current.submitBillingAddress(US)],
+  ])('%s does nothing', async (_, second) => {
+    mockGateway.isBillingRequired = true;
+    let resolvePay!: (outcome: string) => void;
+    mockGateway.payOrder.mockImplementation(() => new Promise((resolve) => (resolvePay = resolve)));
+    const view = renderPurchase('sheet');
+    await press(view);
+    expect(view.result.current.isBillingSheetVisible).toBe(true);
+
+    let first!: Promise<boolean>;
+    let again!: Promise<boolean>;
+    act(() => {
+      first = view.result.current.submitBillingAddress(US);
+      again = second(view);
+    });
+    await act(async () => {
+      expect(await again).toBe(false);
+      resolvePay('paid');
+      expect(await first).toBe(true);
+    });
+    expect(mockGateway.initializePaymentSheet).toHaveBeenCalledTimes(1);
+    expect(mockGateway.payOrder).toHaveBeenCalledTimes(1);
+    // Nor while the credits are awaited.
+    expect(await press(view)).toBe(false);
+    expect(mockGateway.initializePaymentSheet).toHaveBeenCalledTimes(1);
   });
 });

@@ -124,11 +124,13 @@ describe('the sign-out wipe', () => {
     await setAuthToken('t');
     await setUserData('u', 'e@example.com');
     await AsyncStorage.setItem('@doodle:liked_doodles', '[]');
+    // A paid order still being committed outlives the session.
+    await AsyncStorage.setItem('@doodle:pending_credit_orders', '[{"orderId":"order-9"}]');
     await clearAllAppStorage();
     expect(AsyncStorage.multiRemove).toHaveBeenCalledWith(
       expect.arrayContaining(['@doodle:user_id', '@doodle:user_email', '@doodle:liked_doodles']),
     );
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['@doodle:pending_credit_orders']);
     expect(secure.deleteItemAsync).toHaveBeenCalledWith('auth-token', SECURE);
     expect(session()).toEqual({ token: null, signedIn: false, email: null, userId: null });
   });

@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type ReactNode } from 'react';
+
+import { ApiClientsProvider } from '@/core/api';
+import { CreditCostVariationProvider, CreditsProvider, CreditsSheetProvider } from '@/core/credits';
+import { ONBOARDING_COMPLETE_KEY, OnboardingProvider } from '@/core/onboarding';
+import { CardPaymentsProvider, DEFAULT_PAYMENT_TIMING, PaymentTimingContext } from '@/core/payments';
+import { AuthProvider, setAuthToken, setUserData } from '@/core/session';
+
+import { type Fault } from '@devserver/faults';
+import { type DevServer } from '@devserver/server';
+import { type PaymentsService } from '@devserver/services/payments';
+
+import { type MatrixFault } from './faultMatrix';
+import { animationStore } from './providers';
+
+// What the fault-matrix tests of the paid steps share: short waits in the app's request pipeline
+// and card payments (an answer "slower than the time-out" is then a fraction of a second), the
+// app's providers as the root chain puts them, a fresh family per case, and the faults by name.
+
+export const PAID_TIMING = { timeoutMs: 700, retryDelayMs: () => 25 };
+export const PAYMENT_TIMING = { ...DEFAULT_PAYMENT_TIMING, sheetRequestTimeoutMs: 700, commitRetryDelaysMs: [40, 80, 160] };
+// Well past either time-out, so the first attempt is given up while the service still holds it.
+export const SLOW_MS = 2000;
+
+// The transport faults of the matrix, each for the next request only: the app's own retry under
+// the same key then meets a sound service, as a phone does once its signal is back.
+export const TRANSPORT_FAULTS: [MatrixFault, Fault][] = [
+  ['drop before', { drop: true, times: 1 }],
+  ['answer lost', { dropAnswer: true, times: 1 }],
+  ['HTTP 500', { status: 500, times: 1 }],
+  ['GraphQL error', { graphqlErrors: 1, times: 1 }],
+  ['slower than the time-out', { delayMs: SLOW_MS, times: 1 }],
+];
+
+type PaidProvidersProps = { children: ReactNode; fetch?: typeof fetch };
+
+// The providers of the root chain that the paid steps use, in its order.
+export function PaidProviders({ children, fetch }: PaidProvidersProps) {
+  return (
+    <ApiClientsProvider timing={PAID_TIMING} fetch={fetch}>
+      <CreditCostVariationProvider>
+        <AuthProvider>
+          <OnboardingProvider>
+            <CreditsProvider>
+              <PaymentTimingContext.Provider value={PAYMENT_TIMING}>
+                <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
+                  <CreditsSheetProvider>{children}</CreditsSheetProvider>
+                </CardPaymentsProvider>
+              </PaymentTimingContext.Provider>
+            </CreditsProvider>
+          </OnboardingProvider>
+        </AuthProvider>
+      </CreditCostVariationProvider>
+    </ApiClientsProvider>
+  );
+}
+
+let families = 0;
+
+// A new family signed in on this phone, onboarded, with its own balance: each case is apart.
+export async function signInFreshFamily(server: DevServer, credits = 500): Promise<string> {
+  families += 1;
+  const userId = `family-${families}-${Date.now().toString(36)}`;
+  animationStore(server).setBalance(userId, credits);
+  await AsyncStorage.setItem(ONBOARDING_COMPLETE_KEY, 'true');
+  await setAuthToken(server.sessions.issue(userId));
+  await setUserData(userId, `${userId}@example.com`);
+  return userId;
+}
+
+export const ledgerOf = (server: DevServer) => (server.services.find((service) => service.name === 'payments') as PaymentsService).ledger;
