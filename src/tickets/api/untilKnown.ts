@@ -6,7 +6,9 @@ import { idempotencyContext, newIdempotencyKey } from '@/core/api';
 // what the service did. Sending again under the same key asks it: the service replays the answer
 // of a run that happened, or runs the step once when the first request never arrived.
 
-export const RESEND_DELAYS_MS: readonly number[] = [0, 2000, 4000];
+// The request pipeline already asks again under the key after a lost answer or a time-out; this
+// is one ask more, a second later, once it gave up or the answer came without its result.
+export const RESEND_DELAYS_MS: readonly number[] = [1000];
 
 export type PaidIntent = {
   key: string;

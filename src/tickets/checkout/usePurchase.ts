@@ -1,5 +1,5 @@
 import { useMutation } from '@apollo/client/react';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useApiClients } from '@/core/api';
@@ -57,8 +57,6 @@ export function usePurchase({ reservation, reservationId, email, theatricalTrack
   // Once the card was charged, a retry commits without a second payment.
   const paid = useRef(false);
   const inFlight = useRef(false);
-  // Set once this screen has handed the family on to their ticket.
-  const handedOver = useRef(false);
   // A screen that went away (a reload, the family going back) stops asking; the next checkout
   // reads the reservation afresh.
   const screenSignal = useUnmountSignal();
@@ -69,7 +67,6 @@ export function usePurchase({ reservation, reservationId, email, theatricalTrack
 
   const openTicket = useCallback(
     (how: 'push' | 'replace') => {
-      handedOver.current = true;
       const target = { pathname: ORDER_COMPLETE, params: { fromCheckout: 'true', reservationId } } as const;
       if (how === 'push') router.push(target);
       else router.replace(target);
@@ -77,12 +74,13 @@ export function usePurchase({ reservation, reservationId, email, theatricalTrack
     [reservationId, router],
   );
 
-  // A checkout opened again after its reservation was committed (a reload while the commit ran,
-  // a way back through the history) shows the ticket instead of selling it again.
+  // A checkout shown again after its reservation was committed (a reload while the commit ran,
+  // the way back from the ticket) shows the ticket instead of selling it again.
   const status = reservation?.status?.reference;
+  const focused = useIsFocused();
   useEffect(() => {
-    if (status === 'COMPLETE' && !inFlight.current && !handedOver.current) openTicket('replace');
-  }, [openTicket, status]);
+    if (status === 'COMPLETE' && focused && !inFlight.current) openTicket('replace');
+  }, [focused, openTicket, status]);
 
   const takePayment = async (intent: PaymentIntentRef): Promise<PaymentOutcome> => {
     try {

@@ -5,15 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/core/ui/alert';
 import { showToast } from '@/core/ui/toast';
-import { CardPaymentsProvider } from '@/core/payments';
 import { FederationDocuments as G } from '@/tickets/api';
 import { TheatricalReservationContextProvider, type TheatricalReservationContextValue } from '@/tickets/flow';
 
-import { signInDemoUser, withAuthProvider } from '@test/providers';
+import { signInDemoUser } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
 
 import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
+import { PaidProviders, TRANSPORT_FAULTS } from '@test/paidSteps';
 
 import { CheckoutPage } from '../CheckoutPage';
 import { NOT_CONFIRMED } from '../usePurchase';
@@ -87,17 +87,15 @@ const context = (reservationId: string): TheatricalReservationContextValue => ({
   setReservationId: () => {},
 });
 
-function CheckoutScreen({ reservationId, resendDelaysMs = [0, 0, 0] }: { reservationId: string; resendDelaysMs?: number[] }) {
-  const Auth = withAuthProvider;
+// The app's providers with the short waits of the paid-step tests.
+function CheckoutScreen({ reservationId, resendDelaysMs = [20] }: { reservationId: string; resendDelaysMs?: number[] }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Auth>
-        <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
-          <TheatricalReservationContextProvider value={context(reservationId)}>
-            <CheckoutPage resendDelaysMs={resendDelaysMs} />
-          </TheatricalReservationContextProvider>
-        </CardPaymentsProvider>
-      </Auth>
+      <PaidProviders>
+        <TheatricalReservationContextProvider value={context(reservationId)}>
+          <CheckoutPage resendDelaysMs={resendDelaysMs} />
+        </TheatricalReservationContextProvider>
+      </PaidProviders>
     </SafeAreaProvider>
   );
 }
@@ -113,13 +111,13 @@ const buyButton = (label: string) =>
   screen.getAllByRole('button').find((node) => node.findAllByType(Text).some((t) => t.props.children === label))!;
 
 // Presses the buy button and waits until the purchase has ended: the button is busy from the
-// press (renewal, payment, commit) until then.
+// press (renewal, payment, commit) until then, and goes once the reservation reads committed.
 async function press(label: 'Buy Now' | 'Finish') {
   await act(async () => {
     fireEvent.press(screen.getByText(label));
   });
   expect(buyButton(label).props.accessibilityState.busy).toBe(true);
-  await waitFor(() => expect(buyButton(label).props.accessibilityState.busy).toBe(false), { timeout: 10000 });
+  await waitFor(() => expect(buyButton(label)?.props.accessibilityState.busy ?? false).toBe(false), { timeout: 10000 });
   expect(screen.queryByTestId('checkout-overlay')).toBeNull();
 }
 
@@ -128,6 +126,8 @@ const alerted = () => jest.mocked(showAlert).mock.calls.map(([title, message]) =
 
 // One case of the fault matrix, from the stand-in's ledger and what the screen did.
 async function recordPurchase(reservationId: string, fault: MatrixFault, operation = 'buy tickets: commit') {
+  // A request the app gave up on (slower than its time-out) has run at the service by now.
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
   const { status, intents } = await ledger(reservationId);
   const alerts = alerted();
   const opened = [...mockRouter.push.mock.calls, ...mockRouter.replace.mock.calls].some(([to]) => JSON.stringify(to) === JSON.stringify(orderComplete(reservationId)));
@@ -205,15 +205,10 @@ describe('checkout purchase', () => {
 describe('checkout purchase under faults', () => {
   // The commit under each fault: the press asks again under its key until the service answers,
   // so the card is captured once and the ticket opens.
-  it.each<[MatrixFault, Record<string, unknown>]>([
-    ['drop before', { drop: true }],
-    ['answer lost', { dropAnswer: true }],
-    ['HTTP 500', { status: 500 }],
-    ['GraphQL error', { graphqlErrors: 1 }],
-  ])('a commit that meets "%s" still opens the ticket, captured once', async (fault, spec) => {
+  it.each(TRANSPORT_FAULTS)('a commit that meets "%s" still opens the ticket, captured once', async (fault, spec) => {
     const id = await reservation();
     await openCheckout(id);
-    await post('/__test/faults', { key: 'commitReservation', fault: { ...spec, times: 1 } });
+    await post('/__test/faults', { key: 'commitReservation', fault: spec });
     await press('Buy Now');
     await recordPurchase(id, fault);
     expect(alerted()).toEqual([]);
@@ -222,26 +217,41 @@ describe('checkout purchase under faults', () => {
     expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
   });
 
-  // The card's confirmation: authorised with its answer lost goes on to the commit; one that
-  // never ran tells the sheet's failure and takes nothing.
-  it.each<[MatrixFault, Record<string, unknown>, boolean]>([
-    ['answer lost', { dropAnswer: true }, true],
-    ['drop before', { drop: true }, false],
-    ['HTTP 500', { status: 500 }, false],
-  ])('a card confirmation that meets "%s" ends in the truth', async (fault, spec, authorised) => {
+  // The card's confirmation under each fault: the sheet asks again under its key, then the
+  // intent; a payment authorised behind a lost answer goes on to the commit.
+  it.each(TRANSPORT_FAULTS.filter(([fault]) => fault !== 'GraphQL error'))('a card confirmation that meets "%s" ends in the ticket, captured once', async (fault, spec) => {
     const id = await reservation();
     await openCheckout(id);
-    await post('/__test/faults', { key: 'POST /payments/payment_intents/:id/confirm', fault: { ...spec, times: 1 } });
+    await post('/__test/faults', { key: 'POST /payments/payment_intents/:id/confirm', fault: spec });
     await press('Buy Now');
     await recordPurchase(id, fault, 'buy tickets: card confirmation');
-    expect(await ledger(id)).toMatchObject({ status: authorised ? 'COMPLETE' : 'PENDING', captures: authorised ? 1 : 0 });
-    if (authorised) expect(alerted()).toEqual([]);
-    else expect(alerted().map(([title]) => title)).toEqual(['Failed To Complete Order']);
-    // Whatever happened, the next press ends with one ticket and one capture.
-    if (!authorised) {
-      await press('Buy Now');
-      expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
-    }
+    expect(alerted()).toEqual([]);
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+  });
+
+  it('a sheet that cannot tell whether the card was authorised lets the commit find out', async () => {
+    const id = await reservation();
+    await openCheckout(id);
+    // Both confirmations run and lose their answers, and the sheet's last look at the intent
+    // gets none either: only the box office knows the card was authorised.
+    await post('/__test/faults', { key: 'POST /payments/payment_intents/:id/confirm', fault: { dropAnswer: true, times: 2 } });
+    // The test's fetch already records the operations: this wraps that one.
+    const sendOn = jest.mocked(global.fetch).getMockImplementation()!;
+    let retrieves = 0;
+    const lookups = jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      // The first look prepares the sheet; the one after the lost confirmations gets no answer.
+      if (String(input).endsWith('/retrieve') && ++retrieves > 1) throw new TypeError('Network request failed');
+      return sendOn(input, init);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buy Now'));
+    });
+    await waitFor(() => expect(mockRouter.push.mock.calls.length + jest.mocked(showAlert).mock.calls.length).toBeGreaterThan(0), { timeout: 10000 });
+    lookups.mockImplementation(sendOn);
+    expect(retrieves).toBe(2);
+    await recordPurchase(id, 'answer lost', 'buy tickets: card confirmation');
+    expect(alerted()).toEqual([]);
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
   it('a double press runs one purchase: one renewal, one payment, one commit', async () => {
@@ -253,7 +263,7 @@ describe('checkout purchase under faults', () => {
       fireEvent.press(screen.getByText('Buy Now'));
     });
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalled(), { timeout: 10000 });
-    await waitFor(() => expect(buyButton('Buy Now').props.accessibilityState.busy).toBe(false));
+    await waitFor(() => expect(screen.queryByTestId('checkout-overlay')).toBeNull());
     await recordPurchase(id, 'double press');
     expect([services.sent('renewReservation') - before.renew, services.sent('commitReservation') - before.commit]).toEqual([1, 1]);
     expect(alerted()).toEqual([]);
@@ -263,8 +273,9 @@ describe('checkout purchase under faults', () => {
   it('after a commit the box office never confirms, says so, and the next press commits without a second payment', async () => {
     const id = await reservation();
     await openCheckout(id);
-    await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1, times: 4 } });
-    await post('/__test/faults', { key: 'getReservation', fault: { status: 500, times: 1 } });
+    // Every commit of the press and the look at the reservation after them get no answer.
+    await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1, times: 2 } });
+    await post('/__test/faults', { key: 'getReservationComplete', fault: { status: 500, times: 4 } });
     await press('Buy Now');
     expect(alerted()).toEqual([['Order Not Confirmed Yet', NOT_CONFIRMED]]);
     expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
@@ -280,71 +291,19 @@ describe('checkout purchase under faults', () => {
     // The first screen's commit runs but its answer never comes back; it waits to ask again and
     // leaves the screen meanwhile, as a reload does.
     const first = await openCheckout(id, [60000]);
-    await post('/__test/faults', { key: 'commitReservation', fault: { dropAnswer: true, times: 1 } });
+    await post('/__test/faults', { key: 'commitReservation', fault: { dropAnswer: true, times: 10 } });
     await act(async () => {
       fireEvent.press(screen.getByText('Buy Now'));
     });
     await waitFor(async () => expect((await ledger(id)).status).toBe('COMPLETE'), { timeout: 10000 });
     first.unmount();
+    expect(mockRouter.push).not.toHaveBeenCalled();
     render(<CheckoutScreen reservationId={id} />);
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(orderComplete(id)));
     await recordPurchase(id, 'reload mid-way');
     expect(alerted()).toEqual([]);
     expect(screen.queryByText('Buy Now')).toBeNull();
     expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
-  });
-});
-
-describe('checkout purchase slower than the time-out', () => {
-  // The app's 15 s time-out and the services' delay both run on the fake clock.
-  const realTimers = jest.requireActual<typeof import('timers')>('timers');
-  const realSleep = (ms: number) => new Promise((resolve) => realTimers.setTimeout(resolve, ms));
-  async function until(check: () => boolean | Promise<boolean>) {
-    for (let i = 0; i < 400; i += 1) {
-      if (await check()) return;
-      await act(async () => {
-        await realSleep(5);
-        await jest.advanceTimersByTimeAsync(1000);
-      });
-    }
-    throw new Error('The condition never held');
-  }
-
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(async () => {
-    // Let the delayed requests finish at the services before the next test.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(30000);
-    });
-    jest.useRealTimers();
-  });
-
-  it.each([
-    ['commitReservation', 'buy tickets: commit'],
-    ['POST /payments/payment_intents/:id/confirm', 'buy tickets: card confirmation'],
-  ])('%s answering after the time-out: never captured twice, and the screen tells the truth', async (key, operation) => {
-    const id = await reservation();
-    render(<CheckoutScreen reservationId={id} />);
-    await until(() => screen.queryByText('Your Order') !== null);
-    fireEvent.changeText(screen.getByLabelText('Your Email'), 'fan@example.com');
-    await post('/__test/faults', { key, fault: { delayMs: 20000, times: 1 } });
-    fireEvent.press(screen.getByText('Buy Now'));
-    await until(() => mockRouter.push.mock.calls.length > 0 || jest.mocked(showAlert).mock.calls.length > 0);
-    await recordPurchase(id, 'slower than the time-out', operation);
-    if (key === 'commitReservation') {
-      // Timed out once, asked again under the same key: the ticket, with no alert.
-      expect(services.sent('commitReservation')).toBe(2);
-      expect(alerted()).toEqual([]);
-      expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
-    } else {
-      // The confirmation had not run when the app asked: nothing was captured, and the family
-      // was told it did not go through; the late authorisation is never captured unasked.
-      expect(alerted().map(([title]) => title)).toEqual(['Failed To Complete Order']);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(30000);
-      });
-      expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0 });
-    }
   });
 });
 

@@ -11,7 +11,8 @@ import { TheatricalReservationContextProvider, type TheatricalReservationContext
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
 import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
 import { startLocalServices } from '@test/localServices';
-import { signInDemoUser, withoutAuthProvider } from '@test/providers';
+import { PaidProviders, TRANSPORT_FAULTS } from '@test/paidSteps';
+import { signInDemoUser } from '@test/providers';
 
 import { OrderCompletePage } from '../orderComplete/OrderCompletePage';
 
@@ -19,7 +20,6 @@ import { OrderCompletePage } from '../orderComplete/OrderCompletePage';
 // phone meets: the money comes back once, the credits it earned go back once, and the page tells
 // what the service did.
 jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
-jest.mock('@/core/credits', () => ({ ...jest.requireActual('@/core/credits'), useCreditsContext: () => ({ refetchCredits: async () => 0 }) }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
@@ -81,17 +81,16 @@ const context = (): TheatricalReservationContextValue => ({
 });
 
 function TicketPage() {
-  const Clients = withoutAuthProvider;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <Clients>
+        <PaidProviders>
           <BottomSheetModalProvider>
             <TheatricalReservationContextProvider value={context()}>
               <OrderCompletePage />
             </TheatricalReservationContextProvider>
           </BottomSheetModalProvider>
-        </Clients>
+        </PaidProviders>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -109,6 +108,8 @@ async function openTicket(reservationId: string) {
 const alerted = () => jest.mocked(showAlert).mock.calls.map((call) => call.join(' '));
 
 async function recordCancel(reservationId: string, fault: MatrixFault, before: number) {
+  // A request the app gave up on (slower than its time-out) has run at the service by now.
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
   const { status, refunded } = await ledger(reservationId);
   const noticed = screen.queryByText('Reservation Cancelled') !== null;
   const taken = before - (await balance());
@@ -129,16 +130,11 @@ beforeEach(async () => {
 });
 
 describe('cancelling a ticket under faults', () => {
-  it.each<[MatrixFault, Record<string, unknown>]>([
-    ['drop before', { drop: true }],
-    ['answer lost', { dropAnswer: true }],
-    ['HTTP 500', { status: 500 }],
-    ['GraphQL error', { graphqlErrors: 1 }],
-  ])('a cancel that meets "%s" cancels once and shows the cancelled notice', async (fault, spec) => {
+  it.each(TRANSPORT_FAULTS)('a cancel that meets "%s" cancels once and shows the cancelled notice', async (fault, spec) => {
     const id = await boughtTicket('A');
     const before = await balance();
     await openTicket(id);
-    await post('/__test/faults', { key: 'cancelReservation', fault: { ...spec, times: 1 } });
+    await post('/__test/faults', { key: 'cancelReservation', fault: spec });
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-cancel'));
     });
@@ -166,7 +162,8 @@ describe('cancelling a ticket under faults', () => {
     const id = await boughtTicket('C');
     const before = await balance();
     const first = await openTicket(id);
-    await post('/__test/faults', { key: 'cancelReservation', fault: { dropAnswer: true, times: 1 } });
+    // The cancel runs, and no answer to it or to its resends reaches this page before it goes.
+    await post('/__test/faults', { key: 'cancelReservation', fault: { dropAnswer: true, times: 10 } });
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-cancel'));
     });
@@ -176,35 +173,6 @@ describe('cancelling a ticket under faults', () => {
     render(<TicketPage />);
     await screen.findByText('Reservation Cancelled', {}, { timeout: 10000 });
     await recordCancel(id, 'reload mid-way', before);
-    expect(alerted()).toEqual([]);
-  });
-
-  it('a cancel answering after the time-out is asked again under its key and lands once', async () => {
-    const id = await boughtTicket('E');
-    const before = await balance();
-    await openTicket(id);
-    await post('/__test/faults', { key: 'cancelReservation', fault: { delayMs: 20000, times: 1 } });
-    // From here the app's 15 s time-out and the services' delay run on the fake clock.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const realTimers = jest.requireActual<typeof import('timers')>('timers');
-    try {
-      fireEvent.press(screen.getByTestId('confirm-cancel'));
-      for (let i = 0; i < 100 && !screen.queryByText('Reservation Cancelled'); i += 1) {
-        await act(async () => {
-          await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
-          await jest.advanceTimersByTimeAsync(1000);
-        });
-      }
-      // The first request, still waiting at the services, replays what its resend did.
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(30000);
-      });
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(screen.getByText('Reservation Cancelled')).toBeOnTheScreen();
-    await recordCancel(id, 'slower than the time-out', before);
-    expect(services.sent('cancelReservation')).toBe(2);
     expect(alerted()).toEqual([]);
   });
 
