@@ -308,6 +308,24 @@ describe('checkout purchase under faults', () => {
 });
 
 describe('checkout discounts', () => {
+  it.each([
+    ['addReservationDiscount', 'Apply'],
+    ['removeReservationDiscount', 'Remove discount'],
+  ])('%s whose answer was lost changes the order once and says it did', async (operation, control) => {
+    const id = await reservation({ codes: operation === 'removeReservationDiscount' ? ['STUDENT2'] : [] });
+    await openCheckout(id);
+    await post('/__test/faults', { key: operation, fault: { dropAnswer: true, times: 1 } });
+    if (control === 'Apply') fireEvent.changeText(screen.getByLabelText('Discount Code'), 'HALFOFF');
+    await act(async () => {
+      fireEvent.press(control === 'Apply' ? screen.getByText('Apply') : screen.getAllByLabelText('Remove discount')[0]);
+    });
+    const total = operation === 'addReservationDiscount' ? '$16.41' : '$29.81';
+    await waitFor(() => expect(screen.getByTestId('footer-total').props.children).toBe(total), { timeout: 10000 });
+    expect(alerted()).toEqual([]);
+    if (control === 'Apply') expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Applied Discount Code' }));
+    expect(services.sent(operation)).toBe(2);
+  });
+
   it('applies a code through a reload and tells a refused one', async () => {
     const id = await reservation();
     await openCheckout(id);
