@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useApiClients } from '@/core/api';
 import { usePaymentSheet } from '@/core/payments';
+import { showAlert } from '@/core/ui/alert';
 import {
   COMMIT_RESERVATION,
   GET_DOODLE_TICKETS,
@@ -16,7 +17,6 @@ import {
   type ReservationObject,
 } from '@/tickets/api';
 import { trackKnownReservationError, trackUnexpectedReservationError, type TheatricalTrack } from '@/tickets/flow';
-import { showAlert } from '@/core/ui/alert';
 
 import { type RenewalAnswer } from './CommitReservationFooter';
 
