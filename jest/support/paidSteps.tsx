@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 
 import { ApiClientsProvider } from '@/core/api';
 import { CreditCostVariationProvider, CreditsProvider, CreditsSheetProvider } from '@/core/credits';
+import { LikeProvider } from '@/core/likes';
 import { ONBOARDING_COMPLETE_KEY, OnboardingProvider } from '@/core/onboarding';
 import { CardPaymentsProvider, DEFAULT_PAYMENT_TIMING, PaymentTimingContext } from '@/core/payments';
 import { AuthProvider, setAuthToken, setUserData } from '@/core/session';
@@ -42,13 +43,15 @@ export function PaidProviders({ children, fetch }: PaidProvidersProps) {
       <CreditCostVariationProvider>
         <AuthProvider>
           <OnboardingProvider>
-            <CreditsProvider>
-              <PaymentTimingContext.Provider value={PAYMENT_TIMING}>
-                <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
-                  <CreditsSheetProvider>{children}</CreditsSheetProvider>
-                </CardPaymentsProvider>
-              </PaymentTimingContext.Provider>
-            </CreditsProvider>
+            <LikeProvider>
+              <CreditsProvider>
+                <PaymentTimingContext.Provider value={PAYMENT_TIMING}>
+                  <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
+                    <CreditsSheetProvider>{children}</CreditsSheetProvider>
+                  </CardPaymentsProvider>
+                </PaymentTimingContext.Provider>
+              </CreditsProvider>
+            </LikeProvider>
           </OnboardingProvider>
         </AuthProvider>
       </CreditCostVariationProvider>

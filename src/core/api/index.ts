@@ -3,7 +3,7 @@ import * as AnimationDocumentsIndex from './animationDocuments';
 export { ApiClientsProvider, useApiClients } from './ApiClientsProvider';
 export { createApiClients, createAnimationClient, createFederationClient, type ApiClients } from './clients';
 export { type RequestTiming } from './pipeline/constants';
-export { isErrorLike, isTransportFailure } from './errors';
+export { isErrorLike, isNoAnswer, isTransportFailure } from './errors';
 export { IDEMPOTENCY_HEADER, idempotencyContext, newIdempotencyKey } from './idempotency';
 
 // Documents, accessors, operation types and enumerations of the animation service, also offered
@@ -25,4 +25,7 @@ export {
   type AssetStatusResult,
   type UseAssetStatusOptions,
   type DoodleCacheUpdate,
+  generatedAssetStarted,
+  knownGeneratedAssetIds,
+  type GeneratedKind,
 } from './doodleAssets';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { isErrorLike } from '@/core/api';
+import { isErrorLike, isNoAnswer } from '@/core/api';
 import { showToast } from '@/core/ui/toast';
 
 import { CREDIT_COSTS, useCreditCostVariationContext, type CreditActionType } from './creditCosts';
@@ -17,10 +17,17 @@ export type CreditActionOptions = {
   requiredCredits?: number;
 };
 
-export type CreditActionResult<T = unknown> = { success: true; result: T } | { success: false; error: string };
+// `result` is absent when the action's own answer was lost and the service, asked afterwards, said
+// that it ran. `unknown` marks a failure whose outcome could not be learnt: the action may still
+// have run, so the family is told it is being checked, never that it failed.
+export type CreditActionResult<T = unknown> = { success: true; result: T | undefined } | { success: false; error: string; unknown?: boolean };
+
+// How a paid action learns what happened when its answer did not settle it (no answer, or
+// errors without a result): true it ran, false it did not, undefined the service could not be asked.
+export type ConfirmOutcome = () => Promise<boolean | undefined>;
 
 export type CreditAction = {
-  executeAction: <T>(action: () => T | Promise<T>) => Promise<CreditActionResult<T>>;
+  executeAction: <T>(action: () => T | Promise<T>, options?: { confirm?: ConfirmOutcome }) => Promise<CreditActionResult<T>>;
   isProcessing: boolean;
   requiredCredits: number;
   hasEnoughCredits: boolean;
@@ -30,6 +37,9 @@ export type CreditAction = {
 export const INSUFFICIENT_CREDITS = 'Insufficient credits';
 export const ACTION_IN_PROGRESS = 'Action already in progress';
 export const NO_RESULT = 'The service gave no result';
+export const NOT_DONE = "That didn't go through, and no credits were used. Please try again.";
+export const OUTCOME_UNKNOWN_TITLE = 'Still checking';
+export const OUTCOME_UNKNOWN = "We couldn't confirm that it went through. If it did, it will show here shortly, and you won't be charged twice.";
 
 const TAG = '[useCreditAction]';
 
@@ -50,7 +60,7 @@ export function useCreditAction(actionType: CreditActionType, options: CreditAct
   });
 
   const executeAction = useCallback(
-    async <T>(action: () => T | Promise<T>): Promise<CreditActionResult<T>> => {
+    async <T>(action: () => T | Promise<T>, runOptions: { confirm?: ConfirmOutcome } = {}): Promise<CreditActionResult<T>> => {
       if (running.current) {
         console.warn(`${TAG} Action already in progress, ignoring this call`);
         return { success: false, error: ACTION_IN_PROGRESS };
@@ -78,10 +88,24 @@ export function useCreditAction(actionType: CreditActionType, options: CreditAct
             return { success: false, error: INSUFFICIENT_CREDITS };
           }
           console.log(`${TAG} Sufficient credits: ${balance} >= ${cost}`);
-          const result = await action();
+          let result: T | undefined;
+          try {
+            result = await action();
+          } catch (failure) {
+            // No answer came: asking the service is the only way to know.
+            if (!runOptions.confirm || !isNoAnswer(failure)) throw failure;
+            result = undefined;
+            const ran = await runOptions.confirm();
+            if (ran === undefined || ran === false) throw new UnsettledOutcome(failure, ran === undefined || !answeredNothing(failure));
+          }
           // An answer that carries errors, no payload or a refusal is a failure, whatever resolved.
-          const refusal = failureIn(result);
-          if (refusal) throw refusal;
+          const refusal = result === undefined ? undefined : failureIn(result);
+          if (refusal && runOptions.confirm && settlesNothing(result)) {
+            // Errors without a result: the service may still have run it.
+            const ran = await runOptions.confirm();
+            if (ran !== true) throw new UnsettledOutcome(refusal, ran === undefined);
+            result = undefined;
+          } else if (refusal) throw refusal;
           console.log(`${TAG} Action completed, refreshing credits to reflect deduction...`);
           try {
             await refetchCredits();
@@ -113,6 +137,9 @@ export function useCreditAction(actionType: CreditActionType, options: CreditAct
           } catch (callbackError) {
             console.error(`${TAG} onError failed:`, callbackError);
           }
+          if (failure instanceof UnsettledOutcome) {
+            return failure.unknown ? { success: false, error: OUTCOME_UNKNOWN, unknown: true } : { success: false, error: NOT_DONE };
+          }
           return { success: false, error: error.message };
         }
       } finally {
@@ -130,6 +157,36 @@ export function useCreditAction(actionType: CreditActionType, options: CreditAct
     hasEnoughCredits: hasEnoughCredits(price),
     currentCredits: credits,
   };
+}
+
+// A paid action's failure after which the service was asked: it did not run (`unknown` false), or
+// it may have (true: the service could not say, or a lost request may still run there).
+class UnsettledOutcome extends Error {
+  constructor(
+    readonly cause: unknown,
+    readonly unknown: boolean,
+  ) {
+    super(unknown ? OUTCOME_UNKNOWN : NOT_DONE);
+  }
+}
+
+// A transport failure of a request that never reached the service (it could not connect) cannot
+// run later; any other may still be running there.
+function answeredNothing(failure: unknown): boolean {
+  let current: unknown = failure;
+  for (let depth = 0; depth < 4 && current; depth += 1) {
+    const code = (current as { code?: unknown }).code;
+    if (code === 'ECONNREFUSED' || code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'ENETUNREACH') return true;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+// An answer whose errors came without the operation's result says nothing of what ran.
+function settlesNothing(result: unknown): boolean {
+  if (!isRecord(result) || !('data' in result)) return false;
+  const payloads = isRecord(result.data) ? Object.entries(result.data).filter(([key]) => key !== '__typename').map(([, value]) => value) : [];
+  return payloads.every((payload) => payload == null);
 }
 
 function priceOf(actionType: CreditActionType, imageCost: number, videoCost: number): number {

@@ -4,9 +4,18 @@ import { ActivityIndicator, Animated, Keyboard, StyleSheet, Text, TextInput, Tou
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USER_EVENTS, useAnalytics, useEnhancedAnalytics } from '@/core/analytics';
-import { CustomizeAnimationDocument, useApiClients, type DoodleAsset } from '@/core/api';
+import {
+  CustomizeAnimationDocument,
+  generatedAssetStarted,
+  idempotencyContext,
+  isNoAnswer,
+  knownGeneratedAssetIds,
+  newIdempotencyKey,
+  useApiClients,
+  type DoodleAsset,
+} from '@/core/api';
 import { shareLinkUserId } from '@/core/config';
-import { useCreditCostVariationContext } from '@/core/credits';
+import { NOT_DONE, OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE, useCreditCostVariationContext } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { useLikeContext } from '@/core/likes';
 import { Logger } from '@/core/logging';
@@ -198,6 +207,8 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   const [customizeOpen, setCustomizeOpen] = useState(false);
   const [prompt, setPrompt] = useState('');
   const [customizeLoading, setCustomizeLoading] = useState(false);
+  // Held from the press until its answer is read: a second press sends nothing.
+  const customizing = useRef(false);
   const customizeAnim = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     if (!shouldOpenCustomize || customizeOpen || !userOwnsDoodle) return;
@@ -223,6 +234,8 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
       showAlert('Error', 'No generated image available for customization. Please generate an image first.');
       return;
     }
+    if (customizing.current) return;
+    customizing.current = true;
     const sent = prompt;
     setCustomizeLoading(true);
     trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, {
@@ -232,24 +245,51 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
       customizeDescription: customizeDescriptionOf(sent),
       cost: CUSTOMIZE_COST,
     });
+    const succeeded = () => {
+      cancelCustomize();
+      trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, { action: 'success', doodleId, customizeDescription: customizeDescriptionOf(sent), cost: CUSTOMIZE_COST });
+      onRefetchDoodle?.();
+      onNavigateToPage?.('latest');
+    };
+    // One key for this press, kept by every resend; the files known before it tell whether a
+    // customisation whose answer was lost has started.
+    const context = idempotencyContext(newIdempotencyKey());
     try {
-      const answer = await animationClient.mutate({ mutation: CustomizeAnimationDocument, variables: { doodleId, customPrompt: sent, sourceAssetId: source.id } });
-      if (answer.error && !answer.data) throw answer.error;
-      const payload = answer.data?.animateDoodleV2;
+      const before = await knownGeneratedAssetIds(animationClient, doodleId);
+      const sendCustomize = () =>
+        animationClient.mutate({ mutation: CustomizeAnimationDocument, variables: { doodleId, customPrompt: sent, sourceAssetId: source.id }, context });
+      let answer: Awaited<ReturnType<typeof sendCustomize>> | undefined;
+      let lost: unknown;
+      try {
+        answer = await sendCustomize();
+      } catch (error) {
+        if (!isNoAnswer(error)) throw error;
+        lost = error;
+      }
+      const payload = answer?.data?.animateDoodleV2;
       setCustomizeLoading(false);
       if (payload?.success) {
-        cancelCustomize();
-        trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, { action: 'success', doodleId, customizeDescription: customizeDescriptionOf(sent), cost: CUSTOMIZE_COST });
-        onRefetchDoodle?.();
-        onNavigateToPage?.('latest');
+        succeeded();
+      } else if (payload) {
+        showAlert('Error', `Failed to customize animation: ${payload.error?.message || 'Unknown error occurred'}`);
       } else {
-        showAlert('Error', `Failed to customize animation: ${payload?.error?.message || 'Unknown error occurred'}`);
+        // No answer, or errors without one: the doodle's files tell whether it ran.
+        const ran = await generatedAssetStarted(animationClient, doodleId, 'video', before);
+        Logger.error(TAG, 'Customize got no answer:', lost ?? answer?.error);
+        if (ran) succeeded();
+        else if (ran === false && !lost) showAlert('Error', `Failed to customize animation: ${NOT_DONE}`);
+        else {
+          onRefetchDoodle?.();
+          showAlert(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN);
+        }
       }
     } catch (error) {
       setCustomizeLoading(false);
       const message = failureMessage(error);
       trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, { action: 'error', doodleId, error: message.slice(0, 100) });
       showAlert('Error', `Failed to customize animation: ${message}`);
+    } finally {
+      customizing.current = false;
     }
   };
 

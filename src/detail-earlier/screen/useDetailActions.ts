@@ -2,8 +2,17 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { useAnalytics } from '@/core/analytics';
-import { AnimateDoodleV2Document, PatchAssetDocument, UpdateDoodleDocument, useApiClients } from '@/core/api';
-import { useCreditAction, useCreditCostVariationContext } from '@/core/credits';
+import {
+  AnimateDoodleV2Document,
+  generatedAssetStarted,
+  idempotencyContext,
+  knownGeneratedAssetIds,
+  newIdempotencyKey,
+  PatchAssetDocument,
+  UpdateDoodleDocument,
+  useApiClients,
+} from '@/core/api';
+import { ACTION_IN_PROGRESS, INSUFFICIENT_CREDITS, OUTCOME_UNKNOWN_TITLE, useCreditAction, useCreditCostVariationContext } from '@/core/credits';
 import { Logger } from '@/core/logging';
 import { haptics, useCameraPermissions } from '@/core/media';
 import { keyValueStore } from '@/core/storage';
@@ -102,12 +111,7 @@ export function useDetailActions(input: DetailActionsInput) {
     if (index >= 0) latest.current.moveTo(index, true);
   }, []);
 
-  const handleAnimateDoodle = useCallback(async () => {
-    const { doodleId, monsterDescription, fromOnboarding, setPendingVideo } = latest.current;
-    if (!doodleId) {
-      showAlert('Error', 'Doodle ID missing. Please try again.');
-      return;
-    }
+  const animateOnce = useCallback(async (doodleId: string, monsterDescription: string | undefined, fromOnboarding: string | undefined, setPendingVideo: (pending: boolean) => void) => {
     setPendingVideo(true);
     track('Bring Monster to Life Pressed', { doodleId, hasDescription: Boolean(monsterDescription), fromOnboarding: fromOnboardingFlag(fromOnboarding) });
     let customPrompt = '';
@@ -118,20 +122,27 @@ export function useDetailActions(input: DetailActionsInput) {
         customPrompt = monsterDescription;
       }
     }
-    const request = credit.executeAction(async () => {
-      setAnimateRequestRunning(true);
-      try {
-        const answer = await animationClient.mutate({
-          mutation: AnimateDoodleV2Document,
-          variables: { doodleId, customPrompt, variant: videoVariant ?? undefined },
-        });
-        const refusal = refusalOf(answer, 'animateDoodleV2');
-        if (refusal) throw new Error(refusal);
-        return answer.data;
-      } finally {
-        setAnimateRequestRunning(false);
-      }
-    });
+    // One key for this press, kept by every resend; the files known before it tell afterwards
+    // whether an animation whose answer was lost has started.
+    const context = idempotencyContext(newIdempotencyKey());
+    let before: Set<string> | null = null;
+    const request = credit.executeAction(
+      async () => {
+        setAnimateRequestRunning(true);
+        try {
+          before = await knownGeneratedAssetIds(animationClient, doodleId);
+          // The answer as it came: a refusal, or errors without a result, are read from it.
+          return await animationClient.mutate({
+            mutation: AnimateDoodleV2Document,
+            variables: { doodleId, customPrompt, variant: videoVariant ?? undefined },
+            context,
+          });
+        } finally {
+          setAnimateRequestRunning(false);
+        }
+      },
+      { confirm: () => generatedAssetStarted(animationClient, doodleId, 'video', before) },
+    );
     router.push({ pathname: '/(create)/monster-contest', params: fromOnboarding ? { doodleId, fromOnboarding } : { doodleId } });
     const outcome = await request;
     if (outcome.success) {
@@ -139,12 +150,37 @@ export function useDetailActions(input: DetailActionsInput) {
       later(JUMP_DELAY_MS, jumpToLastVideo);
       return;
     }
+    if (outcome.error === ACTION_IN_PROGRESS) return;
+    // Perhaps started: the page keeps its pending video and looks again.
+    if (outcome.unknown) {
+      await latest.current.refetchAll().catch((error: unknown) => Logger.error(TAG, 'Refetch after Animate failed:', error));
+      showAlert(OUTCOME_UNKNOWN_TITLE, outcome.error);
+      return;
+    }
     // Too few credits: the credit sheet has already said so.
     latest.current.setPendingVideo(false);
-    if (outcome.error === 'Insufficient credits') return;
+    if (outcome.error === INSUFFICIENT_CREDITS) return;
     Logger.error(TAG, 'Animate failed:', outcome.error);
     showAlert('Error', outcome.error);
   }, [animationClient, credit, videoVariant, track, later, jumpToLastVideo]);
+
+  // A second press while one runs sends nothing and opens nothing.
+  const animating = useRef(false);
+  const handleAnimateDoodle = useCallback(async () => {
+    const { doodleId, monsterDescription, fromOnboarding, setPendingVideo } = latest.current;
+    if (!doodleId) {
+      showAlert('Error', 'Doodle ID missing. Please try again.');
+      return;
+    }
+    if (animating.current) return;
+    animating.current = true;
+    try {
+      await animateOnce(doodleId, monsterDescription, fromOnboarding, setPendingVideo);
+    } finally {
+      animating.current = false;
+    }
+  }, [animateOnce]);
+
 
   const onNameUpdate = useCallback(
     (name: string) => {

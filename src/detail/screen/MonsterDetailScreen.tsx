@@ -3,8 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnimateDoodleV2Mutation, useDoodleAssets, useGetDoodleV3Query, type DoodleAsset } from '@/core/api';
-import { ACTION_IN_PROGRESS, INSUFFICIENT_CREDITS, useCreditAction, useCreditCostVariationContext } from '@/core/credits';
+import {
+  generatedAssetStarted,
+  idempotencyContext,
+  knownGeneratedAssetIds,
+  newIdempotencyKey,
+  useAnimateDoodleV2Mutation,
+  useApiClients,
+  useDoodleAssets,
+  useGetDoodleV3Query,
+  type DoodleAsset,
+} from '@/core/api';
+import { ACTION_IN_PROGRESS, INSUFFICIENT_CREDITS, OUTCOME_UNKNOWN_TITLE, useCreditAction, useCreditCostVariationContext } from '@/core/credits';
 import { Logger } from '@/core/logging';
 import { type VideoPlayer } from '@/core/media';
 import { useUserProfile } from '@/core/session';
@@ -179,6 +189,7 @@ export function MonsterDetailScreen() {
   const { videoVariant } = useCreditCostVariationContext();
   const animateAction = useCreditAction('VIDEO_GENERATION', { actionName: 'animate your monster' });
   const [animateDoodle, animateRequest] = useAnimateDoodleV2Mutation();
+  const { animationClient } = useApiClients();
   const animateLoading = animateRequest.loading || animateAction.isProcessing;
   const animating = useRef(false);
   const latestPages = useRef<DetailPage[]>(pages);
@@ -196,19 +207,27 @@ export function MonsterDetailScreen() {
     animating.current = true;
     setPendingKind('video');
     let requestFailed = false;
-    const outcome = await animateAction.executeAction(async () => {
-      try {
-        const answer = await animateDoodle({ variables: { doodleId, variant: videoVariant } });
-        if (answer.error || answer.data?.animateDoodleV2?.error) {
-          Logger.error(TAG, 'Error animating doodle:', answer.error?.message ?? answer.data?.animateDoodleV2?.error?.message);
+    // One key for this press, kept by every resend; the files known before it tell afterwards
+    // whether an animation whose answer was lost has started.
+    const key = newIdempotencyKey();
+    let before: Set<string> | null = null;
+    const outcome = await animateAction.executeAction(
+      async () => {
+        before = await knownGeneratedAssetIds(animationClient, doodleId);
+        try {
+          const answer = await animateDoodle({ variables: { doodleId, variant: videoVariant }, context: idempotencyContext(key) });
+          if (answer.error || answer.data?.animateDoodleV2?.error) {
+            Logger.error(TAG, 'Error animating doodle:', answer.error?.message ?? answer.data?.animateDoodleV2?.error?.message);
+          }
+          return answer;
+        } catch (failure) {
+          requestFailed = true;
+          Logger.error(TAG, 'Mutation error animating doodle:', failure);
+          throw failure;
         }
-        return answer;
-      } catch (failure) {
-        requestFailed = true;
-        Logger.error(TAG, 'Mutation error animating doodle:', failure);
-        throw failure;
-      }
-    });
+      },
+      { confirm: () => generatedAssetStarted(animationClient, doodleId, 'video', before) },
+    );
     animating.current = false;
     if (outcome.success) {
       void refetchDoodle().catch((failure: unknown) => Logger.error(TAG, 'Doodle refetch failed:', failure));
@@ -222,9 +241,15 @@ export function MonsterDetailScreen() {
     // A short balance opened the credit sheet; the video stays owed.
     if (outcome.error === INSUFFICIENT_CREDITS || outcome.error === ACTION_IN_PROGRESS) return;
     if (!requestFailed) Logger.error(TAG, 'Animation credit action error:', outcome.error);
+    // Perhaps started: the page keeps looking, and the family is told it is being checked.
+    if (outcome.unknown) {
+      void polled.refetch().catch((failure: unknown) => Logger.error(TAG, 'Assets refetch failed:', failure));
+      showAlert(OUTCOME_UNKNOWN_TITLE, outcome.error);
+      return;
+    }
     setPendingKind(undefined);
     showAlert('Error', outcome.error && outcome.error !== 'Unknown error' ? outcome.error : 'Please try again.');
-  }, [doodleId, setPendingKind, animateAction, animateDoodle, videoVariant, refetchDoodle, polled, jumpTo]);
+  }, [doodleId, setPendingKind, animateAction, animateDoodle, videoVariant, refetchDoodle, polled, jumpTo, animationClient]);
 
   // Navigation.
   const runSteps = useCallback((steps: RouteStep[]) => {

@@ -4,9 +4,18 @@ import { ActivityIndicator, Animated, Image, Keyboard, Pressable, StyleSheet, Te
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USER_EVENTS, useEnhancedAnalytics } from '@/core/analytics';
-import { useGenerateImageFromAssetMutation, useCustomizeAnimationMutation, type DoodleAsset } from '@/core/api';
+import {
+  generatedAssetStarted,
+  idempotencyContext,
+  knownGeneratedAssetIds,
+  newIdempotencyKey,
+  useApiClients,
+  useCustomizeAnimationMutation,
+  useGenerateImageFromAssetMutation,
+  type DoodleAsset,
+} from '@/core/api';
 import { shareLinkUserId } from '@/core/config';
-import { useCreditAction, useCreditCostVariationContext } from '@/core/credits';
+import { OUTCOME_UNKNOWN_TITLE, useCreditAction, useCreditCostVariationContext } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
@@ -125,6 +134,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
   const videoAction = useCreditAction('VIDEO_GENERATION', { actionName: 'customize your video', onError: clearSubmitting });
   const [generateImage] = useGenerateImageFromAssetMutation();
   const [customizeAnimation] = useCustomizeAnimationMutation();
+  const { animationClient } = useApiClients();
   const actionBusy = imageAction.isProcessing || videoAction.isProcessing;
   // A submission stays guarded from the press until its credit action has finished.
   const sending = useRef(false);
@@ -173,21 +183,33 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
     setSubmitting(true);
     const choice = customizeSource(mode, currentAsset, assets.generatedImage);
     const action = mode === 'image' ? imageAction : videoAction;
+    // One key for this press; the files known before it tell whether a lost answer's request ran.
+    const context = idempotencyContext(newIdempotencyKey());
+    let before: Set<string> | null = null;
     try {
-      const outcome = await action.executeAction(async () => {
-        if (!choice.ok) throw new Error(choice.message);
-        onSetSourceAssetId?.(choice.sourceAssetId, mode);
-        const variables = { doodleId, customPrompt: text, sourceAssetId: choice.sourceAssetId };
-        const answer =
-          mode === 'image'
-            ? await generateImage({ variables: { ...variables, variant: imageVariant } })
-            : await customizeAnimation({ variables: { ...variables, variant: videoVariant } });
-        onRefetchDoodle?.();
-        return answer;
-      });
+      const outcome = await action.executeAction(
+        async () => {
+          if (!choice.ok) throw new Error(choice.message);
+          onSetSourceAssetId?.(choice.sourceAssetId, mode);
+          before = await knownGeneratedAssetIds(animationClient, doodleId);
+          const variables = { doodleId, customPrompt: text, sourceAssetId: choice.sourceAssetId };
+          const answer =
+            mode === 'image'
+              ? await generateImage({ variables: { ...variables, variant: imageVariant }, context })
+              : await customizeAnimation({ variables: { ...variables, variant: videoVariant }, context });
+          onRefetchDoodle?.();
+          return answer;
+        },
+        { confirm: () => generatedAssetStarted(animationClient, doodleId, mode, before) },
+      );
       setSubmitting(false);
       if (outcome.success) {
+        onRefetchDoodle?.();
         handleCustomizeCancel();
+      } else if (outcome.unknown) {
+        onRefetchDoodle?.();
+        handleCustomizeCancel();
+        showAlert(OUTCOME_UNKNOWN_TITLE, outcome.error);
       } else if (outcome.error !== 'Insufficient credits' && choice.ok) {
         onRefetchDoodle?.();
         showAlert('Error', outcome.error && outcome.error !== 'Unknown error' ? outcome.error : 'Please try again.');
@@ -214,6 +236,7 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
     videoVariant,
     onRefetchDoodle,
     handleCustomizeCancel,
+    animationClient,
   ]);
 
   const handleNameEditCancel = useCallback(() => setRenaming(false), []);
