@@ -1,7 +1,7 @@
 import { type ApolloClient } from '@apollo/client';
 
 import { AnalyticsClient, USER_EVENTS } from '@/core/analytics';
-import { ClaimDoodleRewardDocument, GetUserCreditsDocument, RewardType } from '@/core/api';
+import { ClaimDoodleRewardDocument, GetUserCreditsDocument, idempotencyContext, newIdempotencyKey, RewardType } from '@/core/api';
 
 import { reactiveUserCredits } from './balance';
 
@@ -12,6 +12,8 @@ export async function claimFirstTimeReward(animationClient: ApolloClient, reward
     const { data, error } = await animationClient.mutate({
       mutation: ClaimDoodleRewardDocument,
       variables: { rewardType: RewardType.FirstTimeUser, variant: rewardVariant ?? null },
+      // One key per sign-in's claim: a lost answer is asked for again and answered as it was.
+      context: idempotencyContext(newIdempotencyKey()),
       // The balance is fresh before anyone moves on, so a pending action sees the award.
       refetchQueries: [{ query: GetUserCreditsDocument }],
       awaitRefetchQueries: true,

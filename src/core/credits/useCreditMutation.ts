@@ -2,7 +2,7 @@ import { type ApolloClient, type OperationVariables, type TypedDocumentNode } fr
 import { useMutation } from '@apollo/client/react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { GET_USER_CREDITS, isErrorLike, isTransportFailure } from '@/core/api';
+import { GET_USER_CREDITS, IDEMPOTENCY_HEADER, isErrorLike, isTransportFailure, newIdempotencyKey } from '@/core/api';
 import { showToast } from '@/core/ui/toast';
 
 export type CreditMutationOptions = {
@@ -59,8 +59,12 @@ export function useCreditMutation<TData, TVariables extends OperationVariables =
         onError,
       } = latest.current;
       try {
+        // Each run is one claim: its key is kept by the pipeline's resends, so a claim whose answer
+        // was lost is answered as it was, never paid twice.
+        const context = (runOptions.context ?? {}) as { headers?: Record<string, string> };
         const answer = await send({
           ...runOptions,
+          context: { ...context, headers: { [IDEMPOTENCY_HEADER]: newIdempotencyKey(), ...context.headers } },
           refetchQueries: withCreditsRefresh(runOptions.refetchQueries),
           awaitRefetchQueries: true,
         });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
-import { GenerateDoodleDocument, idempotencyContext, newIdempotencyKey, useApiClients } from '@/core/api';
+import { GenerateDoodleDocument, idempotencyContext, isNoAnswer, newIdempotencyKey, useApiClients } from '@/core/api';
 import { useCreditAction, useCreditCostVariationContext, useCreditsContext } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { fileSystem, haptics } from '@/core/media';
@@ -16,6 +16,7 @@ import { Colors } from '@/core/ui/theme';
 
 import { getImageSize, processImageForUpload, uploadImageToCloudinary } from '../upload';
 
+import { doodleMadeSince, ownDoodleIds } from './madeDoodles';
 import { PreviewImage } from './PreviewImage';
 import {
   FAILURE_HIDE_MS,
@@ -24,6 +25,7 @@ import {
   NO_IMAGE_URI,
   REVIEW_PROCESSING_OPTIONS,
   statusForFailure,
+  UNCONFIRMED_GENERATION,
 } from './reviewRules';
 import { UploadProgressModal, type UploadProgressModalHandle } from './UploadProgressModal';
 import { useUploadTicker } from './useUploadTicker';
@@ -141,12 +143,30 @@ export function ImageReviewScreen() {
     try {
       // One key per press: should the network resend the request after losing its answer, the
       // service answers the resend with the first answer instead of making a second monster.
-      const answer = await generateDoodle({
-        variables: variant ? { url, variant } : { url },
-        context: idempotencyContext(newIdempotencyKey()),
-      });
-      const payload = answer.data?.generateDoodle;
-      const doodleId = payload?.success ? payload.doodle?.id : undefined;
+      const before = await ownDoodleIds(animationClient);
+      let answer: Awaited<ReturnType<typeof generateDoodle>> | undefined;
+      let lost: unknown;
+      try {
+        answer = await generateDoodle({
+          variables: variant ? { url, variant } : { url },
+          context: idempotencyContext(newIdempotencyKey()),
+        });
+      } catch (error) {
+        if (!isNoAnswer(error)) throw error;
+        lost = error;
+      }
+      const payload = answer?.data?.generateDoodle;
+      let doodleId = payload?.success ? payload.doodle?.id : undefined;
+      // No answer settled it: the family's doodles tell whether the monster was made.
+      if (!payload) {
+        const made = await doodleMadeSince(animationClient, before);
+        if (made) doodleId = made;
+        else if (made === undefined || lost) {
+          reported = true;
+          analytics.trackError('Error - Image Generation Failed', lost ?? answer?.error, { ...USER_ACTION, error_message: UNCONFIRMED_GENERATION });
+          throw new Error(UNCONFIRMED_GENERATION);
+        }
+      }
       if (!doodleId) {
         reported = true;
         if (payload?.error) {
@@ -154,7 +174,7 @@ export function ImageReviewScreen() {
           analytics.trackError('Error - Image Generation Failed', new Error(message), { ...USER_ACTION, error_message: message });
           throw new Error(message);
         }
-        analytics.trackError('Error - Image Generation Failed', new Error('No doodle ID returned'), {
+        analytics.trackError('Error - Image Generation Failed', answer?.error ?? new Error('No doodle ID returned'), {
           ...USER_ACTION,
           error_message: 'No doodle ID returned from API',
         });

@@ -3,8 +3,12 @@ export const REVIEW_PROCESSING_OPTIONS = { maxSizeBytes: 15728640, maxWidth: 204
 export const FAILURE_HIDE_MS = 3000;
 export const NO_IMAGE_URI = 'No image URI available';
 
+// No answer to the monster request, and the family's doodles could not tell whether it was made.
+export const UNCONFIRMED_GENERATION = "We couldn't confirm your monster yet. If it was made, you'll find it in your doodles shortly.";
+
 // What the overlay says for a failed preparation, upload or request.
 export function statusForFailure(message: string): string {
+  if (message === UNCONFIRMED_GENERATION) return message;
   if (message.includes('Unsupported image format')) return 'File is not a valid image';
   if (message.includes('Unable to compress')) return 'Image is too large to process';
   return 'Failed to process image';

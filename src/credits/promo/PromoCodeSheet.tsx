@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { useApplyCreditPromoCodeMutation } from '@/core/api';
+import { idempotencyContext, isNoAnswer, newIdempotencyKey, useApplyCreditPromoCodeMutation } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
 import { KeyboardAvoidingView } from '@/core/ui/keyboard';
 
@@ -29,6 +29,8 @@ export const PROMO_CLOSE_DELAY_MS = 100;
 export const PromoTexts = {
   empty: 'Please enter a valid promo code',
   failed: 'Failed to apply promo code',
+  // No answer came even after asking again: the code may have gone in.
+  unconfirmed: "We couldn't confirm your promo code. If it was applied, your balance will show it shortly.",
 } as const;
 
 // Redeems a promo code for credits; the service decides, the balance refresh shows what was added.
@@ -118,7 +120,9 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
     setRunning(true);
     setError(null);
     try {
-      const { data } = await applyPromoCode({ variables: { code: trimmed } });
+      // One key per press: an answer lost on the way back is asked for again and answered as it
+      // was, so an applied code is never told as "already applied".
+      const { data } = await applyPromoCode({ variables: { code: trimmed }, context: idempotencyContext(newIdempotencyKey()) });
       const answer = data?.applyCreditPromoCode;
       if (answer?.success === true) {
         refreshBalance();
@@ -132,7 +136,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
       console.error('Failed to apply promo code:', failure);
       // The code may have been applied before the answer was lost: the balance tells.
       refreshBalance();
-      if (current()) setError(PromoTexts.failed);
+      if (current()) setError(isNoAnswer(failure) ? PromoTexts.unconfirmed : PromoTexts.failed);
     } finally {
       if (mine === showing.current) {
         runningRef.current = false;
@@ -171,7 +175,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
             style={[styles.field, error ? styles.fieldError : null]}
             onSubmitEditing={apply}
           />
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {error ? <Text style={styles.error} testID="promo-error">{error}</Text> : null}
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.cancel]}

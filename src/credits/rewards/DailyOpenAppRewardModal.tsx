@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CLAIM_DOODLE_REWARD, GET_USER_CREDITS, RewardType, useGetRewardCooldownStatusQuery } from '@/core/api';
+import { CLAIM_DOODLE_REWARD, GET_USER_CREDITS, idempotencyContext, newIdempotencyKey, RewardType, useGetRewardCooldownStatusQuery } from '@/core/api';
 import { DAILY_APP_OPEN_REWARD_FLAG, useCreditsContext } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
 import { Logger } from '@/core/logging';
@@ -75,6 +75,8 @@ export function DailyOpenAppRewardModal({ visible, onClose }: RewardModalProps) 
     try {
       const answer = await claimReward({
         variables: { rewardType: RewardType.DailyAppOpen },
+        // One key per claim: a lost answer is asked for again and answered as it was.
+        context: idempotencyContext(newIdempotencyKey()),
         refetchQueries: [{ query: GET_USER_CREDITS }],
         awaitRefetchQueries: true,
       });

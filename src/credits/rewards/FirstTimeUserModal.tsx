@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AnalyticsClient } from '@/core/analytics';
-import { CLAIM_DOODLE_REWARD, GET_USER_CREDITS, RewardType } from '@/core/api';
+import { CLAIM_DOODLE_REWARD, GET_USER_CREDITS, idempotencyContext, newIdempotencyKey, RewardType } from '@/core/api';
 import { useCreditsContext, useFirstTimeRewardVariant } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
 import { useAuthContext } from '@/core/session';
@@ -72,6 +72,8 @@ export function FirstTimeUserModal({ visible, onClose }: RewardModalProps) {
     try {
       const answer = await claimReward({
         variables: { rewardType: RewardType.FirstTimeUser, variant: current.rewardVariant ?? null },
+        // One key per claim: a lost answer is asked for again and answered as it was.
+        context: idempotencyContext(newIdempotencyKey()),
         refetchQueries: [{ query: GET_USER_CREDITS }],
         awaitRefetchQueries: true,
       });

@@ -9,6 +9,7 @@ import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 import { showToast } from '@/core/ui/toast';
 
 import { startLocalServices } from '@test/localServices';
+import { PaidProviders } from '@test/paidSteps';
 import { signInDemoUser, withCredits } from '@test/providers';
 
 jest.mock('@/core/analytics/segment', () => require('@test/moduleDoubles').recordingSegmentModule());
@@ -120,15 +121,19 @@ describe('useCreditMutation', () => {
     ['an HTTP 500', { status: 500 }, { statusCode: 500 }],
     // Node's fetch fails with a TypeError of another realm.
     ['a dropped connection', { drop: true }, { name: 'TypeError' }],
-  ])('hands a transport failure of the app’s client to onError and passes it on (%s)', async (_label, fault, failure) => {
+  ])('asks again under one key, then hands a transport failure of the app’s client to onError and passes it on (%s)', async (_label, fault, failure) => {
     const onError = jest.fn();
-    const { result } = await renderClaim({ onError });
+    const { result } = renderHook(() => useCreditMutation(CLAIM_REWARD, { onError }), { wrapper: PaidProviders });
     services.server.faults.set('ClaimReward', fault);
+    const keys: string[] = [];
+    const spy = jest.spyOn(globalThis, 'fetch');
     await act(async () => {
-      await expect(result.current.claim[0]({ variables: { id: 'reward-trailer' } })).rejects.toMatchObject(failure);
+      await expect(result.current[0]({ variables: { id: 'reward-trailer' } })).rejects.toMatchObject(failure);
     });
+    for (const [, init] of spy.mock.calls) if (String(init?.body).includes('ClaimReward')) keys.push(new Headers(init?.headers).get('idempotency-key') ?? '');
     expect(onError).toHaveBeenCalledWith(expect.objectContaining(failure));
-    expect(services.operations.filter((name) => name === 'ClaimReward')).toHaveLength(1);
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it('logs a failed request, hands it to onError and passes it on', async () => {

@@ -116,19 +116,22 @@ describe('Make Monster', () => {
     expect(store().balance('demo-user')).toBe(200);
   });
 
-  it('when the answer to the request is lost, fails once, makes one doodle, charges once and never resends', async () => {
+  it('when every answer to the request is lost, asks again under its key, learns from the doodles that the monster was made and goes on with it', async () => {
     const before = doodlesOf().length;
     services.server.faults.set('GenerateDoodle', { dropAnswer: true });
-    await showSignedIn();
+    await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
     fireEvent.press(screen.getByTestId('make-monster'));
-    // The client gives up on the lost answer after its own time-out; then the failure shows and the screen leaves.
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(home)'), { timeout: 20000 });
-    expect(services.sent('GenerateDoodle')).toBe(1);
+    await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 25000 });
+    const [doodle] = doodlesOf().slice(before);
+    expect(jest.mocked(router.replace).mock.calls).toEqual([
+      [{ pathname: '/(create)/monster-input', params: { doodleId: doodle.id, fromOnboarding: 'false' } }],
+    ]);
+    // Sent four times, run once: every send carried the press's one key.
+    expect(services.sent('GenerateDoodle')).toBe(4);
     expect(doodlesOf()).toHaveLength(before + 1);
     expect(store().balance('demo-user')).toBe(175);
-    // The request carried its press's key, so a copy resent by the network would get this answer.
     expect(services.server.replays.keysOf('demo-user')).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
-  }, 30000);
+  }, 40000);
 
   it('refuses an address outside the app: the placeholder shows and the request fails with no picture', async () => {
     await showSignedIn({ imageUri: 'file:///data/data/other.app/secret.jpg' });

@@ -109,12 +109,16 @@ describe('PromoCodeSheet', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  it('refreshes the balance when the answer is lost, since the code may have been applied', async () => {
+  it('says it cannot confirm the code and refreshes the balance when no answer ever comes, since the code may have been applied', async () => {
     services.server.faults.set('ApplyCreditPromoCode', { drop: true });
     await openSheet();
     fireEvent.changeText(field(), 'MONSTER100');
     fireEvent.press(screen.getByTestId('promo-apply'));
-    await waitFor(() => expect(screen.getByText('Failed to apply promo code')).toBeOnTheScreen(), { timeout: 30000 });
+    await waitFor(() => expect(screen.getByText("We couldn't confirm your promo code. If it was applied, your balance will show it shortly.")).toBeOnTheScreen(), {
+      timeout: 30000,
+    });
+    // Asked again under the same key after each lost answer.
+    expect(applies()).toBe(4);
     await waitFor(() => expect(services.operations).toContain('GetUserCredits'));
   });
 

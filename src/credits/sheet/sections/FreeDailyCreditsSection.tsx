@@ -2,7 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GetRewardCooldownStatusDocument, GetUserCreditsDocument, RewardType, useClaimDoodleRewardMutation } from '@/core/api';
+import {
+  GetRewardCooldownStatusDocument,
+  GetUserCreditsDocument,
+  idempotencyContext,
+  newIdempotencyKey,
+  RewardType,
+  useClaimDoodleRewardMutation,
+} from '@/core/api';
 import { useCreditsSheet } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
 import { useAuthContext } from '@/core/session';
@@ -48,7 +55,7 @@ export function FreeDailyCreditsSection({ isVisible, handleClaimDaily }: FreeDai
     inFlight.current = true;
     setClaiming(true);
     try {
-      await claimDaily({ variables: { rewardType: RewardType.DailyAppOpen } });
+      await claimDaily({ variables: { rewardType: RewardType.DailyAppOpen }, context: idempotencyContext(newIdempotencyKey()) });
       query.refetch().catch(() => {});
       handleClaimDaily?.();
     } catch (error) {
