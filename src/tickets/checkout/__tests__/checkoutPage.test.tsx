@@ -234,7 +234,7 @@ describe('checkout purchase under faults', () => {
     await openCheckout(id);
     // Both confirmations run and lose their answers, and the sheet's last look at the intent
     // gets none either: only the box office knows the card was authorised.
-    await post('/__test/faults', { key: 'POST /payments/payment_intents/:id/confirm', fault: { dropAnswer: true, times: 2 } });
+    await post('/__test/faults', { key: 'POST /payments/payment_intents/:id/confirm', fault: { dropAnswer: true } });
     // The test's fetch already records the operations: this wraps that one.
     const sendOn = jest.mocked(global.fetch).getMockImplementation()!;
     let retrieves = 0;
@@ -248,6 +248,7 @@ describe('checkout purchase under faults', () => {
     });
     await waitFor(() => expect(mockRouter.push.mock.calls.length + jest.mocked(showAlert).mock.calls.length).toBeGreaterThan(0), { timeout: 10000 });
     lookups.mockImplementation(sendOn);
+    services.server.faults.clear();
     expect(retrieves).toBe(2);
     await recordPurchase(id, 'answer lost', 'buy tickets: card confirmation');
     expect(alerted()).toEqual([]);
@@ -257,7 +258,7 @@ describe('checkout purchase under faults', () => {
   it('a double press runs one purchase: one renewal, one payment, one commit', async () => {
     const id = await reservation();
     await openCheckout(id);
-    const before = { renew: services.sent('renewReservation'), commit: services.sent('commitReservation') };
+    const renewals = services.sent('renewReservation');
     await act(async () => {
       fireEvent.press(screen.getByText('Buy Now'));
       fireEvent.press(screen.getByText('Buy Now'));
@@ -265,7 +266,9 @@ describe('checkout purchase under faults', () => {
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalled(), { timeout: 10000 });
     await waitFor(() => expect(screen.queryByTestId('checkout-overlay')).toBeNull());
     await recordPurchase(id, 'double press');
-    expect([services.sent('renewReservation') - before.renew, services.sent('commitReservation') - before.commit]).toEqual([1, 1]);
+    // One renewal, and every commit under the one key of the one press.
+    expect(services.sent('renewReservation') - renewals).toBe(1);
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
     expect(alerted()).toEqual([]);
     expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
@@ -274,9 +277,10 @@ describe('checkout purchase under faults', () => {
     const id = await reservation();
     await openCheckout(id);
     // Every commit of the press and the look at the reservation after them get no answer.
-    await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1, times: 2 } });
-    await post('/__test/faults', { key: 'getReservationComplete', fault: { status: 500, times: 4 } });
+    await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1 } });
+    await post('/__test/faults', { key: 'getReservationComplete', fault: { status: 500 } });
     await press('Buy Now');
+    services.server.faults.clear();
     expect(alerted()).toEqual([['Order Not Confirmed Yet', NOT_CONFIRMED]]);
     expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
     // The card is not asked again: a sheet that would be declined now is never shown.
@@ -303,6 +307,9 @@ describe('checkout purchase under faults', () => {
     await recordPurchase(id, 'reload mid-way');
     expect(alerted()).toEqual([]);
     expect(screen.queryByText('Buy Now')).toBeNull();
+    // The first screen's request pipeline asked three times more under its key before giving up.
+    await waitFor(() => expect(services.sent('commitReservation')).toBe(4));
+    await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
     expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 });
@@ -323,7 +330,9 @@ describe('checkout discounts', () => {
     await waitFor(() => expect(screen.getByTestId('footer-total').props.children).toBe(total), { timeout: 10000 });
     expect(alerted()).toEqual([]);
     if (control === 'Apply') expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Applied Discount Code' }));
-    expect(services.sent(operation)).toBe(2);
+    // Asked again under the one key of the press.
+    expect(services.sent(operation)).toBeGreaterThanOrEqual(2);
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
   });
 
   it('applies a code through a reload and tells a refused one', async () => {
@@ -337,7 +346,7 @@ describe('checkout discounts', () => {
     expect(showToast).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Applied Discount Code', message: 'We successfully applied your discount code (student2) to your tickets!' }),
     );
-    expect(services.operations.filter((name) => name === 'addReservationDiscount')).toHaveLength(1);
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
     expect(screen.getAllByText('Student (-$2.00)')).toHaveLength(2);
     expect(screen.getByText('Student')).toBeTruthy();
 

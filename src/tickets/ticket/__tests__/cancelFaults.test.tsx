@@ -155,7 +155,7 @@ describe('cancelling a ticket under faults', () => {
     });
     await screen.findByText('Reservation Cancelled', {}, { timeout: 10000 });
     await recordCancel(id, 'double press', before);
-    expect(services.sent('cancelReservation')).toBe(1);
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
   });
 
   it('a page opened again while the cancel ran shows what the service did', async () => {
@@ -174,6 +174,9 @@ describe('cancelling a ticket under faults', () => {
     await screen.findByText('Reservation Cancelled', {}, { timeout: 10000 });
     await recordCancel(id, 'reload mid-way', before);
     expect(alerted()).toEqual([]);
+    // The first page's request pipeline asked three times more under its key before giving up.
+    await waitFor(() => expect(services.sent('cancelReservation')).toBe(4));
+    await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   });
 
   it('a ticket whose credits were spent stays, with the reason told and nothing refunded', async () => {
