@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,11 +47,14 @@ export function CommitReservationFooter({
   const paying = (grandTotal?.currencyAmount ?? 0) > 0;
   const seatsText = seatNames || (seatQuantity ? `${seatQuantity} seat${seatQuantity === 1 ? '' : 's'}` : '');
 
-  // Two taps land before the button can show that it is busy: the second does nothing.
+  // Two taps land before the button can show that it is busy: the second does nothing. The
+  // button stays busy from the press to the end of the purchase, renewal included.
   const pressing = useRef(false);
+  const [pressed, setPressed] = useState(false);
   const press = async () => {
     if (pressing.current) return;
     pressing.current = true;
+    setPressed(true);
     try {
       let renewal: RenewalAnswer = null;
       try {
@@ -62,6 +65,7 @@ export function CommitReservationFooter({
       await buyTickets(renewal);
     } finally {
       pressing.current = false;
+      setPressed(false);
     }
   };
 
@@ -85,7 +89,7 @@ export function CommitReservationFooter({
           </Text>
         </View>
       </View>
-      <BlockButton size="lg" emphasis="neutral" disabled={disabled || renewing} loading={loading || renewing} onPress={press}>
+      <BlockButton size="lg" emphasis="neutral" disabled={disabled || renewing || pressed} loading={loading || renewing || pressed} onPress={press}>
         {paying ? 'Buy Now' : 'Finish'}
       </BlockButton>
     </View>

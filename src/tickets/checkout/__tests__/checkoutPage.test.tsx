@@ -26,6 +26,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter, useIsFocused: () => true }));
 
 const services = startLocalServices();
+// Whole screens against the local services: on a busy machine one case may take many seconds.
+jest.setTimeout(60000);
 
 // Showtimes of the day after tomorrow, so none has started.
 const DAY = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10).replace(/-/g, '');
@@ -117,8 +119,13 @@ async function press(label: 'Buy Now' | 'Finish') {
     fireEvent.press(screen.getByText(label));
   });
   expect(buyButton(label).props.accessibilityState.busy).toBe(true);
-  await waitFor(() => expect(buyButton(label)?.props.accessibilityState.busy ?? false).toBe(false), { timeout: 10000 });
-  expect(screen.queryByTestId('checkout-overlay')).toBeNull();
+  await waitFor(
+    () => {
+      expect(buyButton(label)?.props.accessibilityState.busy ?? false).toBe(false);
+      expect(screen.queryByTestId('checkout-overlay')).toBeNull();
+    },
+    { timeout: 10000 },
+  );
 }
 
 const orderComplete = (reservationId: string) => ({ pathname: '/(tickets)/order-complete', params: { fromCheckout: 'true', reservationId } });

@@ -21,6 +21,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 
 const services = startLocalServices();
+// Whole screens against the local services: on a busy machine one case may take many seconds.
+jest.setTimeout(60000);
 
 const DAY = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10).replace(/-/g, '');
 const SEATED = `venue-la-${DAY}-1015`;

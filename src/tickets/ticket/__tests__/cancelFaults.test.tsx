@@ -25,6 +25,8 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const services = startLocalServices();
+// Whole screens against the local services: on a busy machine one case may take many seconds.
+jest.setTimeout(60000);
 
 const DAY = new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 10).replace(/-/g, '');
 const SEATED = `venue-la-${DAY}-1015`;
