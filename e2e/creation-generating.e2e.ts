@@ -47,7 +47,7 @@ function countMonsterRequests(page: Page): () => number {
 }
 
 describe('asking for a monster whose answer is lost', () => {
-  it('shows the failure, makes one doodle, charges once and sends nothing again', async () => {
+  it('asks again under its key, learns from the family’s doodles that the one monster was made and goes on with it, charging once', async () => {
     const user = await userWith('lost-answer', 200);
     await testRoute('PUT', `/__test/generation/${user.userId}`, { loseGenerateAnswers: true });
     let sent = () => 0;
@@ -61,10 +61,10 @@ describe('asking for a monster whose answer is lost', () => {
     await page.getByText('Upload Image').click();
     await (await chooser).setFiles(DRAWING);
     await page.getByText('Make Monster').click();
-    await page.getByText('Failed to process image').waitFor({ timeout: 30000 });
+    // Every answer is lost: the page sends the request four times under one key, the service runs it once.
+    await page.waitForURL(() => currentPath(page).startsWith('/monster-input'), { timeout: 45000 });
     await screenshot(page, 'creation-generate-answer-lost');
-    await page.waitForURL(() => currentPath(page) === '/');
-    expect(sent()).toBe(1);
+    expect(sent()).toBe(4);
     expect(await doodleCount(user)).toBe(1);
     expect(await balanceOf(user)).toBe(175);
   });

@@ -24,6 +24,7 @@ if (want('types')) {
 if (want('unit')) {
   log('Jest unit and component tests');
   runOrFail('unit tests (Jest)', 'npx', ['jest', '--ci', ...(process.env.CI ? ['--maxWorkers=50%'] : [])]);
+  runOrFail('paid-step fault matrix', 'node', ['scripts/fault-matrix.mjs']);
 }
 
 if (want('android')) {

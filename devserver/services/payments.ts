@@ -244,6 +244,11 @@ export const paymentsService: DevServiceFactory = (ctx): PaymentsService => {
         }),
       );
 
+      // What a user was charged: how many payments took money and kept it.
+      router.on('GET', '/__test/payments/:userId', (rc) => {
+        sendJson(rc.res, 200, { userId: rc.params.userId, charges: ledger.netCharges(rc.params.userId) });
+      });
+
       // The test switch: {"outcome": "confirm" | "decline" | "cancel"} for every confirmation from
       // now on, or with "userId" for that user's payments only.
       router.on('POST', '/__test/payments', async (rc) => {

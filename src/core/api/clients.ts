@@ -9,6 +9,7 @@ import { DEFAULT_REQUEST_TIMING, type ClientName, type RequestTiming } from './p
 import { createCooldownLink, sharedCooldowns, type CooldownTable } from './pipeline/cooldownLink';
 import { createHeaderLink } from './pipeline/headerLink';
 import { createRetryLink } from './pipeline/retryLink';
+import { createSessionLink } from './pipeline/sessionLink';
 import { createTimeoutLink } from './pipeline/timeoutLink';
 
 export type ApiClients = {
@@ -24,7 +25,7 @@ export type ClientOptions = {
   timing?: Partial<RequestTiming>;
 };
 
-// retry → time-out → cool-down → headers → HTTP, outermost first.
+// retry → time-out → cool-down → headers → session → HTTP, outermost first.
 export function createRequestPipeline(clientName: ClientName, options: ClientOptions): ApolloLink {
   const { timeoutMs, retryDelayMs } = { ...DEFAULT_REQUEST_TIMING, ...options.timing };
   return ApolloLink.from([
@@ -32,6 +33,7 @@ export function createRequestPipeline(clientName: ClientName, options: ClientOpt
     createTimeoutLink(timeoutMs),
     createCooldownLink(clientName, options.cooldowns ?? sharedCooldowns),
     createHeaderLink(),
+    createSessionLink(),
     new HttpLink({
       uri: options.uri,
       fetch: options.fetch,

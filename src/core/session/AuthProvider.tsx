@@ -1,8 +1,23 @@
 import { useReactiveVar } from '@apollo/client/react';
+import { router, usePathname } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { initializeAuthState, reactiveAuthToken, reactiveIsAuthenticated, reactiveUserEmail, reactiveUserId } from './store';
-import { useAuth, type AuthParams } from './useAuth';
+import { reactiveUserCredits } from '@/core/credits/balance';
+import { showAlert } from '@/core/ui/alert';
+
+import {
+  clearAuthData,
+  initializeAuthState,
+  reactiveAuthToken,
+  reactiveIsAuthenticated,
+  reactiveSessionExpired,
+  reactiveUserEmail,
+  reactiveUserId,
+} from './store';
+import { AUTH_ENTRY_ROUTE, HOME_ROUTE, useAuth, type AuthParams } from './useAuth';
+
+export const SESSION_EXPIRED_TITLE = 'Session expired';
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again to continue where you left off.';
 
 export type PendingAuthAction = () => unknown;
 
@@ -51,6 +66,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     initializeAuthState().finally(() => setSessionLoaded(true));
   }, []);
+
+  // A service refused the session as expired, and there is no refresh: the session ends here (only
+  // the session: what the family typed on the screen, and the rest of the phone's state, stay), and
+  // the sign-in screens open over the screen they were on. One provider instance answers it.
+  const expired = useReactiveVar(reactiveSessionExpired);
+  const [promptSignIn, setPromptSignIn] = useState(false);
+  useEffect(() => {
+    if (!expired || !reactiveSessionExpired()) return;
+    reactiveSessionExpired(false);
+    clearAuthData()
+      .catch((error: unknown) => console.error('[AuthProvider] Failed to clear the expired session:', error))
+      .finally(() => {
+        reactiveUserCredits(0);
+        setPromptSignIn(true);
+      });
+  }, [expired]);
+  const promptDone = useCallback(() => setPromptSignIn(false), []);
 
   const setPendingAuthCallback = useCallback((action: PendingAuthAction) => {
     pendingAction.current = action;
@@ -124,7 +156,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   return (
     <AuthContext.Provider value={value}>
-      <PendingActionGateContext.Provider value={gate}>{children}</PendingActionGateContext.Provider>
+      <PendingActionGateContext.Provider value={gate}>
+        {promptSignIn ? <SignInAgainPrompt onShown={promptDone} /> : null}
+        {children}
+      </PendingActionGateContext.Provider>
     </AuthContext.Provider>
   );
 }
@@ -143,4 +178,20 @@ function runSafely(action: PendingAuthAction): void {
   } catch (error) {
     console.error('[AuthProvider] Pending action failed:', error);
   }
+}
+
+// Says that the session ended and opens the sign-in screens as a modal over the current screen;
+// once signed in they close back onto it, with what was typed still there.
+function SignInAgainPrompt({ onShown }: { onShown: () => void }) {
+  const pathname = usePathname();
+  useEffect(() => {
+    const redirectPath = pathname || HOME_ROUTE;
+    showAlert(SESSION_EXPIRED_TITLE, SESSION_EXPIRED_MESSAGE, [
+      { text: 'Sign In', onPress: () => router.push({ pathname: AUTH_ENTRY_ROUTE as never, params: { redirectPath, isModal: 'true' } }) },
+    ]);
+    onShown();
+    // Shown once per mount: the prompt is mounted for one expiry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
 }

@@ -24,7 +24,7 @@ import { showAlert } from '@/core/ui/alert';
 import { KeyboardGestureArea } from '@/core/ui/keyboard';
 import { Image } from '@/core/ui/images';
 import { Colors, useResponsiveValue } from '@/core/ui/theme';
-import { MediaPreview, MonsterInfoSheet } from '@/detail';
+import { MediaPreview, MONSTER_NAME_LIMIT_TEXT, MONSTER_NAME_MAX_LENGTH, MonsterInfoSheet, nameAtLimit } from '@/detail';
 
 import { buttonsRowOf, customizeDescriptionOf, isCurrentFileReady } from '../barRules';
 import { CustomizeMonster } from '../customize';
@@ -351,15 +351,21 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
               <TextInput
                 style={styles.renameField}
                 value={typedName}
-                onChangeText={setTypedName}
+                onChangeText={(text) => setTypedName(text.slice(0, MONSTER_NAME_MAX_LENGTH))}
                 placeholder="Monster name..."
                 placeholderTextColor={Colors.WHITE_TRANSPARENT}
                 autoFocus
                 returnKeyType="done"
                 onSubmitEditing={handleNameEditSubmit}
                 submitBehavior="submit"
+                maxLength={MONSTER_NAME_MAX_LENGTH}
                 testID="rename-field"
               />
+              {nameAtLimit(typedName) ? (
+                <Text style={styles.renameLimit} testID="rename-limit">
+                  {MONSTER_NAME_LIMIT_TEXT}
+                </Text>
+              ) : null}
               <View style={styles.renameButtons}>
                 <TouchableOpacity style={styles.renameCancel} onPress={handleNameEditCancel} accessibilityRole="button">
                   <Text style={styles.buttonText}>Cancel</Text>
@@ -559,6 +565,7 @@ const styles = StyleSheet.create({
   description: { color: Colors.WHITE_OPACITY_70, fontSize: 14, marginTop: 4 },
   renameCard: { backgroundColor: Colors.BLACK, borderRadius: 16, padding: 16, gap: 12 },
   renameField: { color: Colors.WHITE, fontSize: 18, borderBottomWidth: 1, borderBottomColor: Colors.WHITE_OPACITY_30, paddingVertical: 8 },
+  renameLimit: { color: Colors.WHITE_TRANSPARENT, fontSize: 13 },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameCancel: { flex: 1, alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: EarlierColors.FIELD },
   renameSave: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, padding: 12, borderRadius: 12, backgroundColor: Colors.PRIMARY },

@@ -164,8 +164,15 @@ describe('signIn and the success step', () => {
     act(() => {
       void result.current.auth.signIn('ada@example.com', PASSWORD).then((value) => (answer = value));
     });
-    // The client sends a lost request again three times, 2, 4 and 8 s apart.
+    // The clock stands still until the sign-in has answered and the claim is out, so a slow
+    // machine never runs the sign-in's own time-out; then the claim is sent again under its key
+    // 2, 4 and 8 s apart.
     const realTimers = jest.requireActual<typeof import('timers')>('timers');
+    for (let i = 0; i < 1000 && services.sent('ClaimDoodleReward') === 0; i += 1) {
+      await act(async () => {
+        await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
+      });
+    }
     for (let i = 0; i < 400 && answer === undefined; i += 1) {
       await act(async () => {
         await new Promise((resolve) => realTimers.setTimeout(resolve, 10));

@@ -5,6 +5,8 @@ export {
   reactiveIsAuthenticated,
   reactiveUserEmail,
   reactiveUserId,
+  reactiveSessionExpired,
+  reportSessionExpired,
   resetSessionValues,
 } from './sessionValues';
 export {

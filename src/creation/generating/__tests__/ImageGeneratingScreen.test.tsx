@@ -288,11 +288,18 @@ describe('the trailer', () => {
   it('opens the dialog although the claim fails, without refreshing the balance', async () => {
     const id = newDoodle();
     await open({ doodleId: id });
-    services.server.faults.set('ClaimReward', { status: 500, times: 1 });
+    // Failing every time: the claim is asked again under its key 2, 4 and 8 s apart, and then fails.
+    services.server.faults.set('ClaimReward', { status: 500 });
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const balanceReads = services.sent('GetUserCredits');
-    await endTrailer();
+    await act(async () => player.props?.onVideoComplete?.());
+    for (let i = 0; i < 40 && screen.queryByTestId('unleash-dialog') === null; i += 1) {
+      await act(async () => jest.advanceTimersByTime(1000));
+      await settle(5);
+    }
+    expect(screen.queryByTestId('unleash-dialog')).not.toBeNull();
+    expect(services.sent('ClaimReward')).toBe(4);
     expect(services.sent('GetUserCredits')).toBe(balanceReads);
   });
 });

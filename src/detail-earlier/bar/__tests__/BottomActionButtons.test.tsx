@@ -25,7 +25,7 @@ jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),
   useApiClients: () => ({ animationClient: { mutate: mockMutate, cache: { evict: jest.fn(), gc: jest.fn() } } }),
 }));
-jest.mock('@/detail', () => ({ MediaPreview: () => null, MonsterInfoSheet: () => null }));
+jest.mock('@/detail', () => ({ ...jest.requireActual('@/detail/actions/bar/barModel'), MediaPreview: () => null, MonsterInfoSheet: () => null }));
 // The sheets as plain blocks that show their content while open.
 jest.mock('../EarlierSheet', () => {
   const { View } = jest.requireActual('react-native');
@@ -186,6 +186,19 @@ describe('rename', () => {
     expect(screen.getByTestId('rename-field').props.value).toBe(' Chompy ');
     fireEvent.press(screen.getByText('Save'));
     expect(onNameUpdate).toHaveBeenCalledWith(' Chompy ');
+  });
+
+  it('stops the name at the service’s 100 characters and says so', async () => {
+    const onNameUpdate = jest.fn();
+    show({ onNameUpdate });
+    await settle();
+    fireEvent.press(screen.getByTestId('name-menu-button'));
+    fireEvent.press(screen.getByText('Edit Monster Name'));
+    expect(screen.queryByTestId('rename-limit')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('rename-field'), 'Chomp'.repeat(60));
+    expect(screen.getByTestId('rename-limit')).toHaveTextContent('Names can be up to 100 characters.');
+    fireEvent.press(screen.getByText('Save'));
+    expect(onNameUpdate).toHaveBeenCalledWith('Chomp'.repeat(20));
   });
 });
 

@@ -36,6 +36,9 @@ import {
   isShareLinkUser,
   keyboardOffset,
   modeOnPageChange,
+  MONSTER_NAME_LIMIT_TEXT,
+  MONSTER_NAME_MAX_LENGTH,
+  nameAtLimit,
   openingKeyboardOffset,
   openingMode,
   shownCost,
@@ -342,15 +345,21 @@ export function BottomActionButtons(props: BottomActionButtonsProps) {
               <View style={[styles.renameForm, { padding: formPadding }]} testID="rename-form">
                 <TextInput
                   value={nameText}
-                  onChangeText={setNameText}
+                  onChangeText={(text) => setNameText(text.slice(0, MONSTER_NAME_MAX_LENGTH))}
                   placeholder="Monster name..."
                   placeholderTextColor={Colors.GRAY_MEDIUM}
                   autoFocus
                   returnKeyType="done"
                   onSubmitEditing={handleNameEditSubmit}
+                  maxLength={MONSTER_NAME_MAX_LENGTH}
                   style={styles.renameInput}
                   testID="rename-input"
                 />
+                {nameAtLimit(nameText) ? (
+                  <Text style={styles.renameLimit} testID="rename-limit">
+                    {MONSTER_NAME_LIMIT_TEXT}
+                  </Text>
+                ) : null}
                 <View style={styles.renameButtons}>
                   <TouchableOpacity onPress={handleNameEditCancel} style={[styles.renameButton, styles.cancel]} accessibilityRole="button">
                     <Text style={styles.renameLabel}>Cancel</Text>
@@ -528,6 +537,7 @@ const styles = StyleSheet.create({
   half: { opacity: 0.5 },
   renameForm: { width: '100%', backgroundColor: Colors.BLACK, gap: 12 },
   renameInput: { color: Colors.WHITE, fontSize: 18, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_DARK, paddingVertical: 8 },
+  renameLimit: { color: Colors.GRAY_MEDIUM, fontSize: 13 },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 12 },
   cancel: { backgroundColor: Colors.GRAY_DARK },

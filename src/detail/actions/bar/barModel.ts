@@ -94,3 +94,10 @@ export function customizeSource(mode: CustomizeMode, currentAsset: DoodleAsset |
 export function isShareLinkUser(viewerId: string | null | undefined, shareLinkUserId: string): boolean {
   return !!shareLinkUserId && !!viewerId && viewerId === shareLinkUserId;
 }
+
+// The animation service keeps a monster's name to 100 characters: the rename field stops there and
+// says so, since a longer name could never be saved however often it was tried.
+export const MONSTER_NAME_MAX_LENGTH = 100;
+export const MONSTER_NAME_LIMIT_TEXT = `Names can be up to ${MONSTER_NAME_MAX_LENGTH} characters.`;
+
+export const nameAtLimit = (name: string) => name.length >= MONSTER_NAME_MAX_LENGTH;

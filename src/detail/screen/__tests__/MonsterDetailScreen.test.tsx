@@ -140,6 +140,21 @@ describe('rename', () => {
     expect(store.doodle('doodle-toothy')!.name).toBe('Toothy');
   });
 
+  it('stops the name at the service’s 100 characters and says so, and the shortened name is saved', async () => {
+    await open('doodle-toothy');
+    fireEvent.press(screen.getByLabelText('More'));
+    await settle();
+    fireEvent.press(screen.getByText('Edit Name'));
+    await settle();
+    expect(screen.queryByTestId('rename-limit')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('rename-input'), 'Fang'.repeat(75));
+    expect(screen.getByTestId('rename-input').props.value).toHaveLength(100);
+    expect(screen.getByTestId('rename-limit')).toHaveTextContent('Names can be up to 100 characters.');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await waitFor(() => expect(store.doodle('doodle-toothy')!.name).toBe('Fang'.repeat(25)));
+    expect(alerts()).toEqual([]);
+  });
+
   it("never lets an older rename's failure undo a newer one", async () => {
     await open('doodle-toothy');
     services.server.faults.set('UpdateDoodle', { delayMs: 400, graphqlErrors: 1, times: 1 });
