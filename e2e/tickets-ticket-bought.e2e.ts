@@ -47,6 +47,8 @@ describe('a ticket bought at the checkout', () => {
     expect(paid.status).toBe('CANCELLED');
     expect(paid.intents.at(-1)).toMatchObject({ captures: 1 });
     expect((paid.intents.at(-1) as { refunded?: number }).refunded).toBe((paid.intents.at(-1) as { amount: number }).amount);
+    // The credits the ticket earned went back with the money.
+    expect((await send('GET', `/__test/credits/${user.userId}`)).credits).toBe(200);
 
     // The seats are on sale again: another visit holds them (refused seats would throw).
     const other = await signUpUser('ticket-bought-next');

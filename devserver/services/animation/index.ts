@@ -33,7 +33,11 @@ export const PAID_FIELDS = [
 export function createAnimationService(options: StoreOptions = {}): DevServiceFactory {
   return (ctx): AnimationService => {
     const store = new AnimationStore(options);
-    registerCreditsAccount(ctx, (userId, credits) => store.pay(userId, credits));
+    registerCreditsAccount(
+      ctx,
+      (userId, credits) => store.pay(userId, credits),
+      (userId, credits) => store.balance(userId) >= credits && (store.charge(userId, credits), true),
+    );
     const uploads = new UploadSigner(ctx.baseUrl, store.now);
     const assignment = flagAssignmentOf(ctx);
     return {

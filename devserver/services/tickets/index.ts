@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 import { type GraphQLContext } from '../../graphql';
 import { sendJson } from '../../http';
 import { type DevService, type DevServiceFactory } from '../../service';
-import { payCredits } from '../creditsAccount';
+import { payCredits, takeCredits } from '../creditsAccount';
 import { paymentLedgerOf, type PaymentIntent } from '../payments';
 import {
   DAILY_SLOTS,
@@ -20,7 +20,7 @@ import {
   type Venue,
 } from './catalogue';
 import { geocodeRoutes } from './geocode';
-import { canCancelAt, cancelRefusal, issuedTickets, type IssuedTickets } from './issued';
+import { canCancelAt, cancelRefusal, creditsSpentRefusal, issuedTickets, type IssuedTickets } from './issued';
 import { hallFor, isSeatKind, SEAT_KINDS, seatIconSvg, type Hall, type SeatKind } from './halls';
 import { money, normaliseCode, orderLinesWire, priceOrder, refuseCode, type PricedOrder } from './orders';
 import { ticketPageRoutes } from './pages';
@@ -61,6 +61,8 @@ export type Reservation = {
   qrCodeSvgXml: string | null;
   // Status reads still to answer CANCELLATION_PENDING after a cancel.
   pendingPolls: number;
+  // Credits the commit paid into the buyer's balance, taken back by a cancellation.
+  creditsGranted: number;
 };
 
 type Refusal = { reference: string; description: string | null };
@@ -87,7 +89,12 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
   let leaseSeconds = DEFAULT_LEASE_SECONDS;
   const ledger = paymentLedgerOf(ctx);
   const now = () => (clock ? new Date(clock) : new Date());
-  const issued = issuedTickets({ now, log: ctx.log, payCredits: (userId, credits) => payCredits(ctx, userId, credits) });
+  const issued = issuedTickets({
+    now,
+    log: ctx.log,
+    payCredits: (userId, credits) => payCredits(ctx, userId, credits),
+    takeCredits: (userId, credits) => takeCredits(ctx, userId, credits),
+  });
 
   const requireUser = (context: GraphQLContext): string => {
     const userId = ctx.sessions.verify(context.request.headers.get('authorization'))?.userId;
@@ -303,6 +310,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
       confirmationCode: null,
       qrCodeSvgXml: null,
       pendingPolls: 0,
+      creditsGranted: 0,
     };
     reservations.set(reservation.id, reservation);
     return reservation;
@@ -325,6 +333,8 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
       leaseSeconds = DEFAULT_LEASE_SECONDS;
       issued.reset();
     },
+    // Paid steps: the first answer per user and Idempotency-Key is what a repeat gets.
+    federationIdempotent: ['commitReservation', 'cancelReservation', 'addReservationDiscount', 'removeReservationDiscount'],
     federationResolvers: {
       Query: {
         theatricalRelease: (_: unknown, { input }: { input: { theatricalSlug: string } }) => {
@@ -403,8 +413,13 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
           const r = ownReservation(userId, input.reservationId);
           if (!r) return refused({ reference: 'FAILED_TO_CANCEL_RESERVATION', description: 'We could not find that reservation.' });
           const showtime = r.showtimeId ? findShowtime(r.showtimeId) : undefined;
+          // A refusal carries the reservation as it stands, so a repeat after a lost answer reads
+          // the cancellation that already happened.
           const refusal = cancelRefusal(r.status, showtime?.start, now());
-          if (refusal) return refused(refusal);
+          if (refusal) return answer(r, refusal);
+          // The credits the ticket earned go back with the money; once spent, the ticket stays.
+          if (r.creditsGranted > 0 && !takeCredits(ctx, userId, r.creditsGranted)) return answer(r, creditsSpentRefusal(r.creditsGranted));
+          r.creditsGranted = 0;
           const intent = currentIntent(r);
           if (intent) ledger.refund(intent);
           Object.assign(r, issued.cancelledStatus(userId));
@@ -567,6 +582,7 @@ export const ticketsService: DevServiceFactory = (ctx): TicketsService => {
           // The purchase's credit lines reach the buyer's animation balance, once: a repeated
           // commit answers above without coming here.
           payCredits(ctx, r.userId, order.credits);
+          r.creditsGranted = order.credits;
           ctx.log(`tickets: ${r.id} committed (${order.total} ${order.currency})`);
           return answer(r);
         },

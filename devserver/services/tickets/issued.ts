@@ -56,8 +56,10 @@ export type ListEntry = { id: string; at: number; seq: number; status?: string; 
 type Hooks = {
   now: () => Date;
   log: (...args: unknown[]) => void;
-  // Pays a purchase's credit lines into the buyer's animation balance.
+  // Pays a purchase's credit lines into the buyer's animation balance, and takes them back (false
+  // when the balance no longer holds them all).
   payCredits?: (userId: string, credits: number) => void;
+  takeCredits?: (userId: string, credits: number) => boolean;
 };
 
 export const CREDITS_PER_SEAT = 500;
@@ -82,6 +84,15 @@ export function cancelRefusal(status: string, start: Date | undefined, now: Date
     return { reference: 'FAILED_TO_CANCEL_RESERVATION', description: 'Tickets can no longer be cancelled this close to the show.' };
   }
   return null;
+}
+
+// A cancellation gives the money back and takes back the credits the ticket earned. Credits already
+// spent cannot be given back, so such a ticket stays: buying and cancelling never makes credits.
+export function creditsSpentRefusal(credits: number): Refusal {
+  return {
+    reference: 'FAILED_TO_CANCEL_RESERVATION',
+    description: `The ${credits} Monster Credits this ticket earned have already been used, so it can no longer be cancelled.`,
+  };
 }
 
 export function canCancelAt(status: string, start: Date | undefined, now: Date): boolean {
@@ -224,13 +235,18 @@ export function issuedTickets(hooks: Hooks) {
     return { status: polls > 0 ? 'CANCELLATION_PENDING' : 'CANCELLED', pendingPolls: polls };
   };
 
-  const refused = (...errors: Refusal[]) => ({ errors, reservation: null });
-
   const cancel = (userId: string, id: string) => {
     const ticket = own(userId, id);
     if (!ticket) return undefined;
+    // A refusal carries the ticket as it stands, so a repeat after a lost answer reads the
+    // cancellation that already happened.
     const refusal = cancelRefusal(ticket.status, ticket.start, hooks.now());
-    if (refusal) return refused(refusal);
+    if (refusal) return { errors: [refusal], reservation: wire(ticket) };
+    if (ticket.creditsGranted) {
+      const credits = ticket.creditsPerSeat * ticket.seatNames.length;
+      if (hooks.takeCredits && !hooks.takeCredits(ticket.userId, credits)) return { errors: [creditsSpentRefusal(credits)], reservation: wire(ticket) };
+      ticket.creditsGranted = false;
+    }
     ticket.refunded = true;
     Object.assign(ticket, cancelledStatus(userId));
     hooks.log(`tickets: cancelled ${ticket.id} (${ticket.status})`);

@@ -95,6 +95,8 @@ export function createFederationCache(): InMemoryCache {
       // Several reads of one reservation share the root field's answer: merge them, so that a
       // smaller selection (the lease clock's) never drops the fields of a larger one.
       ReservationPayload: { merge: true },
+      // A status is a value (reference and description), replaced whole when the reservation changes.
+      ReservationObject: { fields: { status: { merge: false } } },
       // A ticket's discount and the order's may carry the same id with different values.
       OrderDiscount: { keyFields: false },
       // A venue's showtimes are those of the day searched; one entry per id would let the answer

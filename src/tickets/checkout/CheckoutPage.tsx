@@ -1,22 +1,11 @@
-import { useMutation, useQuery } from '@apollo/client/react';
-import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useApiClients } from '@/core/api';
-import { usePaymentSheet } from '@/core/payments';
 import { useAuthContext } from '@/core/session';
-import { showAlert } from '@/core/ui/alert';
-import {
-  ADD_RESERVATION_DISCOUNT,
-  COMMIT_RESERVATION,
-  GET_DOODLE_TICKETS,
-  GET_RESERVATION_CHECKOUT,
-  judgeReservationAnswer,
-  REMOVE_RESERVATION_DISCOUNT,
-  type ReservationTicketOrder,
-} from '@/tickets/api';
-import { trackKnownReservationError, trackUnexpectedReservationError, useTheatricalReservationContext } from '@/tickets/flow';
+import { GET_RESERVATION_CHECKOUT } from '@/tickets/api';
+import { useTheatricalReservationContext } from '@/tickets/flow';
 import {
   BlockButton,
   FloatingFooterScrollView,
@@ -29,42 +18,35 @@ import {
 } from '@/tickets/ui';
 
 import { CheckoutColors } from './colors';
-import { CommitReservationFooter, type RenewalAnswer } from './CommitReservationFooter';
+import { CommitReservationFooter } from './CommitReservationFooter';
 import { LeaseExpirationCountdown } from './LeaseExpirationCountdown';
-import { ReservationLineItems, type RemoveTicketDiscount } from './ReservationLineItems';
+import { ReservationLineItems } from './ReservationLineItems';
+import { useDiscountChanges } from './useDiscountChanges';
+import { usePurchase } from './usePurchase';
 
-const COMMIT_REFUSED = "We couldn't confirm your tickets. Please try again.";
-const HOLD_EXPIRED = 'Your seat selection has expired. You need to go back to re-select your seats.';
+export type CheckoutPageProps = {
+  // Waits before each resend of a paid step whose outcome is unknown (tests shorten them).
+  resendDelaysMs?: readonly number[];
+};
 
-type PaymentIntentRef = ReservationTicketOrder['paymentIntent'] | undefined;
-
-export function CheckoutPage() {
-  const router = useRouter();
+export function CheckoutPage({ resendDelaysMs }: CheckoutPageProps = {}) {
   const { federationClient } = useApiClients();
   const { userEmail } = useAuthContext();
   const { theatricalSlug, reservationId, theatricalTrack, isChangeReservation } = useTheatricalReservationContext();
-  const sheet = usePaymentSheet();
 
+  // Always the reservation as the service holds it now: seats, count or showtime may have changed
+  // since an earlier visit, and only this answer carries the payment for today's total.
   const { data, loading, refetch } = useQuery(GET_RESERVATION_CHECKOUT, {
     client: federationClient,
     variables: { reservationId, input: { theatricalSlug } },
     skip: !reservationId,
+    fetchPolicy: 'network-only',
   });
   const reservation = data?.getReservation?.reservation ?? null;
   const release = data?.theatricalRelease?.theatricalRelease ?? null;
   const order = reservation?.ticketOrder ?? null;
-  const totalAmount = order?.totals?.grandTotal?.currencyAmount ?? 0;
-  const currency = order?.totals?.grandTotal?.currencyCode ?? 'USD';
-
-  const [commit, { loading: committing }] = useMutation(COMMIT_RESERVATION, { client: federationClient });
-  const [addDiscount] = useMutation(ADD_RESERVATION_DISCOUNT, { client: federationClient });
-  const [removeDiscount] = useMutation(REMOVE_RESERVATION_DISCOUNT, { client: federationClient });
 
   const [email, setEmail] = useState('');
-  const [processing, setProcessing] = useState(false);
-  const [paying, setPaying] = useState(false);
-  // Once the card was charged, a retry commits without a second payment.
-  const paid = useRef(false);
 
   // The field follows the reservation's address, else the user's, each time either changes.
   const storedEmail = reservation?.email ?? null;
@@ -79,98 +61,13 @@ export function CheckoutPage() {
     void refetch().catch(() => undefined);
   }, [refetch]);
 
-  const takePayment = async (intent: PaymentIntentRef): Promise<boolean> => {
-    try {
-      const clientSecret = intent?.clientSecret;
-      if (!clientSecret || !intent?.paymentIntentId) throw new Error('Payment intent not available');
-      const setup = await sheet.initPaymentSheet({
-        merchantDisplayName: 'Doodle Tickets',
-        paymentIntentClientSecret: clientSecret,
-        applePay: { merchantCountryCode: 'US' },
-        googlePay: { merchantCountryCode: 'US' },
-      });
-      if (setup.error) throw new Error(setup.error.message);
-      setPaying(true);
-      const presented = await sheet.presentPaymentSheet().finally(() => setPaying(false));
-      if (presented.error) {
-        if (presented.error.code === 'Canceled') return false;
-        throw new Error(presented.error.message);
-      }
-      paid.current = true;
-      return true;
-    } catch (failure) {
-      setPaying(false);
-      console.error('Stripe payment error:', failure);
-      throw failure;
-    }
-  };
+  const { buyTickets, processing, paying, committing } = usePurchase({ reservation, reservationId, email, theatricalTrack, resendDelaysMs });
+  const { addTicketDiscount, removeTicketDiscount } = useDiscountChanges(reservationId, refetchCheckout, resendDelaysMs);
 
-  const buyTickets = async (renewal: RenewalAnswer) => {
-    setProcessing(true);
-    try {
-      if (!reservation) throw new Error('Reservation not found');
-      // An expired hold is never paid for: its seats may already be someone else's.
-      const expiry = renewal?.reservation?.leaseExpiration ?? reservation.leaseExpiration;
-      const end = expiry ? Date.parse(expiry) : NaN;
-      if (!Number.isNaN(end) && end <= Date.now()) {
-        const refusal = judgeReservationAnswer(renewal);
-        throw new Error((refusal.refused && refusal.description) || HOLD_EXPIRED);
-      }
-      if (totalAmount > 0 && !paid.current) {
-        if (!(await takePayment(order?.paymentIntent))) return;
-      }
-      const result = await commit({ variables: { input: { reservationId, email } } });
-      const answer = judgeReservationAnswer(result.data?.commitReservation, result.error);
-      if (answer.refused) {
-        if (answer.errors.length > 0) trackKnownReservationError({ context: 'CompleteReservation', errors: answer.errors, theatricalTrack });
-        throw new Error(answer.description ?? COMMIT_REFUSED);
-      }
-      void federationClient
-        .query({ query: GET_DOODLE_TICKETS, variables: { first: 50, input: { statuses: ['COMPLETE'] } }, fetchPolicy: 'network-only' })
-        .catch(() => undefined);
-      theatricalTrack('Committed Ticket Reservation', { reservationId, currency, value: totalAmount, revenue: totalAmount });
-      router.push({ pathname: '/(tickets)/order-complete', params: { fromCheckout: 'true' } });
-    } catch (failure) {
-      const err = failure instanceof Error ? failure : new Error('Unknown Error');
-      trackUnexpectedReservationError({ context: 'CompleteReservation', err, theatricalTrack });
-      showAlert('Failed To Complete Order', err.message);
-    } finally {
-      setProcessing(false);
-    }
-  };
-
-  const addTicketDiscount = async (discountCode: string): Promise<boolean> => {
-    try {
-      const result = await addDiscount({ variables: { input: { reservationId, discountCode } } });
-      const answer = judgeReservationAnswer(result.data?.addReservationDiscount, result.error);
-      if (!answer.refused) {
-        refetchCheckout();
-        return true;
-      }
-      showAlert('Discount Error', answer.description ?? 'Failed to apply discount');
-    } catch {
-      showAlert('Discount Error', 'Failed to apply discount');
-    }
-    return false;
-  };
-
-  const removeTicketDiscount: RemoveTicketDiscount = async ({ discountCode }) => {
-    try {
-      const result = await removeDiscount({ variables: { input: { reservationId, discountCode } } });
-      const answer = judgeReservationAnswer(result.data?.removeReservationDiscount, result.error);
-      if (!answer.refused) {
-        refetchCheckout();
-        return true;
-      }
-      showAlert('Discount Error', answer.description ?? 'Failed to remove discount');
-    } catch {
-      showAlert('Discount Error', 'Failed to remove discount');
-    }
-    return false;
-  };
-
+  // A committed reservation is on its way to its ticket page: nothing here sells it again.
+  const waiting = loading || reservation?.status?.reference === 'COMPLETE';
   let body;
-  if (loading) {
+  if (waiting) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={CheckoutColors.INK} />
@@ -239,7 +136,7 @@ export function CheckoutPage() {
     );
   }
 
-  const showClock = !loading && !!reservation && !!release;
+  const showClock = !waiting && !!reservation && !!release;
   return (
     <View style={styles.screen}>
       <TheatricalReservationLayout

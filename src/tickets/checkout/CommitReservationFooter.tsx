@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,14 +47,26 @@ export function CommitReservationFooter({
   const paying = (grandTotal?.currencyAmount ?? 0) > 0;
   const seatsText = seatNames || (seatQuantity ? `${seatQuantity} seat${seatQuantity === 1 ? '' : 's'}` : '');
 
+  // Two taps land before the button can show that it is busy: the second does nothing. The
+  // button stays busy from the press to the end of the purchase, renewal included.
+  const pressing = useRef(false);
+  const [pressed, setPressed] = useState(false);
   const press = async () => {
-    let renewal: RenewalAnswer = null;
+    if (pressing.current) return;
+    pressing.current = true;
+    setPressed(true);
     try {
-      renewal = await renew();
-    } catch (failure) {
-      console.error('Failed to renew lease before purchase:', failure);
+      let renewal: RenewalAnswer = null;
+      try {
+        renewal = await renew();
+      } catch (failure) {
+        console.error('Failed to renew lease before purchase:', failure);
+      }
+      await buyTickets(renewal);
+    } finally {
+      pressing.current = false;
+      setPressed(false);
     }
-    await buyTickets(renewal);
   };
 
   return (
@@ -77,7 +89,7 @@ export function CommitReservationFooter({
           </Text>
         </View>
       </View>
-      <BlockButton size="lg" emphasis="neutral" disabled={disabled || renewing} loading={loading || renewing} onPress={press}>
+      <BlockButton size="lg" emphasis="neutral" disabled={disabled || renewing || pressed} loading={loading || renewing || pressed} onPress={press}>
         {paying ? 'Buy Now' : 'Finish'}
       </BlockButton>
     </View>

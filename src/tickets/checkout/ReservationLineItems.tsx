@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -89,13 +89,18 @@ export function LineItem({ description, amount, negative = false, large = false,
 
 export function RemoveDiscountButton({ code, removeTicketDiscount }: { code: string; removeTicketDiscount: RemoveTicketDiscount }) {
   const { reservationId, theatricalTrack } = useTheatricalReservationContext();
+  const removing = useRef(false);
   const remove = async () => {
+    if (removing.current) return;
+    removing.current = true;
     try {
       await removeTicketDiscount({ discountCode: code, reservationId });
     } catch (failure) {
       const err = failure instanceof Error ? failure : new Error('Unknown error');
       trackUnexpectedReservationError({ context: 'RemoveDiscount', err, theatricalTrack });
       showToast({ type: 'error', title: 'Failed To Remove Discount', message: err.message, visibilityTime: 5000 });
+    } finally {
+      removing.current = false;
     }
   };
   return (
@@ -167,9 +172,12 @@ export function DiscountCodeInput({ addTicketDiscount }: { addTicketDiscount: Ad
   const { theatricalTrack } = useTheatricalReservationContext();
   const [text, setText] = useState('');
   const [applying, setApplying] = useState(false);
+  // Set at once, before the button can redraw as busy.
+  const inFlight = useRef(false);
   const code = text.trim();
   const apply = async () => {
-    if (!code) return;
+    if (!code || inFlight.current) return;
+    inFlight.current = true;
     setApplying(true);
     try {
       if (await addTicketDiscount(code)) {
@@ -188,6 +196,7 @@ export function DiscountCodeInput({ addTicketDiscount }: { addTicketDiscount: Ad
       trackUnexpectedReservationError({ context: 'ApplyDiscount', err, theatricalTrack });
       showToast({ type: 'error', title: 'Failed To Apply Discount', message: err.message, visibilityTime: 5000 });
     } finally {
+      inFlight.current = false;
       setApplying(false);
     }
   };

@@ -15,3 +15,4 @@ export {
   type SimulatedReservation,
   type SimulatedReservationState,
 } from './useTheatricalReservation';
+export { orderCompleteKindOf, useOrderCompleteRedirect, type OrderCompleteKind } from './orderCompletePath';

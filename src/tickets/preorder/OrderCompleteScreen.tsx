@@ -11,10 +11,16 @@ import { Image } from '@/core/ui/images';
 import { openUrl } from '@/core/ui/links';
 import { Colors } from '@/core/ui/theme';
 
+import { useOrderCompleteRedirect } from '@/tickets/flow';
+
 import { TicketPictures } from '../ticket/pictures';
 import { COPIED_MS, promoCodeHeading, receiptFigures, ticketsPageUrl, withoutScheme } from './preorderValues';
 
 export function OrderCompleteScreen() {
+  return useOrderCompleteRedirect('receipt') ?? <ReceiptScreen />;
+}
+
+function ReceiptScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ orderId?: string }>();

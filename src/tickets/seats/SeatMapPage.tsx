@@ -97,7 +97,8 @@ export function SeatMapPage() {
         return;
       }
       theatricalTrack('Reserved Seats', { seatIds, seatCount: seatIds.length, reservationId });
-      router.push('/(tickets)/checkout');
+      // The address names the reservation, so a reload of the checkout finds it again.
+      router.push({ pathname: '/(tickets)/checkout', params: { reservationId } });
     } catch (failure) {
       console.error('Failed to reserve seats:', failure);
       showToast({ type: 'error', title: 'Failed To Reserve Seats', message: 'Please try again.' });

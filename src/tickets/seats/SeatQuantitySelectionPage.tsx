@@ -121,7 +121,8 @@ export function SeatQuantitySelectionPage() {
         return;
       }
       theatricalTrack('Set Seat Quantities', { seatQuantity });
-      router.push('/(tickets)/checkout');
+      // The address names the reservation, so a reload of the checkout finds it again.
+      router.push({ pathname: '/(tickets)/checkout', params: { reservationId } });
     } catch (failure) {
       console.error('Failed to set seat quantity:', failure instanceof Error ? failure : new Error('Unknown error'));
       showToast({ type: 'error', title: 'Failed To Set Seat Quantity', message: 'Please try again.' });

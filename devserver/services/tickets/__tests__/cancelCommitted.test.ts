@@ -25,13 +25,16 @@ async function get<T>(path: string): Promise<T> {
 async function tokenFor(userId: string): Promise<string> {
   return ((await (await post('/__test/session', { userId })).json()) as { token: string }).token;
 }
-async function send<T>(document: unknown, variables: Record<string, unknown>, token: string): Promise<T> {
+async function sendAs<T>(document: unknown, variables: Record<string, unknown>, token: string, key?: string) {
   const res = await fetch(`${server.url}/federation/graphql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization: token },
+    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization: token, ...(key ? { 'idempotency-key': key } : {}) },
     body: JSON.stringify({ query: print(document as never), variables }),
   });
-  return ((await res.json()) as { data: T }).data;
+  return { data: ((await res.json()) as { data: T }).data, replayed: res.headers.get('idempotent-replayed') === 'true' };
+}
+async function send<T>(document: unknown, variables: Record<string, unknown>, token: string): Promise<T> {
+  return (await sendAs<T>(document, variables, token)).data;
 }
 
 async function buy(userId: string, seats: string[]) {
@@ -102,3 +105,63 @@ describe('a bought ticket', () => {
     expect(answer.cancelReservation?.errors?.[0]?.reference).toBe('FAILED_TO_CANCEL_RESERVATION');
   });
 });
+
+describe('cancelling a bought ticket and its credits', () => {
+  const cancel = (reservationId: string, token: string, key?: string) =>
+    sendAs<G.CancelReservationMutation>(G.CancelReservationDocument, { reservationId }, token, key);
+  const setBalance = (userId: string, credits: number) =>
+    fetch(`${server.url}/__test/credits/${userId}`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ credits }) });
+  const refunded = async (reservationId: string) =>
+    (await get<{ intents: { refunded: number }[] }>(`/__test/tickets/intents/${reservationId}`)).intents.at(-1)?.refunded ?? 0;
+
+  it('takes back the credits the ticket earned: buying and cancelling leaves the balance where it was', async () => {
+    const before = await balance('round-trip');
+    const { token, reservationId } = await buy('round-trip', ['F7', 'F8']);
+    expect((await balance('round-trip')) - before).toBe(1000);
+    expect((await cancel(reservationId, token)).data.cancelReservation?.errors).toEqual([]);
+    expect(await balance('round-trip')).toBe(before);
+  });
+
+  it('keeps a ticket whose credits were spent: no refund, no credits taken, and the reason told', async () => {
+    const { token, reservationId } = await buy('spender', ['F7', 'F8']);
+    await setBalance('spender', 400);
+    const answer = (await cancel(reservationId, token)).data.cancelReservation;
+    expect(answer?.errors).toEqual([
+      { reference: 'FAILED_TO_CANCEL_RESERVATION', description: 'The 1000 Monster Credits this ticket earned have already been used, so it can no longer be cancelled.' },
+    ]);
+    expect(answer?.reservation?.status?.reference).toBe('COMPLETE');
+    expect(await balance('spender')).toBe(400);
+    expect(await refunded(reservationId)).toBe(0);
+    // Once the balance holds them again (credits bought or earned since), it can go.
+    await setBalance('spender', 1200);
+    expect((await cancel(reservationId, token)).data.cancelReservation?.reservation?.status?.reference).toBe('CANCELLED');
+    expect(await balance('spender')).toBe(200);
+  });
+
+  it('answers a repeated cancel under its key as the first, and any later cancel with the reservation as it stands', async () => {
+    const { token, reservationId } = await buy('repeater', ['A3']);
+    const first = await cancel(reservationId, token, 'press-1');
+    const repeat = await cancel(reservationId, token, 'press-1');
+    expect(repeat).toEqual({ data: first.data, replayed: true });
+    expect(first.data.cancelReservation?.reservation?.status?.reference).toBe('CANCELLED');
+    const later = (await cancel(reservationId, token, 'press-2')).data.cancelReservation;
+    expect(later?.errors?.[0]?.reference).toBe('FAILED_TO_CANCEL_RESERVATION_ALREADY_CANCELED');
+    expect(later?.reservation?.status?.reference).toBe('CANCELLED');
+    expect(await refunded(reservationId)).toBeGreaterThan(0);
+  });
+
+  it('takes back the credits of a fixture ticket only when they were paid', async () => {
+    const service = server.services.find((s) => s.name === 'tickets') as unknown as { issued: import('../issued').IssuedTickets };
+    const start = new Date(Date.parse('2026-07-05T03:00:00Z'));
+    const paid = service.issued.issue({ userId: 'fixture-buyer', start, seatNames: ['C1'] });
+    service.issued.grantCredits(paid);
+    const gift = service.issued.issue({ userId: 'fixture-buyer', start, seatNames: ['C2'] });
+    const token = await tokenFor('fixture-buyer');
+    expect(await balance('fixture-buyer')).toBe(500);
+    await cancel(gift.id, token);
+    expect(await balance('fixture-buyer')).toBe(500);
+    await cancel(paid.id, token);
+    expect(await balance('fixture-buyer')).toBe(0);
+  });
+});
+

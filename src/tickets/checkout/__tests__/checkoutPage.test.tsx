@@ -5,18 +5,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/core/ui/alert';
 import { showToast } from '@/core/ui/toast';
-import { CardPaymentsProvider } from '@/core/payments';
 import { reactiveUserEmail } from '@/core/session';
 import { FederationDocuments as G } from '@/tickets/api';
 import { TheatricalReservationContextProvider, type TheatricalReservationContextValue } from '@/tickets/flow';
 import { DOODLE_TICKETS_VARIABLES } from '@/tickets/ticket/myTickets';
 
-import { signInDemoUser, withAuthProvider } from '@test/providers';
+import { signInDemoUser } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
 import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
 
+import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
+import { PaidProviders, TRANSPORT_FAULTS } from '@test/paidSteps';
+
 import { CheckoutPage } from '../CheckoutPage';
+import { NOT_CONFIRMED } from '../usePurchase';
 
 // The checkout against the tickets stand-in, paying through the browser build's payment sheet.
 jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
@@ -36,8 +39,11 @@ const GENERAL = `venue-la-${DAY}-1620`;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const track = jest.fn();
 
+// Inside act(): a screen on view may take an answer of its own meanwhile.
 async function post(path: string, body: unknown) {
-  const res = await fetch(`${services.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await act(() =>
+    fetch(`${services.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  );
   expect(res.status).toBe(200);
 }
 
@@ -77,9 +83,12 @@ function sentVariables(operationName: string): unknown[] {
     .map((body) => body.variables);
 }
 
-async function ledger(reservationId: string) {
-  const res = await fetch(`${services.server.url}/__test/tickets/intents/${reservationId}`);
-  return (await res.json()) as { status: string; captures: number; intents: { status: string }[] };
+// Read inside act() for the same reason.
+function ledger(reservationId: string) {
+  return act(async () => {
+    const res = await fetch(`${services.server.url}/__test/tickets/intents/${reservationId}`);
+    return (await res.json()) as { status: string; captures: number; intents: { status: string; captures: number; refunded: number }[] };
+  });
 }
 
 const context = (reservationId: string): TheatricalReservationContextValue => ({
@@ -98,37 +107,65 @@ const context = (reservationId: string): TheatricalReservationContextValue => ({
   setReservationId: () => {},
 });
 
-async function openCheckout(reservationId: string) {
-  const Auth = withAuthProvider;
-  render(
+// The app's providers with the short waits of the paid-step tests.
+function CheckoutScreen({ reservationId, resendDelaysMs = [20] }: { reservationId: string; resendDelaysMs?: number[] }) {
+  return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Auth>
-        <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
-          <TheatricalReservationContextProvider value={context(reservationId)}>
-            <CheckoutPage />
-          </TheatricalReservationContextProvider>
-        </CardPaymentsProvider>
-      </Auth>
-    </SafeAreaProvider>,
+      <PaidProviders>
+        <TheatricalReservationContextProvider value={context(reservationId)}>
+          <CheckoutPage resendDelaysMs={resendDelaysMs} />
+        </TheatricalReservationContextProvider>
+      </PaidProviders>
+    </SafeAreaProvider>
   );
-  await screen.findByText('Your Order');
-  fireEvent.changeText(screen.getByLabelText('Your Email'), 'fan@example.com');
 }
 
+async function openCheckout(reservationId: string, resendDelaysMs?: number[]) {
+  const view = render(<CheckoutScreen reservationId={reservationId} resendDelaysMs={resendDelaysMs} />);
+  await screen.findByText('Your Order');
+  fireEvent.changeText(screen.getByLabelText('Your Email'), 'fan@example.com');
+  return view;
+}
+
+const buyButton = (label: string) =>
+  screen.getAllByRole('button').find((node) => node.findAllByType(Text).some((t) => t.props.children === label))!;
+
 // Presses the buy button and waits until the purchase has ended: the button is busy from the
-// press (renewal, payment, commit) until then.
+// press (renewal, payment, commit) until then, and goes once the reservation reads committed.
 async function press(label: 'Buy Now' | 'Finish') {
-  const button = () => screen.getAllByRole('button').find((node) => node.findAllByType(Text).some((t) => t.props.children === label))!;
   await act(async () => {
     fireEvent.press(screen.getByText(label));
   });
-  expect(button().props.accessibilityState.busy).toBe(true);
-  await waitFor(() => expect(button().props.accessibilityState.busy).toBe(false), { timeout: 10000 });
-  expect(screen.queryByTestId('checkout-overlay')).toBeNull();
+  expect(buyButton(label).props.accessibilityState.busy).toBe(true);
+  await waitFor(
+    () => {
+      expect(buyButton(label)?.props.accessibilityState.busy ?? false).toBe(false);
+      expect(screen.queryByTestId('checkout-overlay')).toBeNull();
+    },
+    { timeout: 10000 },
+  );
 }
 
-const ORDER_COMPLETE = { pathname: '/(tickets)/order-complete', params: { fromCheckout: 'true' } };
+const orderComplete = (reservationId: string) => ({ pathname: '/(tickets)/order-complete', params: { fromCheckout: 'true', reservationId } });
 const alerted = () => jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
+
+// One case of the fault matrix, from the stand-in's ledger and what the screen did.
+async function recordPurchase(reservationId: string, fault: MatrixFault, operation = 'buy tickets: commit') {
+  // A request the app gave up on (slower than its time-out) has run at the service by now.
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  const { status, intents } = await ledger(reservationId);
+  const alerts = alerted();
+  const opened = [...mockRouter.push.mock.calls, ...mockRouter.replace.mock.calls].some(([to]) => JSON.stringify(to) === JSON.stringify(orderComplete(reservationId)));
+  const shown = alerts.some(([title]) => title === 'Order Not Confirmed Yet') ? 'pending' : opened && alerts.length === 0 ? 'success' : 'failure';
+  expectSoundCase({
+    operation,
+    fault,
+    charges: intents.reduce((sum, intent) => sum + intent.captures - (intent.refunded > 0 ? 1 : 0), 0),
+    delivered: status === 'COMPLETE',
+    shown,
+    said: alerts.map(([title, message]) => `${title}: ${message}`).join(' / ') || (opened ? 'opens the ticket' : ''),
+  });
+}
 
 beforeEach(async () => {
   await signInDemoUser(services.server);
@@ -144,10 +181,12 @@ describe('checkout purchase', () => {
     expect(screen.getByTestId('footer-seats').props.children).toBe('F7, F8');
     expect(screen.getByTestId('footer-total').props.children).toBe('$29.81');
     await press('Buy Now');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
     expect(alerted()).toEqual([]);
-    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
     expect(track).toHaveBeenCalledWith('Committed Ticket Reservation', { reservationId: id, currency: 'USD', value: 29.81, revenue: 29.81 });
+    const [key] = services.server.replays.keysOf(DEMO_USER_ID);
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
     // The tickets go to the address typed at checkout, not the account's.
     const stored = await act(async () => (await fetch(`${services.server.url}/__test/tickets/reservations/${id}`)).json());
     expect(stored).toMatchObject({ email: 'fan@example.com' });
@@ -164,8 +203,8 @@ describe('checkout purchase', () => {
     expect(screen.getByTestId('footer-seats').props.children).toBe('3 seats');
     expect(screen.getByTestId('footer-total').props.children).toBe('$0.00');
     await press('Finish');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 0, intents: [] });
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 0, intents: [] });
   });
 
   it.each([
@@ -178,37 +217,11 @@ describe('checkout purchase', () => {
     await press('Buy Now');
     expect(alerted()).toEqual(alerts);
     expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0 });
     await post('/__test/payments', { outcome: 'confirm', userId: DEMO_USER_ID });
     await press('Buy Now');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
-  });
-
-  it('after a paid, refused commit the next press commits without a second payment', async () => {
-    const id = await reservation();
-    await openCheckout(id);
-    await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1, times: 1 } });
-    await press('Buy Now');
-    expect(alerted()).toEqual([['Failed To Complete Order', "We couldn't confirm your tickets. Please try again."]]);
-    expect(await act(() => ledger(id))).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
-    // The card is not asked again: a sheet that would be declined now is never shown.
-    await post('/__test/payments', { outcome: 'decline', userId: DEMO_USER_ID });
-    await press('Buy Now');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
-  });
-
-  it('a commit whose answer was lost alerts, and the retry opens the ticket with one capture', async () => {
-    const id = await reservation();
-    await openCheckout(id);
-    await post('/__test/faults', { key: 'commitReservation', fault: { dropAnswer: true, times: 1 } });
-    await press('Buy Now');
-    expect(alerted()).toHaveLength(1);
-    expect(alerted()[0][0]).toBe('Failed To Complete Order');
-    expect(mockRouter.push).not.toHaveBeenCalled();
-    await press('Buy Now');
-    expect(mockRouter.push).toHaveBeenCalledWith(ORDER_COMPLETE);
-    expect(await act(() => ledger(id))).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 
   it('never opens the sheet for a hold that has run out', async () => {
@@ -220,11 +233,143 @@ describe('checkout purchase', () => {
     await press('Buy Now');
     expect(alerted()).toEqual([['Failed To Complete Order', 'Your seat hold has expired.']]);
     expect(mockRouter.push).not.toHaveBeenCalled();
-    expect((await act(() => ledger(id))).intents.map((i) => i.status)).toEqual(['canceled']);
+    expect((await ledger(id)).intents.map((i) => i.status)).toEqual(['canceled']);
+  });
+});
+
+describe('checkout purchase under faults', () => {
+  // The commit under each fault: the press asks again under its key until the service answers,
+  // so the card is captured once and the ticket opens.
+  it.each(TRANSPORT_FAULTS)('a commit that meets "%s" still opens the ticket, captured once', async (fault, spec) => {
+    const id = await reservation();
+    await openCheckout(id);
+    await post('/__test/faults', { key: 'commitReservation', fault: spec });
+    await press('Buy Now');
+    await recordPurchase(id, fault);
+    expect(alerted()).toEqual([]);
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
+  });
+
+  // The card's confirmation under each fault: the sheet asks again under its key, then the
+  // intent; a payment authorised behind a lost answer goes on to the commit.
+  it.each(TRANSPORT_FAULTS.filter(([fault]) => fault !== 'GraphQL error'))('a card confirmation that meets "%s" ends in the ticket, captured once', async (fault, spec) => {
+    const id = await reservation();
+    await openCheckout(id);
+    await post('/__test/faults', { key: 'POST /payments/payment_intents/:id/confirm', fault: spec });
+    await press('Buy Now');
+    await recordPurchase(id, fault, 'buy tickets: card confirmation');
+    expect(alerted()).toEqual([]);
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+  });
+
+  it('a sheet that cannot tell whether the card was authorised lets the commit find out', async () => {
+    const id = await reservation();
+    await openCheckout(id);
+    // Both confirmations run and lose their answers, and the sheet's last look at the intent
+    // gets none either: only the box office knows the card was authorised.
+    await post('/__test/faults', { key: 'POST /payments/payment_intents/:id/confirm', fault: { dropAnswer: true } });
+    // The test's fetch already records the operations: this wraps that one.
+    const sendOn = jest.mocked(global.fetch).getMockImplementation()!;
+    let retrieves = 0;
+    const lookups = jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      // The first look prepares the sheet; the one after the lost confirmations gets no answer.
+      if (String(input).endsWith('/retrieve') && ++retrieves > 1) throw new TypeError('Network request failed');
+      return sendOn(input, init);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buy Now'));
+    });
+    await waitFor(() => expect(mockRouter.push.mock.calls.length + jest.mocked(showAlert).mock.calls.length).toBeGreaterThan(0), { timeout: 10000 });
+    lookups.mockImplementation(sendOn);
+    services.server.faults.clear();
+    expect(retrieves).toBe(2);
+    await recordPurchase(id, 'answer lost', 'buy tickets: card confirmation');
+    expect(alerted()).toEqual([]);
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+  });
+
+  it('a double press runs one purchase: one renewal, one payment, one commit', async () => {
+    const id = await reservation();
+    await openCheckout(id);
+    const renewals = services.sent('renewReservation');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buy Now'));
+      fireEvent.press(screen.getByText('Buy Now'));
+    });
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('checkout-overlay')).toBeNull());
+    await recordPurchase(id, 'double press');
+    // One renewal, and every commit under the one key of the one press.
+    expect(services.sent('renewReservation') - renewals).toBe(1);
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
+    expect(alerted()).toEqual([]);
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+  });
+
+  it('after a commit the box office never confirms, says so, and the next press commits without a second payment', async () => {
+    const id = await reservation();
+    await openCheckout(id);
+    // Every commit of the press and the look at the reservation after them get no answer.
+    await post('/__test/faults', { key: 'commitReservation', fault: { graphqlErrors: 1 } });
+    await post('/__test/faults', { key: 'getReservationComplete', fault: { status: 500 } });
+    await press('Buy Now');
+    services.server.faults.clear();
+    expect(alerted()).toEqual([['Order Not Confirmed Yet', NOT_CONFIRMED]]);
+    expect(await ledger(id)).toMatchObject({ status: 'PENDING', captures: 0, intents: [{ status: 'requires_capture' }] });
+    // The card is not asked again: a sheet that would be declined now is never shown.
+    await post('/__test/payments', { outcome: 'decline', userId: DEMO_USER_ID });
+    await press('Buy Now');
+    expect(mockRouter.push).toHaveBeenCalledWith(orderComplete(id));
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
+  });
+
+  it('a checkout opened again after its commit went through shows the ticket instead of selling it again', async () => {
+    const id = await reservation();
+    // The first screen's commit runs but its answer never comes back; it waits to ask again and
+    // leaves the screen meanwhile, as a reload does.
+    const first = await openCheckout(id, [60000]);
+    await post('/__test/faults', { key: 'commitReservation', fault: { dropAnswer: true, times: 10 } });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buy Now'));
+    });
+    await waitFor(async () => expect((await ledger(id)).status).toBe('COMPLETE'), { timeout: 10000 });
+    first.unmount();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    render(<CheckoutScreen reservationId={id} />);
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(orderComplete(id)));
+    await recordPurchase(id, 'reload mid-way');
+    expect(alerted()).toEqual([]);
+    expect(screen.queryByText('Buy Now')).toBeNull();
+    // The first screen's request pipeline asked three times more under its key before giving up.
+    await waitFor(() => expect(services.sent('commitReservation')).toBe(4));
+    await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
+    expect(await ledger(id)).toMatchObject({ status: 'COMPLETE', captures: 1 });
   });
 });
 
 describe('checkout discounts', () => {
+  it.each([
+    ['addReservationDiscount', 'Apply'],
+    ['removeReservationDiscount', 'Remove discount'],
+  ])('%s whose answer was lost changes the order once and says it did', async (operation, control) => {
+    const id = await reservation({ codes: operation === 'removeReservationDiscount' ? ['STUDENT2'] : [] });
+    await openCheckout(id);
+    await post('/__test/faults', { key: operation, fault: { dropAnswer: true, times: 1 } });
+    if (control === 'Apply') fireEvent.changeText(screen.getByLabelText('Discount Code'), 'HALFOFF');
+    await act(async () => {
+      fireEvent.press(control === 'Apply' ? screen.getByText('Apply') : screen.getAllByLabelText('Remove discount')[0]);
+    });
+    const total = operation === 'addReservationDiscount' ? '$16.41' : '$29.81';
+    await waitFor(() => expect(screen.getByTestId('footer-total').props.children).toBe(total), { timeout: 10000 });
+    expect(alerted()).toEqual([]);
+    if (control === 'Apply') expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Applied Discount Code' }));
+    // Asked again under the one key of the press.
+    expect(services.sent(operation)).toBeGreaterThanOrEqual(2);
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
+  });
+
   it('applies a code through a reload and tells a refused one', async () => {
     const id = await reservation();
     await openCheckout(id);
@@ -236,7 +381,7 @@ describe('checkout discounts', () => {
     expect(showToast).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Applied Discount Code', message: 'We successfully applied your discount code (student2) to your tickets!' }),
     );
-    expect(services.operations.filter((name) => name === 'addReservationDiscount')).toHaveLength(1);
+    expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
     expect(screen.getAllByText('Student (-$2.00)')).toHaveLength(2);
     expect(screen.getByText('Student')).toBeTruthy();
 

@@ -107,7 +107,7 @@ describe('seat map screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Next'));
     });
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/(tickets)/checkout'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(tickets)/checkout', params: { reservationId: id } }));
     const order = [...ten.slice(1), 'F1'].map(seatId);
     expect((await held(id)).seatIds).toEqual(order);
     expect(track).toHaveBeenCalledWith('Reserved Seats', { seatIds: order, seatCount: 10, reservationId: id });
@@ -177,7 +177,7 @@ describe('seat map screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Next'));
     });
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/(tickets)/checkout'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(tickets)/checkout', params: { reservationId: id } }));
     expect((await held(id)).seatIds).toEqual([seatId('F6')]);
   });
 
@@ -203,7 +203,7 @@ describe('seat quantity screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Next'));
     });
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/(tickets)/checkout'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(tickets)/checkout', params: { reservationId: id } }));
     expect(track).toHaveBeenCalledWith('Set Seat Quantities', { seatQuantity: 10 });
     expect((await held(id)).seatQuantity).toBe(10);
   });

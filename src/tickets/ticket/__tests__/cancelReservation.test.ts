@@ -23,12 +23,18 @@ function setUp(script: Script) {
   const federation = scriptedFederation({ getDoodleTickets: emptyTicketList, ...script });
   mockClients.federationClient = federation.client;
   const onClose = jest.fn();
-  const hook = renderHook(() => useCancelReservation('res-1', onClose));
-  const confirm = () => act(() => hook.result.current.confirm());
+  const hook = renderHook(() => useCancelReservation('res-1', onClose, { resendDelaysMs: [0] }));
   const advance = (ms: number) =>
     act(async () => {
       await jest.advanceTimersByTimeAsync(ms);
     });
+  // A resend waits on the fake clock: move it on until the press has ended.
+  const confirm = async () => {
+    let finished = false;
+    const run = hook.result.current.confirm().finally(() => (finished = true));
+    for (let i = 0; i < 10 && !finished; i += 1) await advance(0);
+    await act(() => run);
+  };
   return { ...federation, ...hook, onClose, confirm, advance };
 }
 
@@ -98,11 +104,6 @@ describe('cancelling a reservation', () => {
   it.each([
     ['a listed error with a description', () => cancelAnswer(null, [{ reference: 'FAILED_TO_CANCEL_RESERVATION_SHOWTIME_HAS_PASSED', description: 'This showtime has already passed.' }]), 'This showtime has already passed.'],
     ['a listed error without one', () => cancelAnswer(null, [{ reference: 'UNKNOWN', description: null }]), CANCEL_FAILED_TEXT],
-    ['GraphQL errors without a payload', () => ({ data: { cancelReservation: null }, errors: [{ message: 'boom' }] }), CANCEL_FAILED_TEXT],
-    ['an empty answer', () => ({ data: {} }), CANCEL_FAILED_TEXT],
-    ['a network failure', () => {
-      throw new Error('Network request failed');
-    }, CANCEL_FAILED_TEXT],
   ])('%s: alerts, stays open and usable', async (_, answer, text) => {
     const { confirm, onClose, result, count } = setUp({ cancelReservation: answer });
     await confirm();
@@ -110,6 +111,57 @@ describe('cancelling a reservation', () => {
     expect(result.current.working).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
     expect(count('PollReservationStatus')).toBe(0);
+  });
+
+  // Without an answer the same press asks again under its key, then reads the reservation.
+  const unknown: [string, () => ReturnType<typeof cancelAnswer>][] = [
+    ['GraphQL errors without a payload', () => ({ data: { cancelReservation: null }, errors: [{ message: 'boom' }] }) as never],
+    ['an empty answer', () => ({ data: {} }) as never],
+    ['a network failure', () => {
+      throw new Error('Network request failed');
+    }],
+  ];
+  it.each(unknown)('%s twice, then a reservation that reads CANCELLED: closes without an alert', async (_, answer) => {
+    const { confirm, onClose, sent } = setUp({ cancelReservation: answer, PollReservationStatus: () => pollAnswer('CANCELLED') });
+    await confirm();
+    const keys = sent.filter((s) => s.name === 'cancelReservation').map((s) => s.key);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(mockAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['still holds the ticket', () => pollAnswer('COMPLETE')],
+    ['cannot be read either', () => {
+      throw new Error('Network request failed');
+    }],
+  ])('without an answer, a reservation that %s: alerts, stays open and usable', async (_, asked) => {
+    const { confirm, onClose, result } = setUp({
+      cancelReservation: () => {
+        throw new Error('Network request failed');
+      },
+      PollReservationStatus: asked,
+    });
+    await confirm();
+    expect(mockAlert).toHaveBeenCalledWith(CANCEL_FAILED_TEXT);
+    expect(result.current.working).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a second press while the first runs sends nothing; the next press is a new key', async () => {
+    const { result, sent, advance, confirm } = setUp({ cancelReservation: () => cancelAnswer(null, [{ reference: 'X', description: 'No.' }]) });
+    await act(async () => {
+      void result.current.confirm();
+      void result.current.confirm();
+    });
+    await advance(0);
+    expect(sent.filter((s) => s.name === 'cancelReservation')).toHaveLength(1);
+    await confirm();
+    const keys = sent.filter((s) => s.name === 'cancelReservation').map((s) => s.key);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it('sends no poll once the sheet has gone', async () => {

@@ -9,12 +9,13 @@ export type Answer = { data?: unknown; errors?: { message: string }[] };
 export type Script = Record<string, (variables: Record<string, unknown>) => Answer>;
 
 export function scriptedFederation(script: Script) {
-  const sent: { name: string; variables: Record<string, unknown> }[] = [];
+  const sent: { name: string; variables: Record<string, unknown>; key?: string }[] = [];
   const link = new ApolloLink(
     (operation) =>
       new Observable((observer) => {
         const name = operation.operationName ?? '';
-        sent.push({ name, variables: operation.variables });
+        const headers = (operation.getContext().headers ?? {}) as Record<string, string>;
+        sent.push({ name, variables: operation.variables, key: headers['Idempotency-Key'] });
         const answer = script[name];
         if (!answer) {
           observer.error(new Error(`No scripted answer for ${name}`));

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useApiClients } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
 import { GET_RESERVATION_COMPLETE } from '@/tickets/api';
-import { useTheatricalReservationContext } from '@/tickets/flow';
+import { useOrderCompleteRedirect, useTheatricalReservationContext } from '@/tickets/flow';
 import { BlockButton, FloatingFooterScrollView, TheatricalReservationLayout, X } from '@/tickets/ui';
 
 import { Shades } from '../shades';
@@ -22,6 +22,10 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 }
 
 export function OrderCompletePage() {
+  return useOrderCompleteRedirect('ticket') ?? <TicketPage />;
+}
+
+function TicketPage() {
   const router = useRouter();
   const params = useLocalSearchParams<{ reservationId?: string; fromCheckout?: string }>();
   const fromCheckout = firstParam(params.fromCheckout);
