@@ -146,9 +146,9 @@ export async function checkScreen(page: Page, name: string): Promise<string[]> {
 }
 
 // The checks look at the screen at rest: what is still sliding or fading in (a sheet, a screen's
-// entrance) is let finish first, for as long as it keeps moving but at most about three quarters
-// of a second of frames, so a picture that pulses for ever is checked as it stands. (A text, for
-// the page.)
+// entrance, a modal's fade, which only then takes its dialog role) is let finish first, for as
+// long as it keeps moving but at most about three quarters of a second of frames, so a picture
+// that pulses for ever is checked as it stands. (A text, for the page.)
 const SETTLE = `new Promise((resolve) => {
   const shape = () => {
     let text = '';
@@ -161,9 +161,12 @@ const SETTLE = `new Promise((resolve) => {
   let last = shape();
   let still = 0;
   let frames = 0;
+  const opening = () =>
+    document.querySelector('[aria-modal="true"]:not([role])') !== null ||
+    document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getComputedTiming().endTime !== Infinity);
   const tick = () => {
     const now = shape();
-    still = now === last ? still + 1 : 0;
+    still = now === last && !opening() ? still + 1 : 0;
     last = now;
     frames += 1;
     if (still >= 3 || frames >= 45) resolve(undefined);
