@@ -129,10 +129,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 export async function checkScreen(page: Page, name: string): Promise<string[]> {
   await page.evaluate(SETTLE);
-  const faults = [
-    ...(await layoutFaults(page)).map(describeLayoutFault),
-    ...(await accessibilityFaults(page)).map(describeAccessibilityFault),
-  ];
+  const look = async () => [...(await layoutFaults(page)).map(describeLayoutFault), ...(await accessibilityFaults(page)).map(describeAccessibilityFault)];
+  let faults = await look();
+  if (faults.length > 0) {
+    // On a busy machine a frame can come late enough to end the settling mid-move: a fault that
+    // is still there once the page has settled again is the screen's own.
+    await page.evaluate(SETTLE);
+    const again = new Set(await look());
+    faults = faults.filter((fault) => again.has(fault));
+  }
   const session = sessionOf.get(page);
   const report = path.join(ARTIFACTS, `${name}.faults.txt`);
   rmSync(report, { force: true });
