@@ -1,8 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppLoadingView } from './AppStatusViews';
+import { AppLoadingFirstView } from './AppStatusViews';
 
 type Loaded = { AppRoot: ComponentType } | { error: unknown };
 
@@ -20,9 +18,5 @@ export function RootLayout() {
   }, []);
   // A chunk that cannot load is the root error boundary's to show.
   if (loaded && 'error' in loaded) throw loaded.error;
-  return <GestureHandlerRootView style={styles.root}>{loaded ? <loaded.AppRoot /> : <AppLoadingView />}</GestureHandlerRootView>;
+  return loaded ? <loaded.AppRoot /> : <AppLoadingFirstView />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
