@@ -4,11 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useEnhancedAnalytics } from '@/core/analytics';
 import { type DoodleProduct } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
-import { BillingDetailsSheet } from '@/core/payments/billing';
 import { CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../palette';
-import { formatPriceInCurrency, useCardPurchase, type PurchaseObserver } from '../purchase';
+import { formatPriceInCurrency, PurchaseBillingSheet, useCardPurchase, type PurchaseObserver } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
 
@@ -172,13 +171,7 @@ export function PurchaseCreditsEnhancedScreen() {
           </Pressable>
         )}
       />
-      {purchase.selectedProduct ? (
-        <BillingDetailsSheet
-          isVisible={purchase.isBillingSheetVisible}
-          onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
-        />
-      ) : null}
+      <PurchaseBillingSheet purchase={purchase} />
     </>
   );
 }

@@ -15,7 +15,6 @@ import {
 } from '@/core/api';
 import { InnerCreditsSheetProvider, useCreditsContext, useCreditsSheet, type CreditsSheetContextValue } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
-import { BillingDetailsSheet } from '@/core/payments/billing';
 import { useModalSheet } from '@/core/ui/sheets';
 import { useTicketProduct } from '@/core/payments';
 import { useAuthContext, useFellowryMember } from '@/core/session';
@@ -23,7 +22,7 @@ import { MonsterCreditIcon } from '@/core/ui';
 import { Typography } from '@/core/ui/theme';
 
 import { CreditColors } from '../palette';
-import { useCardPurchase, type PurchaseEnding } from '../purchase';
+import { PurchaseBillingSheet, useCardPurchase, type PurchaseEnding } from '../purchase';
 
 import { CreditsBalanceBox, CreditsMeter } from './CreditsMeter';
 import { FreeDailyCreditsSection, QuickPurchaseSection, WatchAndEarnSection } from './sections';
@@ -266,13 +265,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
         </InnerCreditsSheetProvider>
       </BottomSheetModal>
       {purchase.isPaymentSheetPresented ? <View style={styles.paymentOverlay} testID="credits-payment-overlay" /> : null}
-      {purchase.selectedProduct ? (
-        <BillingDetailsSheet
-          isVisible={purchase.isBillingSheetVisible}
-          onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
-        />
-      ) : null}
+      <PurchaseBillingSheet purchase={purchase} />
     </>
   );
 }

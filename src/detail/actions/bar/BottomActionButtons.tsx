@@ -19,7 +19,7 @@ import { OUTCOME_UNKNOWN_TITLE, useCreditAction, useCreditCostVariationContext }
 import { useFeatureValue } from '@/core/experiments';
 import { useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, useModalSheet, type BottomSheetBackdropProps } from '@/core/ui/sheets';
+import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { Colors, useResponsiveValue } from '@/core/ui/theme';
 
 import { DetailPictures } from '../../pictures';
@@ -74,9 +74,6 @@ const TAG = '[BottomActionButtons]';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />;
-}
 
 // The bar under the detail carousel: name row, owner menu, rename, Animate and customisation.
 export function BottomActionButtons(props: BottomActionButtonsProps) {
@@ -481,16 +478,13 @@ type OwnerMenuProps = {
 };
 
 function OwnerMenu({ open, onClose, editLabel, hasMedia, shareLinkUser, onEdit, onDownload, onShare, onShareLink }: OwnerMenuProps) {
-  const { ref, handleChange, handleDismiss } = useModalSheet(open, onClose);
   return (
-    <BottomSheetModal
-      ref={ref}
+    <ModalSheet
+      open={open}
+      onClose={onClose}
       snapPoints={MENU_SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onChange={handleChange}
-      onDismiss={handleDismiss}
-      backdropComponent={Backdrop}
+      backdropOpacity={0.5}
+      backdropPressBehavior="close"
       backgroundStyle={styles.menuFrame}
       handleIndicatorStyle={styles.menuHandle}
     >
@@ -500,7 +494,7 @@ function OwnerMenu({ open, onClose, editLabel, hasMedia, shareLinkUser, onEdit, 
         {hasMedia ? <MenuEntry icon="arrow-redo-outline" label="Share" onPress={onShare} /> : null}
         {shareLinkUser ? <MenuEntry icon="link-outline" label="Create Share Link" onPress={onShareLink} /> : null}
       </BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 
