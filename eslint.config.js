@@ -72,6 +72,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ routesReadable: true }) }] },
   },
   {
+    // A switched-off rule says why on the same line: `// eslint-disable-next-line rule -- why`.
+    plugins: { house: { rules: { 'disable-says-why': disableSaysWhy() } } },
+    rules: { 'house/disable-says-why': 'error' },
+  },
+  {
     // Playwright's text lookups match a case-insensitive substring; flows use the exact helpers.
     files: ['e2e/**'],
     ignores: ['e2e/support/text.ts'],
@@ -95,6 +100,23 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
+
+// ESLint's own directive comments take a description after ` -- `; this rule asks for one.
+function disableSaysWhy() {
+  return {
+    meta: { type: 'suggestion', schema: [], messages: { why: 'Say why the rule is off, on the same line: `// {{directive}} rule -- why`.' } },
+    create(context) {
+      return {
+        Program() {
+          for (const comment of context.sourceCode.getAllComments()) {
+            const directive = /^\s*(eslint-disable(?:-next-line|-line)?)\b/.exec(comment.value);
+            if (directive && !/\s--\s*\S/.test(comment.value)) context.report({ loc: comment.loc, messageId: 'why', data: { directive: directive[1] } });
+          }
+        },
+      };
+    },
+  };
+}
 
 /* global __dirname */
 // Which folders of src each folder may import from, top down (the README's layout says the same).

@@ -92,8 +92,7 @@ export function PurchaseCreditsEnhancedScreen() {
       a.endPerformanceTimer('purchase_screen_load', 'Performance - Screen Load Time', { screen_name: SCREEN_NAME, success: true });
     }
     a.trackFunnelStep(FUNNEL, 'Products Loaded', { product_count: packs.length, platform: 'android' });
-    // Counted per answer, not per redraw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- counted per answer, not per redraw
   }, [answer, loading]);
 
   const empty = !loading && packs.length === 0;

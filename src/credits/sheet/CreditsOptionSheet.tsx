@@ -50,7 +50,7 @@ export function CreditsOptionSheet() {
   const sheet = useCreditsSheet();
   const [mounted, setMounted] = useState(sheet.isVisible);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- mounted at its first showing and kept mounted after
     if (sheet.isVisible) setMounted(true);
   }, [sheet.isVisible]);
   return mounted ? <MountedCreditsSheet sheet={sheet} /> : null;
@@ -101,7 +101,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
 
   const [showUpsell, setShowUpsell] = useState(false);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the upsell shows once the membership answer says it applies
     if (!fellowry.loading && !fellowry.isPremiumFellowryMember && upsellFlagOn) setShowUpsell(true);
   }, [fellowry.loading, fellowry.isPremiumFellowryMember, upsellFlagOn]);
 
