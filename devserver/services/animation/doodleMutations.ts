@@ -3,9 +3,15 @@ import { type GraphQLContext } from '../../graphql';
 import { Failure, type DoodleRecord } from './store';
 import { isHttpUrl, checkText, anonymousIdOf, MAX_NAME, MAX_TEXT, type ResolverKit } from './resolverKit';
 
-// Making and changing monsters: generation, customisation, names, likes, deletion and share files.
+// Making and changing monsters: generation and customisation, and the changes a family makes to
+// its own (names, likes, deletion, opened files).
 export function doodleMutations(kit: ResolverKit) {
-  const { requireUser, doodleResult, assetResult, completedImage, store, uploads, costRowFor } = kit;
+  return { ...generationMutations(kit), ...editMutations(kit) };
+}
+
+// What starts a job: a new monster, a customised image or animation, a share file.
+function generationMutations(kit: ResolverKit) {
+  const { requireUser, doodleResult, assetResult, completedImage, store, costRowFor } = kit;
   return {
     generateDoodle: (
       _: unknown,
@@ -74,6 +80,28 @@ export function doodleMutations(kit: ResolverKit) {
         return doodle;
       });
     },
+    generateShareAsset: (_: unknown, args: { assetId: string }, context: GraphQLContext) => {
+      requireUser(context);
+      return assetResult(() => {
+        const asset = store.assets.get(args.assetId);
+        if (!asset) throw new Failure('Asset not found', 'NOT_FOUND');
+        if (store.status(asset) !== 'COMPLETED') throw new Failure('The file is not ready yet', 'PROCESSING_FAILED');
+        if (asset.type !== 'VIDEO_ANIMATED') {
+          asset.shareFile = 'share.png';
+          return asset;
+        }
+        asset.shareAskedAt ??= store.now();
+        if (store.now() - asset.shareAskedAt >= store.shareVideoDelayMs) asset.shareFile = 'share-video.webm';
+        return asset;
+      });
+    },
+
+  };
+}
+
+function editMutations(kit: ResolverKit) {
+  const { requireUser, doodleResult, assetResult, store, uploads } = kit;
+  return {
     updateDoodle: (
       _: unknown,
       args: {
@@ -149,21 +177,5 @@ export function doodleMutations(kit: ResolverKit) {
         return asset;
       });
     },
-    generateShareAsset: (_: unknown, args: { assetId: string }, context: GraphQLContext) => {
-      requireUser(context);
-      return assetResult(() => {
-        const asset = store.assets.get(args.assetId);
-        if (!asset) throw new Failure('Asset not found', 'NOT_FOUND');
-        if (store.status(asset) !== 'COMPLETED') throw new Failure('The file is not ready yet', 'PROCESSING_FAILED');
-        if (asset.type !== 'VIDEO_ANIMATED') {
-          asset.shareFile = 'share.png';
-          return asset;
-        }
-        asset.shareAskedAt ??= store.now();
-        if (store.now() - asset.shareAskedAt >= store.shareVideoDelayMs) asset.shareFile = 'share-video.webm';
-        return asset;
-      });
-    },
-
   };
 }

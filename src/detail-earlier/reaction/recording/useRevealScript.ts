@@ -111,8 +111,8 @@ export function useRevealScript({ doodle, stage, players, open, later }: RevealS
 
   const finishRecording = useFinishRecording(stage, open, latest, pendingRecording);
   const { userPlayer } = players;
-  const { imageOpacity, userVideoOpacity, promoVideoOpacity, countdownScale, countdownOpacity } = stage;
-  const { setShowCountdown, setCountdownValue, setShowPromoVideo, setShowUserVideo, setIsUserVideoPlaying, setIsRecording } = stage;
+  const { countdownScale, countdownOpacity } = stage;
+  const { setShowCountdown, setShowPromoVideo, setIsUserVideoPlaying, setIsRecording } = stage;
 
   const animateCountdownNumber = useCallback(() => {
     countdownScale.setValue(0);
@@ -160,62 +160,18 @@ export function useRevealScript({ doodle, stage, players, open, later }: RevealS
     pendingRecording.current = recording;
     setIsRecording(true);
     const thisRun = ++run.current;
-    const steps: SequenceSteps<RecordingAnswer> = {
-      wait: (ms) => new Promise<void>((resolve) => later(ms, resolve)),
+    const steps = revealSteps({
+      stage,
+      later,
       live: () => open.current && run.current === thisRun,
-      reset: () => {
-        setShowCountdown(true);
-        imageOpacity.setValue(1);
-        userVideoOpacity.setValue(0);
-        promoVideoOpacity.setValue(0);
-      },
-      countdown: (value) => {
-        setCountdownValue(value);
-        animateCountdownNumber();
-      },
-      transition: () => {
-        setShowCountdown(false);
-        setShowPromoVideo(true);
-        fade([[promoVideoOpacity, 1], [imageOpacity, 0]], 300);
-      },
-      firstPlay: () => {
-        setShowUserVideo(true);
-        restartUserVideo('Error starting video in phase 3:');
-        fade([[promoVideoOpacity, 0], [userVideoOpacity, 1]], 500, () => {
-          setShowPromoVideo(false);
-          setIsUserVideoPlaying(true);
-        });
-      },
-      drawing: () => {
-        setIsUserVideoPlaying(false);
-        fade([[userVideoOpacity, 0], [imageOpacity, 1]], 300);
-      },
-      replay: (phase) => {
-        restartUserVideo(`Error restarting video in phase ${phase}:`);
-        setIsUserVideoPlaying(true);
-        fade([[userVideoOpacity, 1], [imageOpacity, 0]], 300);
-      },
-      recording: () => recording,
-      complete: (answer) => void finishRecording(answer),
-    };
+      countdownNumber: animateCountdownNumber,
+      fade,
+      restartUserVideo,
+      recording,
+      finish: (answer) => void finishRecording(answer),
+    });
     void runCompleteSequence(steps);
-  }, [
-    open,
-    later,
-    imageOpacity,
-    userVideoOpacity,
-    promoVideoOpacity,
-    animateCountdownNumber,
-    fade,
-    restartUserVideo,
-    finishRecording,
-    setIsRecording,
-    setShowCountdown,
-    setCountdownValue,
-    setShowPromoVideo,
-    setShowUserVideo,
-    setIsUserVideoPlaying,
-  ]);
+  }, [open, later, stage, animateCountdownNumber, fade, restartUserVideo, finishRecording, setIsRecording]);
 
   // A recording cut by leaving the app is not passed on: stop, discard what arrives, say so.
   useEffect(() => {
@@ -249,6 +205,61 @@ export function useRevealScript({ doodle, stage, players, open, later }: RevealS
   }, []);
 
   return { camera, handleStartReveal, handleCancelRecording };
+}
+
+type StepsDeps = {
+  stage: RevealStage;
+  later: Later;
+  live: () => boolean;
+  countdownNumber: () => void;
+  fade: (pairs: [Animated.Value, number][], duration: number, done?: () => void) => void;
+  restartUserVideo: (failure: string) => void;
+  recording: Promise<RecordingAnswer>;
+  finish: (answer: RecordingAnswer) => void;
+};
+
+// The script's steps for one run: what each phase shows, fades and plays.
+function revealSteps({ stage, later, live, countdownNumber, fade, restartUserVideo, recording, finish }: StepsDeps): SequenceSteps<RecordingAnswer> {
+  const { setShowCountdown, setCountdownValue, setShowPromoVideo, setShowUserVideo, setIsUserVideoPlaying } = stage;
+  const { imageOpacity, userVideoOpacity, promoVideoOpacity } = stage;
+  return {
+    wait: (ms) => new Promise<void>((resolve) => later(ms, resolve)),
+    live,
+    reset: () => {
+      setShowCountdown(true);
+      imageOpacity.setValue(1);
+      userVideoOpacity.setValue(0);
+      promoVideoOpacity.setValue(0);
+    },
+    countdown: (value) => {
+      setCountdownValue(value);
+      countdownNumber();
+    },
+    transition: () => {
+      setShowCountdown(false);
+      setShowPromoVideo(true);
+      fade([[promoVideoOpacity, 1], [imageOpacity, 0]], 300);
+    },
+    firstPlay: () => {
+      setShowUserVideo(true);
+      restartUserVideo('Error starting video in phase 3:');
+      fade([[promoVideoOpacity, 0], [userVideoOpacity, 1]], 500, () => {
+        setShowPromoVideo(false);
+        setIsUserVideoPlaying(true);
+      });
+    },
+    drawing: () => {
+      setIsUserVideoPlaying(false);
+      fade([[userVideoOpacity, 0], [imageOpacity, 1]], 300);
+    },
+    replay: (phase) => {
+      restartUserVideo(`Error restarting video in phase ${phase}:`);
+      setIsUserVideoPlaying(true);
+      fade([[userVideoOpacity, 1], [imageOpacity, 0]], 300);
+    },
+    recording: () => recording,
+    complete: finish,
+  };
 }
 
 type Latest = { current: { isRecording: boolean; recordingTimeLeft: number } & RevealDoodle };
