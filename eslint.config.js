@@ -83,7 +83,6 @@ module.exports = defineConfig([
     files: [
         'devserver/server.ts',
         'devserver/services/auth.ts',
-        'devserver/services/tickets/issued.ts',
         'src/core/likes/LikeProvider.tsx',
         'src/core/session/useAuth.ts',
         'src/creation/generating/ImageGeneratingScreen.tsx',
