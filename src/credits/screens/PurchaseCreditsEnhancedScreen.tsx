@@ -4,11 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useEnhancedAnalytics } from '@/core/analytics';
 import { type DoodleProduct } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
-import { BillingDetailsSheet } from '@/core/payments/billing';
 import { CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../palette';
-import { formatPriceInCurrency, useCardPurchase, type PurchaseObserver } from '../purchase';
+import { formatPriceInCurrency, PurchaseBillingSheet, useCardPurchase, type PurchaseObserver } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
 
@@ -93,8 +92,7 @@ export function PurchaseCreditsEnhancedScreen() {
       a.endPerformanceTimer('purchase_screen_load', 'Performance - Screen Load Time', { screen_name: SCREEN_NAME, success: true });
     }
     a.trackFunnelStep(FUNNEL, 'Products Loaded', { product_count: packs.length, platform: 'android' });
-    // Counted per answer, not per redraw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- counted per answer, not per redraw
   }, [answer, loading]);
 
   const empty = !loading && packs.length === 0;
@@ -172,13 +170,7 @@ export function PurchaseCreditsEnhancedScreen() {
           </Pressable>
         )}
       />
-      {purchase.selectedProduct ? (
-        <BillingDetailsSheet
-          isVisible={purchase.isBillingSheetVisible}
-          onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
-        />
-      ) : null}
+      <PurchaseBillingSheet purchase={purchase} />
     </>
   );
 }

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
-import { BillingDetailsSheet } from '@/core/payments/billing';
 import { CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../palette';
-import { formatUsdPrice, useCardPurchase } from '../purchase';
+import { formatUsdPrice, PurchaseBillingSheet, useCardPurchase } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
 
@@ -75,13 +74,7 @@ export function PurchaseCreditsScreen() {
           </View>
         ) : null}
       </PurchasePacksFrame>
-      {purchase.selectedProduct ? (
-        <BillingDetailsSheet
-          isVisible={purchase.isBillingSheetVisible}
-          onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
-        />
-      ) : null}
+      <PurchaseBillingSheet purchase={purchase} />
     </>
   );
 }

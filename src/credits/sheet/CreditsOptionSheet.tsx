@@ -15,7 +15,6 @@ import {
 } from '@/core/api';
 import { InnerCreditsSheetProvider, useCreditsContext, useCreditsSheet, type CreditsSheetContextValue } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
-import { BillingDetailsSheet } from '@/core/payments/billing';
 import { useModalSheet } from '@/core/ui/sheets';
 import { useTicketProduct } from '@/core/payments';
 import { useAuthContext, useFellowryMember } from '@/core/session';
@@ -23,7 +22,7 @@ import { MonsterCreditIcon } from '@/core/ui';
 import { Typography } from '@/core/ui/theme';
 
 import { CreditColors } from '../palette';
-import { useCardPurchase, type PurchaseEnding } from '../purchase';
+import { PurchaseBillingSheet, useCardPurchase, type PurchaseEnding } from '../purchase';
 
 import { CreditsBalanceBox, CreditsMeter } from './CreditsMeter';
 import { FreeDailyCreditsSection, QuickPurchaseSection, WatchAndEarnSection } from './sections';
@@ -51,7 +50,7 @@ export function CreditsOptionSheet() {
   const sheet = useCreditsSheet();
   const [mounted, setMounted] = useState(sheet.isVisible);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- mounted at its first showing and kept mounted after
     if (sheet.isVisible) setMounted(true);
   }, [sheet.isVisible]);
   return mounted ? <MountedCreditsSheet sheet={sheet} /> : null;
@@ -102,7 +101,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
 
   const [showUpsell, setShowUpsell] = useState(false);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the upsell shows once the membership answer says it applies
     if (!fellowry.loading && !fellowry.isPremiumFellowryMember && upsellFlagOn) setShowUpsell(true);
   }, [fellowry.loading, fellowry.isPremiumFellowryMember, upsellFlagOn]);
 
@@ -266,13 +265,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
         </InnerCreditsSheetProvider>
       </BottomSheetModal>
       {purchase.isPaymentSheetPresented ? <View style={styles.paymentOverlay} testID="credits-payment-overlay" /> : null}
-      {purchase.selectedProduct ? (
-        <BillingDetailsSheet
-          isVisible={purchase.isBillingSheetVisible}
-          onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
-        />
-      ) : null}
+      <PurchaseBillingSheet purchase={purchase} />
     </>
   );
 }

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
+import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { Colors, knockoutBold } from '@/core/ui/theme';
 
 import { isVideoComparisonUrl } from './beforeAfter';
@@ -20,47 +19,17 @@ export type BeforeAndAfterSheetProps = {
 
 const SNAP_POINTS = ['90%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />;
-}
-
 export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, downloadRunning, onDownload, onShare }: BeforeAndAfterSheetProps) {
-  const ref = useRef<BottomSheetModal>(null);
-  const openRef = useRef(open);
-  const onCloseRef = useRef(onClose);
-
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    openRef.current = open;
-    if (open) ref.current?.present();
-    else ref.current?.dismiss();
-  }, [open]);
-
-  // `present` lands a frame later; a sheet closed in between must not stay up.
-  const handleChange = useCallback((index: number) => {
-    if (index >= 0 && !openRef.current) ref.current?.dismiss();
-  }, []);
-
-  // A drag down or a tap on the overlay closes it without the owner asking.
-  const handleDismiss = useCallback(() => {
-    if (openRef.current) onCloseRef.current();
-  }, []);
-
   return (
-    <BottomSheetModal
-      ref={ref}
+    <ModalSheet
+      open={open}
+      onClose={onClose}
       name="before-and-after"
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropOpacity={0.5}
+      backdropPressBehavior="close"
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
     >
       <BottomSheetView style={styles.content}>
         <View style={styles.header}>
@@ -96,7 +65,7 @@ export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, down
           </Pressable>
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

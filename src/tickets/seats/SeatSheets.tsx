@@ -3,23 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-  useModalSheet,
-  type BottomSheetBackdropProps,
-} from '@/core/ui/sheets';
+import { BottomSheetScrollView, BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { type ReservationSeatType } from '@/tickets/api';
 import { BlockButton, Header } from '@/tickets/ui';
 
 import { SeatColors } from './colors';
 import { useSeatIcon } from './seatIcons';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.6} pressBehavior="close" />;
-}
 
 const WARNING_SNAP_POINTS = ['34%'];
 const LEGEND_SNAP_POINTS = ['55%'];
@@ -38,23 +27,20 @@ function SeatSheet({
   children: ReactNode;
 }) {
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
-  const { ref, handleChange, handleDismiss } = useModalSheet(open, close);
   const insets = useSafeAreaInsets();
   return (
-    <BottomSheetModal
-      ref={ref}
+    <ModalSheet
+      open={open}
+      onClose={close}
       name={name}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropOpacity={0.6}
+      backdropPressBehavior="close"
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>{children}</BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 
