@@ -47,41 +47,24 @@ const ROWS = [
 
 const TAG = 'ReactionPermissions';
 
-// Asks for the camera, the microphone and the photo library, and tells the parent whenever a check
-// finds all three granted.
-export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: ReactionRecordingPermissionsProps) {
-  const insets = useSafeAreaInsets();
-  const [camera, requestCamera, getCamera] = useCameraPermissions();
-  const [microphone, requestMicrophone, getMicrophone] = useMicrophonePermissions();
-  const [mediaLibrary, requestMediaLibrary, getMediaLibrary] = useMediaLibraryPermissions();
-  const granted = useRef(onPermissionsGranted);
-  useEffect(() => {
-    granted.current = onPermissionsGranted;
-  });
+type Known = { granted: boolean } | null;
+type OpeningState = {
+  camera: Known;
+  microphone: Known;
+  mediaLibrary: Known;
+  requestCamera: Asker;
+  requestMicrophone: Asker;
+  requestMediaLibrary: Asker;
+  getCamera: Asker;
+  getMicrophone: Asker;
+  getMediaLibrary: Asker;
+};
 
-  // The states as the opening requests find them, read at the moment each is asked.
-  const latest = useRef({ camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary, getCamera, getMicrophone, getMediaLibrary });
-  useEffect(() => {
-    latest.current = { camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary, getCamera, getMicrophone, getMediaLibrary };
-  });
-
-  // A state not yet known counts as not granted; until one is known the check has not run.
-  const isChecking = camera == null && microphone == null && mediaLibrary == null;
-  const permissionStatus: PermissionStatus = { camera: !!camera?.granted, microphone: !!microphone?.granted, mediaLibrary: !!mediaLibrary?.granted };
-  const allGranted = permissionStatus.camera && permissionStatus.microphone && permissionStatus.mediaLibrary;
-
-  // Every change of a state runs the check; each time it finds all three granted the parent hears.
-  useEffect(() => {
-    try {
-      if (camera?.granted && microphone?.granted && mediaLibrary?.granted) granted.current();
-    } catch (error) {
-      Logger.error(TAG, 'Error checking permissions:', error);
-    }
-  }, [camera, microphone, mediaLibrary]);
-
+// On opening: asks in turn for each permission not yet granted, as the states stand when it is asked.
+function useOpeningRequests(latest: { current: OpeningState }) {
   useEffect(() => {
     let live = true;
-    const steps: [keyof PermissionStatus, () => { granted: boolean } | null, () => Asker][] = [
+    const steps: [keyof PermissionStatus, () => Known, () => Asker][] = [
       ['camera', () => latest.current.camera, () => latest.current.requestCamera],
       ['microphone', () => latest.current.microphone, () => latest.current.requestMicrophone],
       ['mediaLibrary', () => latest.current.mediaLibrary, () => latest.current.requestMediaLibrary],
@@ -102,7 +85,42 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
     return () => {
       live = false;
     };
-  }, []);
+  }, [latest]);
+}
+
+// Asks for the camera, the microphone and the photo library, and tells the parent whenever a check
+// finds all three granted.
+export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: ReactionRecordingPermissionsProps) {
+  const insets = useSafeAreaInsets();
+  const [camera, requestCamera, getCamera] = useCameraPermissions();
+  const [microphone, requestMicrophone, getMicrophone] = useMicrophonePermissions();
+  const [mediaLibrary, requestMediaLibrary, getMediaLibrary] = useMediaLibraryPermissions();
+  const granted = useRef(onPermissionsGranted);
+  useEffect(() => {
+    granted.current = onPermissionsGranted;
+  });
+
+  // The states as the opening requests find them, read at the moment each is asked.
+  const latest = useRef<OpeningState>({ camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary, getCamera, getMicrophone, getMediaLibrary });
+  useEffect(() => {
+    latest.current = { camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary, getCamera, getMicrophone, getMediaLibrary };
+  });
+
+  // A state not yet known counts as not granted; until one is known the check has not run.
+  const isChecking = camera == null && microphone == null && mediaLibrary == null;
+  const permissionStatus: PermissionStatus = { camera: !!camera?.granted, microphone: !!microphone?.granted, mediaLibrary: !!mediaLibrary?.granted };
+  const allGranted = permissionStatus.camera && permissionStatus.microphone && permissionStatus.mediaLibrary;
+
+  // Every change of a state runs the check; each time it finds all three granted the parent hears.
+  useEffect(() => {
+    try {
+      if (camera?.granted && microphone?.granted && mediaLibrary?.granted) granted.current();
+    } catch (error) {
+      Logger.error(TAG, 'Error checking permissions:', error);
+    }
+  }, [camera, microphone, mediaLibrary]);
+
+  useOpeningRequests(latest);
 
   const askRow = useCallback(
     async (key: keyof PermissionStatus) => {
