@@ -17,7 +17,7 @@ export type ProfileAvatarProps = {
   borderWidth?: number;
 };
 
-const GRADIENT = ['#FF4B2B', '#FF416C'] as const;
+const GRADIENT = [Colors.ORANGE_SUNSET, Colors.PINK_SUNSET] as const;
 const SIGNED_OUT_ICON_SIZE = 24;
 
 // The user's round avatar: the picture, else the first letter of the name on a gradient.

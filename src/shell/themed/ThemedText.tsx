@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { Colors } from '@/core/ui/theme';
+
 import { useThemeColor } from './useThemeColor';
 
 export type ThemedTextProps = TextProps & {
@@ -18,5 +20,5 @@ const styles = StyleSheet.create({
   defaultSemiBold: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
   title: { fontSize: 32, fontWeight: 'bold', lineHeight: 32 },
   subtitle: { fontSize: 20, fontWeight: 'bold' },
-  link: { lineHeight: 30, fontSize: 16, color: '#0a7ea4' },
+  link: { lineHeight: 30, fontSize: 16, color: Colors.TINT_BLUE },
 });

@@ -16,6 +16,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { TicketColors } from './ticketColors';
+import { Colors } from '@/core/ui/theme';
 
 const HEADER_SIZES = { sm: 16, md: 18, lg: 22 } as const;
 
@@ -99,7 +100,7 @@ export function X({ width = 18, height = 18, color = 'currentColor' }: { width?:
   );
 }
 
-const RIM = ['rgba(255, 255, 255, 0.3)', 'rgba(255, 255, 255, 0.01)', 'rgba(255, 255, 255, 0.01)', 'rgba(255, 255, 255, 0.16)'] as const;
+const RIM = [Colors.WHITE_OPACITY_30, Colors.WHITE_OPACITY_1, Colors.WHITE_OPACITY_1, Colors.WHITE_OPACITY_16] as const;
 
 export function GradientCardWrapper({ children, style, ...rest }: ViewProps & { children?: ReactNode }) {
   return (
