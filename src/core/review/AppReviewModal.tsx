@@ -4,7 +4,7 @@ import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { getAppStoreUrl } from '@/core/ui/links';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { useStoreReview } from './useStoreReview';
 
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },
   stars: { flexDirection: 'row', gap: 4 },
-  title: { marginTop: 16, fontSize: 22, fontWeight: 'bold', color: Colors.BLACK, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 16, lineHeight: 22, color: Colors.GRAY_DARK, textAlign: 'center' },
+  title: { marginTop: 16, fontSize: FontSize.xlPlus, fontWeight: 'bold', color: Colors.BLACK, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: FontSize.base, lineHeight: 22, color: Colors.GRAY_DARK, textAlign: 'center' },
   rate: {
     alignSelf: 'stretch',
     marginTop: 24,
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  rateText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  rateText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } f
 
 import { releaseDateText } from '@/core/config';
 import { BackButton } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 2 },
   centre: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   logo: { width: 90, height: 45 },
-  small: { color: Colors.WHITE, fontSize: 12, fontWeight: '500', letterSpacing: 1.5, ...shadow },
-  date: { color: Colors.WHITE, fontSize: 16, fontWeight: '800', ...shadow },
+  small: { color: Colors.WHITE, fontSize: FontSize.sm, fontWeight: '500', letterSpacing: 1.5, ...shadow },
+  date: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '800', ...shadow },
   balance: { width: 36 },
 });

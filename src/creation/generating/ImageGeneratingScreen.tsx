@@ -10,7 +10,7 @@ import { useOnboarding } from '@/core/onboarding';
 import { keyValueStore } from '@/core/storage';
 import { BackButton } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { monsterFormDataKey } from '../monsterInput';
 import { CreationPictures } from '../pictures';
@@ -318,26 +318,26 @@ function DialogRow({ label, figure, total = false }: { label: string; figure: st
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BLACK },
-  navigationError: { position: 'absolute', left: 16, right: 16, bottom: 120, color: Colors.ERROR, textAlign: 'center', fontSize: 14 },
+  navigationError: { position: 'absolute', left: 16, right: 16, bottom: 120, color: Colors.ERROR, textAlign: 'center', fontSize: FontSize.md },
   errorWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorCard: { alignSelf: 'stretch', alignItems: 'center', gap: 12, padding: 24, borderRadius: 16, backgroundColor: Colors.SURFACE },
-  errorTitle: { color: Colors.WHITE, fontSize: 28, fontWeight: 'bold' },
-  errorText: { color: Colors.TEXT_SECONDARY, fontSize: 16, textAlign: 'center' },
+  errorTitle: { color: Colors.WHITE, fontSize: FontSize.xl3, fontWeight: 'bold' },
+  errorText: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.base, textAlign: 'center' },
   errorButton: { marginTop: 8, paddingHorizontal: 24, height: 48, borderRadius: 24, justifyContent: 'center', backgroundColor: Colors.PRIMARY },
-  errorButtonText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  errorButtonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
   errorBack: { top: 40, left: 20 },
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.BLACK_OPACITY_70 },
   dialog: { alignSelf: 'stretch', gap: 12, padding: 24, borderRadius: 20, backgroundColor: Colors.SURFACE },
-  dialogTitle: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
+  dialogTitle: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowLabel: { color: Colors.TEXT_SECONDARY, fontSize: 16 },
-  rowFigure: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  rowLabel: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.base },
+  rowFigure: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   rowTotal: { color: Colors.WHITE, fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.WHITE_OPACITY_30 },
   confirm: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 52, borderRadius: 26, backgroundColor: Colors.PRIMARY },
   pressed: { opacity: 0.85 },
-  confirmText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  confirmText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   createIcon: { width: 22, height: 22 },
   cancel: { alignItems: 'center', paddingVertical: 8 },
-  cancelText: { color: Colors.TEXT_SECONDARY, fontSize: 16 },
+  cancelText: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.base },
 });

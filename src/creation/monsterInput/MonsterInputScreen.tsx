@@ -12,7 +12,7 @@ import { EnhancedVideoPlayer } from '@/credits';
 import { haptics } from '@/core/media';
 import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 import { lockPortrait, unlockOrientation } from '../platform';
@@ -294,22 +294,22 @@ const styles = StyleSheet.create({
   ageRow: { flexDirection: 'row', gap: 8 },
   age: { flex: 3, minWidth: 0, textAlign: 'center' },
   location: { flex: 7, minWidth: 0 },
-  sectionTitle: { color: Colors.WHITE, fontSize: 15, fontWeight: '700', marginTop: 4, marginBottom: 6 },
+  sectionTitle: { color: Colors.WHITE, fontSize: FontSize.mdPlus, fontWeight: '700', marginTop: 4, marginBottom: 6 },
   optional: { fontWeight: '300', fontStyle: 'italic', color: Colors.TEXT_SECONDARY },
   input: {
     backgroundColor: Colors.WHITE_OPACITY_10,
     borderRadius: 10,
     color: Colors.WHITE,
-    fontSize: 15,
+    fontSize: FontSize.mdPlus,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   notice: { flexDirection: 'row', gap: 8, alignItems: 'center', marginBottom: 8 },
   noticeTitle: { color: Colors.ERROR, fontWeight: '600' },
-  noticeText: { color: Colors.TEXT_SECONDARY, fontSize: 12 },
+  noticeText: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.sm },
   descriptionBox: { height: 120, backgroundColor: Colors.WHITE_OPACITY_10, borderRadius: 10, padding: 12 },
-  description: { color: Colors.WHITE, fontSize: 15 },
-  descriptionPlaceholder: { color: Colors.GRAY_MEDIUM, fontSize: 15 },
+  description: { color: Colors.WHITE, fontSize: FontSize.mdPlus },
+  descriptionPlaceholder: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.mdPlus },
   spacer: { height: 120 },
   dock: {
     position: 'absolute',
@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.BLACK_OPACITY_80,
   },
   skip: { justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 14, borderRadius: 12, borderWidth: 1, borderColor: Colors.WHITE_OPACITY_30 },
-  skipText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  skipText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   continue: {
     flex: 1,
     flexDirection: 'row',
@@ -335,6 +335,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   continueDisabled: { backgroundColor: Colors.GRAY_DARK },
-  continueText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  continueText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   disabledText: { color: Colors.GRAY_MEDIUM },
 });

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 
 import { CachedImage } from '@/core/ui/images';
 import { Pictures } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { FakeProgressBar } from '../progress';
 
@@ -84,14 +84,14 @@ const styles = StyleSheet.create({
   veilless: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
   chompFrame: { width: 53, height: 53, borderRadius: 26.5, borderWidth: 4, borderColor: Colors.TEAL, overflow: 'hidden' },
   chomp: { width: '100%', height: '100%' },
-  creating: { color: Colors.WHITE, fontSize: 11, fontWeight: '700', textTransform: 'uppercase', marginTop: 8 },
+  creating: { color: Colors.WHITE, fontSize: FontSize.xs, fontWeight: '700', textTransform: 'uppercase', marginTop: 8 },
   bar: { width: THUMBNAIL.width / 2, marginTop: 6 },
   barTrack: { height: 2, borderRadius: 0 },
   ready: {
     position: 'absolute',
     bottom: 8,
     color: Colors.WHITE,
-    fontSize: 14,
+    fontSize: FontSize.md,
     fontWeight: '700',
     textShadowColor: Colors.BLACK_OPACITY_80,
     textShadowOffset: { width: 0, height: 1 },

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { imagePicker } from '@/core/media';
 import { BackButton, ScreenBackground } from '@/core/ui';
-import { Colors, useResponsiveValue } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveValue } from '@/core/ui/theme';
 
 export type NewDoodleParams = { fromOnboarding?: string };
 
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 16, borderRadius: 30 },
   primary: { backgroundColor: Colors.PRIMARY },
   secondary: { backgroundColor: Colors.GRAY_DARK, borderWidth: 1, borderColor: Colors.WHITE_OPACITY_30 },
-  buttonText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
 });

@@ -9,7 +9,7 @@ import { safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/co
 import { useOnboarding } from '@/core/onboarding';
 import { ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: Colors.GRAY_DARK, overflow: 'hidden' },
   video: { position: 'absolute', top: 0, left: 0 },
   noVideo: { backgroundColor: Colors.GRAY_PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
-  noVideoText: { color: Colors.WHITE, fontSize: 16 },
+  noVideoText: { color: Colors.WHITE, fontSize: FontSize.base },
   menu: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
   plus: {
     width: 60,
@@ -221,6 +221,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     marginTop: -7,
   },
-  popoverEmoji: { fontSize: 20 },
-  popoverText: { color: Colors.BLACK, fontSize: 16, fontWeight: '600' },
+  popoverEmoji: { fontSize: FontSize.xl },
+  popoverText: { color: Colors.BLACK, fontSize: FontSize.base, fontWeight: '600' },
 });

@@ -15,7 +15,7 @@ import { useApiClients, useGetPromotedDoodlesQuery } from '@/core/api';
 import { useOnboarding } from '@/core/onboarding';
 import { ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors, useResponsiveDimensions, useResponsiveValue } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveDimensions, useResponsiveValue } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 
@@ -88,12 +88,12 @@ export function DoodleSelectionVariant() {
                 <CachedImage source={CreationPictures.titleLogo} style={styles.logo} contentFit="contain" />
               </View>
               <View style={{ paddingHorizontal: layout.margin }}>
-                <Text style={[styles.title, { fontSize: isTablet ? 32 : 28 }]}>Transform your drawings into monsters</Text>
-                <Text style={[styles.choose, { fontSize: isTablet ? 22 : 20 }]}>CHOOSE ONE EXAMPLE</Text>
+                <Text style={[styles.title, { fontSize: isTablet ? FontSize.xl4 : FontSize.xl3 }]}>Transform your drawings into monsters</Text>
+                <Text style={[styles.choose, { fontSize: isTablet ? FontSize.xlPlus : FontSize.xl }]}>CHOOSE ONE EXAMPLE</Text>
                 <View style={styles.taglineRow}>
-                  <Text style={[styles.tagline, { fontSize: isTablet ? 16 : 14 }]}>Watch your drawings come </Text>
-                  <Animated.Text style={[styles.tagline, styles.alive, { fontSize: isTablet ? 16 : 14 }, pulseStyle]}>alive</Animated.Text>
-                  <Text style={[styles.tagline, { fontSize: isTablet ? 16 : 14 }]}> !</Text>
+                  <Text style={[styles.tagline, { fontSize: isTablet ? FontSize.base : FontSize.md }]}>Watch your drawings come </Text>
+                  <Animated.Text style={[styles.tagline, styles.alive, { fontSize: isTablet ? FontSize.base : FontSize.md }, pulseStyle]}>alive</Animated.Text>
+                  <Text style={[styles.tagline, { fontSize: isTablet ? FontSize.base : FontSize.md }]}> !</Text>
                 </View>
                 <View style={[styles.grid, { gap: layout.gap }]} testID="example-grid">
                   {rowsOf(examples, perRow).map((row) => (
@@ -105,7 +105,7 @@ export function DoodleSelectionVariant() {
                   ))}
                 </View>
                 <Pressable accessibilityRole="button" onPress={handleSkip} style={styles.skip}>
-                  <Text style={[styles.skipText, { fontSize: isTablet ? 18 : 16 }]}>Skip - I&apos;ll upload my own</Text>
+                  <Text style={[styles.skipText, { fontSize: isTablet ? FontSize.lg : FontSize.base }]}>Skip - I&apos;ll upload my own</Text>
                 </Pressable>
               </View>
             </Animated.View>
@@ -143,7 +143,7 @@ function ExampleTile({ example, width, height, labelSize, onPress }: TileProps) 
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: Colors.WHITE, fontSize: 18 },
+  loadingText: { color: Colors.WHITE, fontSize: FontSize.lg },
   logoRow: { alignItems: 'center' },
   logo: { width: 200, height: 120 },
   title: { color: Colors.WHITE, fontWeight: '800', textAlign: 'center' },

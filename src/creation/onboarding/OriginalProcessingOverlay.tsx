@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 import { FakeProgressBar } from '../progress';
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   monster: { width: 80, height: 80 },
-  text: { color: Colors.WHITE, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  text: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: '500', textAlign: 'center' },
   bar: { width: '80%' },
 });

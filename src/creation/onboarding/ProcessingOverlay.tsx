@@ -4,7 +4,7 @@ import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-na
 import Svg, { Circle } from 'react-native-svg';
 
 import { CachedImage } from '@/core/ui/images';
-import { Colors, Fonts } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   },
   walker: { width: 68, height: 68, borderRadius: 34, overflow: 'hidden' },
   walkerPicture: { width: '100%', height: '100%' },
-  text: { fontFamily: Fonts.KNOCKOUT, color: Colors.WHITE, fontWeight: '600', fontSize: 14, textAlign: 'center' },
-  textTablet: { fontSize: 16 },
+  text: { fontFamily: Fonts.KNOCKOUT, color: Colors.WHITE, fontWeight: '600', fontSize: FontSize.md, textAlign: 'center' },
+  textTablet: { fontSize: FontSize.base },
 });

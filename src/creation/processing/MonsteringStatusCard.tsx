@@ -7,7 +7,7 @@ import { useOnboarding } from '@/core/onboarding';
 import { BlurLayer } from '@/core/ui/blur';
 import { CrossPlatformMask } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ProcessingPalette } from './processingPalette';
 import { BORDER_LOOP_MS, borderBars, statusCardForm } from './processingRules';
@@ -99,12 +99,12 @@ const BAR = 3;
 const styles = StyleSheet.create({
   card: { width: STATUS_CARD_WIDTH, height: STATUS_CARD_HEIGHT, borderRadius: 8, overflow: 'hidden' },
   generating: { backgroundColor: Colors.BLACK_TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
-  generatingText: { color: Colors.WHITE, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  generatingText: { color: Colors.WHITE, fontSize: FontSize.sm, fontWeight: 'bold', textAlign: 'center' },
   finished: { backgroundColor: Colors.GRAY_DARK, borderWidth: 2, borderColor: ProcessingPalette.teal },
   pressed: { opacity: 0.8 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: 4 },
   shade: { backgroundColor: Colors.BLACK_OPACITY_40 },
-  completeText: { color: Colors.WHITE, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  completeText: { color: Colors.WHITE, fontSize: FontSize.sm, fontWeight: 'bold', textAlign: 'center' },
   outline: { borderWidth: 1, borderColor: ProcessingPalette.tealFaint, borderRadius: 8 },
   bar: {
     position: 'absolute',

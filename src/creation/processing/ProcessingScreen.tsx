@@ -8,7 +8,7 @@ import { type GetDoodleV2ForGeneratingQuery } from '@/core/api';
 import { CREDIT_COSTS } from '@/core/credits';
 import { BackButton, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 import { VideoPlayerWithControls } from '../trailerPlayer';
@@ -249,26 +249,26 @@ function FlyingCoin({ coin, onDone }: { coin: CoinSpec; onDone: (id: number) => 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 260, height: 130 },
-  message: { color: Colors.WHITE, fontSize: 16, fontWeight: '600', textAlign: 'center', marginHorizontal: 8 },
+  message: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600', textAlign: 'center', marginHorizontal: 8 },
   player: { marginTop: 20, alignSelf: 'stretch' },
   scores: { width: 120, height: 15, alignSelf: 'center', marginTop: 12 },
   statusSection: { alignSelf: 'stretch', height: 60, justifyContent: 'center', alignItems: 'center' },
-  statusLine: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  statusLine: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
   cards: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   preview: { width: 90, height: 135, borderRadius: 8, overflow: 'hidden' },
   previewEmpty: { backgroundColor: ProcessingPalette.previewEmpty, alignItems: 'center', justifyContent: 'center' },
-  previewText: { color: Colors.WHITE, fontSize: 12, textAlign: 'center' },
+  previewText: { color: Colors.WHITE, fontSize: FontSize.sm, textAlign: 'center' },
   texts: { marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: Colors.BLACK_OPACITY_40, alignSelf: 'stretch' },
-  name: { color: Colors.WHITE, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  description: { color: Colors.TEXT_SECONDARY, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  name: { color: Colors.WHITE, fontSize: FontSize.xlPlus, fontWeight: 'bold', textAlign: 'center' },
+  description: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, textAlign: 'center', marginTop: 4 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 10, paddingHorizontal: 16, backgroundColor: ProcessingPalette.bar, alignItems: 'center', gap: 6 },
-  hint: { color: Colors.WHITE, fontSize: 14 },
+  hint: { color: Colors.WHITE, fontSize: FontSize.md },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 48, borderRadius: 24, alignSelf: 'stretch', backgroundColor: Colors.PRIMARY },
   buttonDisabled: { backgroundColor: ProcessingPalette.disabledButton, opacity: 0.6 },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   createIcon: { width: 20, height: 20 },
   coin: { position: 'absolute', width: 24, height: 24, borderRadius: 12, zIndex: 10, alignItems: 'center', justifyContent: 'center' },
   coinFace: { width: 16, height: 16, borderRadius: 8, backgroundColor: ProcessingPalette.coinFace, alignItems: 'center', justifyContent: 'center' },
-  coinPlus: { fontSize: 12, fontWeight: 'bold', lineHeight: 14 },
+  coinPlus: { fontSize: FontSize.sm, fontWeight: 'bold', lineHeight: 14 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { barFigures } from './fakeProgressCurve';
 
@@ -35,5 +35,5 @@ export function FakeProgressBar({
 const styles = StyleSheet.create({
   track: { width: '100%', height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: '100%', minWidth: 2, borderRadius: 3 },
-  label: { marginTop: 8, fontSize: 12, fontWeight: '600', color: Colors.WHITE },
+  label: { marginTop: 8, fontSize: FontSize.sm, fontWeight: '600', color: Colors.WHITE },
 });

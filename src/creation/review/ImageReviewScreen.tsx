@@ -12,7 +12,7 @@ import { fileSystem, haptics } from '@/core/media';
 import { useOnboarding } from '@/core/onboarding';
 import { useAuthContext, useAuthModal } from '@/core/session';
 import { BackButton, MonsterCreditIcon, ScreenBackground, VantorLogo } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 import { getImageSize, processImageForUpload, uploadImageToCloudinary } from '../upload';
@@ -391,7 +391,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', gap: 16 },
   header: { alignItems: 'center', paddingTop: 8 },
   releaseLogo: { width: 180, height: 90 },
-  title: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold' },
+  title: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold' },
   frame: { width: '85%', aspectRatio: 0.75, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.BLACK_OPACITY_30 },
   buttons: { flexDirection: 'row', width: '90%', justifyContent: 'space-between', marginTop: 'auto' },
   button: { height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 6 },

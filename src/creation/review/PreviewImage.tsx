@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 export type PreviewImageProps = { imageUri?: string; loadError: boolean; onError: () => void };
 
@@ -32,5 +32,5 @@ export function PreviewImage({ imageUri, loadError, onError }: PreviewImageProps
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: Colors.WHITE, fontSize: 16 },
+  error: { color: Colors.WHITE, fontSize: FontSize.base },
 });

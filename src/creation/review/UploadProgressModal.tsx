@@ -11,7 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 export type UploadProgressModalHandle = {
   show: () => void;
@@ -106,11 +106,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  title: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold' },
-  status: { color: Colors.PRIMARY, fontSize: 16, textAlign: 'center' },
+  title: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold' },
+  status: { color: Colors.PRIMARY, fontSize: FontSize.base, textAlign: 'center' },
   track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: Colors.WHITE_OPACITY_20, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: Colors.PRIMARY },
-  figure: { color: Colors.WHITE, fontSize: 14, fontWeight: 'bold' },
+  figure: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: 'bold' },
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.HIGHLIGHT },
 });

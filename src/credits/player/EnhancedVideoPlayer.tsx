@@ -7,7 +7,7 @@ import { CLAIM_REWARD, mapContentToVideoOption, useGetDoodleContentQuery } from 
 import { useCreditMutation, useCreditsContext } from '@/core/credits';
 import { useAuthContext } from '@/core/session';
 import { MonsterCreditIcon } from '@/core/ui/credits';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { EarningPanel, endOfWatch, useWatchToEarnTimer } from '../watch';
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   loadingText: { color: Colors.WHITE },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: EarnPalette.halfCover, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: Colors.BLACK, borderRadius: 12, padding: 16, alignItems: 'center', gap: 6 },
-  completedTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  completedTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   redeemed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   redeemedText: { color: Colors.WHITE, fontWeight: 'bold' },
   button: { backgroundColor: Colors.PRIMARY, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },

@@ -18,6 +18,7 @@ import { useCreditsContext } from '@/core/credits';
 import { KeyboardAvoidingView } from '@/core/ui/keyboard';
 
 import { CreditColors } from '../palette';
+import { FontSize } from '@/core/ui/theme';
 
 export type PromoCodeSheetProps = {
   isVisible: boolean;
@@ -217,23 +218,23 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16, minHeight: 28 },
-  title: { fontSize: 20, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
-  label: { fontSize: 14, fontWeight: '600', color: CreditColors.TEXT_DARK, marginBottom: 6 },
+  title: { fontSize: FontSize.xl, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
+  label: { fontSize: FontSize.md, fontWeight: '600', color: CreditColors.TEXT_DARK, marginBottom: 6 },
   field: {
     height: 48,
     borderWidth: 1,
     borderColor: CreditColors.BORDER_LIGHT,
     borderRadius: 10,
     paddingHorizontal: 12,
-    fontSize: 16,
+    fontSize: FontSize.base,
     color: CreditColors.TEXT_DARK,
   },
   fieldError: { borderColor: CreditColors.RED },
-  error: { color: CreditColors.RED, fontSize: 13, marginTop: 6 },
+  error: { color: CreditColors.RED, fontSize: FontSize.smPlus, marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   button: { width: '49%', height: 48, borderRadius: 24, overflow: 'hidden' },
   cancel: { backgroundColor: CreditColors.CARD_GREY, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: CreditColors.TEXT_DARK, fontWeight: 'bold', fontSize: 16 },
+  cancelText: { color: CreditColors.TEXT_DARK, fontWeight: 'bold', fontSize: FontSize.base },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  applyText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  applyText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
 });

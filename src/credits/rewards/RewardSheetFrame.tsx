@@ -7,7 +7,7 @@ import { MonsterCreditsWidget, useCreditsContext } from '@/core/credits';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
-import { Colors, Typography } from '@/core/ui/theme';
+import { Colors, FontSize, Typography } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { RewardBurst } from './RewardBurst';
@@ -233,9 +233,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   headline: { alignItems: 'center' },
-  line: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold', letterSpacing: 1 },
+  line: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold', letterSpacing: 1 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amount: { ...Typography.knockoutTitle, fontSize: 65 },
+  amount: { ...Typography.knockoutTitle, fontSize: FontSize.xl7 },
   chestArea: { width: CHEST_SIDE, height: CHEST_SIDE, alignItems: 'center', justifyContent: 'center' },
   chest: { width: '90%', height: '90%' },
   acceptBox: { position: 'absolute', left: 0, right: 0, bottom: 75, alignItems: 'center' },
@@ -247,6 +247,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 6,
   },
-  acceptText: { ...Typography.knockoutTitle, fontSize: 42 },
+  acceptText: { ...Typography.knockoutTitle, fontSize: FontSize.xl5Plus },
   balance: { position: 'absolute', top: 10, right: 10 },
 });

@@ -11,6 +11,7 @@ import { CreditColors } from '../palette';
 import { formatPriceInCurrency, useCardPurchase, type PurchaseObserver } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
+import { FontSize } from '@/core/ui/theme';
 
 const FUNNEL = 'Purchase';
 const SCREEN_NAME = 'Purchase Credits';
@@ -197,10 +198,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: 8, marginRight: 12 },
   rowText: { flex: 1 },
-  name: { color: CreditColors.WHITE, fontSize: 18, fontWeight: 'bold' },
-  credits: { color: CreditColors.TEAL, fontSize: 14, marginTop: 2 },
-  price: { color: CreditColors.WHITE, fontSize: 20, fontWeight: 'bold', marginTop: 2 },
-  description: { color: CreditColors.WHITE, fontSize: 12, marginTop: 2 },
+  name: { color: CreditColors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
+  credits: { color: CreditColors.TEAL, fontSize: FontSize.md, marginTop: 2 },
+  price: { color: CreditColors.WHITE, fontSize: FontSize.xl, fontWeight: 'bold', marginTop: 2 },
+  description: { color: CreditColors.WHITE, fontSize: FontSize.sm, marginTop: 2 },
   rowLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: CreditColors.BLACK_80,
@@ -210,5 +211,5 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 8,
   },
-  rowLayerText: { color: CreditColors.WHITE, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  rowLayerText: { color: CreditColors.WHITE, fontSize: FontSize.md, textAlign: 'center', flexShrink: 1 },
 });

@@ -9,6 +9,7 @@ import { CreditColors } from '../palette';
 import { formatUsdPrice, useCardPurchase } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
+import { FontSize } from '@/core/ui/theme';
 
 // The plain screen that sells credit packs by card; it reports no analytics of its own.
 export function PurchaseCreditsScreen() {
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   rowText: { alignItems: 'flex-end' },
-  name: { color: CreditColors.WHITE, fontSize: 22, fontWeight: 'bold', ...shadow },
-  price: { color: CreditColors.WHITE, fontSize: 20, fontWeight: 'bold', ...shadow },
-  tax: { color: CreditColors.WHITE, fontSize: 12, ...shadow },
+  name: { color: CreditColors.WHITE, fontSize: FontSize.xlPlus, fontWeight: 'bold', ...shadow },
+  price: { color: CreditColors.WHITE, fontSize: FontSize.xl, fontWeight: 'bold', ...shadow },
+  tax: { color: CreditColors.WHITE, fontSize: FontSize.sm, ...shadow },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: CreditColors.BLACK_80,
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  overlayText: { color: CreditColors.WHITE, fontSize: 16, marginTop: 16, textAlign: 'center' },
+  overlayText: { color: CreditColors.WHITE, fontSize: FontSize.base, marginTop: 16, textAlign: 'center' },
   continue: { marginTop: 20, backgroundColor: CreditColors.PINK, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
   continueText: { color: CreditColors.WHITE, fontWeight: 'bold' },
 });

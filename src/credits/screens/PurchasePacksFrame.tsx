@@ -13,6 +13,7 @@ import {
 import { BackButton, ScreenBackground } from '@/core/ui';
 
 import { CreditColors } from '../palette';
+import { FontSize } from '@/core/ui/theme';
 
 export const PACKS_SORT = { field: DoodleProductSortField.Price, order: DoodleProductSortOrder.Asc };
 export const COST_LINE =
@@ -105,11 +106,11 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cornerBack: { marginTop: 10, marginLeft: 10 },
-  title: { color: CreditColors.WHITE, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
+  title: { color: CreditColors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  note: { color: CreditColors.WHITE, marginTop: 12, fontSize: 15 },
-  emptyLine: { color: CreditColors.RED, fontSize: 16, textAlign: 'center', marginBottom: 6 },
-  emptyGrey: { color: CreditColors.TEXT_GREY, fontSize: 15, textAlign: 'center', marginBottom: 6 },
+  note: { color: CreditColors.WHITE, marginTop: 12, fontSize: FontSize.mdPlus },
+  emptyLine: { color: CreditColors.RED, fontSize: FontSize.base, textAlign: 'center', marginBottom: 6 },
+  emptyGrey: { color: CreditColors.TEXT_GREY, fontSize: FontSize.mdPlus, textAlign: 'center', marginBottom: 6 },
   refresh: { marginTop: 16, backgroundColor: CreditColors.PINK, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
   refreshText: { color: CreditColors.WHITE, fontWeight: 'bold' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginTop: 10 },
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   dismiss: { alignSelf: 'flex-end', paddingTop: 6 },
   dismissText: { color: CreditColors.RED, fontWeight: 'bold' },
   list: { padding: 16, paddingBottom: 48, gap: 14, alignItems: 'center' },
-  costLine: { color: CreditColors.WHITE, fontSize: 14, textAlign: 'center', marginBottom: 6 },
+  costLine: { color: CreditColors.WHITE, fontSize: FontSize.md, textAlign: 'center', marginBottom: 6 },
 });
 
 // Back to the screen beneath; a screen opened by its address alone has none, so home instead.

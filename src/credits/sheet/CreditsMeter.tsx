@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MonsterCreditIcon } from '@/core/ui';
-import { Typography } from '@/core/ui/theme';
+import { FontSize, Typography } from '@/core/ui/theme';
 
 import { CreditColors } from '../palette';
 import { Skeleton } from '../skeleton';
@@ -73,17 +73,17 @@ export function CreditsBalanceBox({ loading, balance }: { loading: boolean; bala
 
 const styles = StyleSheet.create({
   meter: { backgroundColor: CreditColors.PINK_TILE, borderRadius: 16, padding: 16 },
-  title: { fontWeight: 'bold', fontSize: 17, color: CreditColors.TEXT_DARK, textAlign: 'center', marginBottom: 8 },
+  title: { fontWeight: 'bold', fontSize: FontSize.basePlus, color: CreditColors.TEXT_DARK, textAlign: 'center', marginBottom: 8 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
-  statusText: { fontSize: 14, fontWeight: '600', flex: 1 },
+  statusText: { fontSize: FontSize.md, fontWeight: '600', flex: 1 },
   bar: { height: 16, borderRadius: 12, backgroundColor: CreditColors.WHITE, overflow: 'hidden', justifyContent: 'center' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 12 },
-  trophy: { position: 'absolute', right: 2, fontSize: 12 },
+  trophy: { position: 'absolute', right: 2, fontSize: FontSize.sm },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  endText: { fontSize: 12, color: CreditColors.TEXT_GREY },
+  endText: { fontSize: FontSize.sm, color: CreditColors.TEXT_GREY },
   balanceBox: { backgroundColor: CreditColors.BOX_GREY, borderRadius: 12, padding: 12, alignItems: 'center' },
-  balanceLabel: { fontSize: 14, color: CreditColors.TEXT_GREY, marginBottom: 4 },
+  balanceLabel: { fontSize: FontSize.md, color: CreditColors.TEXT_GREY, marginBottom: 4 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  balance: { ...Typography.knockoutHeader, fontSize: 32, color: CreditColors.TEXT_DARK },
+  balance: { ...Typography.knockoutHeader, fontSize: FontSize.xl4, color: CreditColors.TEXT_DARK },
 });

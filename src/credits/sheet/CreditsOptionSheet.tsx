@@ -20,7 +20,7 @@ import { useModalSheet } from '@/core/ui/sheets';
 import { useTicketProduct } from '@/core/payments';
 import { useAuthContext, useFellowryMember } from '@/core/session';
 import { MonsterCreditIcon } from '@/core/ui';
-import { Typography } from '@/core/ui/theme';
+import { FontSize, Typography } from '@/core/ui/theme';
 
 import { CreditColors } from '../palette';
 import { useCardPurchase, type PurchaseEnding } from '../purchase';
@@ -282,22 +282,22 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: CreditColors.WHITE },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   closeCorner: { position: 'absolute', top: 8, right: 16, padding: 8 },
-  closeGlyph: { fontSize: 20, color: CreditColors.TEXT_DARK },
+  closeGlyph: { fontSize: FontSize.xl, color: CreditColors.TEXT_DARK },
   iconTile: { backgroundColor: CreditColors.PINK_PALE, borderRadius: 20, padding: 14, marginBottom: 16 },
-  signedOutTitle: { ...Typography.knockoutTitle, fontSize: 24, color: CreditColors.TEXT_DARK, marginBottom: 8 },
-  signedOutText: { textAlign: 'center', color: CreditColors.TEXT_GREY, fontSize: 15, marginBottom: 20 },
+  signedOutTitle: { ...Typography.knockoutTitle, fontSize: FontSize.xl2, color: CreditColors.TEXT_DARK, marginBottom: 8 },
+  signedOutText: { textAlign: 'center', color: CreditColors.TEXT_GREY, fontSize: FontSize.mdPlus, marginBottom: 20 },
   getStarted: { backgroundColor: CreditColors.PINK, borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12, marginBottom: 12 },
-  getStartedText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 16 },
-  joinText: { fontSize: 12, fontStyle: 'italic', color: CreditColors.TEXT_GREY },
+  getStartedText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
+  joinText: { fontSize: FontSize.sm, fontStyle: 'italic', color: CreditColors.TEXT_GREY },
   full: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  lightning: { fontSize: 24, marginRight: 6 },
-  title: { ...Typography.knockoutTitle, fontSize: 28, color: CreditColors.TEXT_DARK, flex: 1 },
+  lightning: { fontSize: FontSize.xl2, marginRight: 6 },
+  title: { ...Typography.knockoutTitle, fontSize: FontSize.xl3, color: CreditColors.TEXT_DARK, flex: 1 },
   close: { padding: 8 },
   scrollArea: { minHeight: 400 },
   scroll: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
   errorBox: { backgroundColor: CreditColors.RED_PALE, borderRadius: 12, padding: 12 },
-  errorText: { color: CreditColors.RED, fontSize: 14 },
+  errorText: { color: CreditColors.RED, fontSize: FontSize.md },
   dismiss: { alignSelf: 'flex-end', marginTop: 6, paddingHorizontal: 8, paddingVertical: 4 },
   dismissText: { color: CreditColors.RED, fontWeight: 'bold' },
   processing: {
@@ -307,6 +307,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  processingText: { marginTop: 16, fontSize: 18, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
+  processingText: { marginTop: 16, fontSize: FontSize.lg, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
   paymentOverlay: { ...StyleSheet.absoluteFill, backgroundColor: CreditColors.BLACK_90, zIndex: PAYMENT_OVERLAY_Z_INDEX },
 });

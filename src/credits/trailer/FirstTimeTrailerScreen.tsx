@@ -20,7 +20,7 @@ import { PREORDER_TICKET_ROUTE, TicketsWidget } from '@/core/ui';
 import { BackButton, ScreenBackground, VantorLogo } from '@/core/ui/controls';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { EarnPictures } from '../earnPictures';
@@ -381,8 +381,8 @@ export function FirstTimeTrailerScreen() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loadingText: { color: Colors.WHITE, fontSize: 14 },
-  unavailable: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  loadingText: { color: Colors.WHITE, fontSize: FontSize.md },
+  unavailable: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16 },
   logos: { flex: 1, alignItems: 'center', marginRight: 36 },
   filmLogo: { width: 250, height: 80 },
@@ -392,16 +392,16 @@ const styles = StyleSheet.create({
   unready: { opacity: 0 },
   videoCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 12 },
   completed: { ...StyleSheet.absoluteFill, backgroundColor: EarnPalette.cover, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  completedTitle: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  completedTitle: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', textAlign: 'center' },
   redeemed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   redeemedText: { color: Colors.WHITE, fontWeight: 'bold' },
   completedButtons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   pinkButton: { backgroundColor: Colors.PRIMARY, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
   outlineButton: { borderColor: Colors.WHITE, borderWidth: 1, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.mdPlus },
   howTo: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: EarnPalette.panel },
-  howToTitle: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
-  bullet: { color: Colors.WHITE, fontSize: 13, marginTop: 4 },
+  howToTitle: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold', marginBottom: 6 },
+  bullet: { color: Colors.WHITE, fontSize: FontSize.smPlus, marginTop: 4 },
   bottomButton: { marginHorizontal: 16, marginTop: 16 },
   balance: { position: 'absolute', right: 10 },
   tickets: { position: 'absolute', right: 4 },

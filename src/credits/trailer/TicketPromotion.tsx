@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TicketsPictures } from '@/core/ui';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { RotatingBursts } from '../rewards';
@@ -40,14 +40,14 @@ const styles = StyleSheet.create({
   box: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: EarnPalette.panel, borderWidth: 1, borderColor: Colors.MODIFIER, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, paddingRight: 8 },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
-  line: { color: Colors.WHITE, fontSize: 13, marginTop: 4 },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
+  line: { color: Colors.WHITE, fontSize: FontSize.smPlus, marginTop: 4 },
   picture: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
   tickets: { width: PICTURE, height: PICTURE },
-  offer: { color: Colors.MODIFIER, fontSize: 20, fontWeight: 'bold', marginTop: 8 },
+  offer: { color: Colors.MODIFIER, fontSize: FontSize.xl, fontWeight: 'bold', marginTop: 8 },
   perTicket: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   amount: { color: Colors.WHITE, fontWeight: 'bold' },
   perTicketText: { color: Colors.WHITE },
   button: { marginTop: 12, backgroundColor: EarnPalette.ticketButton, borderRadius: 24, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: Colors.BLACK, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: Colors.BLACK, fontWeight: 'bold', fontSize: FontSize.mdPlus },
 });

@@ -9,6 +9,7 @@ import { CreditColors } from '../palette';
 
 import { ShieldIcon } from './ShieldIcon';
 import { upsellAddress } from './upsellAddress';
+import { FontSize } from '@/core/ui/theme';
 
 export const FELLOWRY_UPSELL_EVENT = 'Fellowry Upsell Clicked';
 const BENEFITS = ['5,000 monster credits', '2 free DOODLE movie tickets', "Stream Vantor's library, ad-free"];
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     transform: [{ rotate: '-4deg' }],
   },
-  bestValueText: { fontWeight: '800', color: CreditColors.TEXT_DARK, fontSize: 13 },
+  bestValueText: { fontWeight: '800', color: CreditColors.TEXT_DARK, fontSize: FontSize.smPlus },
   creditsPill: {
     position: 'absolute',
     top: 12,
@@ -86,10 +87,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  creditsPillText: { color: CreditColors.WHITE, fontWeight: '800', fontSize: 12 },
+  creditsPillText: { color: CreditColors.WHITE, fontWeight: '800', fontSize: FontSize.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  title: { fontWeight: 'bold', fontSize: 18, color: CreditColors.TEXT_DARK, flexShrink: 1 },
-  benefit: { fontSize: 14, color: CreditColors.TEXT_DARK, marginVertical: 2 },
+  title: { fontWeight: 'bold', fontSize: FontSize.lg, color: CreditColors.TEXT_DARK, flexShrink: 1 },
+  benefit: { fontSize: FontSize.md, color: CreditColors.TEXT_DARK, marginVertical: 2 },
   button: {
     alignSelf: 'center',
     marginTop: 12,
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  buttonText: { color: CreditColors.PINK, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: CreditColors.PINK, fontWeight: 'bold', fontSize: FontSize.mdPlus },
 });

@@ -5,7 +5,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { MonsterCreditIcon } from '@/core/ui/credits';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { watchCreditCurve } from './creditCurve';
@@ -109,15 +109,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { alignItems: 'center', marginRight: 14 },
   countRow: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 20, fontWeight: 'bold', marginLeft: 6 },
-  of: { color: Colors.WHITE, fontSize: 14 },
-  creditsLabel: { color: Colors.WHITE, fontSize: 11 },
-  float: { position: 'absolute', top: -30, alignSelf: 'center', color: Colors.PRIMARY, fontWeight: 'bold', fontSize: 20 },
+  count: { fontSize: FontSize.xl, fontWeight: 'bold', marginLeft: 6 },
+  of: { color: Colors.WHITE, fontSize: FontSize.md },
+  creditsLabel: { color: Colors.WHITE, fontSize: FontSize.xs },
+  float: { position: 'absolute', top: -30, alignSelf: 'center', color: Colors.PRIMARY, fontWeight: 'bold', fontSize: FontSize.xl },
   texts: { flex: 1 },
-  status: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
-  watching: { color: EarnPalette.mutedText, fontSize: 12, marginTop: 2 },
+  status: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
+  watching: { color: EarnPalette.mutedText, fontSize: FontSize.sm, marginTop: 2 },
   watchMore: { backgroundColor: Colors.PRIMARY, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  watchMoreText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 12 },
+  watchMoreText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.sm },
   track: { height: 4, borderRadius: 2, backgroundColor: EarnPalette.track, marginTop: 10, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2, backgroundColor: EarnPalette.accent },
   cover: {
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
-  coverLine: { color: Colors.WHITE, fontSize: 12 },
+  coverTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
+  coverLine: { color: Colors.WHITE, fontSize: FontSize.sm },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { type VideoOption } from '@/core/api';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 
@@ -81,19 +81,19 @@ function RewardTag({ video }: { video: VideoOption }) {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 16 },
-  heading: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  heading: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 8, borderWidth: 1, borderColor: Colors.TRANSPARENT, marginBottom: 6 },
   currentRow: { borderColor: Colors.PRIMARY, backgroundColor: EarnPalette.accentTint },
   thumbnail: { width: 60, height: 35, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.BLACK },
   thumbnailImage: { width: 60, height: 35 },
   playIcon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 10 },
-  title: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
-  duration: { color: EarnPalette.mutedText, fontSize: 12 },
-  currentBadge: { color: Colors.PRIMARY, fontSize: 11, fontWeight: 'bold' },
+  title: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
+  duration: { color: EarnPalette.mutedText, fontSize: FontSize.sm },
+  currentBadge: { color: Colors.PRIMARY, fontSize: FontSize.xs, fontWeight: 'bold' },
   tag: { flexDirection: 'row', alignItems: 'center', gap: 3, marginLeft: 8 },
-  tagText: { color: Colors.PRIMARY, fontWeight: 'bold', fontSize: 12 },
+  tagText: { color: Colors.PRIMARY, fontWeight: 'bold', fontSize: FontSize.sm },
   claimed: { color: EarnPalette.success },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  muted: { color: EarnPalette.mutedText, fontSize: 13, paddingVertical: 8 },
+  muted: { color: EarnPalette.mutedText, fontSize: FontSize.smPlus, paddingVertical: 8 },
 });

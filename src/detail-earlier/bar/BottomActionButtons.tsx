@@ -23,7 +23,7 @@ import { useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
 import { KeyboardGestureArea } from '@/core/ui/keyboard';
 import { Image } from '@/core/ui/images';
-import { Colors, useResponsiveValue } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveValue } from '@/core/ui/theme';
 import { MediaPreview, MONSTER_NAME_LIMIT_TEXT, MONSTER_NAME_MAX_LENGTH, MonsterInfoSheet, nameAtLimit } from '@/detail';
 
 import { buttonsRowOf, customizeDescriptionOf, isCurrentFileReady } from '../barRules';
@@ -559,13 +559,13 @@ const styles = StyleSheet.create({
   area: { minHeight: 80, maxHeight: 160, justifyContent: 'flex-end', width: '100%' },
   content: { gap: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { flex: 1, color: Colors.WHITE, fontSize: 20, fontWeight: '700' },
+  name: { flex: 1, color: Colors.WHITE, fontSize: FontSize.xl, fontWeight: '700' },
   like: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  likeCount: { fontSize: 16, fontWeight: '600' },
-  description: { color: Colors.WHITE_OPACITY_70, fontSize: 14, marginTop: 4 },
+  likeCount: { fontSize: FontSize.base, fontWeight: '600' },
+  description: { color: Colors.WHITE_OPACITY_70, fontSize: FontSize.md, marginTop: 4 },
   renameCard: { backgroundColor: Colors.BLACK, borderRadius: 16, padding: 16, gap: 12 },
-  renameField: { color: Colors.WHITE, fontSize: 18, borderBottomWidth: 1, borderBottomColor: Colors.WHITE_OPACITY_30, paddingVertical: 8 },
-  renameLimit: { color: Colors.WHITE_TRANSPARENT, fontSize: 13 },
+  renameField: { color: Colors.WHITE, fontSize: FontSize.lg, borderBottomWidth: 1, borderBottomColor: Colors.WHITE_OPACITY_30, paddingVertical: 8 },
+  renameLimit: { color: Colors.WHITE_TRANSPARENT, fontSize: FontSize.smPlus },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameCancel: { flex: 1, alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: EarlierColors.FIELD },
   renameSave: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, padding: 12, borderRadius: 12, backgroundColor: Colors.PRIMARY },
@@ -575,19 +575,19 @@ const styles = StyleSheet.create({
   shareButton: { backgroundColor: EarlierColors.TEAL_SOLID, flex: 0, marginTop: 8 },
   fullWidth: { alignSelf: 'stretch' },
   squareButton: { width: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 26, backgroundColor: EarlierColors.BUTTON_DARK },
-  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
   creditIcon: { width: 16, height: 16 },
   half: { opacity: 0.5 },
   preparing: { opacity: 0.7 },
-  sheetTitle: { color: Colors.WHITE, fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  sheetTitle: { color: Colors.WHITE, fontSize: FontSize.xlPlus, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
-  menuLabel: { flex: 1, color: Colors.WHITE, fontSize: 16 },
+  menuLabel: { flex: 1, color: Colors.WHITE, fontSize: FontSize.base },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.WHITE_OPACITY_30 },
   thumb: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: EarlierColors.CARD },
   thumbImage: { width: 40, height: 40 },
   playBadge: { position: 'absolute', top: 2, right: 2, width: 12, height: 12, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BLACK_OPACITY_60 },
-  size: { color: Colors.WHITE_OPACITY_70, fontSize: 13 },
+  size: { color: Colors.WHITE_OPACITY_70, fontSize: FontSize.smPlus },
   drawer: { alignItems: 'center', gap: 12 },
   preview: { width: 280, height: 380, borderRadius: 12, overflow: 'hidden' },
-  drawerName: { color: EarlierColors.TEAL, fontSize: 18, fontWeight: '700' },
+  drawerName: { color: EarlierColors.TEAL, fontSize: FontSize.lg, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 import { USER_EVENTS, type EnhancedAnalyticsValue } from '@/core/analytics';
 import { useFeatureValue } from '@/core/experiments';
 import { Logger } from '@/core/logging';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { MagicEffectIcon } from '../icons';
 import { EarlierColors } from '../palette';
@@ -244,14 +244,14 @@ function PillRow({ title, pills, onPress }: { title: string; pills: readonly Pro
 const styles = StyleSheet.create({
   card: { backgroundColor: EarlierColors.CARD, borderRadius: 16, padding: 16, zIndex: 2 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  toggleText: knockoutBold(16),
-  label: { color: Colors.WHITE, fontSize: 14, fontWeight: '600', marginTop: 12, marginBottom: 6 },
-  field: { backgroundColor: EarlierColors.FIELD, color: Colors.WHITE, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  toggleText: knockoutBold(FontSize.base),
+  label: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600', marginTop: 12, marginBottom: 6 },
+  field: { backgroundColor: EarlierColors.FIELD, color: Colors.WHITE, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: FontSize.mdPlus },
   description: { minHeight: 80, maxHeight: 120, textAlignVertical: 'top' },
   customization: { minHeight: 120, maxHeight: 160, textAlignVertical: 'top' },
-  placeholder: { position: 'absolute', top: 10, left: 12, right: 12, color: Colors.GRAY_MEDIUM, fontSize: 15 },
+  placeholder: { position: 'absolute', top: 10, left: 12, right: 12, color: Colors.GRAY_MEDIUM, fontSize: FontSize.mdPlus },
   pillBlock: { marginTop: 16, alignItems: 'center' },
-  heading: { ...knockoutBold(15), textAlign: 'center', marginBottom: 8 },
+  heading: { ...knockoutBold(FontSize.mdPlus), textAlign: 'center', marginBottom: 8 },
   pillRow: { flexDirection: 'row', justifyContent: 'center', gap: 8, flexWrap: 'wrap' },
   pill: { width: 47, height: 47, borderRadius: 10, borderWidth: 2, borderColor: Colors.WHITE, backgroundColor: Colors.TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
   submit: {
@@ -264,9 +264,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingVertical: 12,
   },
-  submitText: knockoutBold(18),
+  submitText: knockoutBold(FontSize.lg),
   costBadge: { backgroundColor: EarlierColors.BADGE_ON_PINK, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  costText: { color: Colors.WHITE, fontSize: 13, fontWeight: '700' },
+  costText: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: '700' },
   halfOpacity: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
 });

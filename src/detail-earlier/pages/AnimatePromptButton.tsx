@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Image } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarlierColors } from '../palette';
 import { EarlierPictures } from '../pictures';
@@ -33,9 +33,9 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
 
 const styles = StyleSheet.create({
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  line: { color: EarlierColors.YELLOW, fontSize: 16, textAlign: 'center' },
+  line: { color: EarlierColors.YELLOW, fontSize: FontSize.base, textAlign: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 24, backgroundColor: Colors.PRIMARY },
   disabled: { opacity: 0.5 },
-  label: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
+  label: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
   icon: { width: 18, height: 18 },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { useAnalytics } from '@/core/analytics';
 import { Logger } from '@/core/logging';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 import { LockedChestIcon } from '@/detail';
 
 import { EarlierColors } from '../palette';
@@ -84,12 +84,12 @@ function Choice({ label, line, icon, disabled, onPress }: { label: string; line:
 
 const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10, backgroundColor: Colors.BLACK, borderRadius: 16, overflow: 'hidden' },
-  title: { ...knockoutBold(26), color: Colors.WHITE, textAlign: 'center' },
-  line: { color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
+  title: { ...knockoutBold(FontSize.xl2Plus), color: Colors.WHITE, textAlign: 'center' },
+  line: { color: Colors.WHITE, fontSize: FontSize.md, textAlign: 'center' },
   choices: { width: '100%', maxWidth: 280, gap: 16, marginTop: 8 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16, backgroundColor: Colors.PRIMARY },
   greyed: { backgroundColor: EarlierColors.DISABLED },
-  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
-  buttonLine: { color: Colors.WHITE_OPACITY_70, fontSize: 12 },
+  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
+  buttonLine: { color: Colors.WHITE_OPACITY_70, fontSize: FontSize.sm },
   cover: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -6,7 +6,7 @@ import { Logger } from '@/core/logging';
 import { CameraPreview, useCameraPermissions } from '@/core/media';
 import { keyValueStore } from '@/core/storage';
 import { Image } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { FakeProgressBar, useFakeProgress } from '@/creation';
 
 import { EarlierColors } from '../palette';
@@ -247,19 +247,19 @@ function ReactionCameraBox({ doodleId }: { doodleId?: string | null }) {
 
 const styles = StyleSheet.create({
   processing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  text: { color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   chomp: { width: 53, height: 53, borderRadius: 26.5, marginBottom: 12 },
   bar: { width: '80%', marginTop: 10 },
   track: { height: 2, borderRadius: 0 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10, backgroundColor: EarlierColors.FAILURE_CARD },
   disc: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: EarlierColors.AMBER_DISC },
-  failureTitle: { color: Colors.WHITE, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  failureLine: { color: EarlierColors.AMBER, fontSize: 13, fontStyle: 'italic', textAlign: 'center' },
+  failureTitle: { color: Colors.WHITE, fontSize: FontSize.xlPlus, fontWeight: '700', textAlign: 'center' },
+  failureLine: { color: EarlierColors.AMBER, fontSize: FontSize.smPlus, fontStyle: 'italic', textAlign: 'center' },
   cameraBox: { position: 'absolute', left: 20, bottom: 20, width: 120, height: 160, borderRadius: 12, overflow: 'hidden' },
   cameraVeil: { backgroundColor: Colors.BLACK_TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
-  cameraCount: { color: Colors.WHITE, fontSize: 48, fontWeight: '700' },
+  cameraCount: { color: Colors.WHITE, fontSize: FontSize.xl6, fontWeight: '700' },
   badge: { position: 'absolute', top: 6, left: 6, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, borderRadius: 8, backgroundColor: Colors.BLACK_OPACITY_60 },
   recordedBadge: { left: 6, right: 6, justifyContent: 'center' },
   redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: EarlierColors.RECORD_RED },
-  badgeText: { color: Colors.WHITE, fontSize: 11 },
+  badgeText: { color: Colors.WHITE, fontSize: FontSize.xs },
 });

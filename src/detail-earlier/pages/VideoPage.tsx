@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View 
 import { useAnalytics } from '@/core/analytics';
 import { Logger } from '@/core/logging';
 import { createVideoPlayer, useGlobalVideoMute, VideoView, type VideoPlayer } from '@/core/media';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 import { useFakeProgress } from '@/creation';
 import { LockedChestIcon, MuteButton, type SourceFrame } from '@/detail';
 
@@ -462,12 +462,12 @@ const styles = StyleSheet.create({
     backgroundColor: EarlierColors.BUTTON_DARK,
   },
   countdown: { backgroundColor: Colors.BLACK_OPACITY_30, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  countdownTitle: { ...knockoutBold(28), color: Colors.WHITE },
-  countdownLine: { color: Colors.WHITE, fontSize: 14 },
-  countdownNumber: { ...knockoutBold(96), color: Colors.WHITE },
+  countdownTitle: { ...knockoutBold(FontSize.xl3), color: Colors.WHITE },
+  countdownLine: { color: Colors.WHITE, fontSize: FontSize.md },
+  countdownNumber: { ...knockoutBold(FontSize.xl8), color: Colors.WHITE },
   choiceContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10 },
-  title: { ...knockoutBold(26), color: Colors.WHITE, textAlign: 'center' },
-  line: { color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
+  title: { ...knockoutBold(FontSize.xl2Plus), color: Colors.WHITE, textAlign: 'center' },
+  line: { color: Colors.WHITE, fontSize: FontSize.md, textAlign: 'center' },
   choices: { width: '100%', maxWidth: 280, gap: 12, marginTop: 8 },
   button: {
     flexDirection: 'row',
@@ -480,8 +480,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.PRIMARY,
   },
   revealButton: { backgroundColor: EarlierColors.TEAL_SOLID },
-  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
-  buttonLine: { color: Colors.WHITE, fontSize: 12 },
+  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
+  buttonLine: { color: Colors.WHITE, fontSize: FontSize.sm },
   disabled: { opacity: 0.5 },
   greyed: { backgroundColor: EarlierColors.DISABLED },
   busy: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', gap: 8 },

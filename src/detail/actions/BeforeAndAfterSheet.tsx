@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { isVideoComparisonUrl } from './beforeAfter';
 import { MediaPreview } from './MediaPreview';
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   handle: { backgroundColor: Colors.gray[600] },
   content: { flex: 1, paddingHorizontal: 20, paddingBottom: 32 },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: knockoutBold(22),
+  title: knockoutBold(FontSize.xlPlus),
   close: {
     position: 'absolute',
     right: 0,
@@ -118,11 +118,11 @@ const styles = StyleSheet.create({
   },
   previewBlock: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   preview: { width: 350, height: 500, maxWidth: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.BLACK },
-  name: { ...knockoutBold(20), marginTop: 12 },
+  name: { ...knockoutBold(FontSize.xl), marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
   button: { flex: 1, height: 52, borderRadius: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   downloadButton: { backgroundColor: Colors.gray[800] },
   shareButton: { backgroundColor: Colors.PRIMARY },
   disabled: { opacity: 0.6 },
-  buttonText: knockoutBold(16),
+  buttonText: knockoutBold(FontSize.base),
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useCreditCostVariationContext } from '@/core/credits';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DetailPictures } from '../pictures';
 
@@ -36,7 +36,7 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  prompt: { color: Colors.MODIFIER, fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  prompt: { color: Colors.MODIFIER, fontSize: FontSize.base, textAlign: 'center', marginBottom: 20 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   disabled: { opacity: 0.5 },
-  label: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  label: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   coin: { width: 18, height: 18 },
-  cost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 14 },
+  cost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.md },
 });

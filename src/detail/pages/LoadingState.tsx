@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { Pictures } from '@/core/ui/pictures';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { FakeProgressBar, useFakeProgress } from '@/creation';
 
 export type CardType = 'upload' | 'generated' | 'video';
@@ -119,7 +119,7 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId, onRetry
 
 const styles = StyleSheet.create({
   processing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  text: { color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   chomp: { width: 53, height: 53, borderRadius: 26.5, borderWidth: 4, borderColor: Colors.TEAL, marginBottom: 10 },
   progress: { width: '80%', marginTop: 10 },
   track: { height: 2, borderRadius: 0 },
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.WARNING_ORANGE_OPACITY_15,
   },
-  failureTitle: { color: Colors.WHITE, fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  failureMessage: { color: Colors.WARNING_ORANGE, fontSize: 11, fontStyle: 'italic', lineHeight: 15, opacity: 0.9, textAlign: 'center' },
+  failureTitle: { color: Colors.WHITE, fontSize: FontSize.mdPlus, fontWeight: '600', textAlign: 'center' },
+  failureMessage: { color: Colors.WARNING_ORANGE, fontSize: FontSize.xs, fontStyle: 'italic', lineHeight: 15, opacity: 0.9, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { releaseDateText } from '@/core/config';
 import { MonsterCreditsWidget } from '@/core/credits';
 import { BackButton } from '@/core/ui/controls';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { TappableVantorLogo } from '@/devtools/menu/TappableVantorLogo';
 
 import { DetailPictures } from '../pictures';
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center', gap: 6 },
   logo: { width: 82, height: 40 },
-  release: { color: Colors.WHITE, fontSize: 8, textTransform: 'uppercase', textAlign: 'center' },
+  release: { color: Colors.WHITE, fontSize: FontSize.xs4, textTransform: 'uppercase', textAlign: 'center' },
   date: { fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { type DownloadProgressInfo, type DownloadState } from './downloadTypes';
 import { downloadModalView } from './downloadModalView';
@@ -110,20 +110,20 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray[300],
   },
-  title: { fontSize: 18, fontWeight: '700', color: Colors.GRAY_DARK },
+  title: { fontSize: FontSize.lg, fontWeight: '700', color: Colors.GRAY_DARK },
   closeIcon: { position: 'absolute', right: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  figure: { fontSize: 16, fontWeight: '600', color: Colors.GRAY_DARK, marginBottom: 12 },
+  figure: { fontSize: FontSize.base, fontWeight: '600', color: Colors.GRAY_DARK, marginBottom: 12 },
   success: { color: Colors.SUCCESS_DEEP },
-  failureMark: { fontSize: 32, color: Colors.DANGER },
+  failureMark: { fontSize: FontSize.xl4, color: Colors.DANGER },
   track: { alignSelf: 'stretch', height: 12, borderRadius: 6, backgroundColor: Colors.gray[200], overflow: 'hidden' },
   hidden: { opacity: 0 },
   fill: { height: '100%', borderRadius: 6, backgroundColor: Colors.SUCCESS_DEEP },
   spinner: { marginTop: 12 },
-  status: { marginTop: 12, fontSize: 14, color: Colors.GRAY_MEDIUM },
+  status: { marginTop: 12, fontSize: FontSize.md, color: Colors.GRAY_MEDIUM },
   buttonRow: { height: 44, marginTop: 16, alignSelf: 'stretch', justifyContent: 'center' },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   buttonSuccess: { backgroundColor: Colors.SUCCESS_DEEP },
   buttonFailure: { backgroundColor: Colors.DANGER_DEEP },
-  buttonText: { fontSize: 16, fontWeight: '700', color: Colors.WHITE },
+  buttonText: { fontSize: FontSize.base, fontWeight: '700', color: Colors.WHITE },
 });

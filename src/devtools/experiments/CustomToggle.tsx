@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
 
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   labeled: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { color: Colors.WHITE, fontSize: 14 },
+  label: { color: Colors.WHITE, fontSize: FontSize.md },
 });

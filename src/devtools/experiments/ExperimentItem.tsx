@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from '
 
 import { type KnownExperiment } from '@/core/experiments';
 import { BottomSheetScrollView } from '@/core/ui/sheets';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors, DevFonts } from '../palette';
 import { CustomToggle } from './CustomToggle';
@@ -207,8 +207,8 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray[700],
   },
   content: { flex: 1, gap: 6 },
-  key: { color: Colors.WHITE, fontSize: 15, fontWeight: '600' },
-  meta: { color: Colors.GRAY_MEDIUM, fontSize: 12 },
+  key: { color: Colors.WHITE, fontSize: FontSize.mdPlus, fontWeight: '600' },
+  meta: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.sm },
   outlined: {
     borderWidth: 1,
     borderColor: Colors.GRAY_MEDIUM,
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignSelf: 'flex-start',
   },
-  outlinedText: { color: Colors.WHITE, fontSize: 12 },
+  outlinedText: { color: Colors.WHITE, fontSize: FontSize.sm },
   radios: { gap: 6, marginTop: 4 },
   radioLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   radio: {
@@ -232,8 +232,8 @@ const styles = StyleSheet.create({
   },
   radioSelected: { borderColor: DevColors.TOGGLE_ON },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DevColors.TOGGLE_ON },
-  radioText: { color: Colors.WHITE, fontSize: 14 },
-  placeholder: { color: Colors.GRAY_MEDIUM, fontSize: 14 },
+  radioText: { color: Colors.WHITE, fontSize: FontSize.md },
+  placeholder: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.md },
   select: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -256,15 +256,15 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    fontSize: 14,
+    fontSize: FontSize.md,
   },
   setButton: { backgroundColor: DevColors.LINK_BLUE, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
-  setText: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  setText: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   clear: { marginTop: 2 },
-  sheetTitle: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  sheetTitle: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginBottom: 12 },
   jsonScroll: { maxHeight: 400 },
-  json: { fontFamily: DevFonts.MONO, fontSize: 12, color: Colors.WHITE },
+  json: { fontFamily: DevFonts.MONO, fontSize: FontSize.sm, color: Colors.WHITE },
   closeButton: { marginTop: 16, backgroundColor: DevColors.LINK_BLUE, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  closeText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  closeText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
 });

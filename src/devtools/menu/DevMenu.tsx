@@ -8,7 +8,7 @@ import { getSettings, isDebugMode, useEnvironment, type AppEnvironment } from '@
 import { useCreditsContext } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
 import { AlertHost, showAlert } from '@/core/ui/alert';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
 import { resetGraphqlCaches } from './cacheReset';
@@ -321,16 +321,16 @@ const styles = StyleSheet.create({
     zIndex: 9999,
     elevation: 9999,
   },
-  devButtonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 12 },
+  devButtonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.sm },
   overlay: { flex: 1, backgroundColor: DevColors.OVERLAY_70, alignItems: 'center', justifyContent: 'center' },
   panel: { flexShrink: 1, backgroundColor: DevColors.PANEL, borderRadius: 16, overflow: 'hidden' },
   panelContent: { padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { color: DevColors.ACCENT, fontSize: 20, fontWeight: 'bold' },
-  closeText: { color: Colors.WHITE, fontSize: 16 },
+  title: { color: DevColors.ACCENT, fontSize: FontSize.xl, fontWeight: 'bold' },
+  closeText: { color: Colors.WHITE, fontSize: FontSize.base },
   section: { marginBottom: 20 },
-  sectionTitle: { color: Colors.WHITE, fontSize: 16, fontWeight: '600', marginBottom: 10 },
-  body: { color: Colors.WHITE, fontSize: 14, marginBottom: 6 },
+  sectionTitle: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600', marginBottom: 10 },
+  body: { color: Colors.WHITE, fontSize: FontSize.md, marginBottom: 6 },
   bold: { fontWeight: 'bold' },
   accentBold: { color: DevColors.ACCENT, fontWeight: 'bold' },
   row: { flexDirection: 'row', gap: 10 },
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
   rowButton: { flex: 1 },
   buttonCurrent: { backgroundColor: DevColors.PANEL_BOX, borderWidth: 1, borderColor: DevColors.ACCENT },
   buttonOther: { backgroundColor: DevColors.PANEL_BOX },
-  buttonText: { color: Colors.WHITE, fontSize: 14 },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.md },
   dimText: { color: DevColors.TEXT_DIM },
   ticketsButton: { backgroundColor: DevColors.WARNING },
   ticketsText: { color: Colors.BLACK, fontWeight: '600' },
@@ -347,5 +347,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: DevColors.PANEL_BOX, borderRadius: 8, padding: 12, marginTop: 4 },
   yes: { color: DevColors.GRANTED },
   no: { color: DevColors.ACCENT },
-  endpoint: { color: DevColors.TEXT_DIM, fontSize: 12 },
+  endpoint: { color: DevColors.TEXT_DIM, fontSize: FontSize.sm },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DevColors, DevFonts } from '../palette';
 import { readAppBuildDetails, readUpdateDetails, type UpdateDetails } from '../buildDetails';
 import { NO_UPDATE_DETAILS, versionLines } from './versionLines';
+import { FontSize } from '@/core/ui/theme';
 
 export function VersionInfo() {
   const [update, setUpdate] = useState<UpdateDetails>(NO_UPDATE_DETAILS);
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     borderColor: DevColors.FAINT_BORDER,
     backgroundColor: DevColors.FAINT_FILL,
   },
-  line: { fontFamily: DevFonts.MONO, fontSize: 9, lineHeight: 12, color: DevColors.TEXT_DIM },
+  line: { fontFamily: DevFonts.MONO, fontSize: FontSize.xs3, lineHeight: 12, color: DevColors.TEXT_DIM },
 });

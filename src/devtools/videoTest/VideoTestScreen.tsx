@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import {
   CameraView,
@@ -280,25 +280,25 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BLACK },
   centered: { alignItems: 'center', justifyContent: 'center' },
   permissionView: { paddingHorizontal: 24, gap: 14 },
-  title: { color: Colors.WHITE, fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
-  text: { color: Colors.WHITE, fontSize: 15 },
-  small: { color: Colors.WHITE, fontSize: 12 },
+  title: { color: Colors.WHITE, fontSize: FontSize.xlPlus, fontWeight: 'bold', marginBottom: 8 },
+  text: { color: Colors.WHITE, fontSize: FontSize.mdPlus },
+  small: { color: Colors.WHITE, fontSize: FontSize.sm },
   permissionLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   blocked: { gap: 10, marginTop: 8 },
-  warningTitle: { color: DevColors.WARNING, fontSize: 17, fontWeight: 'bold' },
-  path: { color: Colors.GRAY_MEDIUM, fontSize: 13 },
+  warningTitle: { color: DevColors.WARNING, fontSize: FontSize.basePlus, fontWeight: 'bold' },
+  path: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.smPlus },
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   primaryButton: { backgroundColor: Colors.PRIMARY },
   greyButton: { backgroundColor: Colors.GRAY_MEDIUM },
   stopButton: { backgroundColor: DevColors.RECORD },
   settingsButton: { backgroundColor: DevColors.WARNING },
-  settingsText: { color: Colors.BLACK, fontSize: 16, fontWeight: '600' },
+  settingsText: { color: Colors.BLACK, fontSize: FontSize.base, fontWeight: '600' },
   outlinedButton: { borderWidth: 1, borderColor: Colors.GRAY_MEDIUM },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  barButton: { color: Colors.WHITE, fontSize: 16 },
-  barTitle: { color: Colors.WHITE, fontSize: 17, fontWeight: 'bold' },
+  barButton: { color: Colors.WHITE, fontSize: FontSize.base },
+  barTitle: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: 'bold' },
   grantedLine: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginBottom: 10 },
   preview: { flex: 1, marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.gray[900] },
   recLabel: {
@@ -314,10 +314,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DevColors.RECORD },
-  recText: { color: Colors.WHITE, fontSize: 13, fontWeight: 'bold' },
+  recText: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: 'bold' },
   recordStatus: { textAlign: 'center', marginVertical: 12 },
   mainButton: { marginHorizontal: 16 },
   saved: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: DevColors.PANEL_BOX },
-  savedTitle: { color: Colors.WHITE, fontSize: 13, fontWeight: '600', marginBottom: 4 },
-  savedPath: { color: Colors.GRAY_MEDIUM, fontSize: 12 },
+  savedTitle: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: '600', marginBottom: 4 },
+  savedPath: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.sm },
 });

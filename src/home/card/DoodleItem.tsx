@@ -11,7 +11,7 @@ import { useOnboarding } from '@/core/onboarding';
 import { getUserId } from '@/core/session';
 import { keyValueStore } from '@/core/storage';
 import { CachedImage, CrossPlatformMask, Pictures } from '@/core/ui';
-import { useResponsiveValue } from '@/core/ui/theme';
+import { FontSize, useResponsiveValue } from '@/core/ui/theme';
 import { monsterFormDataKey } from '@/creation/monsterInput/monsterForm';
 import { FakeProgressBar } from '@/creation/progress/FakeProgressBar';
 import { useFakeProgress } from '@/creation/progress/useFakeProgress';
@@ -377,20 +377,20 @@ const styles = StyleSheet.create({
   workingWhole: { backgroundColor: HomeColors.BLACK_OPACITY_70, alignItems: 'center', justifyContent: 'center', gap: 8 },
   workingHalf: { backgroundColor: HomeColors.BLACK_OPACITY_60, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24, gap: 8 },
   chomp: { width: 53, height: 53, borderRadius: 26.5, borderWidth: 4, borderColor: HomeColors.WHITE },
-  workingText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 12, textAlign: 'center' },
+  workingText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.sm, textAlign: 'center' },
   bar: { width: '50%' },
   barTrack: { height: 2, borderRadius: 0 },
   failure: { backgroundColor: HomeColors.FAILURE_PANEL, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 6 },
   failureIcon: { width: 52, height: 52, borderRadius: 26, backgroundColor: HomeColors.FAILURE_TINT, alignItems: 'center', justifyContent: 'center' },
-  failureTitle: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 14 },
-  failureNote: { color: HomeColors.FAILURE_ICON, fontStyle: 'italic', fontSize: 10, textAlign: 'center' },
+  failureTitle: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.md },
+  failureNote: { color: HomeColors.FAILURE_ICON, fontStyle: 'italic', fontSize: FontSize.xs2, textAlign: 'center' },
   badge: { position: 'absolute', top: 8, right: 8, alignItems: 'center' },
   badgeSpinner: { transform: [{ scale: 0.5 }] },
   info: { flexDirection: 'row', alignItems: 'center', paddingTop: 10, gap: 12 },
   titles: { flex: 1 },
-  title: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 16 },
-  artist: { color: HomeColors.TEXT_SECONDARY, fontSize: 13, marginTop: 2 },
+  title: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
+  artist: { color: HomeColors.TEXT_SECONDARY, fontSize: FontSize.smPlus, marginTop: 2 },
   heart: {},
   heartRecent: { transform: [{ scale: 1.1 }] },
-  count: { color: HomeColors.WHITE, fontSize: 14, marginLeft: -6 },
+  count: { color: HomeColors.WHITE, fontSize: FontSize.md, marginLeft: -6 },
 });

@@ -10,7 +10,7 @@ import { releaseDateText } from '@/core/config';
 import { Logger } from '@/core/logging';
 import { LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage, type PackagedImage } from '@/core/ui/images';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { buildTopList, skipStatus, TOP_LIST_SIZE, type ContestMonster } from './contestModel';
 import { useContestLikes, type HeldLike } from './useContestLikes';
@@ -313,7 +313,7 @@ function ContestRow({ entry, heart, liking, onPress, onLike }: ContestRowProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { ...knockoutBold(32, Colors.WHITE), textAlign: 'center', marginTop: 8, marginBottom: 8 },
+  title: { ...knockoutBold(FontSize.xl4, Colors.WHITE), textAlign: 'center', marginTop: 8, marginBottom: 8 },
   column: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   preview: { alignItems: 'center', gap: 12 },
   thumbRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.WHITE_OPACITY_20,
   },
   thumbImage: { width: 140, height: 190 },
-  thumbLabel: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  thumbLabel: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -343,13 +343,13 @@ const styles = StyleSheet.create({
   dim60: { opacity: 0.6 },
   dim90: { opacity: 0.9 },
   glow: { textShadowColor: Colors.PRIMARY, textShadowRadius: 10, textShadowOffset: { width: 0, height: 0 } },
-  ready: { color: Colors.WHITE, fontSize: 16, fontWeight: '700', marginTop: 4 },
-  queued: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  ready: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700', marginTop: 4 },
+  queued: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   track: { width: '80%', height: 3, borderRadius: 2, backgroundColor: Colors.WHITE_OPACITY_20, overflow: 'hidden' },
   fillBar: { height: 3, minWidth: 6, backgroundColor: Colors.PRIMARY },
-  heading: { ...knockoutBold(22, Colors.WHITE), textAlign: 'center', marginTop: 12 },
+  heading: { ...knockoutBold(FontSize.xlPlus, Colors.WHITE), textAlign: 'center', marginTop: 12 },
   contestPicture: { height: 160, borderRadius: 12 },
-  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, lineHeight: 20, textAlign: 'center' },
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -376,14 +376,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.RANK_BADGE,
     shadowOffset: { width: 0, height: 0 },
   },
-  rankText: { color: Colors.BLACK, fontWeight: '800', fontSize: 13 },
+  rankText: { color: Colors.BLACK, fontWeight: '800', fontSize: FontSize.smPlus },
   rowText: { flex: 1, gap: 4, justifyContent: 'center' },
   rowWords: { gap: 4 },
-  rowName: { color: Colors.WHITE, fontSize: 18, fontWeight: '700' },
-  rowCreator: { color: Colors.TEXT_SECONDARY, fontSize: 13 },
-  rowDescription: { color: Colors.TEXT_SECONDARY, fontSize: 13 },
+  rowName: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: '700' },
+  rowCreator: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.smPlus },
+  rowDescription: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.smPlus },
   heart: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6, alignSelf: 'flex-start', padding: 4 },
-  heartCount: { color: Colors.WHITE_OPACITY_70, fontSize: 15 },
+  heartCount: { color: Colors.WHITE_OPACITY_70, fontSize: FontSize.mdPlus },
   heartCountLiked: { color: Colors.WHITE, fontWeight: '700' },
   bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
   skip: {
@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  skipText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   continue: {
     flex: 1,
     height: 52,
@@ -407,5 +407,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   continueBusy: { backgroundColor: Colors.GRAY_PLACEHOLDER },
-  continueText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  continueText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeColors } from '../homeColors';
+import { FontSize } from '@/core/ui/theme';
 
 // The bodies and footers both landing lists draw around their entries.
 
@@ -60,9 +61,9 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
   offline: { flex: 1 },
   footer: { alignItems: 'center', paddingVertical: 20, gap: 8, backgroundColor: HomeColors.LOADING_STRIP },
-  text: { color: HomeColors.WHITE, fontSize: 16, textAlign: 'center' },
-  error: { color: HomeColors.ERROR_TEXT, fontSize: 16, textAlign: 'center' },
+  text: { color: HomeColors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
+  error: { color: HomeColors.ERROR_TEXT, fontSize: FontSize.base, textAlign: 'center' },
   retry: { backgroundColor: HomeColors.PRIMARY, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
   bigButton: { width: 220, height: 60, backgroundColor: HomeColors.PRIMARY, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

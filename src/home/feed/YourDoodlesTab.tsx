@@ -27,6 +27,7 @@ import {
 } from './listRules';
 import { PromoSlot } from './PromoSlot';
 import { useListMachinery } from './useListMachinery';
+import { FontSize } from '@/core/ui/theme';
 
 const TAG = 'YourDoodlesTab';
 const FIRST_PAGE = { first: PAGE_SIZE, after: null };
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   signedOut: { marginBottom: '45%' },
   auth: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 24 },
-  authText: { color: HomeColors.WHITE, fontSize: 18, textAlign: 'center' },
+  authText: { color: HomeColors.WHITE, fontSize: FontSize.lg, textAlign: 'center' },
   signIn: { width: 220, height: 60, borderRadius: 12, backgroundColor: HomeColors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
-  signInText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 16 },
+  signInText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

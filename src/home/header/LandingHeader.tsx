@@ -16,6 +16,7 @@ import { HomeColors } from '../homeColors';
 import { FilmTitleMark, ReviewStars } from './headerArt';
 import { MonsterContestModal } from './MonsterContestModal';
 import { TrailerSelectionModal } from './TrailerSelectionModal';
+import { FontSize } from '@/core/ui/theme';
 
 export const TICKETS_WIDGET_FLAG = 'landing_page_tickets_widget';
 
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  trailersText: { color: HomeColors.BLACK, fontSize: 16 },
+  trailersText: { color: HomeColors.BLACK, fontSize: FontSize.base },
   teaser: {
     width: 240,
     flexDirection: 'row',
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   teaserLines: { flex: 1, alignItems: 'center' },
-  teaserText: { color: HomeColors.WHITE, fontSize: 12 },
+  teaserText: { color: HomeColors.WHITE, fontSize: FontSize.sm },
   doodle: { fontWeight: '700', fontStyle: 'italic' },
   arrow: { width: 24, height: 24, borderRadius: 12, backgroundColor: HomeColors.WHITE_OPACITY_25, alignItems: 'center', justifyContent: 'center' },
 });

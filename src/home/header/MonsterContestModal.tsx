@@ -8,6 +8,7 @@ import { CloseIcon } from '../card/icons';
 import { HomeColors } from '../homeColors';
 
 import { CONTEST_PICTURE } from './headerSettings';
+import { FontSize } from '@/core/ui/theme';
 
 const PICTURE_OPTIONS = { width: 800, fileType: 'jpg' } as const;
 
@@ -46,11 +47,11 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: HomeColors.BLACK_OPACITY_70, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '100%', maxWidth: 500, backgroundColor: HomeColors.SHEET, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  heading: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 20 },
+  heading: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.xl },
   body: { alignItems: 'center', paddingHorizontal: 16, gap: 14 },
   picture: { width: '100%', height: 200, borderRadius: 12 },
-  lead: { color: HomeColors.CONTEST_YELLOW, fontWeight: '700', fontSize: 20, textAlign: 'center' },
-  paragraph: { color: HomeColors.WHITE, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  lead: { color: HomeColors.CONTEST_YELLOW, fontWeight: '700', fontSize: FontSize.xl, textAlign: 'center' },
+  paragraph: { color: HomeColors.WHITE, fontSize: FontSize.base, lineHeight: 24, textAlign: 'center' },
   create: { width: '100%', backgroundColor: HomeColors.PRIMARY, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  createText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 16 },
+  createText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

@@ -8,6 +8,7 @@ import { CachedImage } from '@/core/ui';
 
 import { CloseIcon, PlayCircleIcon } from '../card/icons';
 import { HomeColors } from '../homeColors';
+import { FontSize } from '@/core/ui/theme';
 
 export type TrailerSelectionModalProps = {
   isVisible: boolean;
@@ -125,18 +126,18 @@ const styles = StyleSheet.create({
   sheet: { width: '100%', maxWidth: 500, maxHeight: '92%', flexShrink: 1, backgroundColor: HomeColors.SHEET, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline' },
-  getToKnow: { color: HomeColors.WHITE, fontSize: 16 },
-  doodle: { color: HomeColors.PRIMARY, fontSize: 22, fontWeight: '700', fontStyle: 'italic' },
+  getToKnow: { color: HomeColors.WHITE, fontSize: FontSize.base },
+  doodle: { color: HomeColors.PRIMARY, fontSize: FontSize.xlPlus, fontWeight: '700', fontStyle: 'italic' },
   list: { paddingHorizontal: 16, flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, gap: 12 },
-  loadingText: { color: HomeColors.WHITE, fontSize: 14 },
+  loadingText: { color: HomeColors.WHITE, fontSize: FontSize.md },
   row: { flexDirection: 'row', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HomeColors.WHITE_OPACITY_20 },
   rowPressed: { opacity: 0.7 },
   thumb: { width: 150, height: 110, borderRadius: 8, overflow: 'hidden' },
   thumbPlaceholder: { backgroundColor: HomeColors.THUMB_PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
   tint: { backgroundColor: HomeColors.BLACK_OPACITY_25, alignItems: 'center', justifyContent: 'center' },
-  duration: { position: 'absolute', right: 6, bottom: 6, color: HomeColors.WHITE, fontSize: 12, backgroundColor: HomeColors.BLACK_OPACITY_70, paddingHorizontal: 4, borderRadius: 3 },
+  duration: { position: 'absolute', right: 6, bottom: 6, color: HomeColors.WHITE, fontSize: FontSize.sm, backgroundColor: HomeColors.BLACK_OPACITY_70, paddingHorizontal: 4, borderRadius: 3 },
   texts: { flex: 1, gap: 4 },
-  videoTitle: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 12, letterSpacing: 0.5 },
-  description: { color: HomeColors.DESCRIPTION, fontSize: 11 },
+  videoTitle: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.sm, letterSpacing: 0.5 },
+  description: { color: HomeColors.DESCRIPTION, fontSize: FontSize.xs },
 });

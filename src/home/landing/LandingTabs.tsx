@@ -7,6 +7,7 @@ import { useFeatureValue } from '@/core/experiments';
 import { HomeColors } from '../homeColors';
 
 import { TAP_LIMITS, TabType } from './landingRules';
+import { FontSize } from '@/core/ui/theme';
 
 export const MY_DOODLES_TITLE_FLAG = 'doodle-my-doodles-title';
 
@@ -50,7 +51,7 @@ function TabLabel({ title, active, onTap, testID }: { title: string; active: boo
 const styles = StyleSheet.create({
   row: { width: '80%', alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-around', paddingTop: 4 },
   label: { alignItems: 'center' },
-  text: { fontSize: 16 },
+  text: { fontSize: FontSize.base },
   active: { color: HomeColors.WHITE, fontWeight: '700' },
   inactive: { color: HomeColors.WHITE_OPACITY_70 },
   underline: { alignSelf: 'stretch', height: 12, marginTop: 2, borderBottomWidth: 3, borderBottomColor: HomeColors.PRIMARY, borderRadius: 6 },

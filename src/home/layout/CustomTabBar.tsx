@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/media';
 import { BlurLayer } from '@/core/ui/blur';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { HomeTabIcon, HomeTabIconActive } from './HomeTabIcon';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   },
   row: { height: 65, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { color: Colors.WHITE, fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
+  label: { color: Colors.WHITE, fontSize: FontSize.sm, fontWeight: '600', letterSpacing: 0.5 },
   createCircle: {
     width: 60,
     height: 60,

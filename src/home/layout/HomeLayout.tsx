@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Tabs } from 'expo-router/js-tabs';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CustomTabBar } from './CustomTabBar';
 import { holdSplash, useHomeStartup } from './useHomeStartup';
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { marginTop: 20, color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  statusText: { marginTop: 20, color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { DownloadModal } from '@/detail/sharing/DownloadModal';
 
 import { DEFAULT_MONSTER_NAME } from '../card/cardRules';
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: Colors.MENU_SURFACE, borderRadius: 14, paddingVertical: 6 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 18, paddingVertical: 14 },
   greyed: { opacity: 0.5 },
-  entryText: { fontSize: 16, fontWeight: '500' },
+  entryText: { fontSize: FontSize.base, fontWeight: '500' },
 });

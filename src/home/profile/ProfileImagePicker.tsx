@@ -15,7 +15,7 @@ import {
 import { showAlert } from '@/core/ui/alert';
 import { LinearGradient } from '@/core/ui/gradient';
 import { Image } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { getValidImage, profileInitials } from './profileImage';
 
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   round: { width: 100, height: 100, borderRadius: 50 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: Colors.WHITE, fontSize: 40, fontWeight: '600' },
+  initials: { color: Colors.WHITE, fontSize: FontSize.xl5, fontWeight: '600' },
   badge: {
     position: 'absolute',
     right: -6,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: Colors.WHITE },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
   headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.BLACK },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: FontSize.lg, fontWeight: '600', color: Colors.BLACK },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray[300],
   },
-  optionText: { fontSize: 17, color: Colors.BLACK },
+  optionText: { fontSize: FontSize.basePlus, color: Colors.BLACK },
   cameraArea: { flex: 1, backgroundColor: Colors.BLACK },
   shutter: {
     position: 'absolute',
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   previewButtons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   secondary: { backgroundColor: Colors.gray[200] },
-  secondaryText: { fontSize: 16, fontWeight: '600', color: Colors.BLACK },
+  secondaryText: { fontSize: FontSize.base, fontWeight: '600', color: Colors.BLACK },
   primary: { backgroundColor: Colors.PRIMARY },
-  primaryText: { fontSize: 16, fontWeight: '600', color: Colors.WHITE },
+  primaryText: { fontSize: FontSize.base, fontWeight: '600', color: Colors.WHITE },
 });

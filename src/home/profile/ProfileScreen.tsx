@@ -12,7 +12,7 @@ import { AuthProvider, useAuthContext, useAuthModal, useUserProfile } from '@/co
 import { showAlert } from '@/core/ui/alert';
 import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors, Fonts, Typography } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize, Typography } from '@/core/ui/theme';
 import { PromoCodeSheet } from '@/credits/promo';
 import { VersionInfo } from '@/devtools';
 
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   centerColumn: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { ...Typography.knockoutTitle, textAlign: 'center', marginTop: 8 },
-  prompt: { color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  prompt: { color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   wideButton: {
     width: 300,
     maxWidth: '100%',
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   secondaryButton: { backgroundColor: Colors.WHITE_OPACITY_20 },
-  wideButtonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  wideButtonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   column: { alignItems: 'center', paddingTop: 16, paddingBottom: 120, gap: 8 },
   pictureFrame: { width: 100, height: 100, borderRadius: 50 },
   pictureOverlay: {
@@ -237,8 +237,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontFamily: Fonts.KNOCKOUT, fontSize: 32, color: Colors.WHITE, marginTop: 12 },
-  email: { color: Colors.TEXT_SECONDARY, fontSize: 14, minHeight: 18 },
+  name: { fontFamily: Fonts.KNOCKOUT, fontSize: FontSize.xl4, color: Colors.WHITE, marginTop: 12 },
+  email: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, minHeight: 18 },
   widget: { alignItems: 'center', marginVertical: 8 },
   options: { alignSelf: 'stretch', marginTop: 8 },
   // Rows 56 high: on a phone the whole list and Sign Out then stand clear of the tab bar's
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionTitle: { flex: 1, fontSize: 16, color: Colors.WHITE },
+  optionTitle: { flex: 1, fontSize: FontSize.base, color: Colors.WHITE },
   signOut: {
     alignSelf: 'stretch',
     marginTop: 16,
@@ -271,5 +271,5 @@ const styles = StyleSheet.create({
   aboutHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   aboutBody: { alignItems: 'center', gap: 12, paddingBottom: 8 },
   aboutLogo: { width: '70%', height: 100 },
-  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, lineHeight: 20, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { Logger } from '@/core/logging';
 import { AuthApi, useAuthContext, useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
 import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { RequestDataRemoval } from './RequestDataRemoval';
 import { useUpdateUserProfile } from './useUpdateUserProfile';
@@ -144,27 +144,27 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 56 },
   headerSide: { width: 36 },
-  title: { ...knockoutBold(28, Colors.WHITE), flex: 1, textAlign: 'center' },
+  title: { ...knockoutBold(FontSize.xl3, Colors.WHITE), flex: 1, textAlign: 'center' },
   column: { paddingHorizontal: 20, paddingBottom: 120, gap: 8 },
-  section: { marginTop: 20, marginBottom: 4, fontSize: 18, fontWeight: '700', color: Colors.WHITE },
-  label: { fontSize: 14, color: Colors.TEXT_SECONDARY },
+  section: { marginTop: 20, marginBottom: 4, fontSize: FontSize.lg, fontWeight: '700', color: Colors.WHITE },
+  label: { fontSize: FontSize.md, color: Colors.TEXT_SECONDARY },
   field: {
     height: 48,
     borderRadius: 10,
     paddingHorizontal: 14,
-    fontSize: 16,
+    fontSize: FontSize.base,
     color: Colors.WHITE,
     backgroundColor: Colors.WHITE_OPACITY_10,
     borderWidth: 1,
     borderColor: Colors.WHITE_OPACITY_20,
   },
   readOnlyField: { justifyContent: 'center' },
-  readOnly: { fontSize: 16, color: Colors.TEXT_SECONDARY },
-  placeholder: { fontSize: 16, color: Colors.GRAY_MEDIUM },
+  readOnly: { fontSize: FontSize.base, color: Colors.TEXT_SECONDARY },
+  placeholder: { fontSize: FontSize.base, color: Colors.GRAY_MEDIUM },
   // Light enough to read on the busy background.
-  note: { fontSize: 12, color: Colors.TEXT_SECONDARY },
+  note: { fontSize: FontSize.sm, color: Colors.TEXT_SECONDARY },
   button: { marginTop: 8, height: 50, borderRadius: 25, backgroundColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.7 },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   removal: { marginTop: 24 },
 });

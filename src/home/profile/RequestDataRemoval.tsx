@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { Logger } from '@/core/logging';
 import { AuthApi, useAuthContext } from '@/core/session';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 export const REMOVAL_ASKING_TEXT =
   'This will start the process to delete your data from our system. You will receive an email with instructions to complete the deletion process.';
@@ -122,16 +122,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowText: { flex: 1, fontSize: 16, color: Colors.WHITE },
+  rowText: { flex: 1, fontSize: FontSize.base, color: Colors.WHITE },
   backdrop: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', padding: 20 },
   dialog: { width: '100%', maxWidth: 400, backgroundColor: Colors.SURFACE, borderRadius: 16, padding: 20, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '700', color: Colors.WHITE },
-  body: { fontSize: 15, lineHeight: 22, color: Colors.TEXT_SECONDARY },
+  title: { fontSize: FontSize.xl, fontWeight: '700', color: Colors.WHITE },
+  body: { fontSize: FontSize.mdPlus, lineHeight: 22, color: Colors.TEXT_SECONDARY },
   errorText: { color: Colors.DANGER },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: Colors.PRIMARY },
   secondary: { backgroundColor: Colors.WHITE_OPACITY_20 },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
 });

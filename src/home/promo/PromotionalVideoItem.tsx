@@ -20,6 +20,7 @@ import { MonsterContestModal } from '../header/MonsterContestModal';
 import { HomeColors } from '../homeColors';
 
 import { promoVariant, WINNER_VIDEO_EXPERIMENT } from './promoVariants';
+import { FontSize } from '@/core/ui/theme';
 
 const TAG = '[PromotionalVideoItem]';
 const PRESS_MS = 150;
@@ -183,11 +184,11 @@ const styles = StyleSheet.create({
   videoFill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: HomeColors.PROMO_CARD, justifyContent: 'center', alignItems: 'center' },
   pressed: { transform: [{ scale: 0.98 }] },
-  unavailable: { color: HomeColors.ERROR_TEXT, fontSize: 14 },
+  unavailable: { color: HomeColors.ERROR_TEXT, fontSize: FontSize.md },
   preparing: { backgroundColor: HomeColors.BLACK_TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
-  preparingText: { color: HomeColors.WHITE, fontSize: 14 },
+  preparingText: { color: HomeColors.WHITE, fontSize: FontSize.md },
   learnMore: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: HomeColors.WHITE_OPACITY_20 },
-  learnMoreText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 14 },
+  learnMoreText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.md },
 });
 
 function configure(player: VideoPlayer, settings: { loop?: boolean; muted?: boolean }) {

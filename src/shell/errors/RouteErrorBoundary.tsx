@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { trackError } from '@/core/analytics';
 import { ScreenBackground } from '@/core/ui/controls';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 export const ERROR_TITLE = 'Something went wrong';
 export const ERROR_MESSAGE = "This screen couldn't be shown. Try again, and if it keeps happening, close the app and open it again.";
@@ -50,8 +50,8 @@ export const TicketsErrorBoundary = routeErrorBoundary('tickets');
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.ERROR },
-  message: { fontSize: 14, color: Colors.WHITE, textAlign: 'center' },
+  title: { fontSize: FontSize.lg, fontWeight: 'bold', color: Colors.ERROR },
+  message: { fontSize: FontSize.md, color: Colors.WHITE, textAlign: 'center' },
   button: { marginTop: 8, backgroundColor: Colors.PRIMARY, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 32 },
-  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
 });

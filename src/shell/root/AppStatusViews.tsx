@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenBackground } from '@/core/ui/controls';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 export function AppLoadingView() {
   return (
@@ -28,7 +28,7 @@ export function AppErrorView({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 16, fontSize: 16, color: Colors.WHITE },
-  errorTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.ERROR, marginBottom: 10 },
-  errorMessage: { fontSize: 14, color: Colors.WHITE, textAlign: 'center', paddingHorizontal: 20 },
+  loadingText: { marginTop: 16, fontSize: FontSize.base, color: Colors.WHITE },
+  errorTitle: { fontSize: FontSize.lg, fontWeight: 'bold', color: Colors.ERROR, marginBottom: 10 },
+  errorMessage: { fontSize: FontSize.md, color: Colors.WHITE, textAlign: 'center', paddingHorizontal: 20 },
 });

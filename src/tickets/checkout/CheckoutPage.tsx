@@ -23,6 +23,7 @@ import { LeaseExpirationCountdown } from './LeaseExpirationCountdown';
 import { ReservationLineItems } from './ReservationLineItems';
 import { useDiscountChanges } from './useDiscountChanges';
 import { usePurchase } from './usePurchase';
+import { FontSize } from '@/core/ui/theme';
 
 export type CheckoutPageProps = {
   // Waits before each resend of a paid step whose outcome is unknown (tests shorten them).
@@ -159,12 +160,12 @@ export function CheckoutPage({ resendDelaysMs }: CheckoutPageProps = {}) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  note: { color: CheckoutColors.INK, fontSize: 15, textAlign: 'center' },
+  note: { color: CheckoutColors.INK, fontSize: FontSize.mdPlus, textAlign: 'center' },
   content: { padding: 16, gap: 24 },
   release: { flexDirection: 'row', gap: 16 },
   releaseText: { flex: 1, gap: 8 },
   emailBlock: { gap: 6 },
-  label: { color: CheckoutColors.INK, fontWeight: '600', fontSize: 14 },
+  label: { color: CheckoutColors.INK, fontWeight: '600', fontSize: FontSize.md },
   field: {
     borderWidth: 1,
     borderColor: CheckoutColors.FIELD_BORDER,
@@ -175,5 +176,5 @@ const styles = StyleSheet.create({
     color: CheckoutColors.INK,
   },
   overlay: { backgroundColor: CheckoutColors.OVERLAY, alignItems: 'center', justifyContent: 'center', gap: 16, zIndex: 100, elevation: 100 },
-  overlayText: { color: CheckoutColors.WHITE, fontSize: 16, fontWeight: '600' },
+  overlayText: { color: CheckoutColors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { CheckoutColors } from './colors';
 import { useRenewLease } from './lease';
 import { usePrice } from './price';
 import { type TicketLine } from './ReservationLineItems';
+import { FontSize } from '@/core/ui/theme';
 
 export type RenewalAnswer = FederationDocuments.RenewReservationMutation['renewReservation'] | null;
 
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   block: { gap: 2, flexShrink: 1 },
   right: { alignItems: 'flex-end' },
-  label: { color: CheckoutColors.MUTED, fontSize: 13 },
-  value: { color: CheckoutColors.INK, fontSize: 17, fontWeight: '700' },
+  label: { color: CheckoutColors.MUTED, fontSize: FontSize.smPlus },
+  value: { color: CheckoutColors.INK, fontSize: FontSize.basePlus, fontWeight: '700' },
 });

@@ -11,6 +11,7 @@ import { BlockButton, Header } from '@/tickets/ui';
 
 import { CheckoutColors } from './colors';
 import { leaseSecondsLeft, useAppState, useDisclose, usePlaybackTime, useRenewLease } from './lease';
+import { FontSize } from '@/core/ui/theme';
 
 const TICK_MS = 250;
 const SECONDS_BEFORE_KNOWN = 35;
@@ -182,8 +183,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   clockContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  time: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  time: { fontSize: FontSize.md, fontWeight: '600', fontVariant: ['tabular-nums'] },
   overlay: { flex: 1, backgroundColor: CheckoutColors.MODAL_OVERLAY, alignItems: 'center', justifyContent: 'center' },
   panel: { width: '90%', maxWidth: 400, backgroundColor: CheckoutColors.WHITE, borderRadius: 16, padding: 20, gap: 12 },
-  dialogText: { color: CheckoutColors.INK, fontSize: 15 },
+  dialogText: { color: CheckoutColors.INK, fontSize: FontSize.mdPlus },
 });

@@ -10,6 +10,7 @@ import { Card, Header } from '@/tickets/ui';
 
 import { CheckoutColors } from './colors';
 import { usePrice } from './price';
+import { FontSize } from '@/core/ui/theme';
 
 export type TicketLine = NonNullable<NonNullable<NonNullable<ReservationTicketOrder['lines']>['tickets']>[number]>;
 export type RemoveTicketDiscount = (args: { discountCode: string; reservationId?: string }) => Promise<boolean>;
@@ -298,9 +299,9 @@ const styles = StyleSheet.create({
   card: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   description: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  text: { color: CheckoutColors.INK, fontSize: 15 },
-  muted: { color: CheckoutColors.MUTED, fontSize: 14 },
-  largeAmount: { fontSize: 20, fontWeight: '800' },
+  text: { color: CheckoutColors.INK, fontSize: FontSize.mdPlus },
+  muted: { color: CheckoutColors.MUTED, fontSize: FontSize.md },
+  largeAmount: { fontSize: FontSize.xl, fontWeight: '800' },
   italic: { fontStyle: 'italic' },
   struck: { textDecorationLine: 'line-through', color: CheckoutColors.MUTED },
   ticket: { gap: 4 },
@@ -315,7 +316,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  chipText: { color: CheckoutColors.INK, fontSize: 13 },
+  chipText: { color: CheckoutColors.INK, fontSize: FontSize.smPlus },
   remove: {
     width: 20,
     height: 20,
@@ -328,12 +329,12 @@ const styles = StyleSheet.create({
   },
   bar: { position: 'absolute', width: 10, height: 1.5, borderRadius: 1, backgroundColor: CheckoutColors.REMOVE_CROSS },
   credits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  plus: { color: CheckoutColors.MUTED, fontSize: 15 },
-  creditSum: { color: CheckoutColors.CREDITS, fontWeight: '700', fontSize: 15 },
+  plus: { color: CheckoutColors.MUTED, fontSize: FontSize.mdPlus },
+  creditSum: { color: CheckoutColors.CREDITS, fontWeight: '700', fontSize: FontSize.mdPlus },
   divider: { height: 1, backgroundColor: CheckoutColors.DIVIDER },
   emoji: { color: CheckoutColors.DISCOUNT_GREEN },
   discountEntry: { gap: 6 },
-  label: { color: CheckoutColors.INK, fontWeight: '600', fontSize: 14 },
+  label: { color: CheckoutColors.INK, fontWeight: '600', fontSize: FontSize.md },
   discountRow: { flexDirection: 'row', gap: 8 },
   field: {
     flex: 1,

@@ -9,7 +9,7 @@ import { useGetTicketOrderQuery } from '@/core/api';
 import { BackButton } from '@/core/ui/controls';
 import { Image } from '@/core/ui/images';
 import { openUrl } from '@/core/ui/links';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { useOrderCompleteRedirect } from '@/tickets/flow';
 
@@ -156,22 +156,22 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 52 },
-  headerTitle: { fontSize: 18, fontWeight: '800', color: Colors.BLACK },
+  headerTitle: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.BLACK },
   headerSpace: { width: 36 },
   scroll: { padding: 16, gap: 14, paddingBottom: 32 },
   logo: { width: '100%', height: 90 },
   card: { borderRadius: 14, borderWidth: 1, borderColor: Colors.gray[200], padding: 16, gap: 10 },
-  confirmed: { fontSize: 20, fontWeight: '800', color: Colors.BLACK, textAlign: 'center' },
+  confirmed: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.BLACK, textAlign: 'center' },
   divider: { height: 1, backgroundColor: Colors.gray[200] },
-  section: { fontSize: 16, fontWeight: '700', color: Colors.BLACK },
+  section: { fontSize: FontSize.base, fontWeight: '700', color: Colors.BLACK },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  body: { fontSize: 15, color: Colors.BLACK, flexShrink: 1 },
-  muted: { fontSize: 13, color: Colors.GRAY_MEDIUM },
-  strong: { fontSize: 15, fontWeight: '800', color: Colors.BLACK },
-  creditPill: { backgroundColor: Colors.gray[100], borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, fontSize: 13, fontWeight: '700', color: Colors.BLACK, overflow: 'hidden' },
+  body: { fontSize: FontSize.mdPlus, color: Colors.BLACK, flexShrink: 1 },
+  muted: { fontSize: FontSize.smPlus, color: Colors.GRAY_MEDIUM },
+  strong: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.BLACK },
+  creditPill: { backgroundColor: Colors.gray[100], borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, fontSize: FontSize.smPlus, fontWeight: '700', color: Colors.BLACK, overflow: 'hidden' },
   codeBox: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: Colors.GRAY_LIGHT_WARM, borderRadius: 10, padding: 12 },
-  code: { fontSize: 18, fontWeight: '800', color: Colors.BLACK, letterSpacing: 1 },
-  copy: { fontSize: 15, fontWeight: '700', color: Colors.PRIMARY },
+  code: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.BLACK, letterSpacing: 1 },
+  copy: { fontSize: FontSize.mdPlus, fontWeight: '700', color: Colors.PRIMARY },
   copied: { color: Colors.HIGHLIGHT },
   link: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   stepNumberText: { color: Colors.WHITE, fontWeight: '700' },
   button: { backgroundColor: Colors.BLACK, borderRadius: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   bottomButton: { marginHorizontal: 16, marginBottom: 12 },
-  buttonLabel: { color: Colors.WHITE, fontSize: 17, fontWeight: '700' },
+  buttonLabel: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: '700' },
 });

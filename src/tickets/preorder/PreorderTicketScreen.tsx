@@ -15,7 +15,7 @@ import { BackButton } from '@/core/ui/controls';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
 import { openUrl } from '@/core/ui/links';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { showToast } from '@/core/ui/toast';
 
 import { QuantitySelector } from './QuantitySelector';
@@ -247,22 +247,22 @@ function Benefit({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   safe: { flex: 1 },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.BLACK, textAlign: 'center', paddingVertical: 14 },
+  title: { fontSize: FontSize.xlPlus, fontWeight: '800', color: Colors.BLACK, textAlign: 'center', paddingVertical: 14 },
   scroll: { padding: 16, gap: 16, paddingBottom: 240 },
   film: { flexDirection: 'row', gap: 12 },
   poster: { width: 110, aspectRatio: 2 / 3, borderRadius: 8 },
   filmFacts: { flex: 1, gap: 6 },
-  filmTitle: { fontSize: 20, fontWeight: '800', color: Colors.BLACK },
+  filmTitle: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.BLACK },
   pills: { flexDirection: 'row', gap: 6 },
-  pill: { borderWidth: 1, borderColor: Colors.gray[200], borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontSize: 12, color: Colors.BLACK },
-  small: { fontSize: 13, color: Colors.BLACK },
-  advisory: { fontSize: 12, color: Colors.GRAY_MEDIUM },
+  pill: { borderWidth: 1, borderColor: Colors.gray[200], borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontSize: FontSize.sm, color: Colors.BLACK },
+  small: { fontSize: FontSize.smPlus, color: Colors.BLACK },
+  advisory: { fontSize: FontSize.sm, color: Colors.GRAY_MEDIUM },
   card: { backgroundColor: Colors.GRAY_LIGHT_WARM, borderRadius: 12, padding: 16, gap: 12 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: Colors.BLACK },
+  cardTitle: { fontSize: FontSize.basePlus, fontWeight: '700', color: Colors.BLACK },
   benefits: { gap: 8 },
   benefitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { fontSize: 16, color: Colors.PRIMARY },
-  benefitText: { fontSize: 15, color: Colors.BLACK, flexShrink: 1 },
+  dot: { fontSize: FontSize.base, color: Colors.PRIMARY },
+  benefitText: { fontSize: FontSize.mdPlus, color: Colors.BLACK, flexShrink: 1 },
   strong: { fontWeight: '700' },
   link: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
   footer: {
@@ -278,17 +278,17 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray[200],
   },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  footerLabel: { fontSize: 15, color: Colors.BLACK },
-  footerValue: { fontSize: 17, fontWeight: '800', color: Colors.BLACK },
+  footerLabel: { fontSize: FontSize.mdPlus, color: Colors.BLACK },
+  footerValue: { fontSize: FontSize.basePlus, fontWeight: '800', color: Colors.BLACK },
   credits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   thinLine: { height: 1, backgroundColor: Colors.gray[200] },
   checkout: { backgroundColor: Colors.BLACK, borderRadius: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   checkoutBusy: { opacity: 0.5 },
-  checkoutLabel: { color: Colors.WHITE, fontSize: 17, fontWeight: '700' },
-  terms: { fontSize: 12, color: Colors.GRAY_MEDIUM, textAlign: 'center' },
+  checkoutLabel: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: '700' },
+  terms: { fontSize: FontSize.sm, color: Colors.GRAY_MEDIUM, textAlign: 'center' },
   darkVeil: { backgroundColor: Colors.BLACK_OPACITY_70 },
   lightVeil: { backgroundColor: Colors.WHITE_OPACITY_70, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  busyText: { fontSize: 15, color: Colors.BLACK, fontWeight: '600' },
+  busyText: { fontSize: FontSize.mdPlus, color: Colors.BLACK, fontWeight: '600' },
   backdrop: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_70, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: Colors.WHITE, borderRadius: 16, padding: 20, gap: 14, alignSelf: 'stretch' },
   dialogHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -23,6 +23,7 @@ import { canReserve, toggleSeat } from './seatSelection';
 import { SeatLegendSheet, SeatWarningSheet } from './SeatSheets';
 import { useSeatTypeSelectionWarning } from './useSeatTypeSelectionWarning';
 import { type ZoomableHandle } from './Zoomable';
+import { FontSize } from '@/core/ui/theme';
 
 const SEAT_MAP_ROUTE = '/(tickets)/seat-map';
 const EMPTY_SELECTION: readonly string[] = [];
@@ -190,7 +191,7 @@ export function SeatMapPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: SeatColors.WHITE, fontSize: 16, textAlign: 'center' },
+  error: { color: SeatColors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   buttons: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

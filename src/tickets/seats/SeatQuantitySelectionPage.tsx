@@ -23,6 +23,7 @@ import {
 } from '@/tickets/ui';
 
 import { SeatColors } from './colors';
+import { FontSize } from '@/core/ui/theme';
 
 const SEAT_QUANTITY_ROUTE = '/(tickets)/seat-quantity';
 
@@ -195,12 +196,12 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   step: { width: 32, height: 32, borderRadius: 16, padding: 8, backgroundColor: SeatColors.STEPPER, alignItems: 'center', justifyContent: 'center' },
   stepPressed: { backgroundColor: SeatColors.STEPPER_PRESSED },
-  value: { color: SeatColors.WHITE, fontWeight: '700', fontSize: 18, textAlign: 'center' },
+  value: { color: SeatColors.WHITE, fontWeight: '700', fontSize: FontSize.lg, textAlign: 'center' },
   skeleton: { gap: 24, paddingHorizontal: 16, paddingTop: 24 },
   block: { backgroundColor: SeatColors.SKELETON, borderRadius: 8 },
   posterBlock: { width: 100, aspectRatio: 2 / 3 },
   errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  errorText: { color: SeatColors.WHITE, textAlign: 'center', fontSize: 16 },
+  errorText: { color: SeatColors.WHITE, textAlign: 'center', fontSize: FontSize.base },
   tryAgain: { backgroundColor: SeatColors.TRY_AGAIN, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12 },
   tryAgainText: { color: SeatColors.WHITE, fontWeight: '700' },
   content: { gap: 24, paddingHorizontal: 16, paddingTop: 24 },

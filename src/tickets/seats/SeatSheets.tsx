@@ -16,6 +16,7 @@ import { BlockButton, Header } from '@/tickets/ui';
 
 import { SeatColors } from './colors';
 import { useSeatIcon } from './seatIcons';
+import { FontSize } from '@/core/ui/theme';
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.6} pressBehavior="close" />;
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   background: { backgroundColor: SeatColors.SHEET },
   handle: { backgroundColor: SeatColors.SHEET_HANDLE },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 8, gap: 16 },
-  text: { color: SeatColors.WHITE, fontSize: 16 },
+  text: { color: SeatColors.WHITE, fontSize: FontSize.base },
   legend: { gap: 12 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   legendIcon: { width: LEGEND_ICON, height: LEGEND_ICON },

@@ -5,6 +5,7 @@ import { CachedImage } from '@/core/ui/images';
 import { type ShowtimeSummary, type VenueSummary } from '@/tickets/api';
 
 import { TicketColors } from './ticketColors';
+import { FontSize } from '@/core/ui/theme';
 
 // "2h 5m", "45m", or nothing for an absent or zero running time.
 export function getDurationFormatted(seconds?: number | null): string | undefined {
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: TicketColors.PLACEHOLDER, borderRadius: 6 },
   badges: { flexDirection: 'row', gap: 6 },
   pill: { borderRadius: 999, borderWidth: 1, borderColor: TicketColors.GRAY_MEDIUM, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontSize: 12, color: TicketColors.GRAY_MEDIUM, fontWeight: '600' },
+  pillText: { fontSize: FontSize.sm, color: TicketColors.GRAY_MEDIUM, fontWeight: '600' },
   details: { gap: 2 },
-  venueName: { color: TicketColors.BLACK, fontWeight: '600', fontSize: 15 },
-  detailLine: { color: TicketColors.GRAY_MEDIUM, fontSize: 13 },
+  venueName: { color: TicketColors.BLACK, fontWeight: '600', fontSize: FontSize.mdPlus },
+  detailLine: { color: TicketColors.GRAY_MEDIUM, fontSize: FontSize.smPlus },
 });

@@ -22,7 +22,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { MonsterCreditIcon } from '@/core/ui/credits';
-import { Colors, Fonts } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { useCreditsContext } from '../CreditsProvider';
 import { useCreditsSheet } from '../CreditsSheetProvider';
@@ -290,8 +290,8 @@ const styles = StyleSheet.create({
   coinBoxRow: { marginRight: 8 },
   coinBoxVertical: { marginBottom: 4 },
   inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  number: { fontFamily: Fonts.KNOCKOUT, fontSize: 32, lineHeight: 36, textAlign: 'center' },
-  numberCompact: { fontSize: 24, lineHeight: 28 },
+  number: { fontFamily: Fonts.KNOCKOUT, fontSize: FontSize.xl4, lineHeight: 36, textAlign: 'center' },
+  numberCompact: { fontSize: FontSize.xl2, lineHeight: 28 },
   dot: {
     position: 'absolute',
     top: -4,

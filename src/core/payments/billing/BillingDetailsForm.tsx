@@ -3,7 +3,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SheetTextInput } from '@/core/ui/sheets';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { countryForCode } from './countries';
@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 16,
   },
-  title: knockoutBold(22, Colors.BLACK),
-  label: { fontSize: 14, fontWeight: '600', color: Colors.gray[800], marginBottom: 6 },
+  title: knockoutBold(FontSize.xlPlus, Colors.BLACK),
+  label: { fontSize: FontSize.md, fontWeight: '600', color: Colors.gray[800], marginBottom: 6 },
   field: {
     height: 48,
     borderWidth: 1,
@@ -170,14 +170,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
   },
   countryField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  value: { fontSize: 16, color: Colors.BLACK },
+  value: { fontSize: FontSize.base, color: Colors.BLACK },
   fieldError: { borderColor: Colors.FIELD_ERROR },
-  error: { marginTop: 6, fontSize: 13, color: Colors.FIELD_ERROR },
+  error: { marginTop: 6, fontSize: FontSize.smPlus, color: Colors.FIELD_ERROR },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: Colors.gray[400], backgroundColor: Colors.WHITE },
   continue: { backgroundColor: Colors.PRIMARY },
   pressed: { opacity: 0.8 },
-  buttonText: knockoutBold(18, Colors.WHITE),
+  buttonText: knockoutBold(FontSize.lg, Colors.WHITE),
   cancelText: { color: Colors.BLACK },
 });

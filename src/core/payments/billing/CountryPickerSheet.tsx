@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal, BottomSheetScrollView, useModalSheet } from '@/core/ui/sheets';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { COUNTRIES } from './countries';
 
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray[300],
   },
-  title: knockoutBold(22, Colors.BLACK),
+  title: knockoutBold(FontSize.xlPlus, Colors.BLACK),
   list: { paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gray[200],
   },
   rowPressed: { backgroundColor: Colors.gray[100] },
-  name: { fontSize: 16, color: Colors.gray[900] },
+  name: { fontSize: FontSize.base, color: Colors.gray[900] },
   nameSelected: { fontWeight: '600', color: Colors.BLACK },
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, FontSize } from '../theme';
 import { type AlertButton, type AlertOptions } from './types';
 
 // react-native-web's Alert.alert does nothing, so the browser build draws its own dialog.
@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: Colors.gray[900],
   },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: Colors.gray[300], fontSize: 15, lineHeight: 21, marginBottom: 8 },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: '700', marginBottom: 8 },
+  message: { color: Colors.gray[300], fontSize: FontSize.mdPlus, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 12, paddingHorizontal: 12 },
-  buttonText: { color: Colors.PRIMARY_ON_DARK, fontSize: 15, fontWeight: '700', textTransform: 'uppercase' },
+  buttonText: { color: Colors.PRIMARY_ON_DARK, fontSize: FontSize.mdPlus, fontWeight: '700', textTransform: 'uppercase' },
   destructive: { color: Colors.PRIMARY_ON_DARK },
   cancel: { color: Colors.gray[400] },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, FontSize } from '../theme';
 
 export type CrossPlatformMaskProps = {
   unlockText?: string;
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.WHITE_OPACITY_30,
   },
-  text: { color: Colors.WHITE, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  text: { color: Colors.WHITE, fontWeight: 'bold', textAlign: 'center', fontSize: FontSize.base },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Animated from 'react-native-reanimated';
 
 import { AnalyticsClient } from '@/core/analytics';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { MonsterCreditIcon } from '../credits';
 import { CachedImage } from '../images';
@@ -75,12 +75,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   tickets: { width: SQUARE, height: SQUARE },
   bonus: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
-  bonusText: { color: Colors.MODIFIER, fontSize: 8, fontWeight: 'bold' },
+  bonusText: { color: Colors.MODIFIER, fontSize: FontSize.xs4, fontWeight: 'bold' },
   bonusCoin: { marginLeft: 2 },
   caption: {
     marginTop: -4,
     color: Colors.WHITE,
-    fontSize: 10,
+    fontSize: FontSize.xs2,
     fontWeight: 'bold',
     textAlign: 'center',
     textTransform: 'uppercase',

@@ -17,6 +17,7 @@ import { useAuthContext } from '@/core/session';
 import { CreditColors } from '../../palette';
 import { Skeleton } from '../../skeleton';
 import { dailyCardView } from '../sheetRules';
+import { FontSize } from '@/core/ui/theme';
 
 export type FreeDailyCreditsSectionProps = {
   isVisible: boolean;
@@ -134,9 +135,9 @@ const styles = StyleSheet.create({
   pillRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginBottom: 4 },
   pill: { backgroundColor: CreditColors.PINK_PALE, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   pillMuted: { backgroundColor: CreditColors.CARD_GREY },
-  pillText: { color: CreditColors.PINK, fontWeight: 'bold', fontSize: 12 },
-  stateText: { color: CreditColors.TEXT_GREY, fontSize: 12 },
-  title: { fontWeight: 'bold', fontSize: 15, color: CreditColors.TEXT_DARK },
-  description: { fontSize: 12, color: CreditColors.TEXT_GREY },
+  pillText: { color: CreditColors.PINK, fontWeight: 'bold', fontSize: FontSize.sm },
+  stateText: { color: CreditColors.TEXT_GREY, fontSize: FontSize.sm },
+  title: { fontWeight: 'bold', fontSize: FontSize.mdPlus, color: CreditColors.TEXT_DARK },
+  description: { fontSize: FontSize.sm, color: CreditColors.TEXT_GREY },
   textMuted: { color: CreditColors.TEXT_GREY },
 });

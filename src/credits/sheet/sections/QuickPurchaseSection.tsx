@@ -9,6 +9,7 @@ import { formatUsdPrice } from '../../purchase';
 import { Skeleton } from '../../skeleton';
 import { FellowryUpsellCard } from '../../upsell';
 import { type PackWithBonus } from '../sheetRules';
+import { FontSize } from '@/core/ui/theme';
 
 export type QuickPurchaseSectionProps = {
   productsLoading: boolean;
@@ -120,8 +121,8 @@ function PackButton({ pack, disabled, onPress }: { pack: PackWithBonus; disabled
 
 const styles = StyleSheet.create({
   card: { backgroundColor: CreditColors.WHITE, borderRadius: 16, borderWidth: 1, borderColor: CreditColors.BORDER_LIGHT, padding: 12 },
-  header: { fontWeight: 'bold', fontSize: 18, color: CreditColors.TEXT_DARK },
-  subheader: { fontSize: 13, color: CreditColors.TEXT_GREY, marginBottom: 8 },
+  header: { fontWeight: 'bold', fontSize: FontSize.lg, color: CreditColors.TEXT_DARK },
+  subheader: { fontSize: FontSize.smPlus, color: CreditColors.TEXT_GREY, marginBottom: 8 },
   empty: { alignItems: 'center', paddingVertical: 12 },
   emptyText: { color: CreditColors.TEXT_GREY },
   refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL_SOLID, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     padding: 12,
   },
-  ticketTitle: { color: CreditColors.WHITE, fontWeight: '900', fontSize: 18 },
+  ticketTitle: { color: CreditColors.WHITE, fontWeight: '900', fontSize: FontSize.lg },
   ticketRight: { position: 'absolute', top: 10, right: 10, alignItems: 'flex-end' },
   pack: {
     height: 80,
@@ -150,16 +151,16 @@ const styles = StyleSheet.create({
   packDisabled: { opacity: 0.6 },
   packRight: { alignItems: 'flex-end' },
   creditsPill: { backgroundColor: CreditColors.PINK, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  creditsPillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 11 },
+  creditsPillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.xs },
   price: {
     color: CreditColors.WHITE,
     fontWeight: 'bold',
-    fontSize: 20,
+    fontSize: FontSize.xl,
     textShadowColor: CreditColors.BLACK_SHADOW,
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
   },
-  tax: { color: CreditColors.WHITE, fontSize: 11, textShadowColor: CreditColors.BLACK_SHADOW, textShadowRadius: 3 },
+  tax: { color: CreditColors.WHITE, fontSize: FontSize.xs, textShadowColor: CreditColors.BLACK_SHADOW, textShadowRadius: 3 },
   badge: {
     position: 'absolute',
     left: -4,
@@ -171,6 +172,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     transform: [{ rotate: '-4deg' }],
   },
-  badgeText: { fontWeight: '900', fontSize: 16, color: CreditColors.TEXT_DARK },
-  badgeSmall: { fontWeight: '800', fontSize: 10, color: CreditColors.TEXT_DARK },
+  badgeText: { fontWeight: '900', fontSize: FontSize.base, color: CreditColors.TEXT_DARK },
+  badgeSmall: { fontWeight: '800', fontSize: FontSize.xs2, color: CreditColors.TEXT_DARK },
 });

@@ -8,6 +8,7 @@ import { CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../../palette';
 import { Skeleton } from '../../skeleton';
+import { FontSize } from '@/core/ui/theme';
 
 export type WatchAndEarnSectionProps = {
   videoOptions: VideoOption[];
@@ -135,8 +136,8 @@ function VideoRow({ video, claimed, onPress }: { video: VideoOption; claimed: bo
 
 const styles = StyleSheet.create({
   card: { backgroundColor: CreditColors.WHITE, borderRadius: 16, borderWidth: 1, borderColor: CreditColors.BORDER_LIGHT, padding: 12 },
-  header: { fontWeight: 'bold', fontSize: 18, color: CreditColors.TEXT_DARK },
-  subheader: { fontSize: 13, color: CreditColors.TEXT_GREY, marginBottom: 8 },
+  header: { fontWeight: 'bold', fontSize: FontSize.lg, color: CreditColors.TEXT_DARK },
+  subheader: { fontSize: FontSize.smPlus, color: CreditColors.TEXT_GREY, marginBottom: 8 },
   message: { alignItems: 'center', paddingVertical: 12 },
   messageText: { color: CreditColors.TEXT_GREY, textAlign: 'center' },
   refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL_SOLID, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 4,
   },
-  durationText: { color: CreditColors.WHITE, fontSize: 10 },
+  durationText: { color: CreditColors.WHITE, fontSize: FontSize.xs2 },
   rowText: { flex: 1, marginLeft: 8 },
   rewardPill: {
     alignSelf: 'flex-start',
@@ -177,9 +178,9 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   claimedPill: { backgroundColor: CreditColors.GREEN_PALE },
-  rewardText: { color: CreditColors.TEAL_INK, fontWeight: 'bold', fontSize: 12 },
+  rewardText: { color: CreditColors.TEAL_INK, fontWeight: 'bold', fontSize: FontSize.sm },
   claimedText: { color: CreditColors.GREEN },
-  title: { fontWeight: 'bold', fontSize: 14, color: CreditColors.TEXT_DARK },
+  title: { fontWeight: 'bold', fontSize: FontSize.md, color: CreditColors.TEXT_DARK },
   cut: { height: CUT_ROW_HEIGHT, overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
   morePill: {
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     // The pill's bottom edge lies 24 below the cut edge, so it stands under the peeked row's texts.
     marginTop: 24 - MORE_PILL_HEIGHT,
   },
-  morePillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 13 },
+  morePillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.smPlus },
   skeletonPill: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, height: MORE_PILL_HEIGHT, marginTop: 24 - MORE_PILL_HEIGHT },
   showLess: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   showLessText: { color: CreditColors.TEAL_DARK, fontWeight: 'bold' },

@@ -6,7 +6,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 import { useGetDoodleWithStatusQuery, type GetDoodleWithStatusQuery } from '@/core/api';
 import { CachedImage } from '@/core/ui/images';
 import { Pictures } from '@/core/ui/pictures';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { StatusPalette } from './statusPalette';
 
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
     backgroundColor: StatusPalette.tint,
     alignItems: 'center',
   },
-  title: { color: Colors.PRIMARY, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: Colors.GRAY_MEDIUM, fontSize: 12, fontStyle: 'italic', textAlign: 'center', marginTop: 6, marginBottom: 12 },
+  title: { color: Colors.PRIMARY, fontSize: FontSize.xl, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.sm, fontStyle: 'italic', textAlign: 'center', marginTop: 6, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  label: { color: Colors.WHITE, fontSize: 14, fontWeight: '600', height: 20 },
+  label: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600', height: 20 },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 8, overflow: 'hidden' },
   placeholder: { backgroundColor: StatusPalette.placeholder, alignItems: 'center', justifyContent: 'center' },
   arrow: { marginHorizontal: 10, marginTop: 20 },
@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
   generating: { backgroundColor: StatusPalette.generating, alignItems: 'center', justifyContent: 'center' },
   pulse: { alignItems: 'center' },
   runner: { width: 60, height: 60 },
-  generatingText: { color: Colors.WHITE, fontSize: 12, marginTop: 4 },
+  generatingText: { color: Colors.WHITE, fontSize: FontSize.sm, marginTop: 4 },
   done: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
-  doneText: { color: StatusPalette.success, fontWeight: '600', fontSize: 13 },
+  doneText: { color: StatusPalette.success, fontWeight: '600', fontSize: FontSize.smPlus },
   button: { marginTop: 16, backgroundColor: Colors.PRIMARY, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
 });

@@ -13,7 +13,7 @@ import {
   type VideoPlayer,
 } from '@/core/media';
 import { showAlert } from '@/core/ui/alert';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
 import { VideoRecorder } from '../recorder/VideoRecorder';
@@ -308,11 +308,11 @@ function guarded(call: () => void) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.BLACK, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: Colors.WHITE, fontSize: 16 },
+  errorText: { color: Colors.WHITE, fontSize: FontSize.base },
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   panel: { backgroundColor: Colors.BLACK, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  panelTitle: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold' },
-  panelLine: { color: Colors.TEXT_SECONDARY, fontSize: 15, textAlign: 'center' },
+  panelTitle: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold' },
+  panelLine: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.mdPlus, textAlign: 'center' },
   startButton: {
     marginTop: 12,
     flexDirection: 'row',
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   dimmed: { opacity: 0.5 },
-  startText: { color: Colors.WHITE, fontSize: 17, fontWeight: 'bold' },
+  startText: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: 'bold' },
   mute: {
     position: 'absolute',
     top: 16,
@@ -372,9 +372,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   secondsDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.WHITE },
-  secondsText: { color: Colors.WHITE, fontSize: 11, fontWeight: 'bold' },
+  secondsText: { color: Colors.WHITE, fontSize: FontSize.xs, fontWeight: 'bold' },
   veil: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center' },
-  veilTitle: { color: Colors.WHITE, fontSize: 28, fontWeight: 'bold' },
-  veilLine: { color: Colors.WHITE, fontSize: 16, marginTop: 8 },
-  veilNumber: { color: Colors.WHITE, fontSize: 96, fontWeight: 'bold', marginTop: 12 },
+  veilTitle: { color: Colors.WHITE, fontSize: FontSize.xl3, fontWeight: 'bold' },
+  veilLine: { color: Colors.WHITE, fontSize: FontSize.base, marginTop: 8 },
+  veilNumber: { color: Colors.WHITE, fontSize: FontSize.xl8, fontWeight: 'bold', marginTop: 12 },
 });

@@ -8,7 +8,7 @@ import { Logger } from '@/core/logging';
 import { openAppSettings, useCameraPermissions, useMediaLibraryPermissions, useMicrophonePermissions } from '@/core/media';
 import { CachedImage, Pictures } from '@/core/ui';
 import { showAlert } from '@/core/ui/alert';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
 
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 10, flexDirection: 'row' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   checking: { alignItems: 'center', gap: 16 },
-  checkingText: { color: Colors.WHITE, fontSize: 16 },
+  checkingText: { color: Colors.WHITE, fontSize: FontSize.base },
   card: {
     width: '100%',
     maxWidth: 400,
@@ -192,13 +192,13 @@ const styles = StyleSheet.create({
     padding: 24,
     alignItems: 'center',
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: ReactionPalette.CARD_TEXT, marginTop: 12, textAlign: 'center' },
-  line: { fontSize: 15, color: ReactionPalette.CARD_TEXT_SECONDARY, marginTop: 8, textAlign: 'center' },
+  title: { fontSize: FontSize.xlPlus, fontWeight: 'bold', color: ReactionPalette.CARD_TEXT, marginTop: 12, textAlign: 'center' },
+  line: { fontSize: FontSize.mdPlus, color: ReactionPalette.CARD_TEXT_SECONDARY, marginTop: 8, textAlign: 'center' },
   rows: { alignSelf: 'stretch', marginTop: 20, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, gap: 12 },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 16, fontWeight: '600', color: ReactionPalette.CARD_TEXT },
-  rowLine: { fontSize: 13, color: ReactionPalette.CARD_TEXT_SECONDARY },
+  rowTitle: { fontSize: FontSize.base, fontWeight: '600', color: ReactionPalette.CARD_TEXT },
+  rowLine: { fontSize: FontSize.smPlus, color: ReactionPalette.CARD_TEXT_SECONDARY },
   settings: {
     marginTop: 20,
     flexDirection: 'row',
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
     borderColor: ReactionPalette.ACCENT,
     backgroundColor: Colors.WHITE,
   },
-  settingsText: { color: ReactionPalette.ACCENT, fontSize: 16, fontWeight: '600' },
+  settingsText: { color: ReactionPalette.ACCENT, fontSize: FontSize.base, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import { useApiClients } from '@/core/api';
 import { Logger } from '@/core/logging';
 import { haptics, recordings, RecordingCamera, useCameraPermissions, useMicrophonePermissions, type CameraFacing, type RecordingCameraHandle } from '@/core/media';
 import { showAlert } from '@/core/ui/alert';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
 import { putToSignedAddress, REACTION_FILE_TYPE, requestUploadAddress } from '../presignedUpload';
@@ -341,11 +341,11 @@ export function VideoRecorder({
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: Colors.BLACK, borderRadius: 12, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
-  notice: { color: Colors.WHITE, fontSize: 13, textAlign: 'center' },
+  notice: { color: Colors.WHITE, fontSize: FontSize.smPlus, textAlign: 'center' },
   top: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   recPill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: Colors.BLACK_OPACITY_60, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ReactionPalette.REC },
-  recText: { color: Colors.WHITE, fontSize: 13, fontWeight: 'bold' },
+  recText: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: 'bold' },
   flip: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.BLACK_OPACITY_60, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   bottom: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },

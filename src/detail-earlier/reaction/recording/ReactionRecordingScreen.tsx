@@ -23,7 +23,7 @@ import {
 } from '@/core/media';
 import { CachedImage, ScreenBackground } from '@/core/ui';
 import { showAlert } from '@/core/ui/alert';
-import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
 import { ReactionRecordingPermissions } from '../permissions/ReactionRecordingPermissions';
@@ -537,7 +537,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   headerMiddle: { flex: 1, alignItems: 'center' },
   headerSpace: { width: 44 },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginTop: 4 },
   frame: {
     alignSelf: 'center',
     marginTop: 20,
@@ -550,14 +550,14 @@ const styles = StyleSheet.create({
   locked: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 20 },
   lockedTitle: {
     color: Colors.WHITE,
-    fontSize: 24,
+    fontSize: FontSize.xl2,
     fontWeight: 'bold',
     marginTop: 12,
     textShadowColor: Colors.BLACK_OPACITY_80,
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 4,
   },
-  lockedLine: { color: Colors.WHITE, fontSize: 16, marginTop: 8, textAlign: 'center' },
+  lockedLine: { color: Colors.WHITE, fontSize: FontSize.base, marginTop: 8, textAlign: 'center' },
   countdown: { ...StyleSheet.absoluteFill, backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center' },
   countdownCircle: {
     width: 120,
@@ -569,8 +569,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countdownNumber: { color: Colors.WHITE, fontSize: 48, fontWeight: 'bold' },
-  countdownText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginTop: 16 },
+  countdownNumber: { color: Colors.WHITE, fontSize: FontSize.xl6, fontWeight: 'bold' },
+  countdownText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginTop: 16 },
   bubble: {
     position: 'absolute',
     left: 20,
@@ -593,7 +593,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   recDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.WHITE },
-  recText: { color: Colors.WHITE, fontSize: 10, fontWeight: 'bold' },
+  recText: { color: Colors.WHITE, fontSize: FontSize.xs2, fontWeight: 'bold' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   pill: {
     backgroundColor: Colors.BLACK_OPACITY_70,
@@ -603,7 +603,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  pillText: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  pillText: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   start: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -614,5 +614,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   startDisabled: { backgroundColor: ReactionPalette.ACCENT_FADED, opacity: 0.6 },
-  startText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  startText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
 });

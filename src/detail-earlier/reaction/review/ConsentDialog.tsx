@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 export type ConsentDialogProps = {
   visible: boolean;
@@ -62,17 +62,17 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 400, backgroundColor: Colors.WHITE, borderRadius: 16, overflow: 'hidden' },
   band: { backgroundColor: Colors.PRIMARY, paddingVertical: 14, paddingHorizontal: 20 },
-  bandText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  bandText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', textAlign: 'center' },
   body: { padding: 20, gap: 12 },
-  paragraph: { color: Colors.GRAY_DARK, fontSize: 14, lineHeight: 20 },
+  paragraph: { color: Colors.GRAY_DARK, fontSize: FontSize.md, lineHeight: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
   box: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, borderColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
   boxTicked: { backgroundColor: Colors.PRIMARY },
-  agreementText: { color: Colors.GRAY_DARK, fontSize: 15, fontWeight: '600', flex: 1 },
+  agreementText: { color: Colors.GRAY_DARK, fontSize: FontSize.mdPlus, fontWeight: '600', flex: 1 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray[300] },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  cancelText: { color: Colors.GRAY_DARK, fontSize: 16, fontWeight: '600' },
+  cancelText: { color: Colors.GRAY_DARK, fontSize: FontSize.base, fontWeight: '600' },
   submit: { backgroundColor: Colors.PRIMARY },
   submitDisabled: { backgroundColor: Colors.gray[400] },
-  submitText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  submitText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

@@ -11,7 +11,7 @@ import { Logger } from '@/core/logging';
 import { recordings, safeVideoConfig, safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/core/media';
 import { CachedImage, ScreenBackground } from '@/core/ui';
 import { showAlert } from '@/core/ui/alert';
-import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
 
 import { uploadReaction } from '../presignedUpload';
 import { chosenVideoUrl, discardRecording, isDoodleVideo, ownRecording, routeParam } from '../reactionShared';
@@ -242,19 +242,19 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   headerMiddle: { flex: 1, alignItems: 'center' },
   headerSpace: { width: 28 },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginTop: 4 },
   content: { flex: 1, marginTop: 20, marginHorizontal: 20, alignItems: 'center' },
   frame: { borderRadius: 16, borderWidth: 3, borderColor: Colors.PRIMARY, backgroundColor: Colors.BLACK, overflow: 'hidden' },
   inset: { position: 'absolute', left: 0, borderRadius: 12, borderWidth: 2, borderColor: Colors.WHITE, backgroundColor: Colors.BLACK, overflow: 'hidden' },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.BLACK_OPACITY_60, paddingVertical: 4 },
-  captionText: { color: Colors.WHITE, fontSize: 12, textAlign: 'center', fontWeight: '600' },
+  captionText: { color: Colors.WHITE, fontSize: FontSize.sm, textAlign: 'center', fontWeight: '600' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 80 },
   track: { height: 4, borderRadius: 2, backgroundColor: Colors.WHITE_OPACITY_30, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: Colors.PRIMARY },
-  progressText: { color: Colors.WHITE, textAlign: 'center', marginTop: 8, fontSize: 14 },
+  progressText: { color: Colors.WHITE, textAlign: 'center', marginTop: 8, fontSize: FontSize.md },
   actions: { position: 'absolute', bottom: 40, flexDirection: 'row', gap: 20, alignSelf: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 22, paddingVertical: 14, borderRadius: 28 },
   retake: { borderWidth: 2, borderColor: Colors.WHITE },
   save: { backgroundColor: Colors.PRIMARY },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

@@ -20,7 +20,7 @@ import { useFeatureValue } from '@/core/experiments';
 import { useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, useModalSheet, type BottomSheetBackdropProps } from '@/core/ui/sheets';
-import { Colors, useResponsiveValue } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveValue } from '@/core/ui/theme';
 
 import { DetailPictures } from '../../pictures';
 import { type MonsterAssets } from '../../screen/detailModel';
@@ -517,7 +517,7 @@ const styles = StyleSheet.create({
   area: { width: '100%', minHeight: 80, maxHeight: 160, justifyContent: 'flex-end' },
   content: { width: '100%', gap: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  name: { flex: 1, color: Colors.WHITE, fontWeight: 'bold', fontSize: 20 },
+  name: { flex: 1, color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.xl },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   icon: { padding: 2 },
   actionRow: { flexDirection: 'row', gap: 8 },
@@ -531,21 +531,21 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Colors.PRIMARY,
   },
-  animateLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
-  animateCost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 14 },
+  animateLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
+  animateCost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.md },
   coin: { width: 18, height: 18 },
   half: { opacity: 0.5 },
   renameForm: { width: '100%', backgroundColor: Colors.BLACK, gap: 12 },
-  renameInput: { color: Colors.WHITE, fontSize: 18, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_DARK, paddingVertical: 8 },
-  renameLimit: { color: Colors.GRAY_MEDIUM, fontSize: 13 },
+  renameInput: { color: Colors.WHITE, fontSize: FontSize.lg, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_DARK, paddingVertical: 8 },
+  renameLimit: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.smPlus },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 12 },
   cancel: { backgroundColor: Colors.GRAY_DARK },
   save: { backgroundColor: Colors.PRIMARY },
-  renameLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  renameLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   menuFrame: { backgroundColor: Colors.SHEET_DARK },
   menuHandle: { backgroundColor: Colors.GRAY_MEDIUM },
   menu: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
-  entryLabel: { color: Colors.WHITE, fontSize: 16 },
+  entryLabel: { color: Colors.WHITE, fontSize: FontSize.base },
 });

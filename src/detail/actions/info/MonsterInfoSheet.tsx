@@ -15,7 +15,7 @@ import {
   useModalSheet,
   type BottomSheetBackdropProps,
 } from '@/core/ui/sheets';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EMPTY_INFO, INFO_LIMITS, infoFromDetails, infoInput, reportedMessage, type InfoFields } from './infoForm';
 
@@ -219,10 +219,10 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.SHEET_DARK },
   handle: { backgroundColor: Colors.GRAY_MEDIUM },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: Colors.WHITE, fontSize: 14 },
+  loadingText: { color: Colors.WHITE, fontSize: FontSize.md },
   body: { flex: 1 },
   form: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
-  title: { color: Colors.WHITE, fontSize: 16, fontWeight: '600', marginTop: 8 },
+  title: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600', marginTop: 8 },
   optional: { fontStyle: 'italic', fontWeight: '300', color: Colors.TEXT_SECONDARY },
   input: {
     backgroundColor: Colors.GRAY_DARK,
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    fontSize: FontSize.mdPlus,
   },
   row: { flexDirection: 'row', gap: 8 },
   age: { width: '30%', textAlign: 'center' },
@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: Colors.gray[700] },
   save: { backgroundColor: Colors.PRIMARY },
   saving: { opacity: 0.7 },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

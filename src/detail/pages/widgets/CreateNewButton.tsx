@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 export type CreateNewButtonProps = { onPress: () => void };
 
@@ -16,5 +16,5 @@ export function CreateNewButton({ onPress }: CreateNewButtonProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 16, color: Colors.WHITE, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  label: { marginTop: 16, color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.xl, textAlign: 'center' },
 });

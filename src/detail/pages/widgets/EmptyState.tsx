@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 export type EmptyStateType = 'upload' | 'generated';
 
@@ -25,5 +25,5 @@ export function EmptyState({ type, isOwnDoodle }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: Colors.MODIFIER, fontSize: 16, textAlign: 'center' },
+  text: { color: Colors.MODIFIER, fontSize: FontSize.base, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { FontSize } from '@/core/ui/theme';
 
 export type AuthButtonProps = {
   onPress: () => void;
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: AuthColors.BUTTON_FILL },
   secondary: { backgroundColor: AuthColors.BUTTON_DARK_FILL, borderWidth: 1, borderColor: AuthColors.FIELD_BORDER },
   inactive: { opacity: AuthSizes.DISABLED_OPACITY },
-  label: { color: AuthColors.TEXT, fontSize: 16, fontWeight: '500' },
+  label: { color: AuthColors.TEXT, fontSize: FontSize.base, fontWeight: '500' },
   secondaryLabel: { fontWeight: '600' },
 });

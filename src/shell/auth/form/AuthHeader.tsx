@@ -3,6 +3,7 @@ import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { FontSize } from '@/core/ui/theme';
 
 export type AuthHeaderProps = {
   title: string;
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { color: AuthColors.TEXT, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: AuthColors.TEXT_MUTED, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  title: { color: AuthColors.TEXT, fontSize: FontSize.xl3, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: AuthColors.TEXT_MUTED, fontSize: FontSize.base, textAlign: 'center', marginTop: 8 },
 });

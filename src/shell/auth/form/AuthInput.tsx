@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { BlurLayer } from '@/core/ui/blur';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { FontSize } from '@/core/ui/theme';
 
 export type AuthInputProps = {
   value: string;
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
     borderColor: AuthColors.FIELD_BORDER,
     backgroundColor: AuthColors.FIELD_FILL,
     color: AuthColors.TEXT,
-    fontSize: 16,
+    fontSize: FontSize.base,
   },
   inputError: { borderColor: AuthColors.ERROR },
   inputWithEye: { paddingRight: EYE_ROOM },
   eye: { position: 'absolute', right: 0, width: EYE_ROOM, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  errorText: { marginTop: 4, marginLeft: 4, color: AuthColors.ERROR, fontSize: 13 },
+  errorText: { marginTop: 4, marginLeft: 4, color: AuthColors.ERROR, fontSize: FontSize.smPlus },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { FontSize } from '@/core/ui/theme';
 
 export type AccentButtonProps = {
   title: string;
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: AuthColors.ACCENT },
   outlined: { borderWidth: 2, borderColor: AuthColors.ACCENT, backgroundColor: AuthColors.BUTTON_DARK_FILL },
   inactive: { opacity: AuthSizes.DISABLED_OPACITY },
-  label: { color: AuthColors.TEXT, fontSize: 17, fontWeight: '700' },
+  label: { color: AuthColors.TEXT, fontSize: FontSize.basePlus, fontWeight: '700' },
   outlinedLabel: { color: AuthColors.ACCENT },
 });

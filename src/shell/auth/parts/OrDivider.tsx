@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthColors } from '../authTheme';
+import { FontSize } from '@/core/ui/theme';
 
 export function OrDivider() {
   return (
@@ -15,5 +16,5 @@ export function OrDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: AuthColors.DIVIDER },
-  text: { marginHorizontal: 12, color: AuthColors.TEXT_MUTED, fontSize: 14 },
+  text: { marginHorizontal: 12, color: AuthColors.TEXT_MUTED, fontSize: FontSize.md },
 });

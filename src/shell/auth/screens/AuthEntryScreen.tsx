@@ -6,7 +6,7 @@ import { useAuthContext } from '@/core/session';
 import { BackButton } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
 import { Pictures } from '@/core/ui/pictures';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { AuthColors, AuthSizes } from '../authTheme';
 import { closeModal } from '../form/closeModal';
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: AuthSizes.SIDE_INSET },
   maker: { marginTop: 16, marginBottom: 16 },
   tagline: { marginBottom: 32 },
-  heading: { color: AuthColors.TEXT, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  heading: { color: AuthColors.TEXT, fontSize: FontSize.lg, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
 });

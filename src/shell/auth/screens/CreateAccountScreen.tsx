@@ -18,6 +18,7 @@ import { failureMessage } from '../parts/failureText';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
 import { TickBox } from '../parts/TickBox';
+import { FontSize } from '@/core/ui/theme';
 
 const CREATE_LABEL = 'Agree & Create Account';
 const PASSWORD_RULES = `minlength: ${MINIMUM_PASSWORD_LENGTH}; required: lower; required: upper; required: digit;`;
@@ -154,9 +155,9 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingTop: 72, paddingBottom: 32 },
   names: { flexDirection: 'row', gap: 12 },
   name: { flex: 1 },
-  hint: { color: AuthColors.TEXT_MUTED, fontSize: 12, marginTop: -6, marginBottom: 12, marginLeft: 4 },
-  consent: { color: AuthColors.TEXT, fontSize: 14 },
-  paragraph: { marginTop: 4, marginBottom: 16, fontSize: 12 },
+  hint: { color: AuthColors.TEXT_MUTED, fontSize: FontSize.sm, marginTop: -6, marginBottom: 12, marginLeft: 4 },
+  consent: { color: AuthColors.TEXT, fontSize: FontSize.md },
+  paragraph: { marginTop: 4, marginBottom: 16, fontSize: FontSize.sm },
   errorBox: {
     backgroundColor: AuthColors.ERROR_BOX_FILL,
     borderColor: AuthColors.ERROR,
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
   },
-  errorText: { color: AuthColors.ERROR, fontSize: 14, textAlign: 'center' },
+  errorText: { color: AuthColors.ERROR, fontSize: FontSize.md, textAlign: 'center' },
 });

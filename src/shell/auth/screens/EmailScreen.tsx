@@ -14,6 +14,7 @@ import { failureMessage } from '../parts/failureText';
 import { OrDivider } from '../parts/OrDivider';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
+import { FontSize } from '@/core/ui/theme';
 
 export function EmailScreen() {
   const nav = useAuthNavigation('email');
@@ -83,5 +84,5 @@ export function EmailScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingTop: 72, paddingBottom: 32 },
-  legal: { marginTop: 24, fontSize: 12 },
+  legal: { marginTop: 24, fontSize: FontSize.sm },
 });

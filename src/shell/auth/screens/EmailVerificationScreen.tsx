@@ -13,6 +13,7 @@ import { FilmTitleLogo, MakerLogo } from '../parts/Brand';
 import { failureMessage } from '../parts/failureText';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
+import { FontSize } from '@/core/ui/theme';
 
 const MISSING_ADDRESS = 'Email address is missing, please go back';
 
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
   address: { color: AuthColors.TEXT, fontWeight: '600' },
   hint: { marginBottom: 24 },
   resend: { alignSelf: 'center', marginTop: 20, padding: 8 },
-  resendText: { color: AuthColors.TEXT, fontSize: 15, textDecorationLine: 'underline' },
+  resendText: { color: AuthColors.TEXT, fontSize: FontSize.mdPlus, textDecorationLine: 'underline' },
 });

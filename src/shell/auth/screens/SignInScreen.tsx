@@ -18,6 +18,7 @@ import { BrandHeader } from '../parts/Brand';
 import { failureMessage } from '../parts/failureText';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
+import { FontSize } from '@/core/ui/theme';
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 // A failed attempt must not leave the caller's action waiting for a later success.
@@ -152,7 +153,7 @@ function SocialButton({ provider, busy, onPress }: { provider: SocialProvider; b
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingTop: 72, paddingBottom: 32 },
-  lead: { color: AuthColors.TEXT, fontSize: 18 },
+  lead: { color: AuthColors.TEXT, fontSize: FontSize.lg },
   socialLead: { marginTop: 24, marginBottom: 12 },
   socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginBottom: 24 },
   socialButton: {
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  forgot: { color: AuthColors.TEXT, fontSize: 15, textAlign: 'center', textDecorationLine: 'underline', marginBottom: 16 },
+  forgot: { color: AuthColors.TEXT, fontSize: FontSize.mdPlus, textAlign: 'center', textDecorationLine: 'underline', marginBottom: 16 },
 });

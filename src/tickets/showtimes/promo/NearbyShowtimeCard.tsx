@@ -12,6 +12,7 @@ import { FadeIn } from '../screen/FadeIn';
 import { GroupHeading } from '../screen/GroupHeading';
 import { VenueLogo } from '../VenueLogo';
 import { LoadingOverlay } from './LoadingOverlay';
+import { FontSize } from '@/core/ui/theme';
 
 // One venue of the feed's promo card; a tapped time starts a reservation with that showtime.
 export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
@@ -82,12 +83,12 @@ export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: TicketColors.TRANSPARENT },
-  date: { fontWeight: '700', fontSize: 12, lineHeight: 16, color: TicketColors.WHITE },
+  date: { fontWeight: '700', fontSize: FontSize.sm, lineHeight: 16, color: TicketColors.WHITE },
   column: { marginTop: 12, gap: 8 },
   venueRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   names: { flex: 1, gap: 1 },
-  name: { fontWeight: '700', fontSize: 14, lineHeight: 18, color: TicketColors.WHITE },
-  address: { fontWeight: '500', fontSize: 11, lineHeight: 16, color: TicketColors.WHITE },
+  name: { fontWeight: '700', fontSize: FontSize.md, lineHeight: 18, color: TicketColors.WHITE },
+  address: { fontWeight: '500', fontSize: FontSize.xs, lineHeight: 16, color: TicketColors.WHITE },
   group: { gap: 6, marginTop: 4 },
   times: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   time: {
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: TicketColors.TRANSPARENT,
   },
-  timeText: { fontWeight: '700', fontSize: 11, color: TicketColors.WHITE },
+  timeText: { fontWeight: '700', fontSize: FontSize.xs, color: TicketColors.WHITE },
   timeTextDisabled: { color: TicketColors.WHITE_OPACITY_50 },
 });

@@ -7,6 +7,7 @@ import { type TheatricalVenue } from '@/tickets/api';
 import { TicketColors } from '@/tickets/ui';
 
 import { NearbyShowtimeCard } from './NearbyShowtimeCard';
+import { FontSize } from '@/core/ui/theme';
 
 const PROMO_OPTIONS = { width: 800, fileType: 'jpg' } as const;
 
@@ -45,11 +46,11 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 12, overflow: 'hidden', backgroundColor: TicketColors.PROMO_BACKGROUND, minHeight: 200 },
   picture: { width: '100%', height: 210 },
   overPicture: { position: 'absolute', top: 28, left: 19, gap: 6 },
-  getTickets: { fontSize: 24, fontWeight: '700', color: TicketColors.WHITE, lineHeight: 28 },
+  getTickets: { fontSize: FontSize.xl2, fontWeight: '700', color: TicketColors.WHITE, lineHeight: 28 },
   titleLogo: { width: 140, height: 70 },
   bottom: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
-  lead: { fontSize: 12, fontWeight: '500', color: TicketColors.WHITE, lineHeight: 16 },
+  lead: { fontSize: FontSize.sm, fontWeight: '500', color: TicketColors.WHITE, lineHeight: 16 },
   venues: { marginTop: 13, gap: 16 },
   more: { marginTop: 16, backgroundColor: TicketColors.PRIMARY, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center' },
-  moreText: { color: TicketColors.WHITE, fontWeight: '700', fontSize: 14 },
+  moreText: { color: TicketColors.WHITE, fontWeight: '700', fontSize: FontSize.md },
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TicketColors } from '@/tickets/ui';
 
 import { calendarDays, isSearchDay, type CalendarItem } from '../searchDays';
+import { FontSize } from '@/core/ui/theme';
 
 export type CalendarProps = {
   startDate?: Date | null;
@@ -51,9 +52,9 @@ function DateItem({ item, selected, onPress }: { item: CalendarItem; selected: b
 const styles = StyleSheet.create({
   strip: { gap: 6, paddingHorizontal: 16, paddingVertical: 12 },
   item: { width: 80, borderRadius: 12, paddingVertical: 10, alignItems: 'center', gap: 2 },
-  month: { fontSize: 12, fontWeight: '600' },
-  dayNumber: { fontSize: 26, fontWeight: '800' },
-  weekday: { fontSize: 12, fontWeight: '600' },
+  month: { fontSize: FontSize.sm, fontWeight: '600' },
+  dayNumber: { fontSize: FontSize.xl2Plus, fontWeight: '800' },
+  weekday: { fontSize: FontSize.sm, fontWeight: '600' },
   bar: { marginTop: 4, width: 24, height: 3, borderRadius: 2, backgroundColor: TicketColors.SELECTED_BAR },
   barSpace: { marginTop: 4, height: 3 },
 });

@@ -5,6 +5,7 @@ import { type TheatricalShowtime } from '@/tickets/api';
 
 import { getShowtimeReservableName } from '../labels';
 import { useLanguageNames } from '../languages';
+import { FontSize } from '@/core/ui/theme';
 
 // The texts above a group's times, taken from its first showtime, joined by small dots.
 export function groupHeadingParts(
@@ -35,5 +36,5 @@ export function GroupHeading({ first, color }: { first: TheatricalShowtime; colo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   dot: { width: 4, height: 4, borderRadius: 2 },
-  text: { fontSize: 12, fontWeight: '500' },
+  text: { fontSize: FontSize.sm, fontWeight: '500' },
 });

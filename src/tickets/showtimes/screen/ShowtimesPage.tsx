@@ -17,6 +17,7 @@ import { Calendar } from './Calendar';
 import { ShowtimesSearchInput } from './ShowtimesSearchInput';
 import { useFellowryTickets } from './useFellowryTickets';
 import { VenueCard } from './VenueCard';
+import { FontSize } from '@/core/ui/theme';
 
 export { GET_THEATRICAL_RELEASE };
 
@@ -138,8 +139,8 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 40 },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, gap: 10 },
-  emptyHeading: { fontSize: 18, fontWeight: '800', color: TicketColors.BLACK, textAlign: 'center' },
-  emptyLine: { fontSize: 14, color: TicketColors.GRAY_MEDIUM, textAlign: 'center' },
+  emptyHeading: { fontSize: FontSize.lg, fontWeight: '800', color: TicketColors.BLACK, textAlign: 'center' },
+  emptyLine: { fontSize: FontSize.md, color: TicketColors.GRAY_MEDIUM, textAlign: 'center' },
   preorder: { backgroundColor: TicketColors.PRIMARY, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, marginTop: 6 },
-  preorderText: { color: TicketColors.WHITE, fontWeight: '700', fontSize: 15 },
+  preorderText: { color: TicketColors.WHITE, fontWeight: '700', fontSize: FontSize.mdPlus },
 });

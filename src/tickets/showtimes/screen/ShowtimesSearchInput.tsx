@@ -6,6 +6,7 @@ import { type SearchLocation, type UserLocation } from '@/tickets/api';
 import { TicketColors } from '@/tickets/ui';
 
 import { useAddressSearch, type AddressSuggestion } from '../addressSearch';
+import { FontSize } from '@/core/ui/theme';
 
 export type ShowtimesSearchInputProps = {
   handleAddressChange: (place: { latitude: number; longitude: number }) => void;
@@ -104,7 +105,7 @@ export function ShowtimesSearchInput({ handleAddressChange, userLocation, search
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  heading: { fontSize: 14, fontWeight: '700', color: TicketColors.BLACK, marginHorizontal: 16, marginTop: 8, marginBottom: 6 },
+  heading: { fontSize: FontSize.md, fontWeight: '700', color: TicketColors.BLACK, marginHorizontal: 16, marginTop: 8, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TicketColors.BORDER_LIGHT,
   },
-  input: { flex: 1, fontSize: 15, color: TicketColors.BLACK },
+  input: { flex: 1, fontSize: FontSize.mdPlus, color: TicketColors.BLACK },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: TicketColors.TRANSPARENT, zIndex: 20 },
   card: {
     position: 'absolute',
@@ -134,5 +135,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: TicketColors.BORDER_LIGHT },
-  rowText: { fontSize: 14, color: TicketColors.BLACK, flex: 1 },
+  rowText: { fontSize: FontSize.md, color: TicketColors.BLACK, flex: 1 },
 });

@@ -8,6 +8,7 @@ import { formatShowtimeDisplay, getIsDisabled } from '../labels';
 import { VenueLogo } from '../VenueLogo';
 import { FadeIn } from './FadeIn';
 import { GroupHeading } from './GroupHeading';
+import { FontSize } from '@/core/ui/theme';
 
 export type VenueCardProps = {
   venue: TheatricalVenue;
@@ -61,10 +62,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: TicketColors.WHITE, borderRadius: 16, padding: 16, marginHorizontal: 16, marginBottom: 12, gap: 12 },
   top: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   names: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: TicketColors.BLACK },
-  address: { fontSize: 13, color: TicketColors.GRAY_MEDIUM },
+  name: { fontSize: FontSize.base, fontWeight: '700', color: TicketColors.BLACK },
+  address: { fontSize: FontSize.smPlus, color: TicketColors.GRAY_MEDIUM },
   group: { gap: 8 },
   times: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   time: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  timeText: { fontSize: 14, fontWeight: '700' },
+  timeText: { fontSize: FontSize.md, fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { CachedImage } from '@/core/ui/images';
 import { TicketColors } from '@/tickets/ui';
 
 import { useFellowryTickets } from './useFellowryTickets';
+import { FontSize } from '@/core/ui/theme';
 
 const TEXTURE_PATH = '/image/upload/v1749678616/doodle-texture-background-01_qbhzd3.jpg';
 
@@ -47,8 +48,8 @@ export function TicketCreditBanner() {
 const styles = StyleSheet.create({
   card: { minHeight: 120, borderRadius: 16, overflow: 'hidden', backgroundColor: TicketColors.BLACK, marginHorizontal: 16, marginBottom: 12 },
   content: { padding: 16, gap: 4 },
-  caption: { color: TicketColors.WHITE, fontSize: 11, fontWeight: '700', letterSpacing: 1 },
-  heading: { color: TicketColors.WHITE, fontSize: 20, fontWeight: '800' },
-  line: { color: TicketColors.WHITE, fontSize: 13 },
-  small: { color: TicketColors.WHITE, fontSize: 11, opacity: 0.8 },
+  caption: { color: TicketColors.WHITE, fontSize: FontSize.xs, fontWeight: '700', letterSpacing: 1 },
+  heading: { color: TicketColors.WHITE, fontSize: FontSize.xl, fontWeight: '800' },
+  line: { color: TicketColors.WHITE, fontSize: FontSize.smPlus },
+  small: { color: TicketColors.WHITE, fontSize: FontSize.xs, opacity: 0.8 },
 });

@@ -7,6 +7,7 @@ import { BlockButton, Header } from '@/tickets/ui';
 
 import { Shades } from '../shades';
 import { useCancelReservation } from './useCancelReservation';
+import { FontSize } from '@/core/ui/theme';
 
 type SheetProps = { isOpen: boolean; onClose: () => void; reservationId: string };
 
@@ -88,10 +89,10 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   close: { padding: 6, borderRadius: 999 },
-  body: { color: Shades.TEXT_GREY, fontSize: 15, lineHeight: 21 },
+  body: { color: Shades.TEXT_GREY, fontSize: FontSize.mdPlus, lineHeight: 21 },
   buttons: { gap: 12 },
   confirm: { minHeight: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  confirmLabel: { color: Shades.WHITE, fontWeight: '600', fontSize: 16 },
+  confirmLabel: { color: Shades.WHITE, fontWeight: '600', fontSize: FontSize.base },
   dismiss: { borderWidth: 1, borderColor: Shades.DISMISS_BORDER },
-  dismissLabel: { color: Shades.DISMISS_LABEL, fontWeight: '600', fontSize: 16 },
+  dismissLabel: { color: Shades.DISMISS_LABEL, fontWeight: '600', fontSize: FontSize.base },
 });

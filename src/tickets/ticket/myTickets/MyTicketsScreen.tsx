@@ -11,6 +11,7 @@ import { Header } from '@/tickets/ui';
 import { Shades } from '../shades';
 import { useDoodleTicketList, type DoodleTicket } from './ticketList';
 import { VerticalListItemTicket } from './VerticalListItemTicket';
+import { FontSize } from '@/core/ui/theme';
 
 export function MyTicketsScreen() {
   const router = useRouter();
@@ -113,11 +114,11 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  heading: { color: Shades.WHITE, fontWeight: '700', fontSize: 20, textAlign: 'center' },
-  line: { color: Shades.WHITE_80, fontSize: 15, textAlign: 'center' },
-  emoji: { fontSize: 48 },
+  heading: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.xl, textAlign: 'center' },
+  line: { color: Shades.WHITE_80, fontSize: FontSize.mdPlus, textAlign: 'center' },
+  emoji: { fontSize: FontSize.xl6 },
   listContent: { padding: 16, gap: 16 },
   emptyContent: { flexGrow: 1 },
   pinkButton: { backgroundColor: Shades.PRIMARY, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24, marginTop: 8 },
-  pinkLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: 16 },
+  pinkLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type ShowtimeSummary } from '@/tickets/api';
 
 import { Shades } from '../shades';
+import { FontSize } from '@/core/ui/theme';
 
 export function ticketCountText(quantity: number): string {
   return `${quantity} ${quantity === 1 ? 'Ticket' : 'Tickets'}`;
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Shades.WHITE_25,
   },
-  text: { fontSize: 12, color: Shades.WHITE_80 },
+  text: { fontSize: FontSize.sm, color: Shades.WHITE_80 },
 });

@@ -8,6 +8,7 @@ import { GradientCardWrapper, MovieDetailBadges, Poster } from '@/tickets/ui';
 import { Shades } from '../shades';
 import { ShowtimeBadges } from './ShowtimeBadges';
 import { hasShowtimePassed, useReservationProjectDetails } from './ticketList';
+import { FontSize } from '@/core/ui/theme';
 
 export const FALLBACK_TITLE = 'DOODLE: The Movie';
 export const FALLBACK_SYNOPSIS = 'A child’s drawing comes to life and leads a family on a wild chase across the city.';
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   column: { flex: 1, gap: 8 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  title: { color: Shades.WHITE, fontWeight: '700', fontSize: 16 },
-  synopsis: { color: Shades.WHITE_70, fontSize: 13 },
-  venue: { color: Shades.WHITE_80, fontWeight: '600', fontSize: 14 },
+  title: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.base },
+  synopsis: { color: Shades.WHITE_70, fontSize: FontSize.smPlus },
+  venue: { color: Shades.WHITE_80, fontWeight: '600', fontSize: FontSize.md },
   buttons: { gap: 8 },
   button: { minHeight: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   translucent: { backgroundColor: Shades.WHITE_15, borderWidth: 1, borderColor: Shades.WHITE_25 },
   pink: { backgroundColor: Shades.PRIMARY },
-  buttonLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: 15 },
+  buttonLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.mdPlus },
 });

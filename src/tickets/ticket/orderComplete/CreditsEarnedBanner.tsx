@@ -5,6 +5,7 @@ import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
 
 import { Shades } from '../shades';
+import { FontSize } from '@/core/ui/theme';
 
 const TEXTURE_PATH = '/image/upload/v1749678616/doodle-texture-background-01_qbhzd3.jpg';
 
@@ -26,6 +27,6 @@ export function CreditsEarnedBanner({ creditsEarned }: { creditsEarned: number }
 const styles = StyleSheet.create({
   card: { backgroundColor: Shades.BLACK, borderRadius: 12, minHeight: 80, overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
-  amount: { color: Shades.WHITE, fontSize: 28, fontWeight: '800' },
-  label: { color: Shades.HIGHLIGHT, fontSize: 20, fontWeight: '800' },
+  amount: { color: Shades.WHITE, fontSize: FontSize.xl3, fontWeight: '800' },
+  label: { color: Shades.HIGHLIGHT, fontSize: FontSize.xl, fontWeight: '800' },
 });

@@ -12,6 +12,7 @@ import { BlockButton, FloatingFooterScrollView, TheatricalReservationLayout, X }
 import { Shades } from '../shades';
 import { PhysicalTicket } from './PhysicalTicket';
 import { closeTarget } from './ticketValues';
+import { FontSize } from '@/core/ui/theme';
 
 export { GET_RESERVATION_COMPLETE };
 
@@ -116,8 +117,8 @@ function TicketPage() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
-  warning: { fontSize: 40, color: Shades.ERROR_RED },
-  errorTitle: { color: Shades.BLACK, fontWeight: '600', fontSize: 17, textAlign: 'center' },
-  errorLine: { color: Shades.TEXT_GREY, fontSize: 15, textAlign: 'center' },
+  warning: { fontSize: FontSize.xl5, color: Shades.ERROR_RED },
+  errorTitle: { color: Shades.BLACK, fontWeight: '600', fontSize: FontSize.basePlus, textAlign: 'center' },
+  errorLine: { color: Shades.TEXT_GREY, fontSize: FontSize.mdPlus, textAlign: 'center' },
   retry: { alignSelf: 'stretch', marginTop: 8 },
 });

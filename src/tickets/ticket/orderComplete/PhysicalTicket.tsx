@@ -8,6 +8,7 @@ import { TicketDetails } from './TicketDetails';
 import { isCancelledStatus, useCreditsEarned } from './ticketValues';
 import { TransactionDetails } from './TransactionDetails';
 import { type IssuedReservation } from './types';
+import { FontSize } from '@/core/ui/theme';
 
 export function CanceledReservationMessage() {
   return (
@@ -49,7 +50,7 @@ export function PhysicalTicket(reservation: IssuedReservation) {
 const styles = StyleSheet.create({
   column: { gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   notice: { backgroundColor: Shades.NOTICE_FILL, borderWidth: 1, borderColor: Shades.NOTICE_BORDER, borderRadius: 12, padding: 16, gap: 6 },
-  noticeText: { color: Shades.NOTICE_TEXT, fontSize: 15 },
+  noticeText: { color: Shades.NOTICE_TEXT, fontSize: FontSize.mdPlus },
   skeleton: { gap: 12, paddingHorizontal: 16 },
   block: { backgroundColor: Shades.gray[200], borderRadius: 12 },
 });

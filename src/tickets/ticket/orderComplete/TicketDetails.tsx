@@ -8,6 +8,7 @@ import { GradientCardWrapper, Header } from '@/tickets/ui';
 import { TicketPictures } from '../pictures';
 import { Shades } from '../shades';
 import { type IssuedReservation } from './types';
+import { FontSize } from '@/core/ui/theme';
 
 // The QR card; nothing without the order's QR text.
 export function TicketDetails({ ticketOrder, seatQuantity }: Pick<IssuedReservation, 'ticketOrder' | 'seatQuantity'>) {
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
   code: { textAlign: 'center' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignSelf: 'stretch', gap: 12 },
   right: { alignItems: 'flex-end' },
-  factLabel: { color: Shades.GRAY_MEDIUM, fontSize: 13 },
+  factLabel: { color: Shades.GRAY_MEDIUM, fontSize: FontSize.smPlus },
 });

@@ -11,6 +11,7 @@ import { ticketCountText } from '../myTickets/ShowtimeBadges';
 import { Shades } from '../shades';
 import { addressLine, directionsUrl, useCreditsEarned } from './ticketValues';
 import { type IssuedReservation } from './types';
+import { FontSize } from '@/core/ui/theme';
 
 export type TransactionDetailsProps = Pick<IssuedReservation, 'venueSummary' | 'ticketOrder' | 'showtimeSummary' | 'seatQuantity' | 'canCancel' | 'id'> & {
   allowModifyReservation?: boolean;
@@ -107,14 +108,14 @@ export default TransactionDetails;
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
-  grey: { color: Shades.TEXT_GREY, fontSize: 14, marginTop: 2 },
+  grey: { color: Shades.TEXT_GREY, fontSize: FontSize.md, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: Shades.CHIP, color: Shades.BLACK, fontSize: 13, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, overflow: 'hidden' },
+  chip: { backgroundColor: Shades.CHIP, color: Shades.BLACK, fontSize: FontSize.smPlus, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
-  label: { color: Shades.BLACK, fontSize: 14 },
+  label: { color: Shades.BLACK, fontSize: FontSize.md },
   credits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  plus: { color: Shades.GRAY_MEDIUM, fontSize: 14 },
-  creditAmount: { color: Shades.HIGHLIGHT, fontWeight: '700', fontSize: 14 },
+  plus: { color: Shades.GRAY_MEDIUM, fontSize: FontSize.md },
+  creditAmount: { color: Shades.HIGHLIGHT, fontWeight: '700', fontSize: FontSize.md },
   buttons: { gap: 8 },
-  cancelLabel: { color: Shades.CANCEL_RED, fontWeight: '600', fontSize: 16 },
+  cancelLabel: { color: Shades.CANCEL_RED, fontWeight: '600', fontSize: FontSize.base },
 });
