@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type LayoutRectangle,
@@ -38,6 +37,7 @@ import {
   pulseTimings,
   WIDGET_GROWTH,
 } from './widgetMotion';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsterCreditsWidgetProps = {
   showPurchaseButton?: boolean;
@@ -120,9 +120,9 @@ function CreditsWidgetBody({
   const label = compact || vertical ? String(motion.value) : `${motion.value} Monster Credits`;
   const number = (lines: number) => (
     <Animated.View testID="monster-credits-number" style={motion.numberStyle}>
-      <Text style={numberStyle} numberOfLines={lines}>
+      <ThemedText type="plain" style={numberStyle} numberOfLines={lines}>
         {label}
-      </Text>
+      </ThemedText>
     </Animated.View>
   );
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -9,6 +9,7 @@ import { MonsterCreditIcon } from '../credits';
 import { CachedImage } from '../images';
 import { useBurstMotion } from '../motion';
 import { TicketsPictures } from './ticketsPictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type TicketsWidgetProps = {
   style?: StyleProp<ViewStyle>;
@@ -57,10 +58,10 @@ export function TicketsWidget({ style, onPress, doodleId, source = 'landing' }: 
         </Pressable>
       </View>
       <View style={styles.bonus}>
-        <Text style={styles.bonusText}>+1000</Text>
+        <ThemedText type="plain" style={styles.bonusText}>+1000</ThemedText>
         <MonsterCreditIcon size={12} color={Colors.MODIFIER} style={styles.bonusCoin} />
       </View>
-      <Text style={styles.caption}>DOODLE movie tickets</Text>
+      <ThemedText type="plain" style={styles.caption}>DOODLE movie tickets</ThemedText>
     </View>
   );
 }
