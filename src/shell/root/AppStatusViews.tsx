@@ -1,14 +1,15 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenBackground } from '@/core/ui/controls';
 import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function AppLoadingView() {
   return (
     <ScreenBackground>
       <View style={styles.centered} testID="app-loading">
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-        <Text style={styles.loadingText}>Loading Doodle App...</Text>
+        <ThemedText type="plain" style={styles.loadingText}>Loading Doodle App...</ThemedText>
       </View>
     </ScreenBackground>
   );
@@ -19,8 +20,8 @@ export function AppErrorView({ message }: { message: string }) {
   return (
     <ScreenBackground>
       <View style={styles.centered} testID="app-error">
-        <Text style={styles.errorTitle}>Something went wrong</Text>
-        <Text style={styles.errorMessage}>{message}</Text>
+        <ThemedText type="plain" style={styles.errorTitle}>Something went wrong</ThemedText>
+        <ThemedText type="plain" style={styles.errorMessage}>{message}</ThemedText>
       </View>
     </ScreenBackground>
   );

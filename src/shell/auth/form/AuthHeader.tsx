@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthColors, AuthSizes } from '../authTheme';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type AuthHeaderProps = {
   title: string;
@@ -26,8 +27,8 @@ export function AuthHeader({ title, subtitle, showBackButton = false, onBackPres
           <Ionicons name={icon} size={40} color={AuthColors.TEXT} />
         </View>
       )}
-      <Text style={styles.title}>{title}</Text>
-      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <ThemedText type="plain" style={styles.title}>{title}</ThemedText>
+      {subtitle ? <ThemedText type="plain" style={styles.subtitle}>{subtitle}</ThemedText> : null}
     </View>
   );
 }

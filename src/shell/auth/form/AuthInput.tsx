@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BlurLayer } from '@/core/ui/blur';
 
 import { AuthColors, AuthSizes } from '../authTheme';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type AuthInputProps = {
   value: string;
@@ -81,7 +82,7 @@ export function AuthInput({
           </Pressable>
         )}
       </View>
-      {hasError && showErrorText && <Text style={styles.errorText}>{error}</Text>}
+      {hasError && showErrorText && <ThemedText type="plain" style={styles.errorText}>{error}</ThemedText>}
     </View>
   );
 }

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthColors } from '../authTheme';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function OrDivider() {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={styles.text}>or</Text>
+      <ThemedText type="plain" style={styles.text}>or</ThemedText>
       <View style={styles.line} />
     </View>
   );
