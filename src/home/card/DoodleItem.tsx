@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useLikeContext } from '@/core/likes';
@@ -36,6 +36,7 @@ import { renderMonsterCardMenu } from '../menu/MonsterCardMenu';
 import { HeartIcon, MenuDotsIcon, PictureIcon, SadFaceIcon, VideoBadgeIcon, VideoOffIcon } from './icons';
 import { type DoodleItemHandle, type DoodleItemProps } from './types';
 import { useDoodleVideo } from './useDoodleVideo';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = 'DoodleItem';
 const THUMBNAIL = CLOUDINARY_PRESETS.LANDING_THUMBNAIL;
@@ -281,10 +282,10 @@ function DoodleItemView({
       </View>
       <View style={styles.info}>
         <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1}>
+          <ThemedText type="plain" style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
-          {artist ? <Text style={styles.artist}>{artist}</Text> : null}
+          </ThemedText>
+          {artist ? <ThemedText type="plain" style={styles.artist}>{artist}</ThemedText> : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -311,9 +312,9 @@ function DoodleItemView({
           <HeartIcon filled={like.liked} />
         </Pressable>
         {like.count > 0 ? (
-          <Text style={styles.count} testID="doodle-like-count">
+          <ThemedText type="plain" style={styles.count} testID="doodle-like-count">
             {like.count}
-          </Text>
+          </ThemedText>
         ) : null}
       </View>
       {renderMenu?.({
@@ -340,7 +341,7 @@ function WorkingPanel({ text, progress, whole = false }: { text: string; progres
   return (
     <View style={[StyleSheet.absoluteFill, whole ? styles.workingWhole : styles.workingHalf]}>
       <Chomp />
-      <Text style={styles.workingText}>{text.toUpperCase()}</Text>
+      <ThemedText type="plain" style={styles.workingText}>{text.toUpperCase()}</ThemedText>
       {progress !== undefined ? (
         <FakeProgressBar
           progress={progress}
@@ -359,8 +360,8 @@ function FailurePanel({ title, icon }: { title: string; icon: React.ReactNode })
   return (
     <View style={[StyleSheet.absoluteFill, styles.failure]}>
       <View style={styles.failureIcon}>{icon}</View>
-      <Text style={styles.failureTitle}>{title}</Text>
-      <Text style={styles.failureNote}>{REFUND_NOTE}</Text>
+      <ThemedText type="plain" style={styles.failureTitle}>{title}</ThemedText>
+      <ThemedText type="plain" style={styles.failureNote}>{REFUND_NOTE}</ThemedText>
     </View>
   );
 }

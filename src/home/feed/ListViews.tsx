@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeColors } from '../homeColors';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 // The bodies and footers both landing lists draw around their entries.
 
@@ -10,7 +11,7 @@ export function ListLoading({ text }: { text: string }) {
   return (
     <View style={styles.centered}>
       <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.WHITE} />
-      <Text style={styles.text}>{text}</Text>
+      <ThemedText type="plain" style={styles.text}>{text}</ThemedText>
     </View>
   );
 }
@@ -19,7 +20,7 @@ export function ListFooter({ text }: { text: string }) {
   return (
     <View style={styles.footer} testID="list-loading-more">
       <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.WHITE} />
-      <Text style={styles.text}>{text}</Text>
+      <ThemedText type="plain" style={styles.text}>{text}</ThemedText>
     </View>
   );
 }
@@ -27,9 +28,9 @@ export function ListFooter({ text }: { text: string }) {
 export function ListError({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.centered} testID="list-error">
-      <Text style={styles.error}>{text}</Text>
+      <ThemedText type="plain" style={styles.error}>{text}</ThemedText>
       <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.buttonText}>Retry</Text>
+        <ThemedText type="plain" style={styles.buttonText}>Retry</ThemedText>
       </Pressable>
     </View>
   );
@@ -38,9 +39,9 @@ export function ListError({ text, onRetry }: { text: string; onRetry: () => void
 export function ListEmpty({ text, action }: { text: string; action: string }) {
   return (
     <View style={styles.centered} testID="list-empty">
-      <Text style={styles.text}>{text}</Text>
+      <ThemedText type="plain" style={styles.text}>{text}</ThemedText>
       <Pressable accessibilityRole="button" style={styles.bigButton} onPress={() => router.push('/(home)/new-doodle')}>
-        <Text style={styles.buttonText}>{action}</Text>
+        <ThemedText type="plain" style={styles.buttonText}>{action}</ThemedText>
       </Pressable>
     </View>
   );
@@ -49,9 +50,9 @@ export function ListEmpty({ text, action }: { text: string; action: string }) {
 export function OfflineView({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={[styles.centered, styles.offline]} testID="offline-view">
-      <Text style={styles.text}>You&apos;re offline. Please check your connection.</Text>
+      <ThemedText type="plain" style={styles.text}>You&apos;re offline. Please check your connection.</ThemedText>
       <Pressable accessibilityRole="button" style={styles.retry} onPress={onTryAgain}>
-        <Text style={styles.buttonText}>Try Again</Text>
+        <ThemedText type="plain" style={styles.buttonText}>Try Again</ThemedText>
       </Pressable>
     </View>
   );

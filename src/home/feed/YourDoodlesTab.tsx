@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isTransportFailure, useGetUserDoodlesV3Query } from '@/core/api';
 import { Logger } from '@/core/logging';
@@ -28,6 +28,7 @@ import {
 import { PromoSlot } from './PromoSlot';
 import { useListMachinery } from './useListMachinery';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = 'YourDoodlesTab';
 const FIRST_PAGE = { first: PAGE_SIZE, after: null };
@@ -177,9 +178,9 @@ export function YourDoodlesTab({ scrollY, renderHeader, backgroundOverlayOpacity
 export function AuthMessage({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.auth, style]} testID="auth-message">
-      <Text style={styles.authText}>Sign in to view and create your doodles.</Text>
+      <ThemedText type="plain" style={styles.authText}>Sign in to view and create your doodles.</ThemedText>
       <Pressable accessibilityRole="button" style={styles.signIn} onPress={() => router.push('/(auth)/authEntryScreen')}>
-        <Text style={styles.signInText}>Sign In</Text>
+        <ThemedText type="plain" style={styles.signInText}>Sign In</ThemedText>
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { releaseDateText } from '@/core/config';
@@ -9,6 +9,7 @@ import { HomeColors } from '../homeColors';
 
 import { CONTEST_PICTURE } from './headerSettings';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const PICTURE_OPTIONS = { width: 800, fileType: 'jpg' } as const;
 
@@ -21,20 +22,20 @@ export function MonsterContestModal({ isVisible, onClose, onCreateMonster }: Mon
       <View style={[styles.overlay, { paddingTop: insets.top }]}>
         <View style={[styles.dialog, { paddingBottom: Math.max(20, insets.bottom) }]} testID="monster-contest-modal">
           <View style={styles.headerRow}>
-            <Text style={styles.heading}>Monster Contest</Text>
+            <ThemedText type="plain" style={styles.heading}>Monster Contest</ThemedText>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
               <CloseIcon />
             </Pressable>
           </View>
           <View style={styles.body}>
             <CachedImage source={{ cloudinaryPath: CONTEST_PICTURE }} cloudinaryOptions={PICTURE_OPTIONS} style={styles.picture} contentFit="cover" />
-            <Text style={styles.lead}>Your monster could be in the movie!</Text>
-            <Text style={styles.paragraph}>
+            <ThemedText type="plain" style={styles.lead}>Your monster could be in the movie!</ThemedText>
+            <ThemedText type="plain" style={styles.paragraph}>
               {`The filmmakers will select their favorite monster designs to be featured in the credits of DOODLE, coming to theaters on ${releaseDateText('monthDay')}.`}
-            </Text>
-            <Text style={styles.paragraph}>Create your unique monster design for a chance to see your creation on the big screen!</Text>
+            </ThemedText>
+            <ThemedText type="plain" style={styles.paragraph}>Create your unique monster design for a chance to see your creation on the big screen!</ThemedText>
             <Pressable accessibilityRole="button" style={styles.create} onPress={onCreateMonster}>
-              <Text style={styles.createText}>Create Your Monster</Text>
+              <ThemedText type="plain" style={styles.createText}>Create Your Monster</ThemedText>
             </Pressable>
           </View>
         </View>

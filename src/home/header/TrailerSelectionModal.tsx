@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type VideoOption } from '@/core/api';
@@ -9,6 +9,7 @@ import { CachedImage } from '@/core/ui';
 import { CloseIcon, PlayCircleIcon } from '../card/icons';
 import { HomeColors } from '../homeColors';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type TrailerSelectionModalProps = {
   isVisible: boolean;
@@ -58,8 +59,8 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
         >
           <Animated.View style={[styles.headerRow, { transform: [{ translateY: headerOffset }] }]}>
             <View style={styles.titleRow}>
-              <Text style={styles.getToKnow}>Get to know </Text>
-              <Text style={styles.doodle}>DOODLE</Text>
+              <ThemedText type="plain" style={styles.getToKnow}>Get to know </ThemedText>
+              <ThemedText type="plain" style={styles.doodle}>DOODLE</ThemedText>
             </View>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
               <CloseIcon />
@@ -70,11 +71,11 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
               loading ? (
                 <View style={styles.centre}>
                   <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.PRIMARY} />
-                  <Text style={styles.loadingText}>Loading trailers...</Text>
+                  <ThemedText type="plain" style={styles.loadingText}>Loading trailers...</ThemedText>
                 </View>
               ) : (
                 <View style={styles.centre}>
-                  <Text style={styles.loadingText}>No trailers available right now.</Text>
+                  <ThemedText type="plain" style={styles.loadingText}>No trailers available right now.</ThemedText>
                 </View>
               )
             ) : (
@@ -103,11 +104,11 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
                         <View style={[StyleSheet.absoluteFill, styles.tint]}>
                           <PlayCircleIcon size={30} color={HomeColors.PRIMARY} />
                         </View>
-                        <Text style={styles.duration}>{video.duration}</Text>
+                        <ThemedText type="plain" style={styles.duration}>{video.duration}</ThemedText>
                       </View>
                       <View style={styles.texts}>
-                        <Text style={styles.videoTitle}>{video.title}</Text>
-                        {video.description ? <Text style={styles.description}>{video.description}</Text> : null}
+                        <ThemedText type="plain" style={styles.videoTitle}>{video.title}</ThemedText>
+                        {video.description ? <ThemedText type="plain" style={styles.description}>{video.description}</ThemedText> : null}
                       </View>
                     </Pressable>
                   </Animated.View>

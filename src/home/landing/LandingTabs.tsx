@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useAppAnalytics } from '@/core/analytics';
@@ -8,6 +8,7 @@ import { HomeColors } from '../homeColors';
 
 import { TAP_LIMITS, TabType } from './landingRules';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const MY_DOODLES_TITLE_FLAG = 'doodle-my-doodles-title';
 
@@ -41,7 +42,7 @@ function TabLabel({ title, active, onTap, testID }: { title: string; active: boo
   return (
     <GestureDetector gesture={tap}>
       <View style={styles.label} accessibilityRole="tab" accessibilityState={{ selected: active }} testID={testID}>
-        <Text style={[styles.text, active ? styles.active : styles.inactive]}>{title}</Text>
+        <ThemedText type="plain" style={[styles.text, active ? styles.active : styles.inactive]}>{title}</ThemedText>
         {active ? <View style={styles.underline} /> : <View style={styles.noUnderline} />}
       </View>
     </GestureDetector>

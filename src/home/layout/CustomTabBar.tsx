@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { type BottomTabBarProps } from 'expo-router/js-tabs';
 import { type ReactNode, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/media';
@@ -11,6 +11,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 
 import { HomeTabIcon, HomeTabIconActive } from './HomeTabIcon';
 import { ProfileAvatar } from './ProfileAvatar';
+import { ThemedText } from '@/core/ui/themed';
 
 export const HOME_TAB_POSITION = 0;
 export const CREATE_TAB_POSITION = 1;
@@ -97,7 +98,7 @@ function TabButton({ label, accessibilityLabel, accessibilityHint, testID, activ
       testID={testID}
     >
       {children}
-      <Text style={styles.label}>{label}</Text>
+      <ThemedText type="plain" style={styles.label}>{label}</ThemedText>
     </Pressable>
   );
 }
@@ -122,7 +123,7 @@ function CreateButton({ onPress }: { onPress: () => void }) {
       <Animated.View style={[styles.createCircle, { transform: [{ scale }] }]}>
         <Ionicons name="add" size={40} color={Colors.WHITE} />
       </Animated.View>
-      <Text style={styles.label}>CREATE</Text>
+      <ThemedText type="plain" style={styles.label}>CREATE</ThemedText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, FontSize } from '@/core/ui/theme';
 import { DownloadModal } from '@/detail/sharing/DownloadModal';
@@ -10,6 +10,7 @@ import { type DoodleMenuSlotProps } from '../card/types';
 
 import { type MenuAssets } from './menuModel';
 import { useMonsterMenuActions } from './useMonsterMenuActions';
+import { ThemedText } from '@/core/ui/themed';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Entry = { key: string; label: string; icon: IconName; enabled: boolean; greyed: boolean; color?: string; run: () => void };
@@ -102,7 +103,7 @@ export function MonsterCardMenu({ doodle, isOwn, localVideoUri, setDeleting, onD
                   testID={`monster-menu-${entry.key}`}
                 >
                   <Ionicons name={entry.icon} size={20} color={tint} />
-                  <Text style={[styles.entryText, { color: tint }]}>{entry.label}</Text>
+                  <ThemedText type="plain" style={[styles.entryText, { color: tint }]}>{entry.label}</ThemedText>
                 </Pressable>
               );
             })}

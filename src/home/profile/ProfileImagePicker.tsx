@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image as PlainImage, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as PlainImage, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logger } from '@/core/logging';
@@ -18,6 +18,7 @@ import { Image } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { getValidImage, profileInitials } from './profileImage';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ProfileImagePickerProps = {
   onImageSelect: (dataUrl: string) => void;
@@ -100,9 +101,9 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
             end={{ x: 1, y: 0.5 }}
             style={[styles.round, styles.center]}
           >
-            <Text style={styles.initials} testID="profile-initials">
+            <ThemedText type="plain" style={styles.initials} testID="profile-initials">
               {profileInitials(fullName, email)}
-            </Text>
+            </ThemedText>
           </LinearGradient>
         )}
         <View style={styles.badge}>
@@ -148,10 +149,10 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
               </View>
               <View style={styles.previewButtons}>
                 <Pressable style={[styles.button, styles.secondary]} onPress={() => setPhoto(null)} testID="picker-retake">
-                  <Text style={styles.secondaryText}>Retake</Text>
+                  <ThemedText type="plain" style={styles.secondaryText}>Retake</ThemedText>
                 </Pressable>
                 <Pressable style={[styles.button, styles.primary]} onPress={usePhoto} testID="picker-use-photo">
-                  <Text style={styles.primaryText}>Use Photo</Text>
+                  <ThemedText type="plain" style={styles.primaryText}>Use Photo</ThemedText>
                 </Pressable>
               </View>
             </>
@@ -170,7 +171,7 @@ function Header({ title, icon, onLeft, leftLabel }: { title: string; icon: IconN
       <Pressable style={styles.headerSide} onPress={onLeft} accessibilityLabel={leftLabel} testID="picker-header-left">
         <Ionicons name={icon} size={24} color={Colors.BLACK} />
       </Pressable>
-      <Text style={styles.headerTitle}>{title}</Text>
+      <ThemedText type="plain" style={styles.headerTitle}>{title}</ThemedText>
       <View style={styles.headerSide} />
     </View>
   );
@@ -180,7 +181,7 @@ function OptionRow({ icon, label, onPress, testID }: { icon: IconName; label: st
   return (
     <Pressable style={styles.option} onPress={onPress} testID={testID}>
       <Ionicons name={icon} size={24} color={Colors.PRIMARY} />
-      <Text style={styles.optionText}>{label}</Text>
+      <ThemedText type="plain" style={styles.optionText}>{label}</ThemedText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { type ComponentProps, useState } from 'react';
-import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getSettings, useFeatureFlagsContext , releaseDateText } from '@/core/config';
@@ -19,6 +19,7 @@ import { VersionInfo } from '@/devtools';
 import { ProfileImagePicker } from './ProfileImagePicker';
 import { stripImageDataUrlPrefix } from './profileImage';
 import { useUpdateUserProfile } from './useUpdateUserProfile';
+import { ThemedText } from '@/core/ui/themed';
 
 const THEATERS_LOGO = require('../../../assets/images/Doodle-Theaters-Everywhere-Logo.png');
 const LOGO_CDN = { width: 400, fileType: 'png' } as const;
@@ -46,7 +47,7 @@ export function ProfileOption({ icon, title, onPress }: { icon: IconName; title:
       <View style={styles.optionBadge}>
         <Ionicons name={icon} size={18} color={Colors.WHITE} />
       </View>
-      <Text style={styles.optionTitle}>{title}</Text>
+      <ThemedText type="plain" style={styles.optionTitle}>{title}</ThemedText>
       <Ionicons name="chevron-forward" size={20} color={Colors.WHITE_OPACITY_70} />
     </Pressable>
   );
@@ -90,15 +91,15 @@ export function Profile() {
     return (
       <View style={styles.fill} testID="profile-signed-out">
         <BackButton position="relative" onPress={goHome} />
-        <Text style={styles.title}>My Profile</Text>
+        <ThemedText type="plain" style={styles.title}>My Profile</ThemedText>
         <View style={styles.centerColumn}>
-          <Text style={styles.prompt}>Please sign in to view your profile</Text>
+          <ThemedText type="plain" style={styles.prompt}>Please sign in to view your profile</ThemedText>
           <Pressable style={styles.wideButton} onPress={() => showAuthModal({ onSuccess: () => undefined })} testID="profile-sign-in">
-            <Text style={styles.wideButtonText}>Sign In</Text>
+            <ThemedText type="plain" style={styles.wideButtonText}>Sign In</ThemedText>
           </Pressable>
           <Pressable style={[styles.wideButton, styles.secondaryButton]} onPress={goHome} testID="profile-back-home">
             <Ionicons name="home-outline" size={18} color={Colors.WHITE} />
-            <Text style={styles.wideButtonText}>Back to Home</Text>
+            <ThemedText type="plain" style={styles.wideButtonText}>Back to Home</ThemedText>
           </Pressable>
         </View>
       </View>
@@ -116,12 +117,12 @@ export function Profile() {
   if (error) {
     return (
       <View style={[styles.fill, styles.centerColumn]} testID="profile-error">
-        <Text style={styles.prompt}>Failed to load profile data</Text>
+        <ThemedText type="plain" style={styles.prompt}>Failed to load profile data</ThemedText>
         <Pressable style={styles.wideButton} onPress={() => void refetch()} testID="profile-retry">
-          <Text style={styles.wideButtonText}>Retry</Text>
+          <ThemedText type="plain" style={styles.wideButtonText}>Retry</ThemedText>
         </Pressable>
         <Pressable style={[styles.wideButton, styles.secondaryButton]} onPress={goHome}>
-          <Text style={styles.wideButtonText}>Back to Home</Text>
+          <ThemedText type="plain" style={styles.wideButtonText}>Back to Home</ThemedText>
         </Pressable>
       </View>
     );
@@ -133,7 +134,7 @@ export function Profile() {
   return (
     <View style={styles.fill} testID="profile-page">
       <BackButton position="relative" onPress={goHome} />
-      <Text style={styles.title}>My Profile</Text>
+      <ThemedText type="plain" style={styles.title}>My Profile</ThemedText>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.pictureFrame}>
           <ProfileImagePicker
@@ -148,8 +149,8 @@ export function Profile() {
             </View>
           ) : null}
         </View>
-        <Text style={styles.name}>{(fullName || DEFAULT_NAME).toUpperCase()}</Text>
-        <Text style={styles.email}>{shownEmail ?? ''}</Text>
+        <ThemedText type="plain" style={styles.name}>{(fullName || DEFAULT_NAME).toUpperCase()}</ThemedText>
+        <ThemedText type="plain" style={styles.email}>{shownEmail ?? ''}</ThemedText>
         {featureFlags.CREDITS_ENABLED ? (
           <View style={styles.widget} testID="profile-credits">
             <MonsterCreditsWidget centered />
@@ -165,7 +166,7 @@ export function Profile() {
         </View>
         <Pressable style={styles.signOut} onPress={() => void signOut()} testID="profile-sign-out" accessibilityRole="button">
           <Ionicons name="log-out-outline" size={20} color={Colors.WHITE} />
-          <Text style={styles.wideButtonText}>Sign Out</Text>
+          <ThemedText type="plain" style={styles.wideButtonText}>Sign Out</ThemedText>
         </Pressable>
       </ScrollView>
 
@@ -173,25 +174,25 @@ export function Profile() {
         <View style={styles.aboutBackdrop}>
           <View style={styles.aboutBox} testID="about-dialog">
             <View style={styles.aboutHeader}>
-              <Text style={Typography.knockoutTitle}>ABOUT DOODLE</Text>
+              <ThemedText type="plain" style={Typography.knockoutTitle}>ABOUT DOODLE</ThemedText>
               <Pressable onPress={() => setAboutVisible(false)} accessibilityLabel="Close" testID="about-close">
                 <Ionicons name="close" size={24} color={Colors.WHITE} />
               </Pressable>
             </View>
             <ScrollView contentContainerStyle={styles.aboutBody}>
               <CachedImage source={THEATERS_LOGO} cloudinaryOptions={LOGO_CDN} style={styles.aboutLogo} contentFit="contain" />
-              <Text style={Typography.knockoutHeader}>DOODLE</Text>
-              <Text style={styles.paragraph}>In theaters everywhere in the United States on {releaseDateText('sentence')}.</Text>
-              <Text style={styles.paragraph}>
+              <ThemedText type="plain" style={Typography.knockoutHeader}>DOODLE</ThemedText>
+              <ThemedText type="plain" style={styles.paragraph}>In theaters everywhere in the United States on {releaseDateText('sentence')}.</ThemedText>
+              <ThemedText type="plain" style={styles.paragraph}>
                 When a child&apos;s drawings start coming to life, a whole town has to learn to live with its monsters.
-              </Text>
-              <Text style={Typography.knockoutHeader}>About This App</Text>
-              <Text style={styles.paragraph}>
+              </ThemedText>
+              <ThemedText type="plain" style={Typography.knockoutHeader}>About This App</ThemedText>
+              <ThemedText type="plain" style={styles.paragraph}>
                 This application lets you experience the magic of DOODLE firsthand! Draw your own monster, watch it come to life with
                 AI-powered animation, and share your creation with friends.
-              </Text>
+              </ThemedText>
               <Pressable style={styles.wideButton} onPress={() => openExternal(filmPage)} testID="about-visit">
-                <Text style={styles.wideButtonText}>Visit {filmPage.replace(/^[a-z]+:\/\//i, '')}</Text>
+                <ThemedText type="plain" style={styles.wideButtonText}>Visit {filmPage.replace(/^[a-z]+:\/\//i, '')}</ThemedText>
               </Pressable>
               <VersionInfo />
             </ScrollView>

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { AuthApi, useAuthContext, useUserProfile } from '@/core/session';
@@ -10,6 +10,7 @@ import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { RequestDataRemoval } from './RequestDataRemoval';
 import { useUpdateUserProfile } from './useUpdateUserProfile';
+import { ThemedText } from '@/core/ui/themed';
 
 // Edits the user's names, sends a password-reset e-mail and asks for the removal of their data.
 export function ProfileSettingsScreen() {
@@ -72,15 +73,15 @@ export function ProfileSettingsScreen() {
         <View style={styles.fill}>
           <View style={styles.header}>
             <BackButton position="relative" onPress={() => router.navigate('/profile')} />
-            <Text style={styles.title} numberOfLines={1}>
+            <ThemedText type="plain" style={styles.title} numberOfLines={1}>
               Profile Settings
-            </Text>
+            </ThemedText>
             {/* As wide as the back button, so the title stands in the middle of the screen. */}
             <View style={styles.headerSide} />
           </View>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <Text style={styles.section}>Personal Information</Text>
-            <Text style={styles.label}>First Name</Text>
+            <ThemedText type="plain" style={styles.section}>Personal Information</ThemedText>
+            <ThemedText type="plain" style={styles.label}>First Name</ThemedText>
             <TextInput
               style={styles.field}
               value={firstName}
@@ -90,7 +91,7 @@ export function ProfileSettingsScreen() {
               autoCapitalize="words"
               testID="profile-first-name"
             />
-            <Text style={styles.label}>Last Name</Text>
+            <ThemedText type="plain" style={styles.label}>Last Name</ThemedText>
             <TextInput
               style={styles.field}
               value={lastName}
@@ -102,15 +103,15 @@ export function ProfileSettingsScreen() {
             />
             <ActionButton label="Save Changes" busy={saving} onPress={() => void save()} testID="profile-save" />
 
-            <Text style={styles.section}>Security</Text>
-            <Text style={styles.label}>Email</Text>
+            <ThemedText type="plain" style={styles.section}>Security</ThemedText>
+            <ThemedText type="plain" style={styles.label}>Email</ThemedText>
             {/* Read only: a long address ends in an ellipsis in the middle rather than being cut. */}
             <View style={[styles.field, styles.readOnlyField]}>
-              <Text style={email ? styles.readOnly : styles.placeholder} numberOfLines={1} ellipsizeMode="middle" testID="profile-email">
+              <ThemedText type="plain" style={email ? styles.readOnly : styles.placeholder} numberOfLines={1} ellipsizeMode="middle" testID="profile-email">
                 {email || 'Email'}
-              </Text>
+              </ThemedText>
             </View>
-            <Text style={styles.note}>This cannot be changed.</Text>
+            <ThemedText type="plain" style={styles.note}>This cannot be changed.</ThemedText>
             <ActionButton label="Reset Password" busy={resetting} onPress={() => void resetPassword()} testID="profile-reset-password" />
 
             <View style={styles.removal}>
@@ -134,7 +135,7 @@ function ActionButton({ label, busy, onPress, testID }: { label: string; busy: b
       accessibilityState={{ disabled: busy }}
       testID={testID}
     >
-      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <ThemedText type="plain" style={styles.buttonText}>{label}</ThemedText>}
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFeatureValue } from '@/core/experiments';
 import { Logger } from '@/core/logging';
@@ -21,6 +21,7 @@ import { HomeColors } from '../homeColors';
 
 import { promoVariant, WINNER_VIDEO_EXPERIMENT } from './promoVariants';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = '[PromotionalVideoItem]';
 const PRESS_MS = 150;
@@ -144,19 +145,19 @@ export function PromotionalVideoItem() {
         testID={`promo-video-${choice.variant}`}
       >
         {failed ? (
-          <Text style={styles.unavailable}>Video unavailable</Text>
+          <ThemedText type="plain" style={styles.unavailable}>Video unavailable</ThemedText>
         ) : (
           <VideoView player={player} style={styles.videoFill} contentFit="cover" nativeControls={false} fullscreenOptions={{ enable: false }} allowsPictureInPicture={false} />
         )}
         {preparing ? (
           <View style={[StyleSheet.absoluteFill, styles.preparing]}>
-            <Text style={styles.preparingText}>Preparing video...</Text>
+            <ThemedText type="plain" style={styles.preparingText}>Preparing video...</ThemedText>
           </View>
         ) : null}
       </Pressable>
       {choice.showLearnMore ? (
         <Pressable accessibilityRole="button" style={styles.learnMore} onPress={() => setModalVisible(true)}>
-          <Text style={styles.learnMoreText}>Learn More</Text>
+          <ThemedText type="plain" style={styles.learnMoreText}>Learn More</ThemedText>
         </Pressable>
       ) : null}
       <MonsterContestModal
