@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
 import { LabeledToggle } from './CustomToggle';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ExperimentsHeaderProps = {
   search: string;
@@ -28,7 +29,7 @@ export function ExperimentsHeader({
     <View style={styles.header}>
       <View style={styles.searchLine}>
         <TouchableOpacity accessibilityRole="button" style={styles.back} onPress={onBack}>
-          <Text style={styles.backText}>← Back</Text>
+          <ThemedText type="plain" style={styles.backText}>← Back</ThemedText>
         </TouchableOpacity>
         <TextInput
           style={styles.search}
@@ -43,10 +44,10 @@ export function ExperimentsHeader({
       </View>
       <View style={styles.filterLine}>
         <LabeledToggle label="Doodle App Only" value={doodleOnly} onToggle={onDoodleOnlyChange} testID="doodle-only-toggle" />
-        <Text style={styles.count}>{countText}</Text>
+        <ThemedText type="plain" style={styles.count}>{countText}</ThemedText>
       </View>
       <TouchableOpacity accessibilityRole="button" style={styles.reset} onPress={onReset}>
-        <Text style={styles.resetText}>Reset All Experiments</Text>
+        <ThemedText type="plain" style={styles.resetText}>Reset All Experiments</ThemedText>
       </TouchableOpacity>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClients } from '@/core/api';
@@ -13,6 +13,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 import { DevColors } from '../palette';
 import { resetGraphqlCaches } from './cacheReset';
 import { CreditsDrawer } from './CreditsDrawer';
+import { ThemedText } from '@/core/ui/themed';
 
 export const CREDITS_DRAWER_DELAY_MS = 100;
 const TEST_REQUIRED_CREDITS = 40;
@@ -122,22 +123,22 @@ export function DevMenu() {
           style={styles.devButton}
           onPress={() => setDevMenuVisible(true)}
         >
-          <Text style={styles.devButtonText}>Dev</Text>
+          <ThemedText type="plain" style={styles.devButtonText}>Dev</ThemedText>
         </TouchableOpacity>
       )}
 
       <MenuDialog visible={isDevMenuVisible} onDismiss={close}>
         <View style={styles.header}>
-          <Text style={styles.title}>Developer Menu</Text>
+          <ThemedText type="plain" style={styles.title}>Developer Menu</ThemedText>
           <TouchableOpacity accessibilityRole="button" onPress={close} hitSlop={8}>
-            <Text style={styles.closeText}>Close</Text>
+            <ThemedText type="plain" style={styles.closeText}>Close</ThemedText>
           </TouchableOpacity>
         </View>
 
         <Section title="Environment">
-          <Text style={styles.body}>
-            Current: <Text style={styles.accentBold}>{environment}</Text>
-          </Text>
+          <ThemedText type="plain" style={styles.body}>
+            Current: <ThemedText type="plain" style={styles.accentBold}>{environment}</ThemedText>
+          </ThemedText>
           <View style={styles.row}>
             {(['production', 'staging'] as const).map((value) => {
               const current = value === environment;
@@ -149,7 +150,7 @@ export function DevMenu() {
                   style={[styles.button, styles.rowButton, current ? styles.buttonCurrent : styles.buttonOther]}
                   onPress={() => void chooseEnvironment(value)}
                 >
-                  <Text style={[styles.buttonText, current ? styles.accentBold : styles.dimText]}>{value === 'production' ? 'Production' : 'Staging'}</Text>
+                  <ThemedText type="plain" style={[styles.buttonText, current ? styles.accentBold : styles.dimText]}>{value === 'production' ? 'Production' : 'Staging'}</ThemedText>
                 </TouchableOpacity>
               );
             })}
@@ -164,7 +165,7 @@ export function DevMenu() {
             style={[styles.button, styles.ticketsButton]}
             onPress={() => navigate(TEST_SHOWTIMES)}
           >
-            <Text style={[styles.buttonText, styles.ticketsText]}>🎟️ Test Tickets Showtimes</Text>
+            <ThemedText type="plain" style={[styles.buttonText, styles.ticketsText]}>🎟️ Test Tickets Showtimes</ThemedText>
           </TouchableOpacity>
         </Section>
 
@@ -176,9 +177,9 @@ export function DevMenu() {
             style={[styles.button, styles.buttonOther]}
             onPress={() => setHasEnoughCreditsTest((on) => !on)}
           >
-            <Text style={[styles.buttonText, hasEnoughCreditsTest && styles.accentBold]}>
+            <ThemedText type="plain" style={[styles.buttonText, hasEnoughCreditsTest && styles.accentBold]}>
               {hasEnoughCreditsTest ? 'Test: Has Enough Credits' : 'Test: Not Enough Credits'}
-            </Text>
+            </ThemedText>
           </TouchableOpacity>
           <MenuButton label="Open Credits Drawer" onPress={openCreditsDrawer} />
         </Section>
@@ -201,14 +202,14 @@ export function DevMenu() {
             style={[styles.button, styles.dangerButton, isClearingCache && styles.disabled]}
             onPress={handleClearCache}
           >
-            <Text style={[styles.buttonText, styles.bold]}>{isClearingCache ? 'Clearing Cache...' : 'Clear GraphQL Cache'}</Text>
+            <ThemedText type="plain" style={[styles.buttonText, styles.bold]}>{isClearingCache ? 'Clearing Cache...' : 'Clear GraphQL Cache'}</ThemedText>
           </TouchableOpacity>
         </Section>
 
         <View style={styles.box}>
-          <Text style={styles.endpoint} numberOfLines={1} ellipsizeMode="middle">
+          <ThemedText type="plain" style={styles.endpoint} numberOfLines={1} ellipsizeMode="middle">
             Animation API: {endpoint}
-          </Text>
+          </ThemedText>
         </View>
       </MenuDialog>
 
@@ -284,7 +285,7 @@ function MenuDialog({ visible, onDismiss, children }: { visible: boolean; onDism
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <ThemedText type="plain" style={styles.sectionTitle}>{title}</ThemedText>
       {children}
     </View>
   );
@@ -293,17 +294,17 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 function MenuButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" style={[styles.button, styles.buttonOther]} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <ThemedText type="plain" style={styles.buttonText}>{label}</ThemedText>
     </TouchableOpacity>
   );
 }
 
 function FlagLine({ label, value }: { label: string; value: boolean }) {
   return (
-    <Text style={styles.body}>
+    <ThemedText type="plain" style={styles.body}>
       {label}
-      <Text style={value ? styles.yes : styles.no}>{value ? ' Yes' : ' No'}</Text>
-    </Text>
+      <ThemedText type="plain" style={value ? styles.yes : styles.no}>{value ? ' Yes' : ' No'}</ThemedText>
+    </ThemedText>
   );
 }
 

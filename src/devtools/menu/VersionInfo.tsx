@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DevColors, DevFonts } from '../palette';
 import { readAppBuildDetails, readUpdateDetails, type UpdateDetails } from '../buildDetails';
 import { NO_UPDATE_DETAILS, versionLines } from './versionLines';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function VersionInfo() {
   const [update, setUpdate] = useState<UpdateDetails>(NO_UPDATE_DETAILS);
@@ -24,9 +25,9 @@ export function VersionInfo() {
   return (
     <View style={styles.box} testID="version-info">
       {versionLines(readAppBuildDetails(), update).map((line, index) => (
-        <Text key={index} style={styles.line}>
+        <ThemedText type="plain" key={index} style={styles.line}>
           {line}
-        </Text>
+        </ThemedText>
       ))}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontSize } from '@/core/ui/theme';
@@ -15,6 +15,7 @@ import {
   type PermissionResponse,
 } from '../camera';
 import { DevColors } from '../palette';
+import { ThemedText } from '@/core/ui/themed';
 
 export const RECORDING_SECONDS = 5;
 export const PERMISSION_SETTLE_MS = 500;
@@ -150,7 +151,7 @@ export function VideoTestScreen() {
   if (!cameraPermission || !microphonePermission) {
     return (
       <View style={[styles.screen, styles.centered]} testID="video-test-screen">
-        <Text style={styles.text}>Loading permissions...</Text>
+        <ThemedText type="plain" style={styles.text}>Loading permissions...</ThemedText>
       </View>
     );
   }
@@ -162,18 +163,18 @@ export function VideoTestScreen() {
         style={[styles.screen, styles.permissionView, { paddingTop: insets.top + FLOATING_WIDGET_CLEARANCE }]}
         testID="video-test-screen"
       >
-        <Text style={styles.title}>Video Recording Test</Text>
+        <ThemedText type="plain" style={styles.title}>Video Recording Test</ThemedText>
         <PermissionLine label="Camera Permission: " granted={cameraPermission.granted} />
         <PermissionLine label="Microphone Permission: " granted={microphonePermission.granted} />
-        <Text style={styles.text}>Status: {status}</Text>
+        <ThemedText type="plain" style={styles.text}>Status: {status}</ThemedText>
 
         {blocked ? (
           <View style={styles.blocked}>
-            <Text style={styles.warningTitle}>⚠️ Permission Required</Text>
-            <Text style={styles.text}>Some permissions were permanently denied. Please enable them in your device settings:</Text>
-            <Text style={styles.path}>{['Settings', 'Apps', 'Doodle', 'Permissions', 'Camera & Microphone'].join(' > ')}</Text>
+            <ThemedText type="plain" style={styles.warningTitle}>⚠️ Permission Required</ThemedText>
+            <ThemedText type="plain" style={styles.text}>Some permissions were permanently denied. Please enable them in your device settings:</ThemedText>
+            <ThemedText type="plain" style={styles.path}>{['Settings', 'Apps', 'Doodle', 'Permissions', 'Camera & Microphone'].join(' > ')}</ThemedText>
             <TouchableOpacity accessibilityRole="button" style={[styles.button, styles.settingsButton]} onPress={openSettings}>
-              <Text style={styles.settingsText}>Open Settings</Text>
+              <ThemedText type="plain" style={styles.settingsText}>Open Settings</ThemedText>
             </TouchableOpacity>
           </View>
         ) : (
@@ -184,12 +185,12 @@ export function VideoTestScreen() {
             style={[styles.button, requesting ? styles.greyButton : styles.primaryButton]}
             onPress={() => void requestAllPermissions()}
           >
-            <Text style={styles.buttonText}>{requesting ? 'Requesting...' : 'Request Permissions'}</Text>
+            <ThemedText type="plain" style={styles.buttonText}>{requesting ? 'Requesting...' : 'Request Permissions'}</ThemedText>
           </TouchableOpacity>
         )}
 
         <TouchableOpacity accessibilityRole="button" style={[styles.button, styles.outlinedButton]} onPress={goBack}>
-          <Text style={styles.buttonText}>Back</Text>
+          <ThemedText type="plain" style={styles.buttonText}>Back</ThemedText>
         </TouchableOpacity>
       </View>
     );
@@ -202,11 +203,11 @@ export function VideoTestScreen() {
     >
       <View style={styles.bar}>
         <TouchableOpacity accessibilityRole="button" onPress={goBack} hitSlop={8}>
-          <Text style={styles.barButton}>Back</Text>
+          <ThemedText type="plain" style={styles.barButton}>Back</ThemedText>
         </TouchableOpacity>
-        <Text style={styles.barTitle}>Video Recording Test</Text>
+        <ThemedText type="plain" style={styles.barTitle}>Video Recording Test</ThemedText>
         <TouchableOpacity accessibilityRole="button" onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))} hitSlop={8}>
-          <Text style={styles.barButton}>Flip</Text>
+          <ThemedText type="plain" style={styles.barButton}>Flip</ThemedText>
         </TouchableOpacity>
       </View>
 
@@ -226,12 +227,12 @@ export function VideoTestScreen() {
         {recording && (
           <View style={styles.recLabel} testID="rec-label">
             <View style={styles.recDot} />
-            <Text style={styles.recText}>REC{countdown > 0 ? ` ${countdown}s` : ''}</Text>
+            <ThemedText type="plain" style={styles.recText}>REC{countdown > 0 ? ` ${countdown}s` : ''}</ThemedText>
           </View>
         )}
       </View>
 
-      <Text style={[styles.text, styles.recordStatus]}>Status: {status}</Text>
+      <ThemedText type="plain" style={[styles.text, styles.recordStatus]}>Status: {status}</ThemedText>
 
       <TouchableOpacity
         accessibilityRole="button"
@@ -240,15 +241,15 @@ export function VideoTestScreen() {
         style={[styles.button, styles.mainButton, recording ? styles.stopButton : styles.primaryButton]}
         onPress={recording ? stopRecording : () => void startRecording()}
       >
-        <Text style={styles.buttonText}>{recording ? 'Stop Recording' : `Start ${RECORDING_SECONDS}s Recording`}</Text>
+        <ThemedText type="plain" style={styles.buttonText}>{recording ? 'Stop Recording' : `Start ${RECORDING_SECONDS}s Recording`}</ThemedText>
       </TouchableOpacity>
 
       {videoFile && (
         <View style={styles.saved}>
-          <Text style={styles.savedTitle}>Recording Saved:</Text>
-          <Text selectable style={styles.savedPath}>
+          <ThemedText type="plain" style={styles.savedTitle}>Recording Saved:</ThemedText>
+          <ThemedText type="plain" selectable style={styles.savedPath}>
             {videoFile}
-          </Text>
+          </ThemedText>
         </View>
       )}
     </View>
@@ -259,10 +260,10 @@ function PermissionLine({ label, granted }: { label: string; granted: boolean })
   return (
     <View style={styles.permissionLine}>
       <View style={[styles.dot, { backgroundColor: granted ? DevColors.GRANTED : DevColors.ACCENT }]} />
-      <Text style={styles.text}>
+      <ThemedText type="plain" style={styles.text}>
         {label}
         {granted ? 'Granted' : 'Not Granted'}
-      </Text>
+      </ThemedText>
     </View>
   );
 }
@@ -271,7 +272,7 @@ function GrantedDot({ label }: { label: string }) {
   return (
     <View style={styles.permissionLine}>
       <View style={[styles.dot, { backgroundColor: DevColors.GRANTED }]} />
-      <Text style={styles.small}>{label}</Text>
+      <ThemedText type="plain" style={styles.small}>{label}</ThemedText>
     </View>
   );
 }
