@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { releaseDateText } from '@/core/config';
@@ -7,6 +7,7 @@ import { BackButton } from '@/core/ui';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CameraHeaderProps = { onBack: () => void; topInset: number };
 
@@ -28,8 +29,8 @@ export function CameraHeader({ onBack, topInset }: CameraHeaderProps) {
       <Animated.View style={[styles.centre, entrance]}>
         <Image source={CreationPictures.doodleLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="DOODLE" testID="camera-film-logo" />
         <View>
-          <Text style={styles.small}>IN THEATERS</Text>
-          <Text style={styles.date}>{releaseDateText('long')}</Text>
+          <ThemedText type="plain" style={styles.small}>IN THEATERS</ThemedText>
+          <ThemedText type="plain" style={styles.date}>{releaseDateText('long')}</ThemedText>
         </View>
       </Animated.View>
       <View style={styles.balance} />

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CLAIM_REWARD, GetDoodleV2ForGeneratingDocument, useApiClients, useGetDoodleContentQuery } from '@/core/api';
 import { officialTrailerContentId } from '@/core/config';
@@ -29,6 +29,7 @@ import {
   storedDescription,
   UNLEASH_FIGURES,
 } from './generatingRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ImageGeneratingParams = { doodleId?: string; imageUri?: string; fromOnboarding?: string };
 
@@ -250,10 +251,10 @@ export function ImageGeneratingScreen() {
         <StatusBar style="light" />
         <View style={styles.errorWrap}>
           <View testID="generating-error" style={styles.errorCard}>
-            <Text style={styles.errorTitle}>Oops!</Text>
-            <Text style={styles.errorText}>{errorMessage}</Text>
+            <ThemedText type="plain" style={styles.errorTitle}>Oops!</ThemedText>
+            <ThemedText type="plain" style={styles.errorText}>{errorMessage}</ThemedText>
             <Pressable accessibilityRole="button" onPress={handleBackToCreate} style={styles.errorButton}>
-              <Text style={styles.errorButtonText}>Back to Create</Text>
+              <ThemedText type="plain" style={styles.errorButtonText}>Back to Create</ThemedText>
             </Pressable>
           </View>
         </View>
@@ -280,25 +281,25 @@ export function ImageGeneratingScreen() {
         onUnleash={() => setDialogVisible(true)}
       />
       {navigationError ? (
-        <Text testID="generating-navigation-error" style={styles.navigationError}>
+        <ThemedText type="plain" testID="generating-navigation-error" style={styles.navigationError}>
           {navigationError}
-        </Text>
+        </ThemedText>
       ) : null}
       <Modal aria-label="Ready to Unleash?" transparent animationType="fade" visible={dialogVisible} onRequestClose={() => setDialogVisible(false)}>
         <View style={styles.veil}>
           <View testID="unleash-dialog" style={styles.dialog}>
-            <Text style={styles.dialogTitle}>Ready to Unleash?</Text>
+            <ThemedText type="plain" style={styles.dialogTitle}>Ready to Unleash?</ThemedText>
             <DialogRow label="Your Credits:" figure={UNLEASH_FIGURES.credits} />
             <DialogRow label="Monster Generation:" figure={UNLEASH_FIGURES.cost} />
             <View style={styles.rule} />
             <DialogRow label="You'll Have Remaining:" figure={UNLEASH_FIGURES.remaining} total />
             <Pressable testID="unleash-confirm" accessibilityRole="button" onPress={handleConfirmUnleash} style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}>
               <CachedImage source={CreationPictures.createIcon} style={styles.createIcon} contentFit="contain" />
-              <Text style={styles.confirmText}>Unleash Your Monster</Text>
-              <Text style={styles.confirmText}>{UNLEASH_FIGURES.button}</Text>
+              <ThemedText type="plain" style={styles.confirmText}>Unleash Your Monster</ThemedText>
+              <ThemedText type="plain" style={styles.confirmText}>{UNLEASH_FIGURES.button}</ThemedText>
             </Pressable>
             <Pressable testID="unleash-cancel" accessibilityRole="button" onPress={() => setDialogVisible(false)} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
+              <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
             </Pressable>
           </View>
         </View>
@@ -310,8 +311,8 @@ export function ImageGeneratingScreen() {
 function DialogRow({ label, figure, total = false }: { label: string; figure: string; total?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.rowLabel, total && styles.rowTotal]}>{label}</Text>
-      <Text style={[styles.rowFigure, total && styles.rowTotal]}>{figure}</Text>
+      <ThemedText type="plain" style={[styles.rowLabel, total && styles.rowTotal]}>{label}</ThemedText>
+      <ThemedText type="plain" style={[styles.rowFigure, total && styles.rowTotal]}>{figure}</ThemedText>
     </View>
   );
 }

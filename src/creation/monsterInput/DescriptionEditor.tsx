@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { FIELD_LIMITS } from './monsterForm';
+import { ThemedText } from '@/core/ui/themed';
 
 export const DESCRIPTION_PLACEHOLDER = "Tell us about your monster's appearance, powers, and special abilities";
 
@@ -27,7 +28,7 @@ export function DescriptionEditor({ value, onChangeText, onClose, keyboardHeight
         testID="description-editor-back"
       >
         <Ionicons name="chevron-back" size={24} color={Colors.WHITE} />
-        <Text style={styles.title}>Describe Your Monster</Text>
+        <ThemedText type="plain" style={styles.title}>Describe Your Monster</ThemedText>
       </Pressable>
       <TextInput
         testID="description-editor-input"
@@ -47,7 +48,7 @@ export function DescriptionEditor({ value, onChangeText, onClose, keyboardHeight
         onPress={onClose}
         style={[styles.done, { marginBottom: keyboardHeight > 0 ? 12 : insets.bottom + 12 }]}
       >
-        <Text style={styles.doneText}>Done</Text>
+        <ThemedText type="plain" style={styles.doneText}>Done</ThemedText>
       </Pressable>
     </View>
   );

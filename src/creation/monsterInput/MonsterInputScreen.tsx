@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -22,6 +22,7 @@ import { DESCRIPTION_PLACEHOLDER, DescriptionEditor } from './DescriptionEditor'
 import { EMPTY_FIELDS, FIELD_LIMITS, fieldsFromDoodle, hasTypedContent, loadedEventProperties, type MonsterFields } from './monsterForm';
 import { MonsterThumbnail } from './MonsterThumbnail';
 import { useMonsterSave } from './useMonsterSave';
+import { ThemedText } from '@/core/ui/themed';
 
 type MonsterInputParams = { doodleId?: string; fromOnboarding?: string };
 
@@ -213,8 +214,8 @@ export function MonsterInputScreen() {
                 <View style={styles.notice} testID="details-failed">
                   <Ionicons name="alert-circle" size={20} color={Colors.ERROR} />
                   <View>
-                    <Text style={styles.noticeTitle}>Failed to load doodle details</Text>
-                    <Text style={styles.noticeText}>You can still edit the form below</Text>
+                    <ThemedText type="plain" style={styles.noticeTitle}>Failed to load doodle details</ThemedText>
+                    <ThemedText type="plain" style={styles.noticeText}>You can still edit the form below</ThemedText>
                   </View>
                 </View>
               ) : null}
@@ -232,9 +233,9 @@ export function MonsterInputScreen() {
                 <>
                   <SectionTitle title="Describe Your Monster" />
                   <Pressable accessibilityRole="button" testID="description-box" style={styles.descriptionBox} onPress={() => setEditorOpen(true)}>
-                    <Text numberOfLines={3} style={fields.description ? styles.description : styles.descriptionPlaceholder}>
+                    <ThemedText type="plain" numberOfLines={3} style={fields.description ? styles.description : styles.descriptionPlaceholder}>
                       {fields.description || DESCRIPTION_PLACEHOLDER}
-                    </Text>
+                    </ThemedText>
                   </Pressable>
                 </>
               )}
@@ -246,7 +247,7 @@ export function MonsterInputScreen() {
         {keyboardVisible || continuing ? null : (
           <View style={[styles.dock, { paddingBottom: insets.bottom + 12 }]} testID="monster-input-buttons">
             <Pressable accessibilityRole="button" onPress={handleSkip} style={styles.skip}>
-              <Text style={styles.skipText}>Skip</Text>
+              <ThemedText type="plain" style={styles.skipText}>Skip</ThemedText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -256,7 +257,7 @@ export function MonsterInputScreen() {
               style={[styles.continue, continueDisabled && styles.continueDisabled]}
               testID="monster-input-continue"
             >
-              <Text style={[styles.continueText, continueDisabled && styles.disabledText]}>Continue</Text>
+              <ThemedText type="plain" style={[styles.continueText, continueDisabled && styles.disabledText]}>Continue</ThemedText>
               <Ionicons name="arrow-forward" size={20} color={continueDisabled ? Colors.GRAY_MEDIUM : Colors.WHITE} />
             </Pressable>
           </View>
@@ -277,9 +278,9 @@ export function MonsterInputScreen() {
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <Text style={styles.sectionTitle}>
-      {title} <Text style={styles.optional}>(Optional)</Text>
-    </Text>
+    <ThemedText type="plain" style={styles.sectionTitle}>
+      {title} <ThemedText type="plain" style={styles.optional}>(Optional)</ThemedText>
+    </ThemedText>
   );
 }
 

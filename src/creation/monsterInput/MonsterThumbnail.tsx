@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { CachedImage } from '@/core/ui/images';
@@ -8,6 +8,7 @@ import { Pictures } from '@/core/ui';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { FakeProgressBar } from '../progress';
+import { ThemedText } from '@/core/ui/themed';
 
 export const THUMBNAIL = { width: 100, height: 160, radius: 12 } as const;
 
@@ -54,7 +55,7 @@ export function MonsterThumbnail({ uploadImageUrl, generatedImageUrl, processing
           <View style={styles.chompFrame}>
             <CachedImage source={Pictures.ozzleChomp} style={styles.chomp} contentFit="cover" />
           </View>
-          <Text style={styles.creating}>Creating...</Text>
+          <ThemedText type="plain" style={styles.creating}>Creating...</ThemedText>
           <FakeProgressBar
             progress={progress}
             showPercentage={false}
@@ -67,7 +68,7 @@ export function MonsterThumbnail({ uploadImageUrl, generatedImageUrl, processing
       {generatedImageUrl ? (
         <Animated.View style={[styles.veilless, revealStyle]} testID="monster-thumbnail-ready">
           <CachedImage source={{ uri: generatedImageUrl }} style={styles.fill} contentFit="cover" />
-          <Text style={styles.ready}>Ready!</Text>
+          <ThemedText type="plain" style={styles.ready}>Ready!</ThemedText>
         </Animated.View>
       ) : null}
     </Pressable>

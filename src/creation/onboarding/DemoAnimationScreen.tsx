@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useFeatureValue } from '@/core/experiments';
@@ -18,6 +18,7 @@ import { demoBoxSize, type OnboardingExample } from './onboardingLayout';
 import { OriginalProcessingOverlay } from './OriginalProcessingOverlay';
 import { ProcessingOverlay } from './ProcessingOverlay';
 import { SparkleBurst, type SparkleBurstHandle } from './SparkleBurst';
+import { ThemedText } from '@/core/ui/themed';
 
 export const PROCESSING_OVERLAY_FLAG = 'doodle-processing-overlay-v2';
 const BOX_RADIUS = 16;
@@ -118,13 +119,13 @@ export function DemoAnimationScreen({ doodle }: Props) {
         <CachedImage source={CreationPictures.titleLogo} style={styles.logo} contentFit="contain" />
         <View style={[styles.row, { gap: box.gap, paddingHorizontal: box.gap }]}>
           <View style={styles.column}>
-            <Text style={headingStyle}>Original</Text>
+            <ThemedText type="plain" style={headingStyle}>Original</ThemedText>
             <View style={[styles.box, boxStyle]} testID="demo-original-box">
               {drawingUrl ? <CachedImage source={{ uri: drawingUrl }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
             </View>
           </View>
           <View style={styles.column}>
-            <Text style={headingStyle}>Animated</Text>
+            <ThemedText type="plain" style={headingStyle}>Animated</ThemedText>
             <View style={[styles.box, boxStyle]} testID="demo-animated-box">
               {revealed ? (
                 videoUrl ? (
@@ -138,7 +139,7 @@ export function DemoAnimationScreen({ doodle }: Props) {
                   />
                 ) : (
                   <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
-                    <Text style={styles.noVideoText}>Animated Video</Text>
+                    <ThemedText type="plain" style={styles.noVideoText}>Animated Video</ThemedText>
                   </View>
                 )
               ) : null}
@@ -160,8 +161,8 @@ export function DemoAnimationScreen({ doodle }: Props) {
             {popoverOpen ? (
               <Animated.View style={[styles.popover, popoverStyle]}>
                 <Pressable accessibilityRole="button" onPress={handleUploadDoodle} style={styles.popoverRow}>
-                  <Text style={styles.popoverEmoji}>📷</Text>
-                  <Text style={styles.popoverText}>Upload your own doodle</Text>
+                  <ThemedText type="plain" style={styles.popoverEmoji}>📷</ThemedText>
+                  <ThemedText type="plain" style={styles.popoverText}>Upload your own doodle</ThemedText>
                 </Pressable>
                 <View style={styles.popoverArrow} />
               </Animated.View>

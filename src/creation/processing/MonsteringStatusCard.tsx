@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { useOnboarding } from '@/core/onboarding';
@@ -11,6 +11,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ProcessingPalette } from './processingPalette';
 import { BORDER_LOOP_MS, borderBars, statusCardForm } from './processingRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsteringStatusCardProps = {
   isGenerated: boolean;
@@ -30,7 +31,7 @@ export function MonsteringStatusCard({ isGenerated, videoCompleted = false, gene
     return (
       <View testID="status-card-generating" style={[styles.card, styles.generating]}>
         <DrawingBorder />
-        <Text style={styles.generatingText}>{'Generating\nMonster'}</Text>
+        <ThemedText type="plain" style={styles.generatingText}>{'Generating\nMonster'}</ThemedText>
       </View>
     );
   }
@@ -42,7 +43,7 @@ export function MonsteringStatusCard({ isGenerated, videoCompleted = false, gene
     <View style={styles.veil}>
       <BlurLayer intensity={20} tint="dark" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <Text style={styles.completeText}>Monster Complete</Text>
+      <ThemedText type="plain" style={styles.completeText}>Monster Complete</ThemedText>
       {arrow ? <Ionicons testID="status-card-arrow" name="arrow-forward" size={18} color={Colors.WHITE} /> : null}
     </View>
   );

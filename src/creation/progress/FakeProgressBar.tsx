@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { barFigures } from './fakeProgressCurve';
+import { ThemedText } from '@/core/ui/themed';
 
 export type FakeProgressBarProps = {
   progress: number;
@@ -27,7 +28,7 @@ export function FakeProgressBar({
       <View style={[styles.track, { backgroundColor }, barStyle]}>
         <View testID="fake-progress-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
       </View>
-      {showPercentage ? <Text style={styles.label}>{label}</Text> : null}
+      {showPercentage ? <ThemedText type="plain" style={styles.label}>{label}</ThemedText> : null}
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/core/ui';
 import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type PreviewImageProps = { imageUri?: string; loadError: boolean; onError: () => void };
 
@@ -12,7 +13,7 @@ export function PreviewImage({ imageUri, loadError, onError }: PreviewImageProps
   if (loadError) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.error}>Error loading image</Text>
+        <ThemedText type="plain" style={styles.error}>Error loading image</ThemedText>
       </View>
     );
   }

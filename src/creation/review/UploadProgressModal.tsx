@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type UploadProgressModalHandle = {
   show: () => void;
@@ -59,14 +60,14 @@ export const UploadProgressModal = forwardRef<UploadProgressModalHandle>(functio
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="upload-progress">
       <View style={styles.card}>
-        <Text style={styles.title}>Uploading Your Photo</Text>
-        <Text style={styles.status} testID="upload-status">
+        <ThemedText type="plain" style={styles.title}>Uploading Your Photo</ThemedText>
+        <ThemedText type="plain" style={styles.status} testID="upload-status">
           {status}
-        </Text>
+        </ThemedText>
         <View style={styles.track}>
           <Animated.View style={[styles.fill, fill]} />
         </View>
-        <Text style={styles.figure} testID="upload-figure">{`${progress}%`}</Text>
+        <ThemedText type="plain" style={styles.figure} testID="upload-figure">{`${progress}%`}</ThemedText>
         <View style={styles.dots}>
           {DOT_DELAYS.map((delay) => (
             <PulsingDot key={delay} delay={delay} />
