@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { CLAIM_REWARD, mapContentToVideoOption, useGetDoodleContentQuery } from '@/core/api';
@@ -12,6 +12,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 import { EarnPalette } from '../earnPalette';
 import { EarningPanel, endOfWatch, useWatchToEarnTimer } from '../watch';
 import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from './videoAdapter';
+import { ThemedText } from '@/core/ui/themed';
 
 export type EnhancedVideoPlayerProps = {
   videoId: string;
@@ -139,7 +140,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
     <View testID="enhanced-video-player">
       <View style={styles.video}>
         {shownError ? (
-          <Text style={styles.errorText}>{shownError}</Text>
+          <ThemedText type="plain" style={styles.errorText}>{shownError}</ThemedText>
         ) : content?.url ? (
           <>
             {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
@@ -147,21 +148,21 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
             {!state.ready ? (
               <View style={[StyleSheet.absoluteFill, styles.loading]}>
                 <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-                <Text style={styles.loadingText}>Loading video...</Text>
+                <ThemedText type="plain" style={styles.loadingText}>Loading video...</ThemedText>
               </View>
             ) : state.completed ? (
               <View testID="enhanced-video-completed" style={styles.cover}>
                 <View style={styles.box}>
                   <Ionicons name="checkmark-circle" size={32} color={Colors.PRIMARY} />
-                  <Text style={styles.completedTitle}>{`${content.title} Complete!`}</Text>
+                  <ThemedText type="plain" style={styles.completedTitle}>{`${content.title} Complete!`}</ThemedText>
                   {state.claimed ? (
                     <View style={styles.redeemed}>
                       <MonsterCreditIcon size={14} color={Colors.WHITE} />
-                      <Text style={styles.redeemedText}>{`${R} Credits Redeemed!`}</Text>
+                      <ThemedText type="plain" style={styles.redeemedText}>{`${R} Credits Redeemed!`}</ThemedText>
                     </View>
                   ) : null}
                   <Pressable accessibilityRole="button" onPress={timer.restart} style={styles.button}>
-                    <Text style={styles.buttonText}>Watch Again</Text>
+                    <ThemedText type="plain" style={styles.buttonText}>Watch Again</ThemedText>
                   </Pressable>
                 </View>
               </View>
@@ -170,7 +171,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
         ) : (
           <View style={styles.loading}>
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-            <Text style={styles.loadingText}>Loading video...</Text>
+            <ThemedText type="plain" style={styles.loadingText}>Loading video...</ThemedText>
           </View>
         )}
       </View>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -19,6 +19,7 @@ import { WatchMoreList } from '../watch';
 import { hideStatusBar, listenToOrientation, lockPortrait, readIsLandscape, unlockOrientation } from './orientation';
 import { messageOf, playerDuration, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from './videoAdapter';
 import { stepVideoCounter } from './videoCounter';
+import { ThemedText } from '@/core/ui/themed';
 
 type VideoPlayerParams = { videoId?: string; returnAfterWatch?: string };
 
@@ -271,7 +272,7 @@ export function VideoPlayerScreen() {
       <ScreenBackground>
         <View style={styles.centred}>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-          <Text style={styles.text}>Loading video information...</Text>
+          <ThemedText type="plain" style={styles.text}>Loading video information...</ThemedText>
         </View>
       </ScreenBackground>
     );
@@ -281,9 +282,9 @@ export function VideoPlayerScreen() {
     return (
       <ScreenBackground>
         <View style={styles.centred}>
-          <Text style={styles.notFound}>Video not found</Text>
+          <ThemedText type="plain" style={styles.notFound}>Video not found</ThemedText>
           <Pressable accessibilityRole="button" onPress={goBack} style={styles.pinkButton}>
-            <Text style={styles.buttonText}>Go Back</Text>
+            <ThemedText type="plain" style={styles.buttonText}>Go Back</ThemedText>
           </Pressable>
         </View>
       </ScreenBackground>
@@ -295,18 +296,18 @@ export function VideoPlayerScreen() {
   const claimedLayer = isRewardClaimed ? (
     <View testID="video-claimed-layer" style={styles.claimedLayer}>
       <Ionicons name="checkmark-circle" size={36} color={Colors.PRIMARY} />
-      <Text style={styles.claimedText}>{`+${R} Credits Earned!`}</Text>
+      <ThemedText type="plain" style={styles.claimedText}>{`+${R} Credits Earned!`}</ThemedText>
     </View>
   ) : null;
 
   const videoArea = (inLandscape: boolean) =>
     error ? (
       <View style={styles.centred}>
-        <Text style={styles.text}>{error}</Text>
+        <ThemedText type="plain" style={styles.text}>{error}</ThemedText>
         <Pressable accessibilityRole="button" onPress={handleRetryVideo} style={styles.pinkButton}>
-          <Text style={styles.buttonText}>Retry</Text>
+          <ThemedText type="plain" style={styles.buttonText}>Retry</ThemedText>
         </Pressable>
-        {inLandscape ? null : <Text style={styles.url}>{`Video URL: ${content.url ? `${content.url.slice(0, 30)}...` : 'None'}`}</Text>}
+        {inLandscape ? null : <ThemedText type="plain" style={styles.url}>{`Video URL: ${content.url ? `${content.url.slice(0, 30)}...` : 'None'}`}</ThemedText>}
       </View>
     ) : (
       <>
@@ -317,7 +318,7 @@ export function VideoPlayerScreen() {
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-            <Text style={styles.text}>Loading video...</Text>
+            <ThemedText type="plain" style={styles.text}>Loading video...</ThemedText>
           </View>
         )}
       </>
@@ -348,7 +349,7 @@ export function VideoPlayerScreen() {
             <MonsterCreditsWidget compact whiteIcons centered />
             {isAuthenticated ? (
               <Pressable accessibilityRole="button" onPress={() => showCreditsSheet()}>
-                <Text style={styles.addCredits}>Add Credits</Text>
+                <ThemedText type="plain" style={styles.addCredits}>Add Credits</ThemedText>
               </Pressable>
             ) : null}
           </View>
@@ -360,8 +361,8 @@ export function VideoPlayerScreen() {
         <View style={styles.titleBlock}>
           <View style={styles.accent} />
           <View style={styles.titleTexts}>
-            <Text style={styles.title}>{content.title}</Text>
-            {content.description ? <Text style={styles.description}>{content.description}</Text> : null}
+            <ThemedText type="plain" style={styles.title}>{content.title}</ThemedText>
+            {content.description ? <ThemedText type="plain" style={styles.description}>{content.description}</ThemedText> : null}
           </View>
         </View>
         <View style={styles.video}>{videoArea(false)}</View>
@@ -369,8 +370,8 @@ export function VideoPlayerScreen() {
           <View testID="video-reward-panel" style={styles.panel}>
             <View style={styles.panelRow}>
               <CachedImage source={EarnPictures.createIcon} style={styles.createIcon} tintColor={Colors.WHITE} contentFit="contain" />
-              <Text testID="video-earned" style={styles.earned}>{`+${earnedCredits}/${R}`}</Text>
-              <Text style={styles.text}>Feeding your Monster credits!</Text>
+              <ThemedText type="plain" testID="video-earned" style={styles.earned}>{`+${earnedCredits}/${R}`}</ThemedText>
+              <ThemedText type="plain" style={styles.text}>Feeding your Monster credits!</ThemedText>
             </View>
             {duration ? (
               <View style={styles.track}>
@@ -382,14 +383,14 @@ export function VideoPlayerScreen() {
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
           {R > 0 && !content.isClaimable && !isRewardClaimed ? (
             <View style={[styles.box, styles.greenBox]}>
-              <Text style={styles.boxTitle}>Already Claimed</Text>
-              <Text style={styles.text}>You&apos;ve already claimed credits for this video</Text>
+              <ThemedText type="plain" style={styles.boxTitle}>Already Claimed</ThemedText>
+              <ThemedText type="plain" style={styles.text}>You&apos;ve already claimed credits for this video</ThemedText>
             </View>
           ) : null}
           {R > 0 && isRewardClaimed ? (
             <View style={[styles.box, styles.pinkBox]}>
-              <Text style={styles.boxTitle}>Reward Earned!</Text>
-              <Text style={styles.text}>{`${R} Monster Credits have been added to your account!`}</Text>
+              <ThemedText type="plain" style={styles.boxTitle}>Reward Earned!</ThemedText>
+              <ThemedText type="plain" style={styles.text}>{`${R} Monster Credits have been added to your account!`}</ThemedText>
             </View>
           ) : null}
           <WatchMoreList

@@ -1,17 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from '@/core/ui/gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { idempotencyContext, isNoAnswer, newIdempotencyKey, useApplyCreditPromoCodeMutation } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
@@ -19,6 +9,7 @@ import { KeyboardAvoidingView } from '@/core/ui/keyboard';
 
 import { CreditColors } from '../palette';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type PromoCodeSheetProps = {
   isVisible: boolean;
@@ -157,14 +148,14 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
         <View style={styles.backdrop} />
         <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} testID="promo-code-sheet">
           <View style={styles.header}>
-            <Text style={styles.title}>Enter Promo Code</Text>
+            <ThemedText type="plain" style={styles.title}>Enter Promo Code</ThemedText>
             {running ? null : (
               <Pressable onPress={closeFromInside} accessibilityRole="button" accessibilityLabel="Close" testID="promo-close">
                 <Ionicons name="close" size={24} color={CreditColors.TEXT_DARK} />
               </Pressable>
             )}
           </View>
-          <Text style={styles.label}>Promo Code</Text>
+          <ThemedText type="plain" style={styles.label}>Promo Code</ThemedText>
           <TextInput
             value={code}
             onChangeText={changeCode}
@@ -176,7 +167,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
             style={[styles.field, error ? styles.fieldError : null]}
             onSubmitEditing={apply}
           />
-          {error ? <Text style={styles.error} testID="promo-error">{error}</Text> : null}
+          {error ? <ThemedText type="plain" style={styles.error} testID="promo-error">{error}</ThemedText> : null}
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.cancel]}
@@ -185,7 +176,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
               accessibilityRole="button"
               accessibilityState={{ disabled: running }}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
             </Pressable>
             <Pressable
               style={styles.button}
@@ -197,7 +188,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
               testID="promo-apply"
             >
               <LinearGradient colors={[CreditColors.ORANGE, CreditColors.PINK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-                {running ? <ActivityIndicator accessibilityLabel="Loading" color={CreditColors.WHITE} /> : <Text style={styles.applyText}>Apply</Text>}
+                {running ? <ActivityIndicator accessibilityLabel="Loading" color={CreditColors.WHITE} /> : <ThemedText type="plain" style={styles.applyText}>Apply</ThemedText>}
               </LinearGradient>
             </Pressable>
           </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,6 +23,7 @@ import {
 } from './rewardTimeline';
 import { RotatingBursts } from './RotatingBursts';
 import { useSheetPresence } from './useSheetPresence';
+import { ThemedText } from '@/core/ui/themed';
 
 // How a sheet's claim step ended: answered by the server (paid or refused), failed without an
 // answer, or kept on the device for a signed-out user.
@@ -175,13 +176,13 @@ export function RewardSheetFrame({
         </Svg>
 
         <View style={styles.headline}>
-          <Text style={styles.line}>YOU&apos;VE UNLOCKED</Text>
+          <ThemedText type="plain" style={styles.line}>YOU&apos;VE UNLOCKED</ThemedText>
           <View style={styles.amountRow}>
-            <Text style={styles.amount}>{settings.amount}</Text>
+            <ThemedText type="plain" style={styles.amount}>{settings.amount}</ThemedText>
             <MonsterCreditIcon size={60} color={Colors.WHITE} />
-            <Text style={styles.amount}>CREDITS</Text>
+            <ThemedText type="plain" style={styles.amount}>CREDITS</ThemedText>
           </View>
-          <Text style={styles.line}>{settings.closingLine}</Text>
+          <ThemedText type="plain" style={styles.line}>{settings.closingLine}</ThemedText>
         </View>
 
         <View style={styles.chestArea}>
@@ -195,7 +196,7 @@ export function RewardSheetFrame({
               onPress={handlePress}
               style={styles.acceptButton}
             >
-              <Text style={styles.acceptText}>{pressed ? 'CLAIMING...' : 'ACCEPT & CREATE'}</Text>
+              <ThemedText type="plain" style={styles.acceptText}>{pressed ? 'CLAIMING...' : 'ACCEPT & CREATE'}</ThemedText>
             </Pressable>
           </View>
         </View>

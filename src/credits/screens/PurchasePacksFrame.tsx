@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +14,7 @@ import { BackButton, ScreenBackground } from '@/core/ui';
 
 import { CreditColors } from '../palette';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const PACKS_SORT = { field: DoodleProductSortField.Price, order: DoodleProductSortOrder.Asc };
 export const COST_LINE =
@@ -51,10 +52,10 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
       <ScreenBackground>
         <View style={[styles.fill, top]}>
           <BackButton onPress={props.onBack} style={styles.cornerBack} position="relative" />
-          <Text style={styles.title}>Get Monster Credits</Text>
+          <ThemedText type="plain" style={styles.title}>Get Monster Credits</ThemedText>
           <View style={styles.center}>
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.WHITE} />
-            <Text style={styles.note}>Loading available credit packages...</Text>
+            <ThemedText type="plain" style={styles.note}>Loading available credit packages...</ThemedText>
           </View>
         </View>
       </ScreenBackground>
@@ -65,12 +66,12 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
       <ScreenBackground>
         <View style={[styles.fill, top]}>
           <BackButton onPress={props.onBack} style={styles.cornerBack} position="relative" />
-          <Text style={styles.title}>Get Monster Credits</Text>
+          <ThemedText type="plain" style={styles.title}>Get Monster Credits</ThemedText>
           <View style={styles.center}>
-            <Text style={styles.emptyLine}>No credit packages are currently available.</Text>
-            <Text style={props.emptyBothRed ? styles.emptyLine : styles.emptyGrey}>Please try again later.</Text>
+            <ThemedText type="plain" style={styles.emptyLine}>No credit packages are currently available.</ThemedText>
+            <ThemedText type="plain" style={props.emptyBothRed ? styles.emptyLine : styles.emptyGrey}>Please try again later.</ThemedText>
             <Pressable style={styles.refresh} onPress={props.onRefresh} accessibilityRole="button">
-              <Text style={styles.refreshText}>Refresh</Text>
+              <ThemedText type="plain" style={styles.refreshText}>Refresh</ThemedText>
             </Pressable>
           </View>
         </View>
@@ -82,19 +83,19 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
       <View style={[styles.fill, top]}>
         <View style={styles.header}>
           <BackButton onPress={props.onListBack} position="relative" />
-          <Text style={[styles.title, styles.headerTitle]}>Get Monster Credits</Text>
+          <ThemedText type="plain" style={[styles.title, styles.headerTitle]}>Get Monster Credits</ThemedText>
           <View style={styles.spacer} />
         </View>
         {props.error ? (
           <View style={styles.errorBox} testID="purchase-error">
-            <Text style={styles.errorText}>{`Error: ${props.error}`}</Text>
+            <ThemedText type="plain" style={styles.errorText}>{`Error: ${props.error}`}</ThemedText>
             <Pressable onPress={props.onDismissError} accessibilityRole="button" style={styles.dismiss}>
-              <Text style={styles.dismissText}>Dismiss</Text>
+              <ThemedText type="plain" style={styles.dismissText}>Dismiss</ThemedText>
             </Pressable>
           </View>
         ) : null}
         <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
-          <Text style={styles.costLine}>{COST_LINE}</Text>
+          <ThemedText type="plain" style={styles.costLine}>{COST_LINE}</ThemedText>
           {props.packs.map((pack) => props.renderPack(pack))}
         </ScrollView>
         {props.children}

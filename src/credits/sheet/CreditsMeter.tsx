@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MonsterCreditIcon } from '@/core/ui';
 import { FontSize, Typography } from '@/core/ui/theme';
@@ -8,6 +8,7 @@ import { CreditColors } from '../palette';
 import { Skeleton } from '../skeleton';
 
 import { fillPercentage, missingCredits } from './sheetRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CreditsMeterProps = {
   loading: boolean;
@@ -26,31 +27,31 @@ export function CreditsMeter({ loading, balance, requiredCredits, actionName }: 
   const ready = short ? CreditColors.TEXT_GREY : CreditColors.TEAL_DARK;
   return (
     <View style={styles.meter} testID="credits-meter">
-      <Text style={styles.title}>{short ? 'Uh oh! Your monsters need more energy!' : 'Your monsters are ready to roll!'}</Text>
+      <ThemedText type="plain" style={styles.title}>{short ? 'Uh oh! Your monsters need more energy!' : 'Your monsters are ready to roll!'}</ThemedText>
       <View style={styles.status}>
         <Ionicons
           name={short ? 'alert-circle' : 'checkmark-circle'}
           size={18}
           color={short ? CreditColors.PINK_DARK : CreditColors.TEAL_DARK}
         />
-        <Text style={[styles.statusText, { color: short ? CreditColors.PINK : CreditColors.TEAL_DARK }]}>
+        <ThemedText type="plain" style={[styles.statusText, { color: short ? CreditColors.PINK : CreditColors.TEAL_DARK }]}>
           {short ? `Add ${missing} more monster credits to ${action}` : "Awesome! You've got enough monster power!"}
-        </Text>
+        </ThemedText>
       </View>
       <View style={styles.bar}>
         <View
           testID="credits-meter-fill"
           style={[styles.fill, { width: `${fill}%`, backgroundColor: short ? CreditColors.PINK : CreditColors.TEAL }]}
         />
-        {balance >= requiredCredits ? <Text style={styles.trophy}>🏆</Text> : null}
+        {balance >= requiredCredits ? <ThemedText type="plain" style={styles.trophy}>🏆</ThemedText> : null}
       </View>
       <View style={styles.ends}>
         <View style={styles.end}>
           <MonsterCreditIcon size={14} color={CreditColors.PINK} />
-          <Text style={styles.endText}> Power</Text>
+          <ThemedText type="plain" style={styles.endText}> Power</ThemedText>
         </View>
         <View style={styles.end}>
-          <Text style={[styles.endText, { color: ready }]}>{`${requiredCredits} needed`}</Text>
+          <ThemedText type="plain" style={[styles.endText, { color: ready }]}>{`${requiredCredits} needed`}</ThemedText>
           <MonsterCreditIcon size={14} color={ready} />
         </View>
       </View>
@@ -62,10 +63,10 @@ export function CreditsBalanceBox({ loading, balance }: { loading: boolean; bala
   if (loading) return <Skeleton.CreditsBalance />;
   return (
     <View style={styles.balanceBox} testID="credits-balance">
-      <Text style={styles.balanceLabel}>Your current balance</Text>
+      <ThemedText type="plain" style={styles.balanceLabel}>Your current balance</ThemedText>
       <View style={styles.balanceRow}>
         <MonsterCreditIcon size={28} color={CreditColors.PINK} />
-        <Text style={styles.balance}>{`${balance} MONSTER CREDITS`}</Text>
+        <ThemedText type="plain" style={styles.balance}>{`${balance} MONSTER CREDITS`}</ThemedText>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -28,6 +28,7 @@ import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } fro
 import { EarningPanel, endOfWatch, hasWatchReward, useWatchToEarnTimer, WatchMoreList } from '../watch';
 import { MonsterGenerationStatus } from './status';
 import { TicketPromotion } from './TicketPromotion';
+import { ThemedText } from '@/core/ui/themed';
 
 type TrailerParams = { doodleId?: string; fromOnboarding?: string; videoId?: string };
 
@@ -242,7 +243,7 @@ export function FirstTimeTrailerScreen() {
       <ScreenBackground>
         <View testID="trailer-loading" style={styles.centred}>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-          <Text style={styles.loadingText}>Loading trailer...</Text>
+          <ThemedText type="plain" style={styles.loadingText}>Loading trailer...</ThemedText>
         </View>
       </ScreenBackground>
     );
@@ -252,9 +253,9 @@ export function FirstTimeTrailerScreen() {
     return (
       <ScreenBackground>
         <View style={styles.centred}>
-          <Text style={styles.unavailable}>Trailer not available</Text>
+          <ThemedText type="plain" style={styles.unavailable}>Trailer not available</ThemedText>
           <Pressable accessibilityRole="button" onPress={handleContinueToMonster} style={styles.pinkButton}>
-            <Text style={styles.buttonText}>Continue to Your Monster</Text>
+            <ThemedText type="plain" style={styles.buttonText}>Continue to Your Monster</ThemedText>
           </Pressable>
         </View>
       </ScreenBackground>
@@ -279,7 +280,7 @@ export function FirstTimeTrailerScreen() {
 
         <View testID="trailer-video" style={styles.video}>
           {shownError ? (
-            <Text style={styles.errorText}>{shownError}</Text>
+            <ThemedText type="plain" style={styles.errorText}>{shownError}</ThemedText>
           ) : (
             <>
               {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
@@ -287,25 +288,25 @@ export function FirstTimeTrailerScreen() {
               {!state.ready ? (
                 <View style={styles.videoCover}>
                   <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-                  <Text style={styles.loadingText}>Loading trailer...</Text>
+                  <ThemedText type="plain" style={styles.loadingText}>Loading trailer...</ThemedText>
                 </View>
               ) : trailerCompleted ? (
                 <View testID="trailer-completed" style={styles.completed}>
                   <Ionicons name="checkmark-circle" size={40} color={Colors.PRIMARY} />
-                  <Text style={styles.completedTitle}>{`${content.title} Complete!`}</Text>
+                  <ThemedText type="plain" style={styles.completedTitle}>{`${content.title} Complete!`}</ThemedText>
                   {state.claimed ? (
                     <View style={styles.redeemed}>
                       <MonsterCreditIcon size={16} color={Colors.WHITE} />
-                      <Text style={styles.redeemedText}>{`${reward ?? 0} Credits Redeemed!`}</Text>
+                      <ThemedText type="plain" style={styles.redeemedText}>{`${reward ?? 0} Credits Redeemed!`}</ThemedText>
                     </View>
                   ) : null}
                   <View style={styles.completedButtons}>
                     <Pressable accessibilityRole="button" onPress={handleRestartTrailer} style={styles.pinkButton}>
-                      <Text style={styles.buttonText}>Watch Again</Text>
+                      <ThemedText type="plain" style={styles.buttonText}>Watch Again</ThemedText>
                     </Pressable>
                     {firstTimeMode && !generated ? (
                       <Pressable accessibilityRole="button" onPress={handleShowWatchMore} style={styles.outlineButton}>
-                        <Text style={styles.buttonText}>Watch More</Text>
+                        <ThemedText type="plain" style={styles.buttonText}>Watch More</ThemedText>
                       </Pressable>
                     ) : null}
                   </View>
@@ -348,13 +349,13 @@ export function FirstTimeTrailerScreen() {
         ) : null}
 
         <View style={styles.howTo}>
-          <Text style={styles.howToTitle}>How Monster Credits Work</Text>
+          <ThemedText type="plain" style={styles.howToTitle}>How Monster Credits Work</ThemedText>
           {[
             'Use Monster Credits to create more animated monsters',
             'Earn credits by watching trailers and exclusive content',
             'Get bonus credits when you purchase movie tickets',
           ].map((line) => (
-            <Text key={line} style={styles.bullet}>{`\u2022 ${line}`}</Text>
+            <ThemedText type="plain" key={line} style={styles.bullet}>{`\u2022 ${line}`}</ThemedText>
           ))}
         </View>
 
@@ -362,11 +363,11 @@ export function FirstTimeTrailerScreen() {
 
         {firstTimeMode ? (
           <Pressable accessibilityRole="button" onPress={handleContinueToMonster} style={[styles.pinkButton, styles.bottomButton]}>
-            <Text style={styles.buttonText}>{trailerCompleted ? 'See Your Monster!' : 'Continue to Monster'}</Text>
+            <ThemedText type="plain" style={styles.buttonText}>{trailerCompleted ? 'See Your Monster!' : 'Continue to Monster'}</ThemedText>
           </Pressable>
         ) : videoMode ? (
           <Pressable accessibilityRole="button" onPress={handleClose} style={[styles.outlineButton, styles.bottomButton]}>
-            <Text style={styles.buttonText}>Close</Text>
+            <ThemedText type="plain" style={styles.buttonText}>Close</ThemedText>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TicketsPictures } from '@/core/ui';
 import { MonsterCreditIcon } from '@/core/ui/credits';
@@ -7,6 +7,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { RotatingBursts } from '../rewards';
+import { ThemedText } from '@/core/ui/themed';
 
 const PICTURE = 100;
 
@@ -15,22 +16,22 @@ export function TicketPromotion({ onGetTickets }: { onGetTickets: () => void }) 
     <View testID="ticket-promotion" style={styles.box}>
       <View style={styles.top}>
         <View style={styles.texts}>
-          <Text style={styles.title}>Get Exclusive DOODLE Tickets!</Text>
-          <Text style={styles.line}>Pre-order your tickets now and get massive credit bonuses:</Text>
+          <ThemedText type="plain" style={styles.title}>Get Exclusive DOODLE Tickets!</ThemedText>
+          <ThemedText type="plain" style={styles.line}>Pre-order your tickets now and get massive credit bonuses:</ThemedText>
         </View>
         <View style={styles.picture}>
           <RotatingBursts size={PICTURE} />
           <CachedImage source={TicketsPictures.tickets} style={styles.tickets} contentFit="contain" />
         </View>
       </View>
-      <Text style={styles.offer}>2 Tickets = 1000 Credits</Text>
+      <ThemedText type="plain" style={styles.offer}>2 Tickets = 1000 Credits</ThemedText>
       <View style={styles.perTicket}>
-        <Text style={styles.amount}>500</Text>
+        <ThemedText type="plain" style={styles.amount}>500</ThemedText>
         <MonsterCreditIcon size={14} color={Colors.MODIFIER} />
-        <Text style={styles.perTicketText}>credits per ticket</Text>
+        <ThemedText type="plain" style={styles.perTicketText}>credits per ticket</ThemedText>
       </View>
       <Pressable accessibilityRole="button" onPress={onGetTickets} style={styles.button}>
-        <Text style={styles.buttonText}>Get Tickets + Credits</Text>
+        <ThemedText type="plain" style={styles.buttonText}>Get Tickets + Credits</ThemedText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/core/analytics';
 import { getSettings } from '@/core/config';
@@ -10,6 +10,7 @@ import { CreditColors } from '../palette';
 import { ShieldIcon } from './ShieldIcon';
 import { upsellAddress } from './upsellAddress';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const FELLOWRY_UPSELL_EVENT = 'Fellowry Upsell Clicked';
 const BENEFITS = ['5,000 monster credits', '2 free DOODLE movie tickets', "Stream Vantor's library, ad-free"];
@@ -29,23 +30,23 @@ export function FellowryUpsellCard() {
   return (
     <Pressable onPress={open} style={styles.card} accessibilityRole="button" testID="fellowry-upsell">
       <View style={styles.bestValue}>
-        <Text style={styles.bestValueText}>Best Value!</Text>
+        <ThemedText type="plain" style={styles.bestValueText}>Best Value!</ThemedText>
       </View>
       <View style={styles.creditsPill}>
-        <Text style={styles.creditsPillText}>5000 CREDITS</Text>
+        <ThemedText type="plain" style={styles.creditsPillText}>5000 CREDITS</ThemedText>
       </View>
       <View style={styles.titleRow}>
         <ShieldIcon width={24} height={32} />
-        <Text style={styles.title}>Join Vantor Fellowry Premium</Text>
+        <ThemedText type="plain" style={styles.title}>Join Vantor Fellowry Premium</ThemedText>
       </View>
       {BENEFITS.map((line) => (
-        <Text key={line} style={styles.benefit}>
+        <ThemedText type="plain" key={line} style={styles.benefit}>
           {'•  '}
           {line}
-        </Text>
+        </ThemedText>
       ))}
       <Pressable onPress={open} style={styles.button} accessibilityRole="button">
-        <Text style={styles.buttonText}>Get Started</Text>
+        <ThemedText type="plain" style={styles.buttonText}>Get Started</ThemedText>
       </Pressable>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -10,6 +10,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 import { EarnPalette } from '../earnPalette';
 import { watchCreditCurve } from './creditCurve';
 import { type WatchTimerState } from './watchTimer';
+import { ThemedText } from '@/core/ui/themed';
 
 export type EarningPanelProps = {
   state: WatchTimerState;
@@ -36,25 +37,25 @@ export function EarningPanel({ state, total, reward, duration, watchingLine, cou
         <View style={styles.badge}>
           <View style={styles.countRow}>
             <MonsterCreditIcon size={20} color={Colors.WHITE} />
-            <Text testID="earning-count" style={[styles.count, { color: countColor }]}>
+            <ThemedText type="plain" testID="earning-count" style={[styles.count, { color: countColor }]}>
               {state.creditsEarned}
-            </Text>
-            <Text style={styles.of}>{` of ${total}`}</Text>
+            </ThemedText>
+            <ThemedText type="plain" style={styles.of}>{` of ${total}`}</ThemedText>
           </View>
-          <Text style={styles.creditsLabel}>Credits</Text>
+          <ThemedText type="plain" style={styles.creditsLabel}>Credits</ThemedText>
           <RiseFloat riseCount={riseCount} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.status}>{state.overlayVisible ? 'Credit earning paused' : 'Watch to earn more!'}</Text>
+          <ThemedText type="plain" style={styles.status}>{state.overlayVisible ? 'Credit earning paused' : 'Watch to earn more!'}</ThemedText>
           {watchingLine ? (
-            <Text style={styles.watching} numberOfLines={1}>
+            <ThemedText type="plain" style={styles.watching} numberOfLines={1}>
               {`Watching: ${watchingLine}`}
-            </Text>
+            </ThemedText>
           ) : null}
         </View>
         {onWatchMore ? (
           <Pressable accessibilityRole="button" onPress={onWatchMore} style={styles.watchMore}>
-            <Text style={styles.watchMoreText}>Watch More</Text>
+            <ThemedText type="plain" style={styles.watchMoreText}>Watch More</ThemedText>
           </Pressable>
         ) : null}
       </View>
@@ -69,8 +70,8 @@ export function EarningPanel({ state, total, reward, duration, watchingLine, cou
             <Ionicons name="play-back" size={18} color={Colors.WHITE} />
           </Pressable>
           <View>
-            <Text style={styles.coverTitle}>Credits paused</Text>
-            <Text style={styles.coverLine}>Rewind to resume earning</Text>
+            <ThemedText type="plain" style={styles.coverTitle}>Credits paused</ThemedText>
+            <ThemedText type="plain" style={styles.coverLine}>Rewind to resume earning</ThemedText>
           </View>
         </View>
       ) : null}

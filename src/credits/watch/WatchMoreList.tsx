@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { type VideoOption } from '@/core/api';
 import { MonsterCreditIcon } from '@/core/ui/credits';
@@ -7,6 +7,7 @@ import { CachedImage } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
+import { ThemedText } from '@/core/ui/themed';
 
 export type WatchMoreListProps = {
   videos: VideoOption[];
@@ -20,7 +21,7 @@ export type WatchMoreListProps = {
 export function WatchMoreList({ videos, loading, currentId, emptyText, onPick }: WatchMoreListProps) {
   return (
     <View testID="watch-more-list" style={styles.section}>
-      <Text style={styles.heading}>Watch More:</Text>
+      <ThemedText type="plain" style={styles.heading}>Watch More:</ThemedText>
       {videos.map((video) => {
         const current = video.id === currentId;
         return (
@@ -39,11 +40,11 @@ export function WatchMoreList({ videos, loading, currentId, emptyText, onPick }:
               </View>
             </View>
             <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={1}>
+              <ThemedText type="plain" style={styles.title} numberOfLines={1}>
                 {video.title}
-              </Text>
-              <Text style={styles.duration}>{video.duration}</Text>
-              {current ? <Text style={styles.currentBadge}>Currently Watching</Text> : null}
+              </ThemedText>
+              <ThemedText type="plain" style={styles.duration}>{video.duration}</ThemedText>
+              {current ? <ThemedText type="plain" style={styles.currentBadge}>Currently Watching</ThemedText> : null}
             </View>
             <RewardTag video={video} />
           </Pressable>
@@ -52,10 +53,10 @@ export function WatchMoreList({ videos, loading, currentId, emptyText, onPick }:
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} />
-          <Text style={styles.muted}>Loading more videos...</Text>
+          <ThemedText type="plain" style={styles.muted}>Loading more videos...</ThemedText>
         </View>
       ) : videos.length === 0 ? (
-        <Text style={styles.muted}>{emptyText}</Text>
+        <ThemedText type="plain" style={styles.muted}>{emptyText}</ThemedText>
       ) : null}
     </View>
   );
@@ -67,14 +68,14 @@ function RewardTag({ video }: { video: VideoOption }) {
     return (
       <View style={styles.tag}>
         <MonsterCreditIcon size={12} color={Colors.PRIMARY} />
-        <Text style={styles.tagText}>{`+${video.creditsReward}`}</Text>
+        <ThemedText type="plain" style={styles.tagText}>{`+${video.creditsReward}`}</ThemedText>
       </View>
     );
   }
   return (
     <View style={styles.tag}>
       <Ionicons name="checkmark-circle" size={12} color={EarnPalette.success} />
-      <Text style={[styles.tagText, styles.claimed]}>Claimed</Text>
+      <ThemedText type="plain" style={[styles.tagText, styles.claimed]}>Claimed</ThemedText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   GetRewardCooldownStatusDocument,
@@ -18,6 +18,7 @@ import { CreditColors } from '../../palette';
 import { Skeleton } from '../../skeleton';
 import { dailyCardView } from '../sheetRules';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type FreeDailyCreditsSectionProps = {
   isVisible: boolean;
@@ -71,7 +72,7 @@ export function FreeDailyCreditsSection({ isVisible, handleClaimDaily }: FreeDai
   if (view.kind === 'failed') {
     return (
       <View style={[styles.card, styles.dimmed]} testID="daily-bonus-failed">
-        <Text style={styles.failedText}>Failed to load daily bonus. Please try again later.</Text>
+        <ThemedText type="plain" style={styles.failedText}>Failed to load daily bonus. Please try again later.</ThemedText>
       </View>
     );
   }
@@ -102,12 +103,12 @@ export function FreeDailyCreditsSection({ isVisible, handleClaimDaily }: FreeDai
       <View style={styles.middle}>
         <View style={styles.pillRow}>
           <View style={[styles.pill, muted && styles.pillMuted]}>
-            <Text style={[styles.pillText, muted && styles.textMuted]}>{`+${view.amount} Credits`}</Text>
+            <ThemedText type="plain" style={[styles.pillText, muted && styles.textMuted]}>{`+${view.amount} Credits`}</ThemedText>
           </View>
-          <Text style={styles.stateText}>{view.stateText}</Text>
+          <ThemedText type="plain" style={styles.stateText}>{view.stateText}</ThemedText>
         </View>
-        <Text style={[styles.title, muted && styles.textMuted]}>{view.title}</Text>
-        <Text style={[styles.description, muted && styles.textMuted]}>{view.description}</Text>
+        <ThemedText type="plain" style={[styles.title, muted && styles.textMuted]}>{view.title}</ThemedText>
+        <ThemedText type="plain" style={[styles.description, muted && styles.textMuted]}>{view.description}</ThemedText>
       </View>
       {view.claimable ? <Ionicons name="chevron-forward" size={22} color={CreditColors.PINK} /> : null}
     </Pressable>

@@ -1,5 +1,5 @@
 import { LinearGradient } from '@/core/ui/gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
 import { CachedImage } from '@/core/ui';
@@ -10,6 +10,7 @@ import { Skeleton } from '../../skeleton';
 import { FellowryUpsellCard } from '../../upsell';
 import { type PackWithBonus } from '../sheetRules';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type QuickPurchaseSectionProps = {
   productsLoading: boolean;
@@ -42,8 +43,8 @@ export function QuickPurchaseSection(props: QuickPurchaseSectionProps) {
   }
   return (
     <View style={styles.card} testID="quick-purchase">
-      <Text style={styles.header}>Quick Purchase</Text>
-      <Text style={styles.subheader}>Get credits instantly</Text>
+      <ThemedText type="plain" style={styles.header}>Quick Purchase</ThemedText>
+      <ThemedText type="plain" style={styles.subheader}>Get credits instantly</ThemedText>
       {props.showUpsell ? <FellowryUpsellCard /> : null}
       {props.ticketLoading ? (
         <Skeleton.PackageCard />
@@ -57,9 +58,9 @@ export function QuickPurchaseSection(props: QuickPurchaseSectionProps) {
       )}
       {props.packs.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No credit packages available</Text>
+          <ThemedText type="plain" style={styles.emptyText}>No credit packages available</ThemedText>
           <Pressable style={styles.refresh} onPress={props.onRefresh} accessibilityRole="button">
-            <Text style={styles.refreshText}>Refresh</Text>
+            <ThemedText type="plain" style={styles.refreshText}>Refresh</ThemedText>
           </Pressable>
         </View>
       ) : (
@@ -76,13 +77,13 @@ function TicketCard({ product, showPrice, disabled, onPress }: { product: Doodle
     <Pressable style={styles.ticket} onPress={onPress} disabled={disabled} accessibilityRole="button" testID="ticket-card">
       {product?.imageUrl ? <CachedImage source={{ uri: product.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <LinearGradient colors={[CreditColors.BLACK_FADE, CreditColors.BLACK_90]} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      <Text style={styles.ticketTitle}>BUY MOVIE TICKETS</Text>
+      <ThemedText type="plain" style={styles.ticketTitle}>BUY MOVIE TICKETS</ThemedText>
       {product ? (
         <View style={styles.ticketRight}>
           <View style={styles.creditsPill}>
-            <Text style={styles.creditsPillText}>{`${product.creditAmount ?? 0} CREDITS PER TICKET`}</Text>
+            <ThemedText type="plain" style={styles.creditsPillText}>{`${product.creditAmount ?? 0} CREDITS PER TICKET`}</ThemedText>
           </View>
-          {showPrice ? <Text style={styles.price}>{formatUsdPrice(product.price)}</Text> : null}
+          {showPrice ? <ThemedText type="plain" style={styles.price}>{formatUsdPrice(product.price)}</ThemedText> : null}
         </View>
       ) : null}
     </Pressable>
@@ -104,16 +105,16 @@ function PackButton({ pack, disabled, onPress }: { pack: PackWithBonus; disabled
       ) : null}
       {pack.bonusPercentage > 0 ? (
         <View style={styles.badge} testID={`pack-bonus-${pack.id}`}>
-          <Text style={styles.badgeText}>{`+${pack.bonusPercentage}%`}</Text>
-          <Text style={styles.badgeSmall}>EXTRA!</Text>
+          <ThemedText type="plain" style={styles.badgeText}>{`+${pack.bonusPercentage}%`}</ThemedText>
+          <ThemedText type="plain" style={styles.badgeSmall}>EXTRA!</ThemedText>
         </View>
       ) : null}
       <View style={styles.packRight}>
         <View style={styles.creditsPill}>
-          <Text style={styles.creditsPillText}>{`${pack.creditAmount ?? 0} CREDITS`}</Text>
+          <ThemedText type="plain" style={styles.creditsPillText}>{`${pack.creditAmount ?? 0} CREDITS`}</ThemedText>
         </View>
-        <Text style={styles.price}>{formatUsdPrice(pack.price)}</Text>
-        <Text style={styles.tax}>+tax</Text>
+        <ThemedText type="plain" style={styles.price}>{formatUsdPrice(pack.price)}</ThemedText>
+        <ThemedText type="plain" style={styles.tax}>+tax</ThemedText>
       </View>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from '@/core/ui/gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type VideoOption } from '@/core/api';
 import { CachedImage } from '@/core/ui';
@@ -9,6 +9,7 @@ import { CachedImage } from '@/core/ui';
 import { CreditColors } from '../../palette';
 import { Skeleton } from '../../skeleton';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type WatchAndEarnSectionProps = {
   videoOptions: VideoOption[];
@@ -27,8 +28,8 @@ const MORE_PILL_HEIGHT = 30;
 export function WatchAndEarnSection(props: WatchAndEarnSectionProps) {
   return (
     <View style={styles.card} testID="watch-and-earn">
-      <Text style={styles.header}>Free Credits</Text>
-      <Text style={styles.subheader}>Watch videos to earn credits</Text>
+      <ThemedText type="plain" style={styles.header}>Free Credits</ThemedText>
+      <ThemedText type="plain" style={styles.subheader}>Watch videos to earn credits</ThemedText>
       <VideoList {...props} />
     </View>
   );
@@ -55,15 +56,15 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
   if (videoError) {
     return (
       <View style={styles.message}>
-        <Text style={styles.messageText}>Failed to load videos. Please try again later.</Text>
+        <ThemedText type="plain" style={styles.messageText}>Failed to load videos. Please try again later.</ThemedText>
         <Pressable style={styles.refresh} onPress={() => refetchCredits()} accessibilityRole="button">
-          <Text style={styles.refreshText}>Refresh</Text>
+          <ThemedText type="plain" style={styles.refreshText}>Refresh</ThemedText>
         </Pressable>
       </View>
     );
   }
   if (videoOptions.length === 0) {
-    return isVisible ? <Text style={[styles.messageText, styles.message]}>No videos available right now. Check back later!</Text> : null;
+    return isVisible ? <ThemedText type="plain" style={[styles.messageText, styles.message]}>No videos available right now. Check back later!</ThemedText> : null;
   }
 
   const row = (video: VideoOption) => (
@@ -75,7 +76,7 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
       <>
         {videoOptions.map(row)}
         <Pressable style={styles.showLess} onPress={() => setExpanded(false)} accessibilityRole="button">
-          <Text style={styles.showLessText}>Show Less</Text>
+          <ThemedText type="plain" style={styles.showLessText}>Show Less</ThemedText>
           <Ionicons name="chevron-up" size={16} color={CreditColors.TEAL_DARK} />
         </Pressable>
       </>
@@ -92,7 +93,7 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
         <LinearGradient colors={[CreditColors.WHITE_FADE, CreditColors.WHITE]} style={styles.fade} pointerEvents="none" />
       </Pressable>
       <Pressable style={styles.morePill} onPress={() => setExpanded(true)} accessibilityRole="button">
-        <Text style={styles.morePillText}>{`${videoOptions.length - 1} More Videos`}</Text>
+        <ThemedText type="plain" style={styles.morePillText}>{`${videoOptions.length - 1} More Videos`}</ThemedText>
         <Ionicons name="chevron-down" size={16} color={CreditColors.WHITE} />
       </Pressable>
     </>
@@ -111,7 +112,7 @@ function VideoRow({ video, claimed, onPress }: { video: VideoOption; claimed: bo
         </View>
         {video.duration ? (
           <View style={styles.duration}>
-            <Text style={styles.durationText}>{video.duration}</Text>
+            <ThemedText type="plain" style={styles.durationText}>{video.duration}</ThemedText>
           </View>
         ) : null}
       </View>
@@ -119,16 +120,16 @@ function VideoRow({ video, claimed, onPress }: { video: VideoOption; claimed: bo
         {claimed ? (
           <View style={[styles.rewardPill, styles.claimedPill]}>
             <Ionicons name="checkmark-circle" size={12} color={CreditColors.GREEN} />
-            <Text style={[styles.rewardText, styles.claimedText]}>{`${reward} Credits Claimed`}</Text>
+            <ThemedText type="plain" style={[styles.rewardText, styles.claimedText]}>{`${reward} Credits Claimed`}</ThemedText>
           </View>
         ) : (
           <View style={styles.rewardPill}>
-            <Text style={styles.rewardText}>{`+${reward} Credits`}</Text>
+            <ThemedText type="plain" style={styles.rewardText}>{`+${reward} Credits`}</ThemedText>
           </View>
         )}
-        <Text style={styles.title} numberOfLines={2}>
+        <ThemedText type="plain" style={styles.title} numberOfLines={2}>
           {video.title}
-        </Text>
+        </ThemedText>
       </View>
     </Pressable>
   );

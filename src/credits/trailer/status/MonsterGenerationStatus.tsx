@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { useGetDoodleWithStatusQuery, type GetDoodleWithStatusQuery } from '@/core/api';
@@ -9,6 +9,7 @@ import { Pictures } from '@/core/ui/pictures';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { StatusPalette } from './statusPalette';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsterGenerationStatusProps = {
   doodleId?: string;
@@ -80,11 +81,11 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
 
   return (
     <View testID="monster-generation-status" style={styles.card}>
-      <Text style={styles.title}>{complete ? 'Your Monster is Complete!' : 'Your Monster is Generating!'}</Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <ThemedText type="plain" style={styles.title}>{complete ? 'Your Monster is Complete!' : 'Your Monster is Generating!'}</ThemedText>
+      <ThemedText type="plain" style={styles.subtitle}>{subtitle}</ThemedText>
       <View style={styles.row}>
         <View style={styles.column}>
-          <Text style={styles.label}>Your Drawing</Text>
+          <ThemedText type="plain" style={styles.label}>Your Drawing</ThemedText>
           {drawingUrl ? (
             <CachedImage testID="status-drawing" source={{ uri: drawingUrl }} style={styles.picture} contentFit="cover" />
           ) : (
@@ -95,7 +96,7 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
         </View>
         <Ionicons name="arrow-forward" size={24} color={Colors.PRIMARY} style={styles.arrow} />
         <View style={styles.column}>
-          <Text style={styles.label}>{complete ? 'Your Monster' : 'DOODLE Monster'}</Text>
+          <ThemedText type="plain" style={styles.label}>{complete ? 'Your Monster' : 'DOODLE Monster'}</ThemedText>
           <Pressable testID="status-monster" accessibilityRole="button" accessibilityLabel="Open your monster" onPress={onMonsterClick} style={({ pressed }) => pressed && styles.pressed}>
             {completedUrl ? (
               <CachedImage testID="status-monster-image" source={{ uri: completedUrl }} style={styles.picture} contentFit="cover" />
@@ -106,14 +107,14 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
           {complete ? (
             <View style={styles.done}>
               <Ionicons name="checkmark-circle" size={16} color={StatusPalette.success} />
-              <Text style={styles.doneText}>Complete!</Text>
+              <ThemedText type="plain" style={styles.doneText}>Complete!</ThemedText>
             </View>
           ) : null}
         </View>
       </View>
       {complete ? (
         <Pressable accessibilityRole="button" onPress={onMonsterClick} style={styles.button}>
-          <Text style={styles.buttonText}>See My Monster Now</Text>
+          <ThemedText type="plain" style={styles.buttonText}>See My Monster Now</ThemedText>
         </Pressable>
       ) : null}
     </View>
@@ -136,7 +137,7 @@ function GeneratingBox() {
     <View style={[styles.picture, styles.generating]}>
       <Animated.View style={[styles.pulse, pulse]}>
         <CachedImage source={Pictures.ozzleChomp} style={styles.runner} contentFit="contain" />
-        <Text style={styles.generatingText}>Generating...</Text>
+        <ThemedText type="plain" style={styles.generatingText}>Generating...</ThemedText>
       </Animated.View>
     </View>
   );
