@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { Pictures } from '@/core/ui/pictures';
 import { Colors, FontSize } from '@/core/ui/theme';
 import { FakeProgressBar, useFakeProgress } from '@/creation';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CardType = 'upload' | 'generated' | 'video';
 
@@ -69,8 +70,8 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId, onRetry
         <View style={styles.badge}>
           <Ionicons name={card.icon} size={32} color={Colors.WARNING_ORANGE} />
         </View>
-        <Text style={styles.failureTitle}>{card.title}</Text>
-        <Text style={styles.failureMessage}>{card.lines.join('\n')}</Text>
+        <ThemedText type="plain" style={styles.failureTitle}>{card.title}</ThemedText>
+        <ThemedText type="plain" style={styles.failureMessage}>{card.lines.join('\n')}</ThemedText>
       </>
     );
     if (onRetry && RETRY_CARDS.includes(type)) {
@@ -93,15 +94,15 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId, onRetry
       {type === 'upload' ? (
         <>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-          <Text style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</Text>
+          <ThemedText type="plain" style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</ThemedText>
         </>
       ) : (
         <>
           <Image source={Pictures.ozzleChomp} style={styles.chomp} resizeMode="contain" />
-          <Text style={styles.text}>
+          <ThemedText type="plain" style={styles.text}>
             {type === 'video' ? 'Animation is brewing...' : 'Image is generating...'}
             {'\n\nFeel free to start another doodle!\nYour progress will be saved.'}
-          </Text>
+          </ThemedText>
           {assetId ? (
             <FakeProgressBar
               progress={progress}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { INTERACTION_EVENTS, useEnhancedAnalytics } from '@/core/analytics';
@@ -10,6 +10,7 @@ import { keyValueStore } from '@/core/storage';
 import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { CTA_FLAG, NEW_INDICATOR_EXPERIMENT, SEEN_CUSTOMIZE_KEY, ctaLabel } from './customizeText';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CustomizeButtonProps = {
   onPress: () => unknown;
@@ -93,15 +94,15 @@ export function CustomizeButton({ onPress, disabled, doodleId, currentAssetType,
     >
       <Ionicons name="sparkles" size={18} color={disabled ? Colors.GRAY_MEDIUM : Colors.PRIMARY} />
       {disabled ? <View style={styles.cursorSpace} /> : <Animated.View style={[styles.cursor, blink]} testID="customize-cursor" />}
-      <Text style={[styles.label, disabled && styles.labelDisabled]} numberOfLines={1}>
+      <ThemedText type="plain" style={[styles.label, disabled && styles.labelDisabled]} numberOfLines={1}>
         {label}
-      </Text>
+      </ThemedText>
       <View style={styles.costBox}>
-        <Text style={styles.cost}>{cost}</Text>
+        <ThemedText type="plain" style={styles.cost}>{cost}</ThemedText>
       </View>
       {badge ? (
         <View style={styles.badge} testID="customize-new-badge">
-          <Text style={styles.badgeText}>NEW</Text>
+          <ThemedText type="plain" style={styles.badgeText}>NEW</ThemedText>
         </View>
       ) : null}
     </TouchableOpacity>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Reanimated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -9,6 +9,7 @@ import { useFeatureValue } from '@/core/experiments';
 import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { CTA_FLAG, EFFECT_PILLS, PROMPT_MAX_LENGTH, canSubmitPrompt, placeholderTemplate, placeholderText, promptWithPill, type EffectPill } from './customizeText';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CustomizeMonsterProps = {
   value: string;
@@ -105,9 +106,9 @@ export function CustomizeMonster({ value, onChange, onCancel, onSubmit, isLoadin
           {empty ? (
             <Reanimated.View style={[styles.placeholder, placeholderFade]} pointerEvents="box-none">
               <Pressable onPress={() => input.current?.focus()}>
-                <Text style={styles.placeholderText} numberOfLines={1} ellipsizeMode="tail" testID="customize-placeholder">
+                <ThemedText type="plain" style={styles.placeholderText} numberOfLines={1} ellipsizeMode="tail" testID="customize-placeholder">
                   {placeholderText(template, variant)}
-                </Text>
+                </ThemedText>
               </Pressable>
             </Reanimated.View>
           ) : null}
@@ -127,12 +128,12 @@ export function CustomizeMonster({ value, onChange, onCancel, onSubmit, isLoadin
         <View style={styles.pills}>
           {EFFECT_PILLS.map((pill) => (
             <TouchableOpacity key={pill.id} onPress={() => handlePill(pill)} style={styles.pill} accessibilityRole="button" testID={`customize-pill-${pill.id}`}>
-              <Text style={styles.pillText}>{pill.label}</Text>
+              <ThemedText type="plain" style={styles.pillText}>{pill.label}</ThemedText>
             </TouchableOpacity>
           ))}
         </View>
         <View style={styles.costBox}>
-          <Text style={styles.cost}>{cost}</Text>
+          <ThemedText type="plain" style={styles.cost}>{cost}</ThemedText>
         </View>
       </View>
     </Animated.View>

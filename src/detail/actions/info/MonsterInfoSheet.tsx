@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ERROR_EVENTS, USER_EVENTS, useEnhancedAnalytics } from '@/core/analytics';
@@ -18,6 +18,7 @@ import {
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EMPTY_INFO, INFO_LIMITS, infoFromDetails, infoInput, reportedMessage, type InfoFields } from './infoForm';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsterInfoSheetProps = {
   doodleId: string;
@@ -122,7 +123,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
       {loading ? (
         <BottomSheetView style={styles.loading} testID="monster-info-loading">
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-          <Text style={styles.loadingText}>Loading monster information...</Text>
+          <ThemedText type="plain" style={styles.loadingText}>Loading monster information...</ThemedText>
         </BottomSheetView>
       ) : (
         <View style={styles.body} testID="monster-info-sheet">
@@ -184,7 +185,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
               accessibilityRole="button"
               testID="monster-info-cancel"
             >
-              <Text style={styles.buttonText}>Cancel</Text>
+              <ThemedText type="plain" style={styles.buttonText}>Cancel</ThemedText>
             </TouchableOpacity>
             <TouchableOpacity
               onPress={handleSave}
@@ -194,7 +195,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
               testID="monster-info-save"
             >
               {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} /> : <Ionicons name="checkmark" size={18} color={Colors.WHITE} />}
-              <Text style={styles.buttonText}>{saving ? 'Saving...' : 'Save'}</Text>
+              <ThemedText type="plain" style={styles.buttonText}>{saving ? 'Saving...' : 'Save'}</ThemedText>
             </TouchableOpacity>
           </View>
         </View>
@@ -205,9 +206,9 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <Text style={styles.title}>
-      {title} <Text style={styles.optional}>(Optional)</Text>
-    </Text>
+    <ThemedText type="plain" style={styles.title}>
+      {title} <ThemedText type="plain" style={styles.optional}>(Optional)</ThemedText>
+    </ThemedText>
   );
 }
 

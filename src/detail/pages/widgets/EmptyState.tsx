@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type EmptyStateType = 'upload' | 'generated';
 
@@ -18,7 +19,7 @@ export function emptyStateText(type: EmptyStateType, isOwnDoodle: boolean): stri
 export function EmptyState({ type, isOwnDoodle }: EmptyStateProps) {
   return (
     <View style={styles.frame}>
-      <Text style={styles.text}>{emptyStateText(type, isOwnDoodle)}</Text>
+      <ThemedText type="plain" style={styles.text}>{emptyStateText(type, isOwnDoodle)}</ThemedText>
     </View>
   );
 }
