@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { USER_EVENTS, type EnhancedAnalyticsValue } from '@/core/analytics';
 import { useFeatureValue } from '@/core/experiments';
@@ -11,6 +11,7 @@ import { MagicEffectIcon } from '../icons';
 import { EarlierColors } from '../palette';
 
 import { ACTION_PILLS, CAMERA_PILLS, joinPill, placeholderText, templateIndexFor, type PromptPill } from './prompts';
+import { ThemedText } from '@/core/ui/themed';
 
 export const PLACEHOLDER_ROTATION_MS = 3000;
 
@@ -134,12 +135,12 @@ export function CustomizeMonster({
         accessibilityRole="button"
         style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}
       >
-        <Text style={styles.toggleText}>Edit Details</Text>
+        <ThemedText type="plain" style={styles.toggleText}>Edit Details</ThemedText>
         <Ionicons name={detailsOpen ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.WHITE} />
       </Pressable>
       {detailsOpen ? (
         <View>
-          <Text style={styles.label}>Name</Text>
+          <ThemedText type="plain" style={styles.label}>Name</ThemedText>
           <TextInput
             {...FIELD_OFF}
             value={name}
@@ -154,7 +155,7 @@ export function CustomizeMonster({
             style={styles.field}
             accessibilityLabel="Name"
           />
-          <Text style={styles.label}>Description</Text>
+          <ThemedText type="plain" style={styles.label}>Description</ThemedText>
           <TextInput
             {...FIELD_OFF}
             ref={descriptionRef}
@@ -173,7 +174,7 @@ export function CustomizeMonster({
           />
         </View>
       ) : null}
-      <Text style={styles.label}>Customization</Text>
+      <ThemedText type="plain" style={styles.label}>Customization</ThemedText>
       <View>
         <TextInput
           {...FIELD_OFF}
@@ -192,9 +193,9 @@ export function CustomizeMonster({
           accessibilityLabel="Customization"
         />
         {showPlaceholder ? (
-          <Text style={styles.placeholder} numberOfLines={3} ellipsizeMode="tail" pointerEvents="none">
+          <ThemedText type="plain" style={styles.placeholder} numberOfLines={3} ellipsizeMode="tail" pointerEvents="none">
             {placeholderText(templateIndex, variantIndex)}
-          </Text>
+          </ThemedText>
         ) : null}
       </View>
       <PillRow title="Add Actions" pills={ACTION_PILLS} onPress={(pill) => pressPill(pill, 'action')} />
@@ -207,9 +208,9 @@ export function CustomizeMonster({
         style={({ pressed }) => [styles.submit, !canSubmit && styles.halfOpacity, pressed && styles.pressed]}
       >
         <MagicEffectIcon width={24} height={24} color={Colors.WHITE} />
-        <Text style={styles.submitText}>{busy ? 'Customizing...' : 'Customize'}</Text>
+        <ThemedText type="plain" style={styles.submitText}>{busy ? 'Customizing...' : 'Customize'}</ThemedText>
         <View style={styles.costBadge}>
-          <Text style={styles.costText}>{cost}</Text>
+          <ThemedText type="plain" style={styles.costText}>{cost}</ThemedText>
         </View>
       </Pressable>
     </Animated.View>
@@ -219,7 +220,7 @@ export function CustomizeMonster({
 function PillRow({ title, pills, onPress }: { title: string; pills: readonly PromptPill[]; onPress: (pill: PromptPill) => void }) {
   return (
     <View style={styles.pillBlock}>
-      <Text style={styles.heading}>{title}</Text>
+      <ThemedText type="plain" style={styles.heading}>{title}</ThemedText>
       <View style={styles.pillRow}>
         {pills.map((pill) => {
           const Icon = pill.icon;

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Image } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarlierColors } from '../palette';
 import { EarlierPictures } from '../pictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type AnimatePromptButtonProps = { onPress: () => void; hasGeneratedImage: boolean; isOwnDoodle: boolean };
 
@@ -14,7 +15,7 @@ const SHOWN_COST = '105';
 export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }: AnimatePromptButtonProps) {
   return (
     <View style={styles.block}>
-      <Text style={styles.line}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</Text>
+      <ThemedText type="plain" style={styles.line}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</ThemedText>
       <TouchableOpacity
         style={[styles.button, !hasGeneratedImage && styles.disabled]}
         disabled={!hasGeneratedImage}
@@ -23,9 +24,9 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
         accessibilityState={{ disabled: !hasGeneratedImage }}
         testID="animate-prompt-button"
       >
-        <Text style={styles.label}>Bring Monster to Life</Text>
+        <ThemedText type="plain" style={styles.label}>Bring Monster to Life</ThemedText>
         <Image source={EarlierPictures.createIcon} style={styles.icon} />
-        <Text style={styles.label}>{SHOWN_COST}</Text>
+        <ThemedText type="plain" style={styles.label}>{SHOWN_COST}</ThemedText>
       </TouchableOpacity>
     </View>
   );

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { CameraPreview, useCameraPermissions } from '@/core/media';
@@ -13,6 +13,7 @@ import { EarlierColors } from '../palette';
 import { EarlierPictures } from '../pictures';
 import { reactionVideoKey } from '../screen/reactionRecording';
 import { type PageError } from '../types';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CardType = 'upload' | 'generated' | 'video' | (string & {});
 
@@ -59,9 +60,9 @@ function FailureCard({ type }: { type: CardType }) {
       <View style={styles.disc}>
         <Ionicons name={card.icon} size={36} color={EarlierColors.AMBER} />
       </View>
-      <Text style={styles.failureTitle}>{card.title}</Text>
-      <Text style={styles.failureLine}>{card.lines[0]}</Text>
-      <Text style={styles.failureLine}>{card.lines[1]}</Text>
+      <ThemedText type="plain" style={styles.failureTitle}>{card.title}</ThemedText>
+      <ThemedText type="plain" style={styles.failureLine}>{card.lines[0]}</ThemedText>
+      <ThemedText type="plain" style={styles.failureLine}>{card.lines[1]}</ThemedText>
     </View>
   );
 }
@@ -91,7 +92,7 @@ function ProcessingCard({ type, isOwnDoodle, assetId, doodleId }: Omit<LoadingSt
     content = (
       <>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-        <Text style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</Text>
+        <ThemedText type="plain" style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</ThemedText>
       </>
     );
   } else if (type === 'generated' || type === 'video') {
@@ -100,9 +101,9 @@ function ProcessingCard({ type, isOwnDoodle, assetId, doodleId }: Omit<LoadingSt
       <>
         <Image source={EarlierPictures.chomp} style={styles.chomp} />
         {lines.map((line, i) => (
-          <Text key={i} style={styles.text}>
+          <ThemedText type="plain" key={i} style={styles.text}>
             {line}
-          </Text>
+          </ThemedText>
         ))}
         <FakeProgressBar
           progress={type === 'generated' ? image.progress : video.progress}
@@ -226,19 +227,19 @@ function ReactionCameraBox({ doodleId }: { doodleId?: string | null }) {
       <CameraPreview ref={camera} style={StyleSheet.absoluteFill} facing="front" mode="video" videoQuality="720p" onCameraReady={() => setCameraReady(true)} />
       {countdown !== null ? (
         <View style={[StyleSheet.absoluteFill, styles.cameraVeil]}>
-          <Text style={styles.cameraCount}>{countdown}</Text>
+          <ThemedText type="plain" style={styles.cameraCount}>{countdown}</ThemedText>
         </View>
       ) : null}
       {recording ? (
         <View style={styles.badge}>
           <View style={styles.redDot} />
-          <Text style={styles.badgeText}>Recording...</Text>
+          <ThemedText type="plain" style={styles.badgeText}>Recording...</ThemedText>
         </View>
       ) : null}
       {recorded ? (
         <View style={[styles.badge, styles.recordedBadge]}>
           <Ionicons name="checkmark-circle" size={14} color={EarlierColors.RECORDED_GREEN} />
-          <Text style={styles.badgeText}>Recorded!</Text>
+          <ThemedText type="plain" style={styles.badgeText}>Recorded!</ThemedText>
         </View>
       ) : null}
     </View>

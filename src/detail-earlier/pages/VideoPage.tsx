@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAnalytics } from '@/core/analytics';
 import { Logger } from '@/core/logging';
@@ -17,6 +17,7 @@ import { type MonsterAssets, type UserChoice } from '../types';
 import { choiceRule, isVideoReady, shouldPlayBackground, shouldPlayMain } from '../videoRules';
 
 import { LoadingState } from './LoadingState';
+import { ThemedText } from '@/core/ui/themed';
 
 export const REVEAL_START_DELAY_MS = 100;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -350,9 +351,9 @@ export function VideoPage({
         ) : null}
         {countdownVisible ? (
           <View style={[StyleSheet.absoluteFill, styles.countdown]} testID="reveal-countdown">
-            <Text style={styles.countdownTitle}>Get Ready!</Text>
-            <Text style={styles.countdownLine}>Your monster is about to be revealed</Text>
-            <Text style={styles.countdownNumber}>{countdownNumber}</Text>
+            <ThemedText type="plain" style={styles.countdownTitle}>Get Ready!</ThemedText>
+            <ThemedText type="plain" style={styles.countdownLine}>Your monster is about to be revealed</ThemedText>
+            <ThemedText type="plain" style={styles.countdownNumber}>{countdownNumber}</ThemedText>
           </View>
         ) : null}
         {showChoice ? (
@@ -377,24 +378,24 @@ export function VideoPage({
               {!videoUrl ? (
                 <>
                   <Ionicons name="play-circle" size={60} color={Colors.WHITE} />
-                  <Text style={styles.title}>Bring Your Monster to Life!</Text>
-                  <Text style={styles.line}>Create an animated version of your monster</Text>
+                  <ThemedText type="plain" style={styles.title}>Bring Your Monster to Life!</ThemedText>
+                  <ThemedText type="plain" style={styles.line}>Create an animated version of your monster</ThemedText>
                   <TouchableOpacity
                     style={[styles.button, !generatedImageUrl && styles.disabled]}
                     disabled={!generatedImageUrl}
                     onPress={onAnimateDoodle}
                     accessibilityRole="button"
                   >
-                    <Text style={styles.buttonText}>Animate Monster</Text>
+                    <ThemedText type="plain" style={styles.buttonText}>Animate Monster</ThemedText>
                   </TouchableOpacity>
                 </>
               ) : (
                 <>
                   <LockedChestIcon width={70} height={70} color={Colors.WHITE} />
-                  <Text style={styles.title}>{isReactionSource ? 'Reveal When Ready!' : 'Your Monster is Ready!'}</Text>
-                  <Text style={styles.line}>
+                  <ThemedText type="plain" style={styles.title}>{isReactionSource ? 'Reveal When Ready!' : 'Your Monster is Ready!'}</ThemedText>
+                  <ThemedText type="plain" style={styles.line}>
                     {isReactionSource ? 'Recording your reaction on the next slide. Reveal this one when ready!' : "Choose how you'd like to reveal it"}
-                  </Text>
+                  </ThemedText>
                   <View style={styles.choices}>
                     {!isReactionSource ? (
                       <TouchableOpacity
@@ -405,8 +406,8 @@ export function VideoPage({
                       >
                         <Ionicons name="videocam" size={20} color={Colors.WHITE} />
                         <View>
-                          <Text style={styles.buttonText}>{"Record Kid's Reaction!"}</Text>
-                          <Text style={styles.buttonLine}>Capture the magic moment</Text>
+                          <ThemedText type="plain" style={styles.buttonText}>{"Record Kid's Reaction!"}</ThemedText>
+                          <ThemedText type="plain" style={styles.buttonLine}>Capture the magic moment</ThemedText>
                         </View>
                       </TouchableOpacity>
                     ) : null}
@@ -416,7 +417,7 @@ export function VideoPage({
                       onPress={handleRevealMonster}
                       accessibilityRole="button"
                     >
-                      <Text style={styles.buttonText}>✨ Just Show Me Now!</Text>
+                      <ThemedText type="plain" style={styles.buttonText}>✨ Just Show Me Now!</ThemedText>
                     </TouchableOpacity>
                   </View>
                 </>
@@ -425,7 +426,7 @@ export function VideoPage({
             {busy ? (
               <View style={[StyleSheet.absoluteFill, styles.busy]}>
                 <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />
-                <Text style={styles.line}>Loading...</Text>
+                <ThemedText type="plain" style={styles.line}>Loading...</ThemedText>
               </View>
             ) : null}
           </View>
@@ -438,7 +439,7 @@ export function VideoPage({
       {body}
       {(isVideoProcessing || videoError) && countdownVisible ? (
         <View style={[StyleSheet.absoluteFill, styles.countdown]} testID="reveal-countdown">
-          <Text style={styles.countdownNumber}>{countdownNumber}</Text>
+          <ThemedText type="plain" style={styles.countdownNumber}>{countdownNumber}</ThemedText>
         </View>
       ) : null}
     </View>

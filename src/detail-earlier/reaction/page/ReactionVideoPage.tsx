@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { Logger } from '@/core/logging';
@@ -18,6 +18,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 import { ReactionPalette } from '../palette';
 import { VideoRecorder } from '../recorder/VideoRecorder';
 import { ConsentDialog } from '../review/ConsentDialog';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = '[ReactionVideoPage]';
 const PAGE_SECONDS = 15;
@@ -202,7 +203,7 @@ export function ReactionVideoPage({
   if (assets.videoError) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <Text style={styles.errorText}>Error loading video for reaction</Text>
+        <ThemedText type="plain" style={styles.errorText}>Error loading video for reaction</ThemedText>
       </View>
     );
   }
@@ -215,10 +216,10 @@ export function ReactionVideoPage({
       {!hasStartedRecording ? (
         <View style={[StyleSheet.absoluteFill, styles.panel]}>
           <Ionicons name="videocam" size={80} color={Colors.WHITE} />
-          <Text style={styles.panelTitle}>Record Your Reaction!</Text>
-          <Text style={styles.panelLine}>
+          <ThemedText type="plain" style={styles.panelTitle}>Record Your Reaction!</ThemedText>
+          <ThemedText type="plain" style={styles.panelLine}>
             {assets.isVideoProcessing ? 'Your monster animation is still being prepared. Please wait...' : '15-seconds'}
-          </Text>
+          </ThemedText>
           <Pressable
             onPress={handleStart}
             disabled={startDisabled}
@@ -227,7 +228,7 @@ export function ReactionVideoPage({
             accessibilityState={{ disabled: startDisabled }}
           >
             <Ionicons name="play" size={20} color={Colors.WHITE} />
-            <Text style={styles.startText}>Start Recording</Text>
+            <ThemedText type="plain" style={styles.startText}>Start Recording</ThemedText>
           </Pressable>
         </View>
       ) : null}
@@ -274,7 +275,7 @@ export function ReactionVideoPage({
           {isRecordingReaction && secondsLeft !== undefined && secondsLeft > 0 ? (
             <View style={styles.seconds}>
               <View style={styles.secondsDot} />
-              <Text style={styles.secondsText}>{secondsLeft}</Text>
+              <ThemedText type="plain" style={styles.secondsText}>{secondsLeft}</ThemedText>
             </View>
           ) : null}
         </View>
@@ -282,9 +283,9 @@ export function ReactionVideoPage({
 
       {countdownShown ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="reaction-page-countdown">
-          <Text style={styles.veilTitle}>Get Ready!</Text>
-          <Text style={styles.veilLine}>Recording will start in</Text>
-          <Text style={styles.veilNumber}>{countdownNumber}</Text>
+          <ThemedText type="plain" style={styles.veilTitle}>Get Ready!</ThemedText>
+          <ThemedText type="plain" style={styles.veilLine}>Recording will start in</ThemedText>
+          <ThemedText type="plain" style={styles.veilNumber}>{countdownNumber}</ThemedText>
         </View>
       ) : null}
 

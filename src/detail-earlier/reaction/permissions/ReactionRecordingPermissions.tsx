@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logger } from '@/core/logging';
@@ -11,6 +11,7 @@ import { showAlert } from '@/core/ui/alert';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ReactionRecordingPermissionsProps = {
   onPermissionsGranted: () => void;
@@ -132,13 +133,13 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
         {isChecking ? (
           <View style={styles.checking}>
             <ActivityIndicator accessibilityLabel="Loading" size={48} color={ReactionPalette.ACCENT} />
-            <Text style={styles.checkingText}>Checking permissions...</Text>
+            <ThemedText type="plain" style={styles.checkingText}>Checking permissions...</ThemedText>
           </View>
         ) : allGranted ? null : (
           <View style={styles.card}>
             <Ionicons name="shield-checkmark" size={64} color={ReactionPalette.ACCENT} />
-            <Text style={styles.title}>Permissions Required</Text>
-            <Text style={styles.line}>To record your reaction, we need access to your camera and media library.</Text>
+            <ThemedText type="plain" style={styles.title}>Permissions Required</ThemedText>
+            <ThemedText type="plain" style={styles.line}>To record your reaction, we need access to your camera and media library.</ThemedText>
             <View style={styles.rows}>
               {ROWS.map((row) => {
                 const ok = permissionStatus[row.key];
@@ -158,8 +159,8 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
                       color={ok ? ReactionPalette.GRANTED : ReactionPalette.MISSING}
                     />
                     <View style={styles.rowText}>
-                      <Text style={styles.rowTitle}>{row.title}</Text>
-                      <Text style={styles.rowLine}>{row.line}</Text>
+                      <ThemedText type="plain" style={styles.rowTitle}>{row.title}</ThemedText>
+                      <ThemedText type="plain" style={styles.rowLine}>{row.line}</ThemedText>
                     </View>
                   </Pressable>
                 );
@@ -168,7 +169,7 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
             {showSettings ? (
               <Pressable onPress={() => void openAppSettings()} style={styles.settings} accessibilityRole="button">
                 <Ionicons name="settings-outline" size={20} color={ReactionPalette.ACCENT} />
-                <Text style={styles.settingsText}>Open Settings</Text>
+                <ThemedText type="plain" style={styles.settingsText}>Open Settings</ThemedText>
               </Pressable>
             ) : null}
           </View>

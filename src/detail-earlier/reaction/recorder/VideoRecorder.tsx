@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, AppState, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useApiClients } from '@/core/api';
 import { Logger } from '@/core/logging';
@@ -11,6 +11,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 import { ReactionPalette } from '../palette';
 import { putToSignedAddress, REACTION_FILE_TYPE, requestUploadAddress } from '../presignedUpload';
 import { discardRecording, ownRecording } from '../reactionShared';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = 'VideoRecorder';
 
@@ -265,7 +266,7 @@ export function VideoRecorder({
       <View style={[styles.box, style]} testID="video-recorder">
         <View style={styles.centre}>
           <Ionicons name="camera-outline" size={40} color={Colors.WHITE} />
-          <Text style={styles.notice}>Camera and microphone permissions required</Text>
+          <ThemedText type="plain" style={styles.notice}>Camera and microphone permissions required</ThemedText>
         </View>
       </View>
     );
@@ -286,7 +287,7 @@ export function VideoRecorder({
       />
       {!cameraReady ? (
         <View style={styles.centre} pointerEvents="none">
-          <Text style={styles.notice}>Initializing camera...</Text>
+          <ThemedText type="plain" style={styles.notice}>Initializing camera...</ThemedText>
         </View>
       ) : null}
       {!hideControls && cameraReady ? (
@@ -295,7 +296,7 @@ export function VideoRecorder({
             {recording ? (
               <View style={styles.recPill}>
                 <View style={styles.recDot} />
-                <Text style={styles.recText}>{`REC ${formatRecordedTime(seconds)}`}</Text>
+                <ThemedText type="plain" style={styles.recText}>{`REC ${formatRecordedTime(seconds)}`}</ThemedText>
               </View>
             ) : (
               <View />
@@ -315,7 +316,7 @@ export function VideoRecorder({
             {uploading ? (
               <View style={styles.uploading}>
                 <Ionicons name="cloud-upload-outline" size={32} color={Colors.WHITE} />
-                <Text style={styles.notice}>Uploading...</Text>
+                <ThemedText type="plain" style={styles.notice}>Uploading...</ThemedText>
               </View>
             ) : (
               <Pressable

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ConsentDialogProps = {
   visible: boolean;
@@ -18,14 +19,14 @@ export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }:
       <View style={styles.veil}>
         <View style={styles.card} testID="reaction-consent">
           <View style={styles.band}>
-            <Text style={styles.bandText}>Video Consent Agreement</Text>
+            <ThemedText type="plain" style={styles.bandText}>Video Consent Agreement</ThemedText>
           </View>
           <View style={styles.body}>
-            <Text style={styles.paragraph}>
+            <ThemedText type="plain" style={styles.paragraph}>
               By submitting this reaction video, you agree that this video could be made public in the DOODLE app and could be included in the
               theatrical or streaming release of DOODLE.
-            </Text>
-            <Text style={styles.paragraph}>You also confirm that you are of the age of majority (18 years or older) in your place of residence.</Text>
+            </ThemedText>
+            <ThemedText type="plain" style={styles.paragraph}>You also confirm that you are of the age of majority (18 years or older) in your place of residence.</ThemedText>
             <Pressable
               onPress={onToggle}
               style={styles.agreement}
@@ -35,12 +36,12 @@ export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }:
               testID="reaction-consent-agree"
             >
               <View style={[styles.box, agreed && styles.boxTicked]}>{agreed ? <Ionicons name="checkmark" size={18} color={Colors.WHITE} /> : null}</View>
-              <Text style={styles.agreementText}>I agree to the terms above</Text>
+              <ThemedText type="plain" style={styles.agreementText}>I agree to the terms above</ThemedText>
             </Pressable>
           </View>
           <View style={styles.buttons}>
             <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
-              <Text style={styles.cancelText}>Cancel</Text>
+              <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
             </Pressable>
             <Pressable
               onPress={onSubmit}
@@ -49,7 +50,7 @@ export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }:
               accessibilityRole="button"
               accessibilityState={{ disabled: !agreed }}
             >
-              <Text style={styles.submitText}>Submit Reaction</Text>
+              <ThemedText type="plain" style={styles.submitText}>Submit Reaction</ThemedText>
             </Pressable>
           </View>
         </View>

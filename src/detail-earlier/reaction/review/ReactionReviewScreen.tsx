@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -18,6 +18,7 @@ import { chosenVideoUrl, discardRecording, isDoodleVideo, ownRecording, routePar
 import { ReactionLogo } from '../ReactionLogo';
 
 import { ConsentDialog } from './ConsentDialog';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = 'ReactionReview';
 
@@ -184,7 +185,7 @@ export function ReactionReviewScreen() {
         </Pressable>
         <View style={styles.headerMiddle}>
           <ReactionLogo />
-          <Text style={styles.title}>Review Reaction</Text>
+          <ThemedText type="plain" style={styles.title}>Review Reaction</ThemedText>
         </View>
         <View style={styles.headerSpace} />
       </View>
@@ -200,7 +201,7 @@ export function ReactionReviewScreen() {
           <View style={[styles.inset, { width: inset, height: inset, bottom: isTablet ? 180 : 160 }]} testID="reaction-inset">
             <VideoView player={reactionPlayer} style={styles.video} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
             <View style={styles.caption}>
-              <Text style={styles.captionText}>Your Reaction</Text>
+              <ThemedText type="plain" style={styles.captionText}>Your Reaction</ThemedText>
             </View>
           </View>
         ) : null}
@@ -209,17 +210,17 @@ export function ReactionReviewScreen() {
             <View style={styles.track}>
               <View style={[styles.fill, { width: `${progress}%` }]} />
             </View>
-            <Text style={styles.progressText}>{`Uploading... ${progress}%`}</Text>
+            <ThemedText type="plain" style={styles.progressText}>{`Uploading... ${progress}%`}</ThemedText>
           </View>
         ) : (
           <View style={styles.actions}>
             <Pressable onPress={handleRetake} style={[styles.button, styles.retake]} accessibilityRole="button">
               <Ionicons name="refresh" size={20} color={Colors.WHITE} />
-              <Text style={styles.buttonText}>Retake</Text>
+              <ThemedText type="plain" style={styles.buttonText}>Retake</ThemedText>
             </Pressable>
             <Pressable onPress={handleSave} style={[styles.button, styles.save]} accessibilityRole="button">
               <Ionicons name="checkmark" size={20} color={Colors.WHITE} />
-              <Text style={styles.buttonText}>Save Reaction</Text>
+              <ThemedText type="plain" style={styles.buttonText}>Save Reaction</ThemedText>
             </Pressable>
           </View>
         )}
