@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MonsterCreditIcon } from '@/core/ui/credits';
@@ -11,6 +11,7 @@ import { Card, Header } from '@/tickets/ui';
 import { CheckoutColors } from './colors';
 import { usePrice } from './price';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type TicketLine = NonNullable<NonNullable<NonNullable<ReservationTicketOrder['lines']>['tickets']>[number]>;
 export type RemoveTicketDiscount = (args: { discountCode: string; reservationId?: string }) => Promise<boolean>;
@@ -71,10 +72,10 @@ export function LineItem({ description, amount, negative = false, large = false,
             {description}
           </Header>
         ) : (
-          <Text style={styles.text}>{description}</Text>
+          <ThemedText type="plain" style={styles.text}>{description}</ThemedText>
         )}
       </View>
-      <Text
+      <ThemedText type="plain"
         style={[
           styles.text,
           large && styles.largeAmount,
@@ -83,7 +84,7 @@ export function LineItem({ description, amount, negative = false, large = false,
         ]}
       >
         {price}
-      </Text>
+      </ThemedText>
     </View>
   );
 }
@@ -128,7 +129,7 @@ export function TicketDiscount({
     <View style={styles.chipRow}>
       <View style={styles.chip}>
         <Coupon width={16} height={16} color={CheckoutColors.CHIP_ICON} />
-        <Text style={styles.chipText}>{`${description} (${price})`}</Text>
+        <ThemedText type="plain" style={styles.chipText}>{`${description} (${price})`}</ThemedText>
       </View>
       {removeTicketDiscount && code ? <RemoveDiscountButton code={code} removeTicketDiscount={removeTicketDiscount} /> : null}
     </View>
@@ -150,8 +151,8 @@ export function TicketLineItem({ ticket, removeTicketDiscount }: { ticket: Ticke
       <LineItem description={ticket.rate?.description ?? ''} amount={price} strikethrough={discountSum > 0} />
       {ticket.seatName || discountSum > 0 ? (
         <View style={styles.row}>
-          <Text style={styles.muted}>{ticket.seatName ? `Seat: ${ticket.seatName}` : ''}</Text>
-          {discountSum > 0 ? <Text style={styles.text}>{discountedText}</Text> : null}
+          <ThemedText type="plain" style={styles.muted}>{ticket.seatName ? `Seat: ${ticket.seatName}` : ''}</ThemedText>
+          {discountSum > 0 ? <ThemedText type="plain" style={styles.text}>{discountedText}</ThemedText> : null}
         </View>
       ) : null}
       {discounts.map((d, index) =>
@@ -204,7 +205,7 @@ export function DiscountCodeInput({ addTicketDiscount }: { addTicketDiscount: Ad
   const disabled = !code || applying;
   return (
     <View style={styles.discountEntry}>
-      <Text style={styles.label}>Discount Code</Text>
+      <ThemedText type="plain" style={styles.label}>Discount Code</ThemedText>
       <View style={styles.discountRow}>
         <TextInput
           value={text}
@@ -217,7 +218,7 @@ export function DiscountCodeInput({ addTicketDiscount }: { addTicketDiscount: Ad
           style={styles.field}
         />
         <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={apply} style={[styles.apply, disabled && styles.disabled]}>
-          <Text style={styles.applyLabel}>{applying ? 'Applying...' : 'Apply'}</Text>
+          <ThemedText type="plain" style={styles.applyLabel}>{applying ? 'Applying...' : 'Apply'}</ThemedText>
         </Pressable>
       </View>
     </View>
@@ -258,11 +259,11 @@ function ReservationLineItemsView({
         ))}
         {credits > 0 ? (
           <View style={styles.row}>
-            <Text style={styles.text}>Monster Credits</Text>
+            <ThemedText type="plain" style={styles.text}>Monster Credits</ThemedText>
             <View style={styles.credits}>
-              <Text style={styles.plus}>+</Text>
+              <ThemedText type="plain" style={styles.plus}>+</ThemedText>
               <MonsterCreditIcon size={16} color={CheckoutColors.CREDITS} />
-              <Text style={styles.creditSum}>{credits}</Text>
+              <ThemedText type="plain" style={styles.creditSum}>{credits}</ThemedText>
             </View>
           </View>
         ) : null}
@@ -281,7 +282,7 @@ function ReservationLineItemsView({
             description={discount!.description}
             amount={discount!.value}
             negative
-            icon={<Text style={styles.emoji}>{TICKETS_EMOJI}</Text>}
+            icon={<ThemedText type="plain" style={styles.emoji}>{TICKETS_EMOJI}</ThemedText>}
           />
         ))}
         {!hideDiscountInput && addTicketDiscount ? <DiscountCodeInput addTicketDiscount={addTicketDiscount} /> : null}

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetTicketOrderQuery } from '@/core/api';
@@ -15,6 +15,7 @@ import { useOrderCompleteRedirect } from '@/tickets/flow';
 
 import { TicketPictures } from '../ticket/pictures';
 import { COPIED_MS, promoCodeHeading, receiptFigures, ticketsPageUrl, withoutScheme } from './preorderValues';
+import { ThemedText } from '@/core/ui/themed';
 
 export function OrderCompleteScreen() {
   return useOrderCompleteRedirect('receipt') ?? <ReceiptScreen />;
@@ -53,13 +54,13 @@ function ReceiptScreen() {
         <StatusBar style="dark" />
         {failed ? (
           <>
-            <Text style={styles.body}>We couldn&apos;t load your receipt.</Text>
+            <ThemedText type="plain" style={styles.body}>We couldn&apos;t load your receipt.</ThemedText>
             <Pressable accessibilityRole="button" style={styles.button} onPress={() => void refetch().catch(() => undefined)}>
-              <Text style={styles.buttonLabel}>Try Again</Text>
+              <ThemedText type="plain" style={styles.buttonLabel}>Try Again</ThemedText>
             </Pressable>
           </>
         ) : (
-          <Text style={styles.body}>Loading...</Text>
+          <ThemedText type="plain" style={styles.body}>Loading...</ThemedText>
         )}
       </View>
     );
@@ -72,70 +73,70 @@ function ReceiptScreen() {
       <StatusBar style="dark" />
       <View style={styles.header}>
         <BackButton position="relative" iconName="close" lightMode iconColor={Colors.BLACK} onPress={() => router.replace('/')} />
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <ThemedText type="plain" style={styles.headerTitle} accessibilityRole="header">
           Order Complete
-        </Text>
+        </ThemedText>
         <View style={styles.headerSpace} />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Image source={TicketPictures.theatersLogo} style={styles.logo} contentFit="contain" accessibilityLabel="DOODLE in theaters everywhere" />
         <View style={styles.card}>
-          <Text style={styles.confirmed}>Purchase Confirmed</Text>
+          <ThemedText type="plain" style={styles.confirmed}>Purchase Confirmed</ThemedText>
           <View style={styles.divider} />
-          <Text style={styles.section}>Receipt</Text>
-          <Text style={styles.muted}>{`Order #${orderId}`}</Text>
+          <ThemedText type="plain" style={styles.section}>Receipt</ThemedText>
+          <ThemedText type="plain" style={styles.muted}>{`Order #${orderId}`}</ThemedText>
           <View style={styles.row}>
             <View>
-              <Text style={styles.body}>{`Doodle Movie Tickets (${figures.quantity})`}</Text>
-              <Text style={styles.muted}>{`$${figures.ticketPrice} per ticket`}</Text>
+              <ThemedText type="plain" style={styles.body}>{`Doodle Movie Tickets (${figures.quantity})`}</ThemedText>
+              <ThemedText type="plain" style={styles.muted}>{`$${figures.ticketPrice} per ticket`}</ThemedText>
             </View>
-            <Text style={styles.body}>{`$${figures.subtotal}`}</Text>
+            <ThemedText type="plain" style={styles.body}>{`$${figures.subtotal}`}</ThemedText>
           </View>
           <View style={styles.row}>
-            <Text style={styles.body}>Tax</Text>
-            <Text style={styles.body}>{`$${figures.tax}`}</Text>
+            <ThemedText type="plain" style={styles.body}>Tax</ThemedText>
+            <ThemedText type="plain" style={styles.body}>{`$${figures.tax}`}</ThemedText>
           </View>
           <View style={styles.divider} />
           <View style={styles.row}>
-            <Text style={styles.strong}>Total</Text>
-            <Text style={styles.strong} testID="receipt-total">{`$${figures.total}`}</Text>
+            <ThemedText type="plain" style={styles.strong}>Total</ThemedText>
+            <ThemedText type="plain" style={styles.strong} testID="receipt-total">{`$${figures.total}`}</ThemedText>
           </View>
           <View style={styles.row}>
-            <Text style={styles.body}>Credits Earned</Text>
-            <Text style={styles.creditPill}>{`+${figures.credits} credits`}</Text>
+            <ThemedText type="plain" style={styles.body}>Credits Earned</ThemedText>
+            <ThemedText type="plain" style={styles.creditPill}>{`+${figures.credits} credits`}</ThemedText>
           </View>
-          <Text style={styles.section}>Your Promo Code:</Text>
+          <ThemedText type="plain" style={styles.section}>Your Promo Code:</ThemedText>
           <View style={styles.codeBox}>
             {ticketCode ? (
               <>
-                <Text style={styles.code} testID="promo-code">
+                <ThemedText type="plain" style={styles.code} testID="promo-code">
                   {ticketCode}
-                </Text>
+                </ThemedText>
                 <Pressable accessibilityRole="button" onPress={() => void handleCopyPromoCode()}>
-                  <Text style={[styles.copy, copied && styles.copied]}>{copied ? 'Copied!' : 'Copy'}</Text>
+                  <ThemedText type="plain" style={[styles.copy, copied && styles.copied]}>{copied ? 'Copied!' : 'Copy'}</ThemedText>
                 </Pressable>
               </>
             ) : (
-              <Text style={styles.muted}>Your code is on its way by email</Text>
+              <ThemedText type="plain" style={styles.muted}>Your code is on its way by email</ThemedText>
             )}
           </View>
         </View>
-        <Text style={styles.body}>
+        <ThemedText type="plain" style={styles.body}>
           {"We've sent a confirmation email to "}
-          <Text style={styles.strong}>{order.email || 'your email address'}</Text>
-        </Text>
-        <Text style={styles.section}>{promoCodeHeading(figures.quantity)}</Text>
+          <ThemedText type="plain" style={styles.strong}>{order.email || 'your email address'}</ThemedText>
+        </ThemedText>
+        <ThemedText type="plain" style={styles.section}>{promoCodeHeading(figures.quantity)}</ThemedText>
         <Step n={1}>
           {'Visit '}
-          <Text style={styles.link} accessibilityRole="link" onPress={handleOpenTicketsWebsite}>
+          <ThemedText type="plain" style={styles.link} accessibilityRole="link" onPress={handleOpenTicketsWebsite}>
             {siteText}
-          </Text>
+          </ThemedText>
         </Step>
         <Step n={2}>Select your preferred showtime and theater</Step>
         <Step n={3}>Enter your promo code at checkout</Step>
       </ScrollView>
       <Pressable accessibilityRole="button" style={[styles.button, styles.bottomButton]} onPress={handleOpenTicketsWebsite}>
-        <Text style={styles.buttonLabel}>Get Showtimes</Text>
+        <ThemedText type="plain" style={styles.buttonLabel}>Get Showtimes</ThemedText>
       </Pressable>
     </View>
   );
@@ -145,9 +146,9 @@ function Step({ n, children }: { n: number; children: React.ReactNode }) {
   return (
     <View style={styles.step}>
       <View style={styles.stepNumber}>
-        <Text style={styles.stepNumberText}>{n}</Text>
+        <ThemedText type="plain" style={styles.stepNumberText}>{n}</ThemedText>
       </View>
-      <Text style={styles.body}>{children}</Text>
+      <ThemedText type="plain" style={styles.body}>{children}</ThemedText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClients } from '@/core/api';
@@ -24,6 +24,7 @@ import { SeatLegendSheet, SeatWarningSheet } from './SeatSheets';
 import { useSeatTypeSelectionWarning } from './useSeatTypeSelectionWarning';
 import { type ZoomableHandle } from './Zoomable';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const SEAT_MAP_ROUTE = '/(tickets)/seat-map';
 const EMPTY_SELECTION: readonly string[] = [];
@@ -131,7 +132,7 @@ export function SeatMapPage() {
   } else if (!reservationId || error || !plan) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.error}>Error loading seat information</Text>
+        <ThemedText type="plain" style={styles.error}>Error loading seat information</ThemedText>
       </View>
     );
   } else {

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import {
 
 import { SeatColors } from './colors';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const SEAT_QUANTITY_ROUTE = '/(tickets)/seat-quantity';
 
@@ -69,9 +70,9 @@ export function Incrementor({ value, onValueChange, minValue, maxValue, disabled
       >
         <Minus width={16} height={4} color={SeatColors.WHITE} />
       </Pressable>
-      <Text style={[styles.value, { minWidth: Math.floor(digits * 12) }]} testID="incrementor-value">
+      <ThemedText type="plain" style={[styles.value, { minWidth: Math.floor(digits * 12) }]} testID="incrementor-value">
         {value}
-      </Text>
+      </ThemedText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Increase"
@@ -145,9 +146,9 @@ export function SeatQuantitySelectionPage() {
   } else if (loadFailed) {
     body = (
       <View style={styles.errorView}>
-        <Text style={styles.errorText}>Something went wrong loading the reservation details.</Text>
+        <ThemedText type="plain" style={styles.errorText}>Something went wrong loading the reservation details.</ThemedText>
         <Pressable accessibilityRole="button" style={styles.tryAgain} onPress={() => void refetch().catch(() => undefined)}>
-          <Text style={styles.tryAgainText}>Try Again</Text>
+          <ThemedText type="plain" style={styles.tryAgainText}>Try Again</ThemedText>
         </Pressable>
       </View>
     );

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { TicketColors } from './ticketColors';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function progressOf(step: string | undefined): { share: number; line: string } {
   if (step === 'showtime') return { share: 12, line: 'Please select a new showtime below.' };
@@ -19,9 +20,9 @@ export function ModifyReservationProgressBar({ step, containerProps }: { step?: 
     <View {...containerProps} style={[styles.banner, containerProps?.style]}>
       <View style={styles.titleRow}>
         <View style={styles.mark} />
-        <Text style={styles.title}>Modify Reservation</Text>
+        <ThemedText type="plain" style={styles.title}>Modify Reservation</ThemedText>
       </View>
-      <Text style={styles.line}>{line}</Text>
+      <ThemedText type="plain" style={styles.line}>{line}</ThemedText>
       <View style={styles.track}>
         <View testID="progress-fill" style={[styles.fill, { width: `${share}%` }]} />
         <View style={styles.dots}>
@@ -32,9 +33,9 @@ export function ModifyReservationProgressBar({ step, containerProps }: { step?: 
       </View>
       <View style={styles.labels}>
         {STATIONS.map((station) => (
-          <Text key={station} style={styles.label}>
+          <ThemedText type="plain" key={station} style={styles.label}>
             {station}
-          </Text>
+          </ThemedText>
         ))}
       </View>
     </View>

@@ -3,7 +3,6 @@ import { type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type PressableProps,
   type StyleProp,
@@ -16,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 import { TicketColors } from './ticketColors';
 import { Button, type ButtonVariant } from '@/core/ui/controls/Button';
 import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const HEADER_SIZES = { sm: FontSize.base, md: FontSize.lg, lg: FontSize.xlPlus } as const;
 
@@ -24,9 +24,9 @@ export type HeaderProps = TextProps & { children?: ReactNode; size?: string; col
 export function Header({ children, size = 'md', color = TicketColors.WHITE, style, ...rest }: HeaderProps) {
   const fontSize = HEADER_SIZES[size as keyof typeof HEADER_SIZES] ?? HEADER_SIZES.md;
   return (
-    <Text style={[{ fontWeight: '800', fontSize, color }, style]} {...rest}>
+    <ThemedText type="plain" style={[{ fontWeight: '800', fontSize, color }, style]} {...rest}>
       {children}
-    </Text>
+    </ThemedText>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppAnalytics } from '@/core/analytics';
 import { type TheatricalVenue } from '@/tickets/api';
@@ -13,6 +13,7 @@ import { GroupHeading } from '../screen/GroupHeading';
 import { VenueLogo } from '../VenueLogo';
 import { LoadingOverlay } from './LoadingOverlay';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 // One venue of the feed's promo card; a tapped time starts a reservation with that showtime.
 export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
@@ -26,13 +27,13 @@ export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
 
   return (
     <FadeIn testID={`nearby-${venue.id}`} style={styles.card}>
-      {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
+      {dateLine ? <ThemedText type="plain" style={styles.date}>{dateLine}</ThemedText> : null}
       <View style={styles.column}>
         <View style={styles.venueRow}>
           {logo ? <VenueLogo cloudinaryPath={logo} size={36} /> : null}
           <View style={styles.names}>
-            <Text style={styles.name}>{venue.name}</Text>
-            <Text style={styles.address}>{venue.addressText}</Text>
+            <ThemedText type="plain" style={styles.name}>{venue.name}</ThemedText>
+            <ThemedText type="plain" style={styles.address}>{venue.addressText}</ThemedText>
           </View>
         </View>
         {groups.map((group) => (
@@ -68,7 +69,7 @@ export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
                       pressed && { backgroundColor: disabled ? TicketColors.PROMO_PRESSED_DISABLED : TicketColors.PROMO_PRESSED },
                     ]}
                   >
-                    <Text style={[styles.timeText, disabled && styles.timeTextDisabled]}>{formatShowtimeDisplay(utcStartTime, localTimeOffset)}</Text>
+                    <ThemedText type="plain" style={[styles.timeText, disabled && styles.timeTextDisabled]}>{formatShowtimeDisplay(utcStartTime, localTimeOffset)}</ThemedText>
                   </Pressable>
                 );
               })}

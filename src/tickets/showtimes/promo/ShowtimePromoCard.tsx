@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getSettings } from '@/core/config';
 import { CachedImage } from '@/core/ui/images';
@@ -8,6 +8,7 @@ import { TicketColors } from '@/tickets/ui';
 
 import { NearbyShowtimeCard } from './NearbyShowtimeCard';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const PROMO_OPTIONS = { width: 800, fileType: 'jpg' } as const;
 
@@ -23,19 +24,19 @@ export function ShowtimePromoCard({ venues, numberOfVenuesToDisplay = 1 }: Showt
       <View>
         <CachedImage source={{ uri: ticketPromoPictureUrl }} cloudinaryOptions={PROMO_OPTIONS} style={styles.picture} contentFit="cover" testID="ticket-promo-picture" />
         <View style={styles.overPicture}>
-          <Text style={styles.getTickets}>Get tickets for</Text>
+          <ThemedText type="plain" style={styles.getTickets}>Get tickets for</ThemedText>
           <CachedImage source={{ uri: filmTitleLogoUrl }} style={styles.titleLogo} contentFit="contain" testID="ticket-promo-title-logo" />
         </View>
       </View>
       <View style={styles.bottom}>
-        <Text style={styles.lead}>Select a show time and your seats to redeem, +500 credits per ticket.</Text>
+        <ThemedText type="plain" style={styles.lead}>Select a show time and your seats to redeem, +500 credits per ticket.</ThemedText>
         <View style={styles.venues}>
           {shown.map((venue) => (
             <NearbyShowtimeCard key={venue.id} venue={venue} />
           ))}
         </View>
         <Pressable accessibilityRole="button" style={styles.more} onPress={() => router.push('/(tickets)/showtimes')}>
-          <Text style={styles.moreText}>View More Showtimes</Text>
+          <ThemedText type="plain" style={styles.moreText}>View More Showtimes</ThemedText>
         </Pressable>
       </View>
     </View>

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { TicketColors } from '@/tickets/ui';
 
 import { calendarDays, isSearchDay, type CalendarItem } from '../searchDays';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CalendarProps = {
   startDate?: Date | null;
@@ -41,9 +42,9 @@ function DateItem({ item, selected, onPress }: { item: CalendarItem; selected: b
         { backgroundColor: selected ? (pressed ? TicketColors.SELECTED_PRESSED : TicketColors.BLACK) : TicketColors.WHITE },
       ]}
     >
-      <Text style={[styles.month, { color }]}>{item.month.toUpperCase()}</Text>
-      <Text style={[styles.dayNumber, { color }]}>{item.dayOfWeek}</Text>
-      <Text style={[styles.weekday, { color }]}>{item.day.toUpperCase()}</Text>
+      <ThemedText type="plain" style={[styles.month, { color }]}>{item.month.toUpperCase()}</ThemedText>
+      <ThemedText type="plain" style={[styles.dayNumber, { color }]}>{item.dayOfWeek}</ThemedText>
+      <ThemedText type="plain" style={[styles.weekday, { color }]}>{item.day.toUpperCase()}</ThemedText>
       {selected ? <View style={styles.bar} /> : <View style={styles.barSpace} />}
     </Pressable>
   );

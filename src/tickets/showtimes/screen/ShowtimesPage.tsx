@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useApiClients } from '@/core/api';
 import { useAuthContext } from '@/core/session';
@@ -18,6 +18,7 @@ import { ShowtimesSearchInput } from './ShowtimesSearchInput';
 import { useFellowryTickets } from './useFellowryTickets';
 import { VenueCard } from './VenueCard';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export { GET_THEATRICAL_RELEASE };
 
@@ -86,14 +87,14 @@ export function ShowtimesPage() {
     <ActivityIndicator accessibilityLabel="Loading" size="large" color={TicketColors.BLACK} style={styles.spinner} testID="venues-loading" />
   ) : (
     <View style={styles.empty}>
-      <Text style={styles.emptyHeading}>No Showtimes Found</Text>
+      <ThemedText type="plain" style={styles.emptyHeading}>No Showtimes Found</ThemedText>
       {preorderOver ? (
-        <Text style={styles.emptyLine}>No showtimes are available for this date or location.</Text>
+        <ThemedText type="plain" style={styles.emptyLine}>No showtimes are available for this date or location.</ThemedText>
       ) : (
         <>
-          <Text style={styles.emptyLine}>Try searching another date or location above, or pre-order tickets for 500 credits per ticket.</Text>
+          <ThemedText type="plain" style={styles.emptyLine}>Try searching another date or location above, or pre-order tickets for 500 credits per ticket.</ThemedText>
           <Pressable accessibilityRole="button" style={styles.preorder} onPress={() => router.push('/(create)/preorder-ticket')}>
-            <Text style={styles.preorderText}>Pre-Order Tickets</Text>
+            <ThemedText type="plain" style={styles.preorderText}>Pre-Order Tickets</ThemedText>
           </Pressable>
         </>
       )}

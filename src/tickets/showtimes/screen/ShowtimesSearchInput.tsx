@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { type SearchLocation, type UserLocation } from '@/tickets/api';
 import { TicketColors } from '@/tickets/ui';
 
 import { useAddressSearch, type AddressSuggestion } from '../addressSearch';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ShowtimesSearchInputProps = {
   handleAddressChange: (place: { latitude: number; longitude: number }) => void;
@@ -70,7 +71,7 @@ export function ShowtimesSearchInput({ handleAddressChange, userLocation, search
         {results.map((suggestion, i) => (
           <Pressable key={suggestion.properties.id} onPress={() => pick(suggestion)} style={[styles.row, i > 0 && styles.rowDivider]} accessibilityRole="button">
             <Ionicons name="location-outline" size={18} color={TicketColors.GRAY_MEDIUM} />
-            <Text style={styles.rowText}>{suggestion.properties.label}</Text>
+            <ThemedText type="plain" style={styles.rowText}>{suggestion.properties.label}</ThemedText>
           </Pressable>
         ))}
       </View>
@@ -79,7 +80,7 @@ export function ShowtimesSearchInput({ handleAddressChange, userLocation, search
 
   return (
     <View style={styles.box}>
-      <Text style={styles.heading}>Search Location</Text>
+      <ThemedText type="plain" style={styles.heading}>Search Location</ThemedText>
       <View style={styles.field} onLayout={onFieldLayout}>
         {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={TicketColors.GRAY_MEDIUM} /> : <Ionicons name="search" size={18} color={TicketColors.GRAY_MEDIUM} />}
         <TextInput

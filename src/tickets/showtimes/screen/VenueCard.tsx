@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type TheatricalShowtime, type TheatricalVenue } from '@/tickets/api';
 import { TicketColors } from '@/tickets/ui';
@@ -9,6 +9,7 @@ import { VenueLogo } from '../VenueLogo';
 import { FadeIn } from './FadeIn';
 import { GroupHeading } from './GroupHeading';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type VenueCardProps = {
   venue: TheatricalVenue;
@@ -23,8 +24,8 @@ export function VenueCard({ venue, handleShowtimeClick }: VenueCardProps) {
       <View style={styles.top}>
         {logo ? <VenueLogo cloudinaryPath={logo} /> : null}
         <View style={styles.names}>
-          <Text style={styles.name}>{venue.name}</Text>
-          <Text style={styles.address}>{venue.addressText}</Text>
+          <ThemedText type="plain" style={styles.name}>{venue.name}</ThemedText>
+          <ThemedText type="plain" style={styles.address}>{venue.addressText}</ThemedText>
         </View>
       </View>
       {groups.map((group) => (
@@ -47,7 +48,7 @@ export function VenueCard({ venue, handleShowtimeClick }: VenueCardProps) {
                     { backgroundColor: disabled ? TicketColors.TIME_DISABLED : pressed ? TicketColors.TIME_PRESSED : TicketColors.TIME_ENABLED },
                   ]}
                 >
-                  <Text style={[styles.timeText, { color: disabled ? TicketColors.WHITE : TicketColors.BLACK }]}>{label}</Text>
+                  <ThemedText type="plain" style={[styles.timeText, { color: disabled ? TicketColors.WHITE : TicketColors.BLACK }]}>{label}</ThemedText>
                 </Pressable>
               );
             })}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '@/core/config';
 import { CachedImage } from '@/core/ui/images';
@@ -6,6 +6,7 @@ import { TicketColors } from '@/tickets/ui';
 
 import { useFellowryTickets } from './useFellowryTickets';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const TEXTURE_PATH = '/image/upload/v1749678616/doodle-texture-background-01_qbhzd3.jpg';
 
@@ -15,14 +16,14 @@ function BannerCard({ caption, heading, lines }: { caption: string; heading: str
     <View style={styles.card}>
       <CachedImage source={{ uri: texture }} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.content}>
-        <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-        <Text style={styles.heading} numberOfLines={3}>
+        <ThemedText type="plain" style={styles.caption}>{caption.toUpperCase()}</ThemedText>
+        <ThemedText type="plain" style={styles.heading} numberOfLines={3}>
           {heading}
-        </Text>
+        </ThemedText>
         {lines.map((line) => (
-          <Text key={line} style={line.startsWith(' ') ? styles.small : styles.line}>
+          <ThemedText type="plain" key={line} style={line.startsWith(' ') ? styles.small : styles.line}>
             {line}
-          </Text>
+          </ThemedText>
         ))}
       </View>
     </View>

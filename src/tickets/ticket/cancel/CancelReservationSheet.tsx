@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, useModalSheet, type BottomSheetBackdropProps } from '@/core/ui/sheets';
 import { BlockButton, Header } from '@/tickets/ui';
@@ -8,6 +8,7 @@ import { BlockButton, Header } from '@/tickets/ui';
 import { Shades } from '../shades';
 import { useCancelReservation } from './useCancelReservation';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 type SheetProps = { isOpen: boolean; onClose: () => void; reservationId: string };
 
@@ -59,9 +60,9 @@ function CancelReservationContent({ reservationId, onClose }: { reservationId: s
           <Ionicons name="close" size={20} color={Shades.BLACK} />
         </Pressable>
       </View>
-      <Text style={styles.body}>
+      <ThemedText type="plain" style={styles.body}>
         Are you sure you want to cancel your reservation? If so, we will refund you your money and send you a follow up email with the details.
-      </Text>
+      </ThemedText>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -72,10 +73,10 @@ function CancelReservationContent({ reservationId, onClose }: { reservationId: s
           style={({ pressed }) => [styles.confirm, { backgroundColor: pressed ? Shades.CANCEL_RED_PRESSED : Shades.CANCEL_RED }]}
         >
           {working && <ActivityIndicator accessibilityLabel="Loading" size="small" color={Shades.WHITE} />}
-          <Text style={styles.confirmLabel}>{working ? 'Canceling Reservation...' : 'Cancel Reservation'}</Text>
+          <ThemedText type="plain" style={styles.confirmLabel}>{working ? 'Canceling Reservation...' : 'Cancel Reservation'}</ThemedText>
         </Pressable>
         <BlockButton emphasis="transparent" disabled={working} onPress={close} style={styles.dismiss}>
-          <Text style={styles.dismissLabel}>Cancel</Text>
+          <ThemedText type="plain" style={styles.dismissLabel}>Cancel</ThemedText>
         </BlockButton>
       </View>
     </View>

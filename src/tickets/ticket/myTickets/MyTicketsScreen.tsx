@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, ScreenBackground } from '@/core/ui/controls';
@@ -12,6 +12,7 @@ import { Shades } from '../shades';
 import { useDoodleTicketList, type DoodleTicket } from './ticketList';
 import { VerticalListItemTicket } from './VerticalListItemTicket';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function MyTicketsScreen() {
   const router = useRouter();
@@ -35,22 +36,22 @@ export function MyTicketsScreen() {
   if (!isAuthenticated) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.heading}>Sign In Required</Text>
-        <Text style={styles.line}>Please sign in to view your tickets.</Text>
+        <ThemedText type="plain" style={styles.heading}>Sign In Required</ThemedText>
+        <ThemedText type="plain" style={styles.line}>Please sign in to view your tickets.</ThemedText>
       </View>
     );
   } else if (loading && tickets.length === 0) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={Shades.PRIMARY} />
-        <Text style={styles.line}>Loading your tickets...</Text>
+        <ThemedText type="plain" style={styles.line}>Loading your tickets...</ThemedText>
       </View>
     );
   } else if (error) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.heading}>Error Loading Tickets</Text>
-        <Text style={styles.line}>We couldn&apos;t load your tickets. Please try again.</Text>
+        <ThemedText type="plain" style={styles.heading}>Error Loading Tickets</ThemedText>
+        <ThemedText type="plain" style={styles.line}>We couldn&apos;t load your tickets. Please try again.</ThemedText>
         <PinkButton label="Try Again" onPress={() => void refresh()} />
       </View>
     );
@@ -73,9 +74,9 @@ export function MyTicketsScreen() {
         )}
         ListEmptyComponent={
           <View style={styles.centre}>
-            <Text style={styles.emoji}>🎬</Text>
-            <Text style={styles.heading}>No Tickets Yet</Text>
-            <Text style={styles.line}>Your DOODLE tickets will appear here when you purchase them.</Text>
+            <ThemedText type="plain" style={styles.emoji}>🎬</ThemedText>
+            <ThemedText type="plain" style={styles.heading}>No Tickets Yet</ThemedText>
+            <ThemedText type="plain" style={styles.line}>Your DOODLE tickets will appear here when you purchase them.</ThemedText>
             <PinkButton label="Purchase Tickets" onPress={() => router.push('/(tickets)/showtimes')} />
           </View>
         }
@@ -103,7 +104,7 @@ export function MyTicketsScreen() {
 function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.pinkButton} onPress={onPress}>
-      <Text style={styles.pinkLabel}>{label}</Text>
+      <ThemedText type="plain" style={styles.pinkLabel}>{label}</ThemedText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ShowtimeSummary, type VenueSummary } from '@/tickets/api';
 import { GradientCardWrapper, MovieDetailBadges, Poster } from '@/tickets/ui';
@@ -9,6 +9,7 @@ import { Shades } from '../shades';
 import { ShowtimeBadges } from './ShowtimeBadges';
 import { hasShowtimePassed, useReservationProjectDetails } from './ticketList';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const FALLBACK_TITLE = 'DOODLE: The Movie';
 export const FALLBACK_SYNOPSIS = 'A child’s drawing comes to life and leads a family on a wild chase across the city.';
@@ -38,15 +39,15 @@ export function VerticalListItemTicket({ id, theatricalSlug, showtimeSummary, ve
           <Poster poster={details?.verticalPoster} />
           <View style={styles.column}>
             <View style={styles.titleRow}>
-              <Text style={styles.title}>{title}</Text>
+              <ThemedText type="plain" style={styles.title}>{title}</ThemedText>
               <MovieDetailBadges rating={details?.movieRating ?? ''} durationInSeconds={details?.movieDuration} />
             </View>
             {past ? (
-              <Text style={styles.synopsis} numberOfLines={2}>
+              <ThemedText type="plain" style={styles.synopsis} numberOfLines={2}>
                 {details?.shortDescription ?? FALLBACK_SYNOPSIS}
-              </Text>
+              </ThemedText>
             ) : (
-              <Text style={styles.venue}>{venueSummary?.name}</Text>
+              <ThemedText type="plain" style={styles.venue}>{venueSummary?.name}</ThemedText>
             )}
             <ShowtimeBadges seatQuantity={seatQuantity} showtimeSummary={showtimeSummary} isShowtimeInPast={past} />
           </View>
@@ -58,12 +59,12 @@ export function VerticalListItemTicket({ id, theatricalSlug, showtimeSummary, ve
               style={[styles.button, styles.translucent]}
               onPress={() => console.log('Share your story about', details?.title ?? theatricalSlug)}
             >
-              <Text style={styles.buttonLabel}>Share Your Story</Text>
+              <ThemedText type="plain" style={styles.buttonLabel}>Share Your Story</ThemedText>
               <Ionicons name="chatbubble-outline" size={16} color={Shades.WHITE} />
             </Pressable>
           )}
           <Pressable accessibilityRole="button" style={[styles.button, past ? styles.translucent : styles.pink]} onPress={viewTicket}>
-            <Text style={styles.buttonLabel}>View Ticket</Text>
+            <ThemedText type="plain" style={styles.buttonLabel}>View Ticket</ThemedText>
             {!past && <Ionicons name="qr-code-outline" size={16} color={Shades.WHITE} testID="qr-icon" />}
           </Pressable>
         </View>

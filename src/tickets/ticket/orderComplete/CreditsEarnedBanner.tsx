@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '@/core/config';
 import { MonsterCreditIcon } from '@/core/ui/credits';
@@ -6,6 +6,7 @@ import { CachedImage } from '@/core/ui/images';
 
 import { Shades } from '../shades';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const TEXTURE_PATH = '/image/upload/v1749678616/doodle-texture-background-01_qbhzd3.jpg';
 
@@ -17,8 +18,8 @@ export function CreditsEarnedBanner({ creditsEarned }: { creditsEarned: number }
       <CachedImage source={{ uri: texture }} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.row}>
         <MonsterCreditIcon size={28} color={Shades.HIGHLIGHT} />
-        <Text style={styles.amount}>{`+${creditsEarned}`}</Text>
-        <Text style={styles.label}>CREDITS</Text>
+        <ThemedText type="plain" style={styles.amount}>{`+${creditsEarned}`}</ThemedText>
+        <ThemedText type="plain" style={styles.label}>CREDITS</ThemedText>
       </View>
     </View>
   );

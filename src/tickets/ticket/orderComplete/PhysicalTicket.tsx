@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/tickets/ui';
 
@@ -9,6 +9,7 @@ import { isCancelledStatus, useCreditsEarned } from './ticketValues';
 import { TransactionDetails } from './TransactionDetails';
 import { type IssuedReservation } from './types';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function CanceledReservationMessage() {
   return (
@@ -16,7 +17,7 @@ export function CanceledReservationMessage() {
       <Header size="md" color={Shades.NOTICE_TEXT}>
         Reservation Cancelled
       </Header>
-      <Text style={styles.noticeText}>This reservation has been cancelled and tickets are no longer valid.</Text>
+      <ThemedText type="plain" style={styles.noticeText}>This reservation has been cancelled and tickets are no longer valid.</ThemedText>
     </View>
   );
 }

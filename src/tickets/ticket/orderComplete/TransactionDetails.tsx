@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '@/core/config';
 import { MonsterCreditIcon } from '@/core/ui/credits';
@@ -12,6 +12,7 @@ import { Shades } from '../shades';
 import { addressLine, directionsUrl, useCreditsEarned } from './ticketValues';
 import { type IssuedReservation } from './types';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type TransactionDetailsProps = Pick<IssuedReservation, 'venueSummary' | 'ticketOrder' | 'showtimeSummary' | 'seatQuantity' | 'canCancel' | 'id'> & {
   allowModifyReservation?: boolean;
@@ -48,14 +49,14 @@ export function TransactionDetails({
               <Header size="sm" color={Shades.BLACK}>
                 {venueSummary.name}
               </Header>
-              <Text style={styles.grey}>{address}</Text>
+              <ThemedText type="plain" style={styles.grey}>{address}</ThemedText>
             </View>
           ) : null}
           <View style={styles.chips}>
             {chips.map((chip) => (
-              <Text key={chip} style={styles.chip}>
+              <ThemedText type="plain" key={chip} style={styles.chip}>
                 {chip}
-              </Text>
+              </ThemedText>
             ))}
           </View>
           <Header size="sm" color={Shades.BLACK}>
@@ -65,11 +66,11 @@ export function TransactionDetails({
             {(lines?.tickets ?? []).map((ticket, index) => (ticket ? <TicketLineItem key={`ticket-${index}`} ticket={ticket} /> : null))}
             {credits > 0 && (
               <View style={styles.row}>
-                <Text style={styles.label}>Monster Credits</Text>
+                <ThemedText type="plain" style={styles.label}>Monster Credits</ThemedText>
                 <View style={styles.credits}>
-                  <Text style={styles.plus}>+</Text>
+                  <ThemedText type="plain" style={styles.plus}>+</ThemedText>
                   <MonsterCreditIcon size={16} color={Shades.HIGHLIGHT} />
-                  <Text style={styles.creditAmount}>{credits}</Text>
+                  <ThemedText type="plain" style={styles.creditAmount}>{credits}</ThemedText>
                 </View>
               </View>
             )}
@@ -93,7 +94,7 @@ export function TransactionDetails({
             )}
             {canCancel === true && allowModifyReservation && (
               <BlockButton emphasis="transparent" onPress={sheet.onOpen}>
-                <Text style={styles.cancelLabel}>Cancel Reservation</Text>
+                <ThemedText type="plain" style={styles.cancelLabel}>Cancel Reservation</ThemedText>
               </BlockButton>
             )}
           </View>
