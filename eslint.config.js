@@ -1,6 +1,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Files another change is splitting at the same time; they draw text and colours the old way
+// until that lands.
+const BEING_SPLIT = [
+  'src/tickets/checkout/CheckoutPage.tsx',
+  'src/detail-earlier/reaction/recording/ReactionRecordingScreen.tsx',
+  'src/detail/actions/bar/BottomActionButtons.tsx',
+  'src/detail-earlier/bar/BottomActionButtons.tsx',
+  'src/core/payments/billing/BillingDetailsSheet.tsx',
+  'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
+  'src/credits/screens/PurchaseCreditsScreen.tsx',
+  'src/credits/sheet/CreditsOptionSheet.tsx',
+  'src/tickets/preorder/PreorderTicketScreen.tsx',
+  'src/detail-earlier/bar/EarlierSheet.tsx',
+  'src/detail/actions/BeforeAndAfterSheet.tsx',
+  'src/devtools/experiments/DevSheet.tsx',
+  'src/tickets/seats/SeatSheets.tsx',
+  'src/core/ui/sheets/bottomSheet.tsx',
+];
+
+const appRules = require('./scripts/eslint-app-rules.js');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -70,6 +91,20 @@ module.exports = defineConfig([
     // Tests keep the layers too, but a test of what a route file exports may load that route file.
     files: ['src/**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ routesReadable: true }) }] },
+  },
+  {
+    // Screens draw text through the themed text of core UI, never React Native's bare Text.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/core/ui/themed/**', ...BEING_SPLIT],
+    plugins: { app: appRules },
+    rules: { 'app/no-bare-text': 'error' },
+  },
+  {
+    // Colours come from the theme by name; a literal anywhere else is a missing theme entry.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/core/ui/theme/**', ...BEING_SPLIT],
+    plugins: { app: appRules },
+    rules: { 'app/no-colour-literal': 'error' },
   },
   {
     // Playwright's text lookups match a case-insensitive substring; flows use the exact helpers.
