@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { AuthApi, useAuthContext, useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
-import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
+import { BackButton, Button, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { RequestDataRemoval } from './RequestDataRemoval';
@@ -126,17 +126,17 @@ export function ProfileSettingsScreen() {
 
 function ActionButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={[styles.button, busy && styles.buttonBusy]}
+    <Button
+      title={label}
+      variant="primary"
+      loading={busy}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy }}
       testID={testID}
-    >
-      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <ThemedText type="plain" style={styles.buttonText}>{label}</ThemedText>}
-    </Pressable>
+      style={styles.button}
+      inactiveStyle={styles.buttonBusy}
+      labelStyle={styles.buttonText}
+    />
   );
 }
 
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: FontSize.base, color: Colors.GRAY_MEDIUM },
   // Light enough to read on the busy background.
   note: { fontSize: FontSize.sm, color: Colors.TEXT_SECONDARY },
-  button: { marginTop: 8, height: 50, borderRadius: 25, backgroundColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 8, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.7 },
   buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   removal: { marginTop: 24 },
