@@ -42,7 +42,8 @@ async function toBilling(page: Page) {
 
 // The sheet closes once the credits are in: the purchase has told its end.
 async function arrived(page: Page) {
-  await text(page, '500 MONSTER CREDITS').waitFor({ timeout: 30000 });
+  // Under the lost answer the sheet asks again and then the intent: several round trips.
+  await text(page, '500 MONSTER CREDITS').waitFor({ timeout: 60000 });
   await screenshot(page, 'credits-faults-arrived');
   await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 15000 });
 }

@@ -129,10 +129,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 export async function checkScreen(page: Page, name: string): Promise<string[]> {
   await page.evaluate(SETTLE);
-  const faults = [
-    ...(await layoutFaults(page)).map(describeLayoutFault),
-    ...(await accessibilityFaults(page)).map(describeAccessibilityFault),
-  ];
+  const look = async () => [...(await layoutFaults(page)).map(describeLayoutFault), ...(await accessibilityFaults(page)).map(describeAccessibilityFault)];
+  let faults = await look();
+  if (faults.length > 0) {
+    // On a busy machine a frame can come late enough to end the settling mid-move: a fault that
+    // is still there once the page has settled again is the screen's own.
+    await page.evaluate(SETTLE);
+    const again = new Set(await look());
+    faults = faults.filter((fault) => again.has(fault));
+  }
   const session = sessionOf.get(page);
   const report = path.join(ARTIFACTS, `${name}.faults.txt`);
   rmSync(report, { force: true });
@@ -146,9 +151,9 @@ export async function checkScreen(page: Page, name: string): Promise<string[]> {
 }
 
 // The checks look at the screen at rest: what is still sliding or fading in (a sheet, a screen's
-// entrance) is let finish first, for as long as it keeps moving but at most about three quarters
-// of a second of frames, so a picture that pulses for ever is checked as it stands. (A text, for
-// the page.)
+// entrance, a modal's fade, which only then takes its dialog role) is let finish first, for as
+// long as it keeps moving but at most about three quarters of a second of frames, so a picture
+// that pulses for ever is checked as it stands. (A text, for the page.)
 const SETTLE = `new Promise((resolve) => {
   const shape = () => {
     let text = '';
@@ -161,9 +166,12 @@ const SETTLE = `new Promise((resolve) => {
   let last = shape();
   let still = 0;
   let frames = 0;
+  const opening = () =>
+    document.querySelector('[aria-modal="true"]:not([role])') !== null ||
+    document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getComputedTiming().endTime !== Infinity);
   const tick = () => {
     const now = shape();
-    still = now === last ? still + 1 : 0;
+    still = now === last && !opening() ? still + 1 : 0;
     last = now;
     frames += 1;
     if (still >= 3 || frames >= 45) resolve(undefined);

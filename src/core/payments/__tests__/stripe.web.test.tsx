@@ -111,6 +111,6 @@ it.each([
   expect(paid).toBe(true);
   expect(sent.filter((path) => path.endsWith('/confirm'))).toHaveLength(confirms);
   expect(service<PaymentsService>('payments').ledger.netCharges(DEMO_USER_ID)).toBe(1);
-  await waitFor(() => expect(balance()).toBe(200 + 100));
+  await waitFor(() => expect(balance()).toBe(200 + 500));
   expect(showAlert).not.toHaveBeenCalled();
 });

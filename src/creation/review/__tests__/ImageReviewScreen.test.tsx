@@ -10,6 +10,7 @@ import { fileSystem, imageManipulator } from '@/core/media';
 import { FIRST_MONSTER_CREATED_KEY, ONBOARDING_COMPLETE_KEY } from '@/core/onboarding';
 
 import { startLocalServices } from '@test/localServices';
+import { FLAG_FIXTURE } from '@devserver/services/flags';
 import { captureConsole } from '@test/console';
 import { animationStore, settled, signInDemoUser, withCreditsSheet } from '@test/providers';
 
@@ -88,7 +89,11 @@ describe('Make Monster', () => {
     expect(imageManipulator.encodeJpeg).toHaveBeenCalledWith(PHOTO, 0.9, { width: 2048, height: 1536 });
   });
 
-  it("carries the cost experiment's variant, so the service charges that row's price", async () => {
+  it("charges the cost experiment's row the flag service gives the family, as the app shows it", async () => {
+    // Row 3 for this family at the service, which prices by its own flags, and on the phone.
+    const rule = { condition: { userId: 'demo-user' }, force: 3 };
+    const res = await fetch(`${services.server.url}/__test/flags/doodle-credit-cost-variation/rules`, { method: 'POST', body: JSON.stringify(rule) });
+    expect(res.status).toBe(200);
     getGrowthBookInstance().setForcedFeatures(new Map([['doodle-credit-cost-variation', 3]]));
     try {
       await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
@@ -98,6 +103,10 @@ describe('Make Monster', () => {
       expect(store().balance('demo-user')).toBe(160);
     } finally {
       await act(async () => getGrowthBookInstance().setForcedFeatures(new Map()));
+      await fetch(`${services.server.url}/__test/flags/doodle-credit-cost-variation`, {
+        method: 'PUT',
+        body: JSON.stringify(FLAG_FIXTURE['doodle-credit-cost-variation']),
+      });
     }
   });
 

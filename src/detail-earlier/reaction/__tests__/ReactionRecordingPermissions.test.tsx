@@ -72,6 +72,24 @@ describe('ReactionRecordingPermissions', () => {
     expect(openAppSettings).toHaveBeenCalled();
   });
 
+  it("a refusal that answers after a tapped row's grant does not stand: the states are read again", async () => {
+    device.permissions = { camera: true, microphone: false, mediaLibrary: true };
+    let answer!: () => void;
+    device.held.microphone = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { onPermissionsGranted } = await show();
+    expect(device.requests).toEqual(['microphone']);
+    // Granted meanwhile; the tapped row's own request answers first.
+    device.permissions.microphone = true;
+    await act(async () => fireEvent.press(row('microphone')));
+    expect(onPermissionsGranted).toHaveBeenCalledTimes(1);
+    // The opening request's refusal lands last.
+    await act(async () => answer());
+    expect(screen.queryByText('Permissions Required')).toBeNull();
+    expect(onPermissionsGranted).toHaveBeenCalledTimes(2);
+  });
+
   it('the close button is the parent’s', async () => {
     device.permissions.camera = false;
     const { onClose } = await show();

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 // The device and service doubles that the reaction screens' tests share: a camera that records
@@ -10,6 +10,8 @@ export const device = {
   permissions: { camera: true, microphone: true, mediaLibrary: true } as Record<'camera' | 'microphone' | 'mediaLibrary', boolean | null>,
   requests: [] as string[],
   answers: {} as Partial<Record<'camera' | 'microphone' | 'mediaLibrary', boolean>>,
+  // A request held here answers (with what it found when asked) only once the promise settles.
+  held: {} as Partial<Record<'camera' | 'microphone' | 'mediaLibrary', Promise<void>>>,
   record: jest.fn<Promise<string | undefined>, [{ maxDuration: number }]>(),
   stop: jest.fn(),
   deleted: [] as string[],
@@ -23,6 +25,7 @@ export function resetDevice() {
   device.permissions = { camera: true, microphone: true, mediaLibrary: true };
   device.requests = [];
   device.answers = {};
+  device.held = {};
   device.record.mockReset();
   device.stop.mockReset();
   device.deleted = [];
@@ -34,13 +37,22 @@ export function resetDevice() {
 
 function permissionHook(key: 'camera' | 'microphone' | 'mediaLibrary') {
   return () => {
-    const state = device.permissions[key];
+    const [state, setState] = useState(() => (device.permissions[key] === null ? null : { granted: !!device.permissions[key] }));
     const request = async () => {
       device.requests.push(key);
       const granted = device.answers[key] ?? !!device.permissions[key];
+      const held = device.held[key];
+      delete device.held[key];
+      if (held) await held;
+      setState({ granted });
       return { granted };
     };
-    return [state === null ? null : { granted: state }, request, request] as const;
+    const get = async () => {
+      const answer = { granted: !!device.permissions[key] };
+      setState(answer);
+      return answer;
+    };
+    return [state, request, get] as const;
   };
 }
 

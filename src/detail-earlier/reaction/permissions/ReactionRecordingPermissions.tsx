@@ -52,18 +52,18 @@ const TAG = 'ReactionPermissions';
 // finds all three granted.
 export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: ReactionRecordingPermissionsProps) {
   const insets = useSafeAreaInsets();
-  const [camera, requestCamera] = useCameraPermissions();
-  const [microphone, requestMicrophone] = useMicrophonePermissions();
-  const [mediaLibrary, requestMediaLibrary] = useMediaLibraryPermissions();
+  const [camera, requestCamera, getCamera] = useCameraPermissions();
+  const [microphone, requestMicrophone, getMicrophone] = useMicrophonePermissions();
+  const [mediaLibrary, requestMediaLibrary, getMediaLibrary] = useMediaLibraryPermissions();
   const granted = useRef(onPermissionsGranted);
   useEffect(() => {
     granted.current = onPermissionsGranted;
   });
 
   // The states as the opening requests find them, read at the moment each is asked.
-  const latest = useRef({ camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary });
+  const latest = useRef({ camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary, getCamera, getMicrophone, getMediaLibrary });
   useEffect(() => {
-    latest.current = { camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary };
+    latest.current = { camera, microphone, mediaLibrary, requestCamera, requestMicrophone, requestMediaLibrary, getCamera, getMicrophone, getMediaLibrary };
   });
 
   // A state not yet known counts as not granted; until one is known the check has not run.
@@ -92,6 +92,12 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
         if (!live) return;
         if (state()?.granted) continue;
         await ask()();
+      }
+      // A refusal that answered after a row was tapped and granted would stand as the last word:
+      // read every state once more, now that no opening request is left in flight.
+      for (const get of [latest.current.getCamera, latest.current.getMicrophone, latest.current.getMediaLibrary]) {
+        if (!live) return;
+        await get();
       }
     })().catch((error: unknown) => Logger.error(TAG, 'Error requesting permissions:', error));
     return () => {

@@ -18,7 +18,7 @@ import { paymentsService } from '@devserver/services/payments';
 import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
 import { startLocalServices } from '@test/localServices';
 import { PaidProviders, signInFreshFamily, TRANSPORT_FAULTS } from '@test/paidSteps';
-import { animationStore } from '@test/providers';
+import { animationStore, untilCreditsWidgetShows } from '@test/providers';
 import { MonsterDetailScreen } from '../MonsterDetailScreen';
 
 // Animate and both customisations on the monster detail screen, against the local services, under
@@ -119,9 +119,11 @@ async function openCopy(step: Step) {
 
 // What the family was told: an error, that it is being checked, or nothing but the new file's
 // progress on the page.
-async function told(step: Step, started: () => number) {
+async function told(step: Step, { started, userId }: { started: () => number; userId: string }) {
   await waitFor(() => expect(jest.mocked(showAlert).mock.calls.length > 0 || step.ended()).toBe(true), { timeout: 10000 });
   await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  // The balance widget counts to what the service holds now before the case is judged.
+  await untilCreditsWidgetShows(animationStore(services.server).balance(userId));
   const alerts = jest.mocked(showAlert).mock.calls.map(([title, message]) => ({ title, message: message ?? '' }));
   const last = alerts.at(-1);
   if (last?.title === 'Error') return { shown: 'failure' as const, said: `${last.title}: ${last.message}` };
@@ -134,7 +136,7 @@ describe.each(STEPS)('$operation', (step) => {
     const family = await openCopy(step);
     services.server.faults.set(step.document, spec, family.userId);
     await step.press();
-    const shown = await told(step, family.started);
+    const shown = await told(step, family);
     expectSoundCase({ operation: step.operation, fault, charges: family.spent(), delivered: family.started() === 1, ...shown });
     expect(family.started()).toBe(fault === 'GraphQL error' ? 0 : 1);
   });
@@ -144,7 +146,7 @@ describe.each(STEPS)('$operation', (step) => {
     services.server.faults.set(step.document, { delayMs: 300, times: 1 }, family.userId);
     await Promise.all([step.press(), step === STEPS[0] ? step.press() : Promise.resolve()]);
     if (step !== STEPS[0]) await act(async () => fireEvent.press(screen.getByLabelText('Submit customization')));
-    const shown = await told(step, family.started);
+    const shown = await told(step, family);
     expectSoundCase({ operation: step.operation, fault: 'double press', charges: family.spent(), delivered: family.started() === 1, ...shown });
     expect([family.started(), family.spent()]).toEqual([1, 1]);
   });
@@ -159,6 +161,8 @@ describe.each(STEPS)('$operation', (step) => {
     render(<MonsterDetailScreen />, { wrapper });
     await screen.findByTestId('monster-name', {}, { timeout: 5000 });
     await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+    // The new screen's balance widget counts to the balance the service holds now.
+    await untilCreditsWidgetShows(animationStore(services.server).balance(family.userId));
     expectSoundCase({
       operation: step.operation,
       fault: 'reload mid-way',
@@ -183,7 +187,7 @@ describe('animate with every attempt failing', () => {
     const family = await openCopy(step);
     services.server.faults.set(step.document, spec, family.userId);
     await step.press();
-    const shown = await told(step, family.started);
+    const shown = await told(step, family);
     expectSoundCase({ operation: 'animate (every attempt)', fault, charges: family.spent(), delivered: family.started() === 1, ...shown });
     expect(shown.shown).toBe(expected);
     if (expected === 'pending') expect(shown.said).toBe("Still checking: We couldn't confirm that it went through. If it did, it will show here shortly, and you won't be charged twice.");

@@ -38,11 +38,14 @@ async function send<T>(document: unknown, variables: Record<string, unknown>): P
   });
   return ((await res.json()) as { data: T }).data;
 }
+// The test's own asks of the stand-in run inside act(): the page on view may take an answer meanwhile.
 async function post(path: string, body: unknown) {
-  const res = await fetch(`${services.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await act(() =>
+    fetch(`${services.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  );
   expect(res.status).toBe(200);
 }
-const getJson = async <T,>(path: string) => (await (await fetch(`${services.server.url}${path}`)).json()) as T;
+const getJson = <T,>(path: string) => act(async () => (await (await fetch(`${services.server.url}${path}`)).json()) as T);
 const balance = async () => (await getJson<{ credits: number }>(`/__test/credits/${DEMO_USER_ID}`)).credits;
 
 // The demo family buys F7 and F8 (1000 credits) through the stand-in.
