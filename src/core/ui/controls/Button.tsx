@@ -17,6 +17,8 @@ export const BUTTON_VARIANTS = {
   dark: { fill: Colors.GRAY_2B, pressed: Colors.GRAY_1F, label: Colors.WHITE },
   // No fill, black words, a faint shade while pressed.
   clear: { fill: Colors.TRANSPARENT, pressed: Colors.BLACK_OPACITY_6, label: Colors.BLACK },
+  // No fill and a white edge round white words, over a picture or a dark screen.
+  outline: { fill: Colors.TRANSPARENT, label: Colors.WHITE, border: Colors.WHITE, borderWidth: 2 },
   // See-through white over a picture (the sign-in group's main button).
   glass: { fill: Colors.WHITE_OPACITY_20, label: Colors.WHITE },
   // See-through black with a faint white edge (the sign-in group's second button).

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type ConsentDialogProps = {
   visible: boolean;
@@ -43,15 +44,15 @@ export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }:
             <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
               <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
             </Pressable>
-            <Pressable
+            <Button
+              variant="primary"
+              title="Submit Reaction"
               onPress={onSubmit}
               disabled={!agreed}
-              style={[styles.button, styles.submit, !agreed && styles.submitDisabled]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !agreed }}
-            >
-              <ThemedText type="plain" style={styles.submitText}>Submit Reaction</ThemedText>
-            </Pressable>
+              style={styles.button}
+              inactiveStyle={styles.submitDisabled}
+              labelStyle={styles.submitText}
+            />
           </View>
         </View>
       </View>
@@ -73,7 +74,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray[300] },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   cancelText: { color: Colors.GRAY_DARK, fontSize: FontSize.base, fontWeight: '600' },
-  submit: { backgroundColor: Colors.PRIMARY },
   submitDisabled: { backgroundColor: Colors.gray[400] },
   submitText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

@@ -19,6 +19,7 @@ import { ReactionLogo } from '../ReactionLogo';
 
 import { ConsentDialog } from './ConsentDialog';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 const TAG = 'ReactionReview';
 
@@ -214,14 +215,22 @@ export function ReactionReviewScreen() {
           </View>
         ) : (
           <View style={styles.actions}>
-            <Pressable onPress={handleRetake} style={[styles.button, styles.retake]} accessibilityRole="button">
-              <Ionicons name="refresh" size={20} color={Colors.WHITE} />
-              <ThemedText type="plain" style={styles.buttonText}>Retake</ThemedText>
-            </Pressable>
-            <Pressable onPress={handleSave} style={[styles.button, styles.save]} accessibilityRole="button">
-              <Ionicons name="checkmark" size={20} color={Colors.WHITE} />
-              <ThemedText type="plain" style={styles.buttonText}>Save Reaction</ThemedText>
-            </Pressable>
+            <Button
+              variant="outline"
+              title="Retake"
+              leftIcon={<Ionicons name="refresh" size={20} color={Colors.WHITE} />}
+              onPress={handleRetake}
+              style={styles.button}
+              labelStyle={styles.buttonText}
+            />
+            <Button
+              variant="primary"
+              title="Save Reaction"
+              leftIcon={<Ionicons name="checkmark" size={20} color={Colors.WHITE} />}
+              onPress={handleSave}
+              style={styles.button}
+              labelStyle={styles.buttonText}
+            />
           </View>
         )}
       </View>
@@ -255,7 +264,5 @@ const styles = StyleSheet.create({
   progressText: { color: Colors.WHITE, textAlign: 'center', marginTop: 8, fontSize: FontSize.md },
   actions: { position: 'absolute', bottom: 40, flexDirection: 'row', gap: 20, alignSelf: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 22, paddingVertical: 14, borderRadius: 28 },
-  retake: { borderWidth: 2, borderColor: Colors.WHITE },
-  save: { backgroundColor: Colors.PRIMARY },
   buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });
