@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { CLAIM_REWARD, mapContentToVideoOption, useGetDoodleContentQuery } from '@/core/api';
@@ -13,6 +13,7 @@ import { EarnPalette } from '../earnPalette';
 import { EarningPanel, endOfWatch, useWatchToEarnTimer } from '../watch';
 import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from './videoAdapter';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type EnhancedVideoPlayerProps = {
   videoId: string;
@@ -161,9 +162,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
                       <ThemedText type="plain" style={styles.redeemedText}>{`${R} Credits Redeemed!`}</ThemedText>
                     </View>
                   ) : null}
-                  <Pressable accessibilityRole="button" onPress={timer.restart} style={styles.button}>
-                    <ThemedText type="plain" style={styles.buttonText}>Watch Again</ThemedText>
-                  </Pressable>
+                  <Button variant="primary" title="Watch Again" onPress={timer.restart} style={styles.button} labelStyle={styles.buttonText} />
                 </View>
               </View>
             ) : null}
@@ -205,6 +204,6 @@ const styles = StyleSheet.create({
   completedTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   redeemed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   redeemedText: { color: Colors.WHITE, fontWeight: 'bold' },
-  button: { backgroundColor: Colors.PRIMARY, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
+  button: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold' },
 });

@@ -8,7 +8,7 @@ import { AnalyticsClient } from '@/core/analytics';
 import { CLAIM_REWARD, mapContentToVideoOption, useGetDoodleContentQuery, useGetDoodleContentsQuery, type VideoOption } from '@/core/api';
 import { MonsterCreditsWidget, useCreditMutation, useCreditsSheet } from '@/core/credits';
 import { useAuthContext } from '@/core/session';
-import { ScreenBackground, VantorLogo } from '@/core/ui/controls';
+import { Button, ScreenBackground, VantorLogo } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 import { showToast } from '@/core/ui/toast';
@@ -283,9 +283,7 @@ export function VideoPlayerScreen() {
       <ScreenBackground>
         <View style={styles.centred}>
           <ThemedText type="plain" style={styles.notFound}>Video not found</ThemedText>
-          <Pressable accessibilityRole="button" onPress={goBack} style={styles.pinkButton}>
-            <ThemedText type="plain" style={styles.buttonText}>Go Back</ThemedText>
-          </Pressable>
+          <Button variant="primary" title="Go Back" onPress={goBack} style={styles.pinkButton} labelStyle={styles.buttonText} />
         </View>
       </ScreenBackground>
     );
@@ -304,9 +302,7 @@ export function VideoPlayerScreen() {
     error ? (
       <View style={styles.centred}>
         <ThemedText type="plain" style={styles.text}>{error}</ThemedText>
-        <Pressable accessibilityRole="button" onPress={handleRetryVideo} style={styles.pinkButton}>
-          <ThemedText type="plain" style={styles.buttonText}>Retry</ThemedText>
-        </Pressable>
+        <Button variant="primary" title="Retry" onPress={handleRetryVideo} style={styles.pinkButton} labelStyle={styles.buttonText} />
         {inLandscape ? null : <ThemedText type="plain" style={styles.url}>{`Video URL: ${content.url ? `${content.url.slice(0, 30)}...` : 'None'}`}</ThemedText>}
       </View>
     ) : (
@@ -412,7 +408,7 @@ const styles = StyleSheet.create({
   notFound: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   url: { color: EarnPalette.mutedText, fontSize: FontSize.xs },
   unready: { opacity: 0 },
-  pinkButton: { backgroundColor: Colors.PRIMARY, borderRadius: 22, paddingHorizontal: 20, paddingVertical: 10 },
+  pinkButton: { borderRadius: 22, paddingHorizontal: 20, paddingVertical: 10 },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 16 },
   round: { width: 44, height: 44, borderRadius: 22, backgroundColor: EarnPalette.halfCover, alignItems: 'center', justifyContent: 'center' },

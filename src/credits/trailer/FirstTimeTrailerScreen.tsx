@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -17,7 +17,7 @@ import { MonsterCreditsWidget, useCreditMutation, useCreditsContext } from '@/co
 import { safeVideoPause } from '@/core/media';
 import { useAuthContext } from '@/core/session';
 import { PREORDER_TICKET_ROUTE, TicketsWidget } from '@/core/ui';
-import { BackButton, ScreenBackground, VantorLogo } from '@/core/ui/controls';
+import { BackButton, Button, ScreenBackground, VantorLogo } from '@/core/ui/controls';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
@@ -254,9 +254,7 @@ export function FirstTimeTrailerScreen() {
       <ScreenBackground>
         <View style={styles.centred}>
           <ThemedText type="plain" style={styles.unavailable}>Trailer not available</ThemedText>
-          <Pressable accessibilityRole="button" onPress={handleContinueToMonster} style={styles.pinkButton}>
-            <ThemedText type="plain" style={styles.buttonText}>Continue to Your Monster</ThemedText>
-          </Pressable>
+          <Button variant="primary" title="Continue to Your Monster" onPress={handleContinueToMonster} style={styles.pinkButton} labelStyle={styles.buttonText} />
         </View>
       </ScreenBackground>
     );
@@ -301,13 +299,9 @@ export function FirstTimeTrailerScreen() {
                     </View>
                   ) : null}
                   <View style={styles.completedButtons}>
-                    <Pressable accessibilityRole="button" onPress={handleRestartTrailer} style={styles.pinkButton}>
-                      <ThemedText type="plain" style={styles.buttonText}>Watch Again</ThemedText>
-                    </Pressable>
+                    <Button variant="primary" title="Watch Again" onPress={handleRestartTrailer} style={styles.pinkButton} labelStyle={styles.buttonText} />
                     {firstTimeMode && !generated ? (
-                      <Pressable accessibilityRole="button" onPress={handleShowWatchMore} style={styles.outlineButton}>
-                        <ThemedText type="plain" style={styles.buttonText}>Watch More</ThemedText>
-                      </Pressable>
+                      <Button variant="outline" title="Watch More" onPress={handleShowWatchMore} style={styles.outlineButton} labelStyle={styles.buttonText} />
                     ) : null}
                   </View>
                 </View>
@@ -362,13 +356,9 @@ export function FirstTimeTrailerScreen() {
         <TicketPromotion onGetTickets={handleGetTickets} />
 
         {firstTimeMode ? (
-          <Pressable accessibilityRole="button" onPress={handleContinueToMonster} style={[styles.pinkButton, styles.bottomButton]}>
-            <ThemedText type="plain" style={styles.buttonText}>{trailerCompleted ? 'See Your Monster!' : 'Continue to Monster'}</ThemedText>
-          </Pressable>
+          <Button variant="primary" title={trailerCompleted ? 'See Your Monster!' : 'Continue to Monster'} onPress={handleContinueToMonster} style={[styles.pinkButton, styles.bottomButton]} labelStyle={styles.buttonText} />
         ) : videoMode ? (
-          <Pressable accessibilityRole="button" onPress={handleClose} style={[styles.outlineButton, styles.bottomButton]}>
-            <ThemedText type="plain" style={styles.buttonText}>Close</ThemedText>
-          </Pressable>
+          <Button variant="outline" title="Close" onPress={handleClose} style={[styles.outlineButton, styles.bottomButton]} labelStyle={styles.buttonText} />
         ) : null}
       </ScrollView>
 
@@ -397,8 +387,8 @@ const styles = StyleSheet.create({
   redeemed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   redeemedText: { color: Colors.WHITE, fontWeight: 'bold' },
   completedButtons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  pinkButton: { backgroundColor: Colors.PRIMARY, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
-  outlineButton: { borderColor: Colors.WHITE, borderWidth: 1, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
+  pinkButton: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
+  outlineButton: { borderWidth: 1, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.mdPlus },
   howTo: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: EarnPalette.panel },
   howToTitle: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold', marginBottom: 6 },

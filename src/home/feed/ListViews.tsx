@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HomeColors } from '../homeColors';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 // The bodies and footers both landing lists draw around their entries.
 
@@ -29,9 +30,7 @@ export function ListError({ text, onRetry }: { text: string; onRetry: () => void
   return (
     <View style={styles.centered} testID="list-error">
       <ThemedText type="plain" style={styles.error}>{text}</ThemedText>
-      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <ThemedText type="plain" style={styles.buttonText}>Retry</ThemedText>
-      </Pressable>
+      <Button variant="primary" title="Retry" style={styles.retry} onPress={onRetry} labelStyle={styles.buttonText} />
     </View>
   );
 }
@@ -51,9 +50,7 @@ export function OfflineView({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={[styles.centered, styles.offline]} testID="offline-view">
       <ThemedText type="plain" style={styles.text}>You&apos;re offline. Please check your connection.</ThemedText>
-      <Pressable accessibilityRole="button" style={styles.retry} onPress={onTryAgain}>
-        <ThemedText type="plain" style={styles.buttonText}>Try Again</ThemedText>
-      </Pressable>
+      <Button variant="primary" title="Try Again" style={styles.retry} onPress={onTryAgain} labelStyle={styles.buttonText} />
     </View>
   );
 }
@@ -64,7 +61,7 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 20, gap: 8, backgroundColor: HomeColors.LOADING_STRIP },
   text: { color: HomeColors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   error: { color: HomeColors.ERROR_TEXT, fontSize: FontSize.base, textAlign: 'center' },
-  retry: { backgroundColor: HomeColors.PRIMARY, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
+  retry: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
   bigButton: { width: 220, height: 60, backgroundColor: HomeColors.PRIMARY, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

@@ -10,6 +10,7 @@ import { HomeColors } from '../homeColors';
 import { CONTEST_PICTURE } from './headerSettings';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 const PICTURE_OPTIONS = { width: 800, fileType: 'jpg' } as const;
 
@@ -34,9 +35,7 @@ export function MonsterContestModal({ isVisible, onClose, onCreateMonster }: Mon
               {`The filmmakers will select their favorite monster designs to be featured in the credits of DOODLE, coming to theaters on ${releaseDateText('monthDay')}.`}
             </ThemedText>
             <ThemedText type="plain" style={styles.paragraph}>Create your unique monster design for a chance to see your creation on the big screen!</ThemedText>
-            <Pressable accessibilityRole="button" style={styles.create} onPress={onCreateMonster}>
-              <ThemedText type="plain" style={styles.createText}>Create Your Monster</ThemedText>
-            </Pressable>
+            <Button variant="primary" title="Create Your Monster" style={styles.create} onPress={onCreateMonster} labelStyle={styles.createText} />
           </View>
         </View>
       </View>
@@ -53,6 +52,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 200, borderRadius: 12 },
   lead: { color: HomeColors.CONTEST_YELLOW, fontWeight: '700', fontSize: FontSize.xl, textAlign: 'center' },
   paragraph: { color: HomeColors.WHITE, fontSize: FontSize.base, lineHeight: 24, textAlign: 'center' },
-  create: { width: '100%', backgroundColor: HomeColors.PRIMARY, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  create: { width: '100%', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
   createText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

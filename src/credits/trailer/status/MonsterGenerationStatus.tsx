@@ -10,6 +10,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 
 import { StatusPalette } from './statusPalette';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type MonsterGenerationStatusProps = {
   doodleId?: string;
@@ -113,9 +114,7 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
         </View>
       </View>
       {complete ? (
-        <Pressable accessibilityRole="button" onPress={onMonsterClick} style={styles.button}>
-          <ThemedText type="plain" style={styles.buttonText}>See My Monster Now</ThemedText>
-        </Pressable>
+        <Button variant="primary" title="See My Monster Now" onPress={onMonsterClick} style={styles.button} labelStyle={styles.buttonText} />
       ) : null}
     </View>
   );
@@ -168,6 +167,6 @@ const styles = StyleSheet.create({
   generatingText: { color: Colors.WHITE, fontSize: FontSize.sm, marginTop: 4 },
   done: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
   doneText: { color: StatusPalette.success, fontWeight: '600', fontSize: FontSize.smPlus },
-  button: { marginTop: 16, backgroundColor: Colors.PRIMARY, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  button: { marginTop: 16, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
 });

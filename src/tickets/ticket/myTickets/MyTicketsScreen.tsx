@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton, ScreenBackground } from '@/core/ui/controls';
+import { BackButton, Button, ScreenBackground } from '@/core/ui/controls';
 import { useAuthContext } from '@/core/session';
 import { THEATRICAL_SLUG } from '@/tickets/flow';
 import { Header } from '@/tickets/ui';
@@ -103,9 +103,7 @@ export function MyTicketsScreen() {
 
 function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.pinkButton} onPress={onPress}>
-      <ThemedText type="plain" style={styles.pinkLabel}>{label}</ThemedText>
-    </Pressable>
+    <Button variant="primary" title={label} style={styles.pinkButton} onPress={onPress} labelStyle={styles.pinkLabel} />
   );
 }
 
@@ -120,6 +118,6 @@ const styles = StyleSheet.create({
   emoji: { fontSize: FontSize.xl6 },
   listContent: { padding: 16, gap: 16 },
   emptyContent: { flexGrow: 1 },
-  pinkButton: { backgroundColor: Shades.PRIMARY, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24, marginTop: 8 },
+  pinkButton: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24, marginTop: 8 },
   pinkLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });
