@@ -2,7 +2,7 @@ import { type Request } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { detailPath, flagsOn } from './detail-earlier-support';
-import { reactionFamily, reactionUrl, uploads } from './reaction-support';
+import { READY_TIMEOUT, reactionFamily, reactionUrl, uploads } from './reaction-support';
 import { text } from './support/text';
 
 // A fake camera and microphone with no prompt answered for the page: the flow grants them itself,
@@ -54,7 +54,7 @@ describe("a kid's reaction from the monster's own page", () => {
     expect(currentPath(page)).toBe(`/reaction-recording?doodleId=${doodle}&videoAssetId=${family.video}`);
 
     const start = text(page, 'Start Reveal');
-    await start.waitFor({ timeout: 20_000 });
+    await start.waitFor({ timeout: READY_TIMEOUT });
     expect(await text(page, 'Permissions Required').count()).toBe(0);
     await screenshot(page, 'reaction-road-ready');
     await start.click();

@@ -3,6 +3,9 @@ import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
 import { familyWith } from './detail-support';
 import { baseUrl, type TestUser } from './support/services';
 
+// "Start Reveal" waits for the reveal video and the fake camera, both slow to start on a busy machine.
+export const READY_TIMEOUT = 45_000;
+
 export type ReactionFamily = { user: TestUser; doodle: string; video: string };
 
 // A family with its own copy of Blue Chomper and the copy's animation: a reaction may only be
