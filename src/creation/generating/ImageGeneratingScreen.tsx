@@ -8,7 +8,7 @@ import { officialTrailerContentId } from '@/core/config';
 import { useCreditMutation, useCreditsContext } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
 import { keyValueStore } from '@/core/storage';
-import { BackButton } from '@/core/ui/controls';
+import { BackButton, Button } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 
@@ -253,9 +253,7 @@ export function ImageGeneratingScreen() {
           <View testID="generating-error" style={styles.errorCard}>
             <ThemedText type="plain" style={styles.errorTitle}>Oops!</ThemedText>
             <ThemedText type="plain" style={styles.errorText}>{errorMessage}</ThemedText>
-            <Pressable accessibilityRole="button" onPress={handleBackToCreate} style={styles.errorButton}>
-              <ThemedText type="plain" style={styles.errorButtonText}>Back to Create</ThemedText>
-            </Pressable>
+            <Button variant="primary" title="Back to Create" onPress={handleBackToCreate} style={styles.errorButton} labelStyle={styles.errorButtonText} />
           </View>
         </View>
         <BackButton iconName="arrow-back" onPress={handleBackToCreate} style={styles.errorBack} />
@@ -324,7 +322,7 @@ const styles = StyleSheet.create({
   errorCard: { alignSelf: 'stretch', alignItems: 'center', gap: 12, padding: 24, borderRadius: 16, backgroundColor: Colors.SURFACE },
   errorTitle: { color: Colors.WHITE, fontSize: FontSize.xl3, fontWeight: 'bold' },
   errorText: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.base, textAlign: 'center' },
-  errorButton: { marginTop: 8, paddingHorizontal: 24, height: 48, borderRadius: 24, justifyContent: 'center', backgroundColor: Colors.PRIMARY },
+  errorButton: { marginTop: 8, paddingHorizontal: 24, height: 48, borderRadius: 24, justifyContent: 'center' },
   errorButtonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
   errorBack: { top: 40, left: 20 },
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.BLACK_OPACITY_70 },

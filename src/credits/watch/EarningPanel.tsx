@@ -11,6 +11,7 @@ import { EarnPalette } from '../earnPalette';
 import { watchCreditCurve } from './creditCurve';
 import { type WatchTimerState } from './watchTimer';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type EarningPanelProps = {
   state: WatchTimerState;
@@ -54,9 +55,7 @@ export function EarningPanel({ state, total, reward, duration, watchingLine, cou
           ) : null}
         </View>
         {onWatchMore ? (
-          <Pressable accessibilityRole="button" onPress={onWatchMore} style={styles.watchMore}>
-            <ThemedText type="plain" style={styles.watchMoreText}>Watch More</ThemedText>
-          </Pressable>
+          <Button variant="primary" title="Watch More" onPress={onWatchMore} style={styles.watchMore} labelStyle={styles.watchMoreText} />
         ) : null}
       </View>
       {showBar ? (
@@ -117,7 +116,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   status: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   watching: { color: EarnPalette.mutedText, fontSize: FontSize.sm, marginTop: 2 },
-  watchMore: { backgroundColor: Colors.PRIMARY, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  watchMore: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   watchMoreText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.sm },
   track: { height: 4, borderRadius: 2, backgroundColor: EarnPalette.track, marginTop: 10, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2, backgroundColor: EarnPalette.accent },

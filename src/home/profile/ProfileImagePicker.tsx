@@ -19,6 +19,7 @@ import { Colors, FontSize } from '@/core/ui/theme';
 
 import { getValidImage, profileInitials } from './profileImage';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type ProfileImagePickerProps = {
   onImageSelect: (dataUrl: string) => void;
@@ -151,9 +152,7 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
                 <Pressable style={[styles.button, styles.secondary]} onPress={() => setPhoto(null)} testID="picker-retake">
                   <ThemedText type="plain" style={styles.secondaryText}>Retake</ThemedText>
                 </Pressable>
-                <Pressable style={[styles.button, styles.primary]} onPress={usePhoto} testID="picker-use-photo">
-                  <ThemedText type="plain" style={styles.primaryText}>Use Photo</ThemedText>
-                </Pressable>
+                <Button variant="primary" title="Use Photo" style={styles.button} onPress={usePhoto} testID="picker-use-photo" labelStyle={styles.primaryText} />
               </View>
             </>
           )}
@@ -238,6 +237,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   secondary: { backgroundColor: Colors.gray[200] },
   secondaryText: { fontSize: FontSize.base, fontWeight: '600', color: Colors.BLACK },
-  primary: { backgroundColor: Colors.PRIMARY },
   primaryText: { fontSize: FontSize.base, fontWeight: '600', color: Colors.WHITE },
 });
