@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeColors } from '../homeColors';
 import { FontSize } from '@/core/ui/theme';
@@ -39,9 +39,7 @@ export function ListEmpty({ text, action }: { text: string; action: string }) {
   return (
     <View style={styles.centered} testID="list-empty">
       <ThemedText type="plain" style={styles.text}>{text}</ThemedText>
-      <Pressable accessibilityRole="button" style={styles.bigButton} onPress={() => router.push('/(home)/new-doodle')}>
-        <ThemedText type="plain" style={styles.buttonText}>{action}</ThemedText>
-      </Pressable>
+      <Button variant="primary" title={action} style={styles.bigButton} onPress={() => router.push('/(home)/new-doodle')} labelStyle={styles.buttonText} />
     </View>
   );
 }
@@ -62,6 +60,6 @@ const styles = StyleSheet.create({
   text: { color: HomeColors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   error: { color: HomeColors.ERROR_TEXT, fontSize: FontSize.base, textAlign: 'center' },
   retry: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
-  bigButton: { width: 220, height: 60, backgroundColor: HomeColors.PRIMARY, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  bigButton: { width: 220, height: 60, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isTransportFailure, useGetUserDoodlesV3Query } from '@/core/api';
 import { Logger } from '@/core/logging';
@@ -29,6 +29,7 @@ import { PromoSlot } from './PromoSlot';
 import { useListMachinery } from './useListMachinery';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 const TAG = 'YourDoodlesTab';
 const FIRST_PAGE = { first: PAGE_SIZE, after: null };
@@ -179,9 +180,7 @@ export function AuthMessage({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.auth, style]} testID="auth-message">
       <ThemedText type="plain" style={styles.authText}>Sign in to view and create your doodles.</ThemedText>
-      <Pressable accessibilityRole="button" style={styles.signIn} onPress={() => router.push('/(auth)/authEntryScreen')}>
-        <ThemedText type="plain" style={styles.signInText}>Sign In</ThemedText>
-      </Pressable>
+      <Button variant="primary" title="Sign In" style={styles.signIn} onPress={() => router.push('/(auth)/authEntryScreen')} labelStyle={styles.signInText} />
     </View>
   );
 }
@@ -191,6 +190,6 @@ const styles = StyleSheet.create({
   signedOut: { marginBottom: '45%' },
   auth: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 24 },
   authText: { color: HomeColors.WHITE, fontSize: FontSize.lg, textAlign: 'center' },
-  signIn: { width: 220, height: 60, borderRadius: 12, backgroundColor: HomeColors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
+  signIn: { width: 220, height: 60, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   signInText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

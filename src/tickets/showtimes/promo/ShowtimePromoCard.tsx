@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '@/core/config';
 import { CachedImage } from '@/core/ui/images';
@@ -9,6 +9,7 @@ import { TicketColors } from '@/tickets/ui';
 import { NearbyShowtimeCard } from './NearbyShowtimeCard';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 const PROMO_OPTIONS = { width: 800, fileType: 'jpg' } as const;
 
@@ -35,9 +36,7 @@ export function ShowtimePromoCard({ venues, numberOfVenuesToDisplay = 1 }: Showt
             <NearbyShowtimeCard key={venue.id} venue={venue} />
           ))}
         </View>
-        <Pressable accessibilityRole="button" style={styles.more} onPress={() => router.push('/(tickets)/showtimes')}>
-          <ThemedText type="plain" style={styles.moreText}>View More Showtimes</ThemedText>
-        </Pressable>
+        <Button variant="primary" title="View More Showtimes" style={styles.more} onPress={() => router.push('/(tickets)/showtimes')} labelStyle={styles.moreText} />
       </View>
     </View>
   );
@@ -52,6 +51,6 @@ const styles = StyleSheet.create({
   bottom: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
   lead: { fontSize: FontSize.sm, fontWeight: '500', color: TicketColors.WHITE, lineHeight: 16 },
   venues: { marginTop: 13, gap: 16 },
-  more: { marginTop: 16, backgroundColor: TicketColors.PRIMARY, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center' },
+  more: { marginTop: 16, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center' },
   moreText: { color: TicketColors.WHITE, fontWeight: '700', fontSize: FontSize.md },
 });

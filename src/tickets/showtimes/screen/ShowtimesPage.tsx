@@ -19,6 +19,7 @@ import { useFellowryTickets } from './useFellowryTickets';
 import { VenueCard } from './VenueCard';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export { GET_THEATRICAL_RELEASE };
 
@@ -93,9 +94,7 @@ export function ShowtimesPage() {
       ) : (
         <>
           <ThemedText type="plain" style={styles.emptyLine}>Try searching another date or location above, or pre-order tickets for 500 credits per ticket.</ThemedText>
-          <Pressable accessibilityRole="button" style={styles.preorder} onPress={() => router.push('/(create)/preorder-ticket')}>
-            <ThemedText type="plain" style={styles.preorderText}>Pre-Order Tickets</ThemedText>
-          </Pressable>
+          <Button variant="primary" title="Pre-Order Tickets" style={styles.preorder} onPress={() => router.push('/(create)/preorder-ticket')} labelStyle={styles.preorderText} />
         </>
       )}
     </View>
@@ -142,6 +141,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, gap: 10 },
   emptyHeading: { fontSize: FontSize.lg, fontWeight: '800', color: TicketColors.BLACK, textAlign: 'center' },
   emptyLine: { fontSize: FontSize.md, color: TicketColors.GRAY_MEDIUM, textAlign: 'center' },
-  preorder: { backgroundColor: TicketColors.PRIMARY, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, marginTop: 6 },
+  preorder: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, marginTop: 6 },
   preorderText: { color: TicketColors.WHITE, fontWeight: '700', fontSize: FontSize.mdPlus },
 });
