@@ -1,23 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Files another change is splitting at the same time; they draw text and colours the old way
-// until that lands.
+// Files another change is splitting at the same time; they still draw React Native's Text until
+// that lands.
 const BEING_SPLIT = [
   'src/tickets/checkout/CheckoutPage.tsx',
   'src/detail-earlier/reaction/recording/ReactionRecordingScreen.tsx',
   'src/detail/actions/bar/BottomActionButtons.tsx',
   'src/detail-earlier/bar/BottomActionButtons.tsx',
-  'src/core/payments/billing/BillingDetailsSheet.tsx',
   'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
   'src/credits/screens/PurchaseCreditsScreen.tsx',
   'src/credits/sheet/CreditsOptionSheet.tsx',
   'src/tickets/preorder/PreorderTicketScreen.tsx',
-  'src/detail-earlier/bar/EarlierSheet.tsx',
   'src/detail/actions/BeforeAndAfterSheet.tsx',
-  'src/devtools/experiments/DevSheet.tsx',
   'src/tickets/seats/SeatSheets.tsx',
-  'src/core/ui/sheets/bottomSheet.tsx',
 ];
 
 const appRules = require('./scripts/eslint-app-rules.js');
@@ -102,7 +98,7 @@ module.exports = defineConfig([
   {
     // Colours come from the theme by name; a literal anywhere else is a missing theme entry.
     files: ['src/**'],
-    ignores: ['**/__tests__/**', 'src/core/ui/theme/**', ...BEING_SPLIT],
+    ignores: ['**/__tests__/**', 'src/core/ui/theme/**'],
     plugins: { app: appRules },
     rules: { 'app/no-colour-literal': 'error' },
   },
