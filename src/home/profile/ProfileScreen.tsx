@@ -10,7 +10,7 @@ import { isOpenableUrl, logRefusedUrl } from '@/core/links';
 import { Logger } from '@/core/logging';
 import { AuthProvider, useAuthContext, useAuthModal, useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
-import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
+import { BackButton, Button, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
 import { Colors, Fonts, FontSize, Typography } from '@/core/ui/theme';
 import { PromoCodeSheet } from '@/credits/promo';
@@ -94,13 +94,23 @@ export function Profile() {
         <ThemedText type="plain" style={styles.title}>My Profile</ThemedText>
         <View style={styles.centerColumn}>
           <ThemedText type="plain" style={styles.prompt}>Please sign in to view your profile</ThemedText>
-          <Pressable style={styles.wideButton} onPress={() => showAuthModal({ onSuccess: () => undefined })} testID="profile-sign-in">
-            <ThemedText type="plain" style={styles.wideButtonText}>Sign In</ThemedText>
-          </Pressable>
-          <Pressable style={[styles.wideButton, styles.secondaryButton]} onPress={goHome} testID="profile-back-home">
-            <Ionicons name="home-outline" size={18} color={Colors.WHITE} />
-            <ThemedText type="plain" style={styles.wideButtonText}>Back to Home</ThemedText>
-          </Pressable>
+          <Button
+            variant="primary"
+            title="Sign In"
+            style={styles.wideButton}
+            labelStyle={styles.wideButtonText}
+            onPress={() => showAuthModal({ onSuccess: () => undefined })}
+            testID="profile-sign-in"
+          />
+          <Button
+            variant="glass"
+            title="Back to Home"
+            leftIcon={<Ionicons name="home-outline" size={18} color={Colors.WHITE} />}
+            style={styles.wideButton}
+            labelStyle={styles.wideButtonText}
+            onPress={goHome}
+            testID="profile-back-home"
+          />
         </View>
       </View>
     );
@@ -118,12 +128,8 @@ export function Profile() {
     return (
       <View style={[styles.fill, styles.centerColumn]} testID="profile-error">
         <ThemedText type="plain" style={styles.prompt}>Failed to load profile data</ThemedText>
-        <Pressable style={styles.wideButton} onPress={() => void refetch()} testID="profile-retry">
-          <ThemedText type="plain" style={styles.wideButtonText}>Retry</ThemedText>
-        </Pressable>
-        <Pressable style={[styles.wideButton, styles.secondaryButton]} onPress={goHome}>
-          <ThemedText type="plain" style={styles.wideButtonText}>Back to Home</ThemedText>
-        </Pressable>
+        <Button variant="primary" title="Retry" style={styles.wideButton} labelStyle={styles.wideButtonText} onPress={() => void refetch()} testID="profile-retry" />
+        <Button variant="glass" title="Back to Home" style={styles.wideButton} labelStyle={styles.wideButtonText} onPress={goHome} />
       </View>
     );
   }
@@ -191,9 +197,14 @@ export function Profile() {
                 This application lets you experience the magic of DOODLE firsthand! Draw your own monster, watch it come to life with
                 AI-powered animation, and share your creation with friends.
               </ThemedText>
-              <Pressable style={styles.wideButton} onPress={() => openExternal(filmPage)} testID="about-visit">
-                <ThemedText type="plain" style={styles.wideButtonText}>Visit {filmPage.replace(/^[a-z]+:\/\//i, '')}</ThemedText>
-              </Pressable>
+              <Button
+                variant="primary"
+                title={`Visit ${filmPage.replace(/^[a-z]+:\/\//i, '')}`}
+                style={styles.wideButton}
+                labelStyle={styles.wideButtonText}
+                onPress={() => openExternal(filmPage)}
+                testID="about-visit"
+              />
               <VersionInfo />
             </ScrollView>
           </View>
@@ -217,13 +228,11 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     height: 50,
     borderRadius: 25,
-    backgroundColor: Colors.PRIMARY,
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  secondaryButton: { backgroundColor: Colors.WHITE_OPACITY_20 },
   wideButtonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   column: { alignItems: 'center', paddingTop: 16, paddingBottom: 120, gap: 8 },
   pictureFrame: { width: 100, height: 100, borderRadius: 50 },
