@@ -15,6 +15,7 @@ import { BackButton, ScreenBackground } from '@/core/ui';
 import { CreditColors } from '../palette';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export const PACKS_SORT = { field: DoodleProductSortField.Price, order: DoodleProductSortOrder.Asc };
 export const COST_LINE =
@@ -70,9 +71,7 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
           <View style={styles.center}>
             <ThemedText type="plain" style={styles.emptyLine}>No credit packages are currently available.</ThemedText>
             <ThemedText type="plain" style={props.emptyBothRed ? styles.emptyLine : styles.emptyGrey}>Please try again later.</ThemedText>
-            <Pressable style={styles.refresh} onPress={props.onRefresh} accessibilityRole="button">
-              <ThemedText type="plain" style={styles.refreshText}>Refresh</ThemedText>
-            </Pressable>
+            <Button variant="primary" title="Refresh" style={styles.refresh} onPress={props.onRefresh} labelStyle={styles.refreshText} />
           </View>
         </View>
       </ScreenBackground>
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
   note: { color: CreditColors.WHITE, marginTop: 12, fontSize: FontSize.mdPlus },
   emptyLine: { color: CreditColors.RED, fontSize: FontSize.base, textAlign: 'center', marginBottom: 6 },
   emptyGrey: { color: CreditColors.TEXT_GREY, fontSize: FontSize.mdPlus, textAlign: 'center', marginBottom: 6 },
-  refresh: { marginTop: 16, backgroundColor: CreditColors.PINK, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+  refresh: { marginTop: 16, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
   refreshText: { color: CreditColors.WHITE, fontWeight: 'bold' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginTop: 10 },
   headerTitle: { flex: 1 },
