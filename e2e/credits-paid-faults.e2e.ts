@@ -40,12 +40,13 @@ async function toBilling(page: Page) {
   await placeholder(page, 'Postal Code').fill('94107');
 }
 
-// The sheet closes once the credits are in: the purchase has told its end.
+// The purchase has told its end: the balance shows the credits and the sheet has closed. (The
+// sheet's own balance line shows them only until it closes two seconds after the purchase's end,
+// which on a busy machine can come before the balance has been read again.)
 async function arrived(page: Page) {
-  // Under the lost answer the sheet asks again and then the intent: several round trips.
-  await text(page, '500 MONSTER CREDITS').waitFor({ timeout: 60000 });
-  await screenshot(page, 'credits-faults-arrived');
+  await text(page.getByTestId('floating-credits-widget'), '500').waitFor({ timeout: 60000 });
   await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 15000 });
+  await screenshot(page, 'credits-faults-arrived');
 }
 
 describe('a credit pack in the browser', () => {
@@ -67,7 +68,7 @@ describe('a credit pack in the browser', () => {
       charges: await chargesOf(user),
       delivered: (await balanceOf(user)) === 500,
       shown: 'success',
-      said: 'the sheet shows 500 MONSTER CREDITS and closes',
+      said: 'the balance shows 500 and the sheet closes',
     });
     expect([await chargesOf(user), await balanceOf(user)]).toEqual([1, 500]);
   });
@@ -88,7 +89,7 @@ describe('a credit pack in the browser', () => {
       charges: await chargesOf(user),
       delivered: (await balanceOf(user)) === 500,
       shown: 'success',
-      said: 'the sheet shows 500 MONSTER CREDITS and closes',
+      said: 'the balance shows 500 and the sheet closes',
     });
     expect([await chargesOf(user), await balanceOf(user)]).toEqual([1, 500]);
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,10 +12,11 @@ import { DOODLE_TICKETS_VARIABLES } from '@/tickets/ticket/myTickets';
 import { signInDemoUser } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
-import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
+import { DEMO_USER_ID } from '@devserver/services/animation';
 
 import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
 import { PaidProviders, TRANSPORT_FAULTS } from '@test/paidSteps';
+import { federationSender, reservationContext } from '@test/tickets';
 
 import { CheckoutPage } from '../CheckoutPage';
 import { NOT_CONFIRMED } from '../usePurchase';
@@ -47,16 +47,7 @@ async function post(path: string, body: unknown) {
   expect(res.status).toBe(200);
 }
 
-async function send<T>(document: unknown, variables: Record<string, unknown>): Promise<T> {
-  const res = await fetch(`${services.server.url}/federation/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization: services.server.sessions.issue(DEMO_USER_ID) },
-    body: JSON.stringify({ query: print(document as never), variables }),
-  });
-  const body = (await res.json()) as { data: T; errors?: unknown };
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
+const send = federationSender(services);
 
 // A reservation of the demo user holding F7 and F8, or three general-admission tickets.
 async function reservation({ seated = true, codes = [] as string[] } = {}) {
@@ -91,21 +82,7 @@ function ledger(reservationId: string) {
   });
 }
 
-const context = (reservationId: string): TheatricalReservationContextValue => ({
-  theatricalSlug: 'doodle',
-  loading: false,
-  pendingDiscounts: [],
-  utm_source: 'doodle-app',
-  utm_medium: undefined,
-  utm_campaign: undefined,
-  reservationId,
-  reservationError: null,
-  reinitializeReservation: async () => {},
-  theatricalTrack: track,
-  isChangeReservation: false,
-  skipInitReservation: false,
-  setReservationId: () => {},
-});
+const context = (reservationId: string): TheatricalReservationContextValue => reservationContext({ reservationId, theatricalTrack: track });
 
 // The app's providers with the short waits of the paid-step tests.
 function CheckoutScreen({ reservationId, resendDelaysMs = [20] }: { reservationId: string; resendDelaysMs?: number[] }) {

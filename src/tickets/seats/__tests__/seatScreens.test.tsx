@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +10,7 @@ import { TheatricalReservationContextProvider, type TheatricalReservationContext
 import { signInDemoUser, withAuthProvider } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
-import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
+import { federationSender, reservationContext } from '@test/tickets';
 
 import { SeatMapPage } from '../SeatMapPage';
 import { SeatQuantitySelectionPage } from '../SeatQuantitySelectionPage';
@@ -31,14 +30,7 @@ const GENERAL = `venue-la-${DAY}-1620`;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const track = jest.fn();
 
-async function send<T>(document: unknown, variables: Record<string, unknown>): Promise<T> {
-  const res = await fetch(`${services.server.url}/federation/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization: services.server.sessions.issue(DEMO_USER_ID) },
-    body: JSON.stringify({ query: print(document as never), variables }),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
+const send = federationSender(services);
 
 async function reservationOn(showtimeId: string) {
   const started = await send<G.InitializeReservationMutation>(G.InitializeReservationDocument, { input: { theatricalSlug: 'doodle', discountCodes: [] } });
@@ -49,22 +41,7 @@ async function reservationOn(showtimeId: string) {
 const held = async (reservationId: string) =>
   (await (await fetch(`${services.server.url}/__test/tickets/reservations/${reservationId}`)).json()) as { seatIds: string[]; seatQuantity: number };
 
-const context = (reservationId: string, overrides: Partial<TheatricalReservationContextValue> = {}): TheatricalReservationContextValue => ({
-  theatricalSlug: 'doodle',
-  loading: false,
-  pendingDiscounts: [],
-  utm_source: 'doodle-app',
-  utm_medium: undefined,
-  utm_campaign: undefined,
-  reservationId,
-  reservationError: null,
-  reinitializeReservation: async () => {},
-  theatricalTrack: track,
-  isChangeReservation: false,
-  skipInitReservation: false,
-  setReservationId: () => {},
-  ...overrides,
-});
+const context = (reservationId: string, overrides: Partial<TheatricalReservationContextValue> = {}): TheatricalReservationContextValue => reservationContext({ reservationId, theatricalTrack: track, ...overrides });
 
 function renderScreen(screenNode: React.ReactNode, value: TheatricalReservationContextValue) {
   const Auth = withAuthProvider;

@@ -6,6 +6,7 @@ import { startLocalServices } from '@test/localServices';
 import { captureConsole } from '@test/console';
 import { setAuthToken } from '@/core/session';
 import { TheatricalReservationContextProvider, type TheatricalReservationContextValue } from '@/tickets/flow';
+import { reservationContext } from '@test/tickets';
 
 import { ShowtimesPage } from '../screen/ShowtimesPage';
 
@@ -18,22 +19,7 @@ captureConsole();
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const track = jest.fn();
-const context = (overrides: Partial<TheatricalReservationContextValue> = {}): TheatricalReservationContextValue => ({
-  theatricalSlug: 'doodle',
-  loading: false,
-  pendingDiscounts: [],
-  utm_source: 'doodle-app',
-  utm_medium: undefined,
-  utm_campaign: undefined,
-  reservationId: 'res-ctx',
-  reservationError: null,
-  reinitializeReservation: async () => {},
-  theatricalTrack: track,
-  isChangeReservation: false,
-  skipInitReservation: false,
-  setReservationId: () => {},
-  ...overrides,
-});
+const context = (overrides: Partial<TheatricalReservationContextValue> = {}): TheatricalReservationContextValue => reservationContext({ reservationId: 'res-ctx', theatricalTrack: track, ...overrides });
 
 function renderPage(value = context()) {
   const Auth = withAuthProvider;

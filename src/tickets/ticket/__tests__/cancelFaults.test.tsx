@@ -1,18 +1,18 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { print } from 'graphql';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/core/ui/alert';
 import { FederationDocuments as G } from '@/tickets/api';
-import { TheatricalReservationContextProvider, type TheatricalReservationContextValue } from '@/tickets/flow';
+import { TheatricalReservationContextProvider } from '@/tickets/flow';
 
-import { APP_REQUEST_HEADERS, DEMO_USER_ID } from '@devserver/services/animation';
+import { DEMO_USER_ID } from '@devserver/services/animation';
 import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
 import { startLocalServices } from '@test/localServices';
 import { PaidProviders, TRANSPORT_FAULTS } from '@test/paidSteps';
 import { signInDemoUser } from '@test/providers';
+import { federationSender, reservationContext } from '@test/tickets';
 
 import { OrderCompletePage } from '../orderComplete/OrderCompletePage';
 
@@ -30,14 +30,7 @@ const DAY = new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 10).repla
 const SEATED = `venue-la-${DAY}-1015`;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function send<T>(document: unknown, variables: Record<string, unknown>): Promise<T> {
-  const res = await fetch(`${services.server.url}/federation/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...APP_REQUEST_HEADERS, authorization: services.server.sessions.issue(DEMO_USER_ID) },
-    body: JSON.stringify({ query: print(document as never), variables }),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
+const send = federationSender(services);
 // The test's own asks of the stand-in run inside act(): the page on view may take an answer meanwhile.
 async function post(path: string, body: unknown) {
   const res = await act(() =>
@@ -67,29 +60,13 @@ async function ledger(reservationId: string) {
   return { status, refunded: intents.filter((intent) => intent.refunded > 0).length };
 }
 
-const context = (): TheatricalReservationContextValue => ({
-  theatricalSlug: 'doodle',
-  loading: false,
-  pendingDiscounts: [],
-  utm_source: 'doodle-app',
-  utm_medium: undefined,
-  utm_campaign: undefined,
-  reservationId: '',
-  reservationError: null,
-  reinitializeReservation: async () => {},
-  theatricalTrack: jest.fn(),
-  isChangeReservation: false,
-  skipInitReservation: false,
-  setReservationId: () => {},
-});
-
 function TicketPage() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <PaidProviders>
           <BottomSheetModalProvider>
-            <TheatricalReservationContextProvider value={context()}>
+            <TheatricalReservationContextProvider value={reservationContext()}>
               <OrderCompletePage />
             </TheatricalReservationContextProvider>
           </BottomSheetModalProvider>

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TheatricalReservationContextProvider, type TheatricalReservationContextValue } from '@/tickets/flow';
+import { reservationContext } from '@test/tickets';
 
 import { OrderCompletePage } from '../orderComplete/OrderCompletePage';
 import { scriptedFederation, type Answer } from './scriptedFederation';
@@ -84,21 +85,7 @@ const found = (id: string, o?: Overrides, errors: { reference: string; descripti
   data: { getReservation: { __typename: 'ReservationPayload', errors: errors.map((e) => ({ __typename: 'ReservationMutationError', ...e })), reservation: reservation(id, o) } },
 });
 
-const context = (reservationId = ''): TheatricalReservationContextValue => ({
-  theatricalSlug: 'doodle',
-  loading: false,
-  pendingDiscounts: [],
-  utm_source: 'doodle-app',
-  utm_medium: undefined,
-  utm_campaign: undefined,
-  reservationId,
-  reservationError: null,
-  reinitializeReservation: async () => {},
-  theatricalTrack: jest.fn(),
-  isChangeReservation: false,
-  skipInitReservation: false,
-  setReservationId: () => {},
-});
+const context = (reservationId = ''): TheatricalReservationContextValue => reservationContext({ reservationId });
 
 async function open(answers: (variables: Record<string, unknown>) => Answer, { params = {}, contextId = '' } = {}) {
   mockParams = params;
