@@ -8,8 +8,18 @@ const dynamicImportInJest = () => ({
   },
 });
 
+// The browser runs worklets on its one JS thread: the copy of each worklet's source that the native
+// runtimes are handed (a few hundred kilobytes of strings) is left out there. The worklet plugin
+// still runs after every plugin of Expo's preset, as the preset would run it.
+const webWorklets = () => ({ plugins: [[require.resolve('react-native-worklets/plugin'), { omitNativeOnlyData: true }]] });
+
 module.exports = function (api) {
   const inJest = api.caller((caller) => caller?.bundler === 'jest' || caller?.name === 'babel-jest');
+  const onWeb = api.caller((caller) => caller?.platform === 'web');
+  if (onWeb && !inJest) {
+    // Presets apply last to first.
+    return { presets: [webWorklets, ['babel-preset-expo', { worklets: false, reanimated: false }]] };
+  }
   return {
     presets: ['babel-preset-expo'],
     plugins: inJest ? [dynamicImportInJest] : [],

@@ -1,21 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Files another change is splitting at the same time; they still draw React Native's Text until
-// that lands.
-const BEING_SPLIT = [
-  'src/tickets/checkout/CheckoutPage.tsx',
-  'src/detail-earlier/reaction/recording/ReactionRecordingScreen.tsx',
-  'src/detail/actions/bar/BottomActionButtons.tsx',
-  'src/detail-earlier/bar/BottomActionButtons.tsx',
-  'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
-  'src/credits/screens/PurchaseCreditsScreen.tsx',
-  'src/credits/sheet/CreditsOptionSheet.tsx',
-  'src/tickets/preorder/PreorderTicketScreen.tsx',
-  'src/detail/actions/BeforeAndAfterSheet.tsx',
-  'src/tickets/seats/SeatSheets.tsx',
-];
-
 const appRules = require('./scripts/eslint-app-rules.js');
 
 module.exports = defineConfig([
@@ -91,7 +76,7 @@ module.exports = defineConfig([
   {
     // Screens draw text through the themed text of core UI, never React Native's bare Text.
     files: ['src/**'],
-    ignores: ['**/__tests__/**', 'src/core/ui/themed/**', ...BEING_SPLIT],
+    ignores: ['**/__tests__/**', 'src/core/ui/themed/**'],
     plugins: { app: appRules },
     rules: { 'app/no-bare-text': 'error' },
   },
@@ -101,6 +86,67 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**', 'src/core/ui/theme/**'],
     plugins: { app: appRules },
     rules: { 'app/no-colour-literal': 'error' },
+  },
+  {
+    // A function one person holds in mind: at most 120 lines of code (blank lines and comments not
+    // counted), the size today's well-split hooks and screens meet. Tests are outside it.
+    ignores: ['**/__tests__/**', 'e2e/**/*.e2e.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // Not split yet: each of these still has a function over the limit. Take a file off the list
+    // in the change that splits it.
+    files: [
+        'devserver/server.ts',
+        'devserver/services/auth.ts',
+        'src/core/likes/LikeProvider.tsx',
+        'src/core/session/useAuth.ts',
+        'src/creation/generating/ImageGeneratingScreen.tsx',
+        'src/creation/monsterInput/MonsterInputScreen.tsx',
+        'src/creation/onboarding/DemoAnimationScreen.tsx',
+        'src/creation/processing/ProcessingScreen.tsx',
+        'src/creation/review/ImageReviewScreen.tsx',
+        'src/creation/trailerPlayer/VideoPlayerWithControls.tsx',
+        'src/credits/player/EnhancedVideoPlayer.tsx',
+        'src/credits/player/VideoPlayerScreen.tsx',
+        'src/credits/promo/PromoCodeSheet.tsx',
+        'src/credits/purchase/useCardPurchase.ts',
+        'src/credits/rewards/RewardSheetFrame.tsx',
+        'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
+        'src/credits/sheet/CreditsOptionSheet.tsx',
+        'src/credits/trailer/FirstTimeTrailerScreen.tsx',
+        'src/detail-earlier/bar/useBarDownloads.ts',
+        'src/detail-earlier/customize/CustomizeMonster.tsx',
+        'src/detail-earlier/pages/VideoPage.tsx',
+        'src/detail-earlier/reaction/page/ReactionVideoPage.tsx',
+        'src/detail-earlier/reaction/permissions/ReactionRecordingPermissions.tsx',
+        'src/detail-earlier/reaction/recorder/VideoRecorder.tsx',
+        'src/detail-earlier/reaction/review/ReactionReviewScreen.tsx',
+        'src/detail-earlier/screen/MonsterDetailScreen.tsx',
+        'src/detail-earlier/screen/useDetailActions.ts',
+        'src/detail/actions/info/MonsterInfoSheet.tsx',
+        'src/detail/actions/useBeforeAndAfter.ts',
+        'src/detail/screen/MonsterDetailScreen.tsx',
+        'src/detail/viewer/FullScreenViewer.tsx',
+        'src/devtools/menu/DevMenu.tsx',
+        'src/devtools/videoTest/VideoTestScreen.tsx',
+        'src/home/card/DoodleItem.tsx',
+        'src/home/card/useDoodleVideo.ts',
+        'src/home/contest/MonsterContestScreen.tsx',
+        'src/home/feed/useListMachinery.ts',
+        'src/home/menu/useMonsterMenuActions.ts',
+        'src/home/profile/ProfileImagePicker.tsx',
+        'src/home/profile/ProfileScreen.tsx',
+        'src/home/promo/PromotionalVideoItem.tsx',
+        'src/tickets/preorder/PreorderTicketScreen.tsx',
+        'src/tickets/seats/SeatMapPage.tsx',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
+    // A switched-off rule says why on the same line: `// eslint-disable-next-line rule -- why`.
+    plugins: { house: { rules: { 'disable-says-why': disableSaysWhy() } } },
+    rules: { 'house/disable-says-why': 'error' },
   },
   {
     // Playwright's text lookups match a case-insensitive substring; flows use the exact helpers.
@@ -126,6 +172,23 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
+
+// ESLint's own directive comments take a description after ` -- `; this rule asks for one.
+function disableSaysWhy() {
+  return {
+    meta: { type: 'suggestion', schema: [], messages: { why: 'Say why the rule is off, on the same line: `// {{directive}} rule -- why`.' } },
+    create(context) {
+      return {
+        Program() {
+          for (const comment of context.sourceCode.getAllComments()) {
+            const directive = /^\s*(eslint-disable(?:-next-line|-line)?)\b/.exec(comment.value);
+            if (directive && !/\s--\s*\S/.test(comment.value)) context.report({ loc: comment.loc, messageId: 'why', data: { directive: directive[1] } });
+          }
+        },
+      };
+    },
+  };
+}
 
 /* global __dirname */
 // Which folders of src each folder may import from, top down (the README's layout says the same).

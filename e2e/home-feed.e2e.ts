@@ -115,9 +115,11 @@ describe('contest feed', () => {
     failing = false;
     // While the screen was checked the list may have begun a try of its own; "Retry" is pressed
     // when it is offered, and either way the list comes back once the feed answers.
+    // A try of the list's own may also take the button away between the look and the press.
     const retry = text(page, 'Retry');
-    if (await retry.isVisible()) await retry.click();
-    await cards(page).first().waitFor({ timeout: 60000 });
+    const listed = cards(page).first().waitFor({ timeout: 60000 });
+    if (await retry.isVisible()) await Promise.race([retry.click().catch(() => undefined), listed]);
+    await listed;
     expect(await page.getByTestId('list-error').count()).toBe(0);
   });
 

@@ -148,8 +148,7 @@ export function useVideoPlayer(source: Source, setup?: (player: FakeVideoPlayer)
     const created = new FakeVideoPlayer(source);
     setup?.(created);
     return created;
-    // The source is compared by value, as the SDK does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the source is compared by value, as the SDK does
   }, [key]);
   useEffect(() => () => player.release(), [player]);
   return player;

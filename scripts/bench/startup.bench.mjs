@@ -11,7 +11,7 @@ import { execFile, execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import net from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -68,7 +68,9 @@ export async function run() {
       stops.push(each.peer ? await serveStatic(each.web, each.port) : await serveWithServices(each.root, each.web, each.port));
     }
 
+    const loadBefore = loadavg()[0];
     const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    let loadAfter;
     try {
       for (const each of apps) each.samples = each.loads.map(() => ({ firstText: [], firstScreen: [], heap: [], longSum: [], longMax: [], longCount: [], scriptBytes: [] }));
       for (let i = 0; i < RUNS; i += 1) {
@@ -80,6 +82,7 @@ export async function run() {
         }
       }
     } finally {
+      loadAfter = loadavg()[0];
       await browser.close();
     }
 
@@ -135,8 +138,13 @@ export async function run() {
     }
     rows.push({
       figure: 'start-up: what the app ships',
-      value: 'Android: the plain export (Hermes, inline requires); web: the plain export',
+      value: 'Android: the plain export (Hermes, inline requires); web: the plain export (inline requires, async routes)',
       method: 'the tree-shaken rows use Expo\'s experimental graph optimisation, which the Android build does not; the web build is the test and demo harness',
+    });
+    rows.push({
+      figure: 'start-up: the machine during the loads',
+      value: `${availableParallelism()} cores; load average ${loadBefore.toFixed(1)} before the first load, ${loadAfter.toFixed(1)} after the last`,
+      method: 'os.availableParallelism() and the one-minute os.loadavg(); the peers load in the same run, interleaved, so a busy machine slows all of them',
     });
     return rows;
   } finally {

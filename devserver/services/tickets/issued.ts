@@ -151,64 +151,7 @@ export function issuedTickets(hooks: Hooks) {
 
   const canCancel = (ticket: IssuedTicket) => canCancelAt(ticket.status, ticket.start, hooks.now());
 
-  const money = (amount: number, ticket: IssuedTicket) => ({ currencyAmount: round(amount), currencyCode: ticket.venue.currency });
-
-  const orderWire = (ticket: IssuedTicket) => {
-    const count = ticket.seatNames.length;
-    const subtotal = ticket.seatPrice * count;
-    const fees = FEE_PER_SEAT * count;
-    const tax = round(subtotal * TAX_RATE);
-    return {
-      id: ticket.orderId,
-      currencyCode: ticket.venue.currency,
-      paymentIntent: null,
-      qrCodeSvgXml: qrSvg(ticket.confirmationCode),
-      ticketConfirmationCode: ticket.confirmationCode,
-      lines: {
-        tickets: ticket.seatNames.map((seatName) => ({
-          description: 'Adult',
-          seatName,
-          amount: money(ticket.seatPrice, ticket),
-          rate: { description: 'Adult', price: money(ticket.seatPrice, ticket) },
-          discounts: [],
-        })),
-        credits: ticket.seatNames.map((seatName) => ({ description: 'Monster Credits', credits: ticket.creditsPerSeat, seatName })),
-        taxes: [{ description: 'Sales Tax', amount: money(tax, ticket) }],
-        fees: [{ description: 'Booking Fee', amount: money(fees, ticket) }],
-      },
-      discounts: [],
-      totals: { subtotal: money(subtotal, ticket), grandTotal: money(subtotal + fees + tax, ticket) },
-    };
-  };
-
-  const wire = (ticket: IssuedTicket) => ({
-    id: ticket.id,
-    theatricalSlug: ticket.theatricalSlug,
-    isChangeReservation: false,
-    priorReservation: null,
-    pendingDiscounts: [],
-    email: null,
-    seatQuantity: ticket.seatNames.length,
-    seatIds: ticket.seatIds,
-    showtimeId: ticket.showtimeId,
-    venueId: ticket.venue.id,
-    leaseExpiration: null,
-    canCancel: canCancel(ticket),
-    status: { reference: ticket.status, description: STATUS_TEXT[ticket.status] },
-    referenceNumber: ticket.referenceNumber,
-    showtimeSummary: {
-      localStartDateFriendlyString: friendlyDate(ticket.start, ticket.venue.timeZone),
-      localStartTimeFriendlyString: friendlyTime(ticket.start, ticket.venue.timeZone),
-      utcStartTime: ticket.start.toISOString(),
-    },
-    venueSummary: {
-      id: ticket.venue.id,
-      name: ticket.venue.name,
-      address: { line: ticket.venue.line, city: ticket.venue.city, state: ticket.venue.state },
-    },
-    showtimeSeatingInfo: null,
-    ticketOrder: orderWire(ticket),
-  });
+  const wire = (ticket: IssuedTicket) => issuedWire(ticket, canCancel(ticket));
 
   const own = (userId: string, id: string | null | undefined) => {
     const ticket = id ? tickets.get(id) : undefined;
@@ -274,37 +217,8 @@ export function issuedTickets(hooks: Hooks) {
     seedDemo();
   };
 
-  const routes = (router: Router) => {
-    // {"userId", "count", "theatricalSlug"?, "hoursFromNow"?}: issues that many tickets to a user.
-    router.on('POST', '/__test/tickets/issued', async (rc) => {
-      const body = (await rc.json().catch(() => ({}))) as { userId?: unknown; count?: unknown; theatricalSlug?: unknown; hoursFromNow?: unknown };
-      const count = body.count ?? 1;
-      const hours = body.hoursFromNow ?? 48;
-      if (typeof body.userId !== 'string' || body.userId === '') return sendJson(rc.res, 400, { error: 'userId is required' });
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 200) {
-        return sendJson(rc.res, 400, { error: 'count must be a whole number from 1 to 200' });
-      }
-      if (typeof hours !== 'number' || !Number.isFinite(hours)) return sendJson(rc.res, 400, { error: 'hoursFromNow must be a number' });
-      const slug = typeof body.theatricalSlug === 'string' ? body.theatricalSlug : 'doodle';
-      const start = new Date(hooks.now().getTime() + hours * HOUR);
-      const ids = Array.from({ length: count }, (_, n) => issue({ userId: body.userId as string, theatricalSlug: slug, start, seatNames: [`B${n + 1}`] }).id);
-      sendJson(rc.res, 200, { ids });
-    });
-    // {"userId", "polls"}: the user's next cancels stay pending for that many status reads.
-    router.on('POST', '/__test/tickets/cancel-pending', async (rc) => {
-      const body = (await rc.json().catch(() => ({}))) as { userId?: unknown; polls?: unknown };
-      if (typeof body.userId !== 'string' || typeof body.polls !== 'number' || !Number.isInteger(body.polls) || body.polls < 0) {
-        return sendJson(rc.res, 400, { error: 'userId and a whole number of polls are required' });
-      }
-      pendingPollsFor.set(body.userId, body.polls);
-      sendJson(rc.res, 200, { userId: body.userId, polls: body.polls });
-    });
-    router.on('GET', '/__test/tickets/issued/:id', (rc) => {
-      const ticket = tickets.get(rc.params.id);
-      if (!ticket) return sendJson(rc.res, 404, { error: 'No such ticket' });
-      sendJson(rc.res, 200, { ...ticket, venue: ticket.venue.id, start: ticket.start.toISOString() });
-    });
-  };
+  const routes = (router: Router) =>
+    issuedRoutes(router, { issue, now: hooks.now, get: (id) => tickets.get(id), holdCancels: (userId, polls) => pendingPollsFor.set(userId, polls) });
 
   reset();
   return { issue, grantCredits, wire, read, cancel, list, countPoll, cancelledStatus, reset, routes, get: (id: string) => tickets.get(id) };
@@ -337,4 +251,109 @@ function qrSvg(text: string): string {
     }
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#FFFFFF"/><path d="${path}" fill="#000000"/></svg>`;
+}
+
+function money(amount: number, ticket: IssuedTicket) {
+  return { currencyAmount: round(amount), currencyCode: ticket.venue.currency };
+}
+
+// The ticket's order as the federation API answers it, priced as it was sold.
+function orderWire(ticket: IssuedTicket) {
+  const count = ticket.seatNames.length;
+  const subtotal = ticket.seatPrice * count;
+  const fees = FEE_PER_SEAT * count;
+  const tax = round(subtotal * TAX_RATE);
+  return {
+    id: ticket.orderId,
+    currencyCode: ticket.venue.currency,
+    paymentIntent: null,
+    qrCodeSvgXml: qrSvg(ticket.confirmationCode),
+    ticketConfirmationCode: ticket.confirmationCode,
+    lines: {
+      tickets: ticket.seatNames.map((seatName) => ({
+        description: 'Adult',
+        seatName,
+        amount: money(ticket.seatPrice, ticket),
+        rate: { description: 'Adult', price: money(ticket.seatPrice, ticket) },
+        discounts: [],
+      })),
+      credits: ticket.seatNames.map((seatName) => ({ description: 'Monster Credits', credits: ticket.creditsPerSeat, seatName })),
+      taxes: [{ description: 'Sales Tax', amount: money(tax, ticket) }],
+      fees: [{ description: 'Booking Fee', amount: money(fees, ticket) }],
+    },
+    discounts: [],
+    totals: { subtotal: money(subtotal, ticket), grandTotal: money(subtotal + fees + tax, ticket) },
+  };
+}
+
+// An issued ticket in the reservation's wire form.
+function issuedWire(ticket: IssuedTicket, canCancel: boolean) {
+  return {
+    id: ticket.id,
+    theatricalSlug: ticket.theatricalSlug,
+    isChangeReservation: false,
+    priorReservation: null,
+    pendingDiscounts: [],
+    email: null,
+    seatQuantity: ticket.seatNames.length,
+    seatIds: ticket.seatIds,
+    showtimeId: ticket.showtimeId,
+    venueId: ticket.venue.id,
+    leaseExpiration: null,
+    canCancel,
+    status: { reference: ticket.status, description: STATUS_TEXT[ticket.status] },
+    referenceNumber: ticket.referenceNumber,
+    showtimeSummary: {
+      localStartDateFriendlyString: friendlyDate(ticket.start, ticket.venue.timeZone),
+      localStartTimeFriendlyString: friendlyTime(ticket.start, ticket.venue.timeZone),
+      utcStartTime: ticket.start.toISOString(),
+    },
+    venueSummary: {
+      id: ticket.venue.id,
+      name: ticket.venue.name,
+      address: { line: ticket.venue.line, city: ticket.venue.city, state: ticket.venue.state },
+    },
+    showtimeSeatingInfo: null,
+    ticketOrder: orderWire(ticket),
+  };
+}
+
+type RouteDeps = {
+  issue: (input: IssueInput) => IssuedTicket;
+  now: () => Date;
+  get: (id: string) => IssuedTicket | undefined;
+  holdCancels: (userId: string, polls: number) => void;
+};
+
+// The routes tests issue tickets and hold cancels by.
+function issuedRoutes(router: Router, { issue, now, get, holdCancels }: RouteDeps) {
+  // {"userId", "count", "theatricalSlug"?, "hoursFromNow"?}: issues that many tickets to a user.
+  router.on('POST', '/__test/tickets/issued', async (rc) => {
+    const body = (await rc.json().catch(() => ({}))) as { userId?: unknown; count?: unknown; theatricalSlug?: unknown; hoursFromNow?: unknown };
+    const count = body.count ?? 1;
+    const hours = body.hoursFromNow ?? 48;
+    if (typeof body.userId !== 'string' || body.userId === '') return sendJson(rc.res, 400, { error: 'userId is required' });
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 200) {
+      return sendJson(rc.res, 400, { error: 'count must be a whole number from 1 to 200' });
+    }
+    if (typeof hours !== 'number' || !Number.isFinite(hours)) return sendJson(rc.res, 400, { error: 'hoursFromNow must be a number' });
+    const slug = typeof body.theatricalSlug === 'string' ? body.theatricalSlug : 'doodle';
+    const start = new Date(now().getTime() + hours * HOUR);
+    const ids = Array.from({ length: count }, (_, n) => issue({ userId: body.userId as string, theatricalSlug: slug, start, seatNames: [`B${n + 1}`] }).id);
+    sendJson(rc.res, 200, { ids });
+  });
+  // {"userId", "polls"}: the user's next cancels stay pending for that many status reads.
+  router.on('POST', '/__test/tickets/cancel-pending', async (rc) => {
+    const body = (await rc.json().catch(() => ({}))) as { userId?: unknown; polls?: unknown };
+    if (typeof body.userId !== 'string' || typeof body.polls !== 'number' || !Number.isInteger(body.polls) || body.polls < 0) {
+      return sendJson(rc.res, 400, { error: 'userId and a whole number of polls are required' });
+    }
+    holdCancels(body.userId, body.polls);
+    sendJson(rc.res, 200, { userId: body.userId, polls: body.polls });
+  });
+  router.on('GET', '/__test/tickets/issued/:id', (rc) => {
+    const ticket = get(rc.params.id);
+    if (!ticket) return sendJson(rc.res, 404, { error: 'No such ticket' });
+    sendJson(rc.res, 200, { ...ticket, venue: ticket.venue.id, start: ticket.start.toISOString() });
+  });
 }

@@ -23,8 +23,7 @@ export function useAppAnalytics(): AppAnalyticsValue {
   const lastScreenView = useRef<{ name: string; properties: string; at: number } | null>(null);
 
   useEffect(() => {
-    // Readiness means exactly this: the start step has run once the component showed.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- readiness means exactly this: the start step has run once the component showed
     setIsReady(true);
     try {
       analytics.track(USER_EVENTS.APP_LAUNCHED, { timestamp: new Date().toISOString() });

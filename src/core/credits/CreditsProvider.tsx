@@ -73,8 +73,7 @@ export function CreditsProvider({ children }: { children: ReactNode }) {
 
   const serverCredits = query.data?.getUserCredits?.credits;
   useEffect(() => {
-    // Each answer of the server's balance is taken over as it arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each answer of the server's balance is taken over as it arrives
     if (isAuthenticated && typeof serverCredits === 'number') takeServerBalance(serverCredits);
   }, [isAuthenticated, query.data, serverCredits, takeServerBalance]);
 
@@ -101,7 +100,7 @@ export function CreditsProvider({ children }: { children: ReactNode }) {
     if (sharedCredits === creditsRef.current) return;
     if (isAuthenticated && sharedCredits === 0) return;
     creditsRef.current = sharedCredits;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the shared balance (the sign-in reward, sign-out) is taken over as it changes
     setCredits(sharedCredits);
   }, [sharedCredits, credits, isAuthenticated]);
 

@@ -54,8 +54,7 @@ export function CreditsSheetProvider({ children }: { children: ReactNode }) {
   });
 
   const firstTimeStatus = signedInAndOnboarded ? (firstTimeQuery.data?.getRewardCooldownStatus ?? null) : null;
-  // Judged against the clock at each recomputation; nothing re-checks it on a timer.
-  // eslint-disable-next-line react-hooks/purity
+  // eslint-disable-next-line react-hooks/purity -- judged against the clock at each recomputation; nothing re-checks it on a timer
   const isFirstTimeUserRewardClaimed = isFirstTimeRewardClaimedOverADayAgo(firstTimeStatus, Date.now());
   const dailyAllowsClaim = dailyStatusAllowsClaim(dailyQuery.data);
   const isDailyAppOpenRewardClaimable = isClaimable({

@@ -190,8 +190,7 @@ function SignInAgainPrompt({ onShown }: { onShown: () => void }) {
       { text: 'Sign In', onPress: () => router.push({ pathname: AUTH_ENTRY_ROUTE as never, params: { redirectPath, isModal: 'true' } }) },
     ]);
     onShown();
-    // Shown once per mount: the prompt is mounted for one expiry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- shown once per mount: the prompt is mounted for one expiry
   }, []);
   return null;
 }

@@ -56,8 +56,7 @@ export function PhotoGrid({
 
   useEffect(() => {
     if (granted) {
-      // The load sets state only after the library answers.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only after the library answers
       void loadRecentPhotos();
       return;
     }

@@ -115,8 +115,7 @@ export function ImageGeneratingScreen() {
 
   useEffect(() => {
     if (!doodleId || pollInterval <= 0 || generationComplete || errorMessage) return;
-    // Its state changes come only with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- its state changes come only with the answer
     void fetchDoodleStatus();
     const timer = setInterval(() => void fetchDoodleStatus(), pollInterval);
     return () => clearInterval(timer);

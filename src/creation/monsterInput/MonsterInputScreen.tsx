@@ -67,8 +67,7 @@ export function MonsterInputScreen() {
   useEffect(() => {
     if (processing) void startProgress();
     else void stopProgress(true);
-    // Only a change of state or of asset starts or stops the run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of state or of asset starts or stops the run
   }, [processing, generatedImageId]);
 
   useEffect(() => {

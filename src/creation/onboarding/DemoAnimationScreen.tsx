@@ -95,8 +95,7 @@ export function DemoAnimationScreen({ doodle }: Props) {
       stopDemoProgress();
       timers.forEach(clearTimeout);
     };
-    // The time line runs once, from the first showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the time line runs once, from the first showing
   }, []);
 
   // The first of the ending events wins; later ones do nothing.

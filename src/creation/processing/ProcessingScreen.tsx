@@ -99,7 +99,7 @@ export function ProcessingScreen({
   useEffect(() => {
     if (initialVideoProgress > 0) {
       live.current.fraction = initialVideoProgress;
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the count starts from a saved position once it arrives
       setFraction(initialVideoProgress);
     }
   }, [initialVideoProgress]);

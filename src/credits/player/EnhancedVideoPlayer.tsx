@@ -47,7 +47,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
   useEffect(() => {
     if (!contentQuery.error) return;
     console.error('Error loading video:', contentQuery.error);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the query's failure becomes the player's error text
     setErrorText('Error loading video');
   }, [contentQuery.error]);
 

@@ -61,7 +61,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
   useEffect(() => {
     if (isVisible) {
       showing.current += 1;
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- each showing starts with an empty field
       setCode('');
       setError(null);
       setRunning(false);
@@ -75,8 +75,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
     } else if (shownRef.current) {
       slideDown();
     }
-    // The window height is read when a showing starts, not followed while it runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the window height is read when a showing starts, not followed while it runs
   }, [isVisible]);
 
   useEffect(

@@ -10,6 +10,7 @@ export {
   type PurchaseEnding,
   type PurchaseObserver,
 } from './useCardPurchase';
+export { PurchaseBillingSheet } from './PurchaseBillingSheet';
 export {
   CREDIT_POLL_INTERVAL_MS,
   CREDIT_POLL_TIMEOUT_MS,

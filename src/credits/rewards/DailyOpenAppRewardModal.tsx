@@ -61,7 +61,7 @@ export function DailyOpenAppRewardModal({ visible, onClose }: RewardModalProps) 
   const shown = decision === 'show';
   const open = shown && visible;
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each opening starts unclaimed
     if (open) setClaimed(false);
   }, [open]);
 

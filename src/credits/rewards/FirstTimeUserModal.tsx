@@ -39,7 +39,7 @@ export function FirstTimeUserModal({ visible, onClose }: RewardModalProps) {
     setFirstTimeModalVisible(visible);
     if (!visible) return;
     AnalyticsClient.track('FIRST_TIME_MODAL', { open: 'AUTOMATICALLY' });
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each automatic showing starts unclaimed
     setClaimed(false);
     setBurstsRunning(true);
     closedAutomatically.current = false;

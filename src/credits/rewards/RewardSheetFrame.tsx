@@ -82,7 +82,7 @@ export function RewardSheetFrame({
   // Each opening starts from a fresh frame.
   useEffect(() => {
     if (!visible) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each opening starts from a fresh frame
     setPressed(false);
     pressedNow.current = false;
     setBurst(null);

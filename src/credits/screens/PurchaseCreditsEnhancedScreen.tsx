@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
 import { type DoodleProduct } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
-import { BillingDetailsSheet } from '@/core/payments/billing';
 import { CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../palette';
-import { formatPriceInCurrency, useCardPurchase, type PurchaseObserver } from '../purchase';
+import { formatPriceInCurrency, PurchaseBillingSheet, useCardPurchase, type PurchaseObserver } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const FUNNEL = 'Purchase';
 const SCREEN_NAME = 'Purchase Credits';
@@ -94,8 +94,7 @@ export function PurchaseCreditsEnhancedScreen() {
       a.endPerformanceTimer('purchase_screen_load', 'Performance - Screen Load Time', { screen_name: SCREEN_NAME, success: true });
     }
     a.trackFunnelStep(FUNNEL, 'Products Loaded', { product_count: packs.length, platform: 'android' });
-    // Counted per answer, not per redraw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- counted per answer, not per redraw
   }, [answer, loading]);
 
   const empty = !loading && packs.length === 0;
@@ -159,27 +158,21 @@ export function PurchaseCreditsEnhancedScreen() {
               />
             ) : null}
             <View style={styles.rowText}>
-              <Text style={styles.name}>{pack.name}</Text>
-              <Text style={styles.credits}>{`${pack.creditAmount ?? 0} Credits`}</Text>
-              <Text style={styles.price}>{formatPriceInCurrency(pack.price, pack.currency)}</Text>
-              {pack.description ? <Text style={styles.description}>{pack.description}</Text> : null}
+              <ThemedText type="plain" style={styles.name}>{pack.name}</ThemedText>
+              <ThemedText type="plain" style={styles.credits}>{`${pack.creditAmount ?? 0} Credits`}</ThemedText>
+              <ThemedText type="plain" style={styles.price}>{formatPriceInCurrency(pack.price, pack.currency)}</ThemedText>
+              {pack.description ? <ThemedText type="plain" style={styles.description}>{pack.description}</ThemedText> : null}
             </View>
             {chosen === pack.id && (purchase.isPurchasing || waiting) ? (
               <View style={styles.rowLayer} testID="purchase-row-processing">
                 <ActivityIndicator accessibilityLabel="Loading" size="small" color={CreditColors.WHITE} />
-                <Text style={styles.rowLayerText}>{waiting ? purchase.waitingMessage : 'Processing...'}</Text>
+                <ThemedText type="plain" style={styles.rowLayerText}>{waiting ? purchase.waitingMessage : 'Processing...'}</ThemedText>
               </View>
             ) : null}
           </Pressable>
         )}
       />
-      {purchase.selectedProduct ? (
-        <BillingDetailsSheet
-          isVisible={purchase.isBillingSheetVisible}
-          onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
-        />
-      ) : null}
+      <PurchaseBillingSheet purchase={purchase} />
     </>
   );
 }

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
-import { BillingDetailsSheet } from '@/core/payments/billing';
 import { CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../palette';
-import { formatUsdPrice, useCardPurchase } from '../purchase';
+import { formatUsdPrice, PurchaseBillingSheet, useCardPurchase } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
 import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 // The plain screen that sells credit packs by card; it reports no analytics of its own.
 export function PurchaseCreditsScreen() {
@@ -57,9 +57,9 @@ export function PurchaseCreditsScreen() {
               <CachedImage source={{ uri: pack.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="left" />
             ) : null}
             <View style={styles.rowText}>
-              <Text style={styles.name}>{pack.name}</Text>
-              <Text style={styles.price}>{formatUsdPrice(pack.price)}</Text>
-              <Text style={styles.tax}>+tax</Text>
+              <ThemedText type="plain" style={styles.name}>{pack.name}</ThemedText>
+              <ThemedText type="plain" style={styles.price}>{formatUsdPrice(pack.price)}</ThemedText>
+              <ThemedText type="plain" style={styles.tax}>+tax</ThemedText>
             </View>
           </Pressable>
         )}
@@ -67,22 +67,16 @@ export function PurchaseCreditsScreen() {
         {busy && !purchase.isBillingSheetVisible ? (
           <View style={styles.overlay} testID="purchase-processing">
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.WHITE} />
-            <Text style={styles.overlayText}>{waiting ? purchase.waitingMessage : 'Processing your purchase...'}</Text>
+            <ThemedText type="plain" style={styles.overlayText}>{waiting ? purchase.waitingMessage : 'Processing your purchase...'}</ThemedText>
             {waiting ? (
               <Pressable style={styles.continue} onPress={purchase.cancelWait} accessibilityRole="button">
-                <Text style={styles.continueText}>Continue</Text>
+                <ThemedText type="plain" style={styles.continueText}>Continue</ThemedText>
               </Pressable>
             ) : null}
           </View>
         ) : null}
       </PurchasePacksFrame>
-      {purchase.selectedProduct ? (
-        <BillingDetailsSheet
-          isVisible={purchase.isBillingSheetVisible}
-          onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
-        />
-      ) : null}
+      <PurchaseBillingSheet purchase={purchase} />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   DoodleProductSortField,
@@ -15,7 +15,6 @@ import {
 } from '@/core/api';
 import { InnerCreditsSheetProvider, useCreditsContext, useCreditsSheet, type CreditsSheetContextValue } from '@/core/credits';
 import { useFeatureValue } from '@/core/experiments';
-import { BillingDetailsSheet } from '@/core/payments/billing';
 import { useModalSheet } from '@/core/ui/sheets';
 import { useTicketProduct } from '@/core/payments';
 import { useAuthContext, useFellowryMember } from '@/core/session';
@@ -23,11 +22,12 @@ import { MonsterCreditIcon } from '@/core/ui';
 import { FontSize, Typography } from '@/core/ui/theme';
 
 import { CreditColors } from '../palette';
-import { useCardPurchase, type PurchaseEnding } from '../purchase';
+import { PurchaseBillingSheet, useCardPurchase, type PurchaseEnding } from '../purchase';
 
 import { CreditsBalanceBox, CreditsMeter } from './CreditsMeter';
 import { FreeDailyCreditsSection, QuickPurchaseSection, WatchAndEarnSection } from './sections';
 import { getMockClaimedVideoIds, isVideoClaimed, orderVideos, packsWithBonus } from './sheetRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export const TICKETS_FLOW_FLAG = 'doodle-tickets-flow';
 export const FELLOWRY_UPSELL_FLAG = 'doodle-fellowry-upsell-v2';
@@ -51,7 +51,7 @@ export function CreditsOptionSheet() {
   const sheet = useCreditsSheet();
   const [mounted, setMounted] = useState(sheet.isVisible);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- mounted at its first showing and kept mounted after
     if (sheet.isVisible) setMounted(true);
   }, [sheet.isVisible]);
   return mounted ? <MountedCreditsSheet sheet={sheet} /> : null;
@@ -102,7 +102,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
 
   const [showUpsell, setShowUpsell] = useState(false);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the upsell shows once the membership answer says it applies
     if (!fellowry.loading && !fellowry.isPremiumFellowryMember && upsellFlagOn) setShowUpsell(true);
   }, [fellowry.loading, fellowry.isPremiumFellowryMember, upsellFlagOn]);
 
@@ -179,15 +179,15 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
           {signedOut ? (
             <BottomSheetView style={styles.signedOut} testID="credits-sheet-signed-out">
               <Pressable style={styles.closeCorner} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-                <Text style={styles.closeGlyph}>✕</Text>
+                <ThemedText type="plain" style={styles.closeGlyph}>✕</ThemedText>
               </Pressable>
               <View style={styles.iconTile}>
                 <MonsterCreditIcon size={48} color={CreditColors.PINK} />
               </View>
-              <Text style={styles.signedOutTitle}>Monster Credits Await!</Text>
-              <Text style={styles.signedOutText}>
+              <ThemedText type="plain" style={styles.signedOutTitle}>Monster Credits Await!</ThemedText>
+              <ThemedText type="plain" style={styles.signedOutText}>
                 Sign up or log in to access credits, watch videos for free credits, and unleash your creativity!
-              </Text>
+              </ThemedText>
               <Pressable
                 style={styles.getStarted}
                 accessibilityRole="button"
@@ -197,15 +197,15 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
                   )
                 }
               >
-                <Text style={styles.getStartedText}>Get Started</Text>
+                <ThemedText type="plain" style={styles.getStartedText}>Get Started</ThemedText>
               </Pressable>
-              <Text style={styles.joinText}>Join thousands of creators making amazing content</Text>
+              <ThemedText type="plain" style={styles.joinText}>Join thousands of creators making amazing content</ThemedText>
             </BottomSheetView>
           ) : (
             <View style={styles.full} testID="credits-sheet">
               <View style={styles.header}>
-                <Text style={styles.lightning}>⚡</Text>
-                <Text style={styles.title}>Monster Credit Recharge</Text>
+                <ThemedText type="plain" style={styles.lightning}>⚡</ThemedText>
+                <ThemedText type="plain" style={styles.title}>Monster Credit Recharge</ThemedText>
                 <Pressable
                   style={styles.close}
                   onPress={closeFullView}
@@ -213,7 +213,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
                   accessibilityRole="button"
                   accessibilityLabel="Close"
                 >
-                  <Text style={styles.closeGlyph}>✕</Text>
+                  <ThemedText type="plain" style={styles.closeGlyph}>✕</ThemedText>
                 </Pressable>
               </View>
               <BottomSheetScrollView contentContainerStyle={styles.scroll} style={styles.scrollArea} showsVerticalScrollIndicator>
@@ -223,9 +223,9 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
                 <CreditsBalanceBox loading={creditsLoading} balance={credits} />
                 {purchase.error ? (
                   <View style={styles.errorBox} testID="credits-sheet-error">
-                    <Text style={styles.errorText}>{purchase.error}</Text>
+                    <ThemedText type="plain" style={styles.errorText}>{purchase.error}</ThemedText>
                     <Pressable style={styles.dismiss} onPress={purchase.dismissError} accessibilityRole="button">
-                      <Text style={styles.dismissText}>Dismiss</Text>
+                      <ThemedText type="plain" style={styles.dismissText}>Dismiss</ThemedText>
                     </Pressable>
                   </View>
                 ) : null}
@@ -258,7 +258,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
               {processing ? (
                 <View style={styles.processing} testID="credits-sheet-processing">
                   <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.PINK} />
-                  <Text style={styles.processingText}>Completing your purchase</Text>
+                  <ThemedText type="plain" style={styles.processingText}>Completing your purchase</ThemedText>
                 </View>
               ) : null}
             </View>
@@ -266,13 +266,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
         </InnerCreditsSheetProvider>
       </BottomSheetModal>
       {purchase.isPaymentSheetPresented ? <View style={styles.paymentOverlay} testID="credits-payment-overlay" /> : null}
-      {purchase.selectedProduct ? (
-        <BillingDetailsSheet
-          isVisible={purchase.isBillingSheetVisible}
-          onClose={purchase.closeBillingSheet}
-          onSubmit={(address) => purchase.submitBillingAddress(address).catch(() => false)}
-        />
-      ) : null}
+      <PurchaseBillingSheet purchase={purchase} />
     </>
   );
 }

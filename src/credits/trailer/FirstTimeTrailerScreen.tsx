@@ -79,7 +79,7 @@ export function FirstTimeTrailerScreen() {
   useEffect(() => {
     if (!contentQuery.error) return;
     console.error('Error loading trailer:', contentQuery.error);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the query's failure becomes the screen's error text
     setErrorText('Error loading trailer');
   }, [contentQuery.error]);
 

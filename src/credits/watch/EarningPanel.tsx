@@ -85,7 +85,7 @@ function RiseFloat({ riseCount }: { riseCount: number }) {
   const opacity = useSharedValue(0);
   useEffect(() => {
     if (riseCount === 0) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each rise of the count shows the panel again
     setShown(true);
     lift.value = 0;
     opacity.value = 1;

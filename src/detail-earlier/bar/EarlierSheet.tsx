@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, useModalSheet, type BottomSheetBackdropProps } from '@/core/ui/sheets';
+import { BottomSheetScrollView, ModalSheet } from '@/core/ui/sheets';
 import { Colors } from '@/core/ui/theme';
 
 import { EarlierColors as EarlierPalette } from '../palette';
@@ -19,25 +19,18 @@ export type EarlierSheetProps = {
   keyboardTaps?: boolean;
 };
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />;
-}
-
 export function EarlierSheet({ name, open, onDismiss, onClosePress, heightPercent, children, keyboardTaps }: EarlierSheetProps) {
-  const { ref, handleChange, handleDismiss } = useModalSheet(open, onDismiss);
   const snapPoints = useMemo(() => [`${heightPercent}%`], [heightPercent]);
   return (
-    <BottomSheetModal
-      ref={ref}
+    <ModalSheet
+      open={open}
+      onClose={onDismiss}
       name={name}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropOpacity={0.5}
+      backdropPressBehavior="close"
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps={keyboardTaps ? 'handled' : undefined} testID={`${name}-sheet`}>
         {onClosePress ? (
@@ -47,7 +40,7 @@ export function EarlierSheet({ name, open, onDismiss, onClosePress, heightPercen
         ) : null}
         {children}
       </BottomSheetScrollView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

@@ -64,11 +64,11 @@ export function CustomizeMonster({
 
   // A new name or description from outside replaces the edited copy, unsaved edits included.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new name from outside replaces the edited copy
     setName(doodleName);
   }, [doodleName]);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new description from outside replaces the edited copy
     setDescription(monsterDescription);
   }, [monsterDescription]);
 
@@ -89,8 +89,7 @@ export function CustomizeMonster({
       timer.current = setInterval(() => setVariantIndex((index) => (index + 1) % 3), PLACEHOLDER_ROTATION_MS);
     }
     return stopRotation;
-    // The value only stops the rotation; emptying it again does not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the value only stops the rotation; emptying it again does not restart it
   }, [focused.name, focused.description, focused.customize]);
 
   useEffect(() => {

@@ -67,8 +67,7 @@ function usePagePlayer(source: string | null, playerKey: number, setup: Setup, l
       Logger.error('VideoPage', `[VideoPage] Error configuring ${label === 'Player' ? 'player' : 'background player'} instance:`, error);
     }
     return made;
-    // Set up once per player: later changes reach it through the page's effects.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up once per player: later changes reach it through the page's effects
   }, [source, playerKey]);
   useEffect(
     () => () => {
@@ -164,8 +163,7 @@ export function VideoPage({
       else mainPlayer.pause();
     } catch (error) {
       Logger.error('VideoPage', '[VideoPage] Error controlling player play/pause:', error);
-      // A player that refuses to play is replaced, with its partner.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- A player that refuses to play is replaced, with its partner
       setPlayerKey((key) => key + 1);
     }
   }, [mainPlayer, playMain, videoUrl]);
@@ -177,7 +175,7 @@ export function VideoPage({
       else backgroundPlayer.pause();
     } catch (error) {
       Logger.error('VideoPage', '[VideoPage] Error controlling background player play/pause:', error);
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a player that refuses to play is replaced, with its partner
       setPlayerKey((key) => key + 1);
     }
   }, [backgroundPlayer, playBackground]);
@@ -193,7 +191,7 @@ export function VideoPage({
   const opened = assets.video?.opened;
   useEffect(() => {
     if (!doodleId || !videoId || !isOwnDoodle) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the asset's opened flag as the service holds it
     setOpenedBefore(opened === true);
   }, [doodleId, videoId, opened, isOwnDoodle]);
 
@@ -260,15 +258,14 @@ export function VideoPage({
       isReactionSource,
       countdownStarted,
     });
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reveal rules' outcome is applied as their inputs change
     if (outcome.choiceInterface !== undefined) setChoiceInterface(outcome.choiceInterface);
     if (outcome.revealed !== undefined) setRevealed(outcome.revealed);
     if (outcome.startCountdown) {
       const timer = setTimeout(startRevealCountdown, REACTION_COUNTDOWN_DELAY_MS);
       return () => clearTimeout(timer);
     }
-    // countdownStarted is read, not watched: starting a count-down must not re-run the rules.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- countdownStarted is read, not watched: starting a count-down must not re-run the rules
   }, [isVideoProcessing, ready, userChoice, isReactionSource, isOwnDoodle, openedBefore, startRevealCountdown]);
 
   // Fake progress beside the processing card.

@@ -126,8 +126,7 @@ export default function MonsterDetailScreen() {
     storedPriority.current = decision.priority;
     setPositioned(true);
     moveTo(decision.index, decision.animated);
-    // The flags and addresses are the inputs; the record itself changes on every poll.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the flags and addresses are the inputs; the record itself changes on every poll
   }, [pages.length, isVideoProcessing, isGeneratedImageProcessing, isUploadImageProcessing, videoUrl, generatedImageUrl, uploadImageUrl, positioned, moveTo]);
 
   const preferred = preferredPageIndex(pages, monsterAssets);
@@ -170,7 +169,7 @@ export default function MonsterDetailScreen() {
     if (!positioned || pages.length === 0 || !pendingVideo) return;
     const index = lastVideoIndex(pages);
     if (index < 0 || index === currentIndex) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a video that arrives later moves the carousel to it once
     moveTo(index, true);
     setPendingVideo(false);
   }, [positioned, pages, currentIndex, pendingVideo, isVideoProcessing, isGeneratedImageProcessing, isUploadImageProcessing, moveTo]);
@@ -182,13 +181,13 @@ export default function MonsterDetailScreen() {
     if (!revealState || !hasVideoUrl) return;
     if (userChoice === 'reaction') void askForCamera();
     const index = lastVideoIndex(pages);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a revealed video moves the carousel to it
     if (index >= 0) moveTo(index, true);
   }, [revealState, hasVideoUrl, pages, userChoice, askForCamera, moveTo]);
   useEffect(() => {
     if (userChoice !== 'reaction') return;
     const index = firstReactionIndex(pages);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- choosing a reaction moves the carousel to its page
     if (index >= 0) moveTo(index, true);
   }, [userChoice, pages, moveTo]);
 

@@ -31,7 +31,7 @@ export function useDoodleDetail(doodleId: string, userChoice: UserChoice) {
 
   const [isOwnDoodle, setIsOwnDoodle] = useState(false);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- ownership follows the signed-in user and the record's owner
     setIsOwnDoodle((previous) => nextOwnership(previous, userId, record?.userId));
   }, [userId, record?.userId]);
 
@@ -42,7 +42,7 @@ export function useDoodleDetail(doodleId: string, userChoice: UserChoice) {
   const recordDescription = record?.description;
   useEffect(() => {
     if (!hasRecord) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the shown name and description follow the record as it loads
     setMonsterName(monsterDisplayName(recordName, doodleId));
     if (recordDescription) {
       setMonsterDescription(recordDescription);

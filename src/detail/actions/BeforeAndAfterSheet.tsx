@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
+import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { isVideoComparisonUrl } from './beforeAfter';
 import { MediaPreview } from './MediaPreview';
+import { ThemedText } from '@/core/ui/themed';
 
 export type BeforeAndAfterSheetProps = {
   open: boolean;
@@ -20,51 +20,21 @@ export type BeforeAndAfterSheetProps = {
 
 const SNAP_POINTS = ['90%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />;
-}
-
 export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, downloadRunning, onDownload, onShare }: BeforeAndAfterSheetProps) {
-  const ref = useRef<BottomSheetModal>(null);
-  const openRef = useRef(open);
-  const onCloseRef = useRef(onClose);
-
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    openRef.current = open;
-    if (open) ref.current?.present();
-    else ref.current?.dismiss();
-  }, [open]);
-
-  // `present` lands a frame later; a sheet closed in between must not stay up.
-  const handleChange = useCallback((index: number) => {
-    if (index >= 0 && !openRef.current) ref.current?.dismiss();
-  }, []);
-
-  // A drag down or a tap on the overlay closes it without the owner asking.
-  const handleDismiss = useCallback(() => {
-    if (openRef.current) onCloseRef.current();
-  }, []);
-
   return (
-    <BottomSheetModal
-      ref={ref}
+    <ModalSheet
+      open={open}
+      onClose={onClose}
       name="before-and-after"
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropOpacity={0.5}
+      backdropPressBehavior="close"
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
     >
       <BottomSheetView style={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title}>Share Before and After</Text>
+          <ThemedText type="plain" style={styles.title}>Share Before and After</ThemedText>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.close}>
             <Ionicons name="close" size={22} color={Colors.WHITE} />
           </Pressable>
@@ -72,7 +42,7 @@ export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, down
         {shareUrl ? (
           <View style={styles.previewBlock}>
             <MediaPreview url={shareUrl} isVideo={isVideoComparisonUrl(shareUrl)} style={styles.preview} />
-            <Text style={styles.name}>{monsterName || 'My Monster'}</Text>
+            <ThemedText type="plain" style={styles.name}>{monsterName || 'My Monster'}</ThemedText>
           </View>
         ) : null}
         <View style={styles.buttons}>
@@ -88,15 +58,15 @@ export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, down
             ) : (
               <Ionicons name="download-outline" size={20} color={Colors.WHITE} />
             )}
-            <Text style={styles.buttonText}>{downloadRunning ? 'Downloading...' : 'Download'}</Text>
+            <ThemedText type="plain" style={styles.buttonText}>{downloadRunning ? 'Downloading...' : 'Download'}</ThemedText>
           </Pressable>
           <Pressable onPress={onShare} accessibilityRole="button" style={[styles.button, styles.shareButton]}>
             <Ionicons name="share-social-outline" size={20} color={Colors.WHITE} />
-            <Text style={styles.buttonText}>Share</Text>
+            <ThemedText type="plain" style={styles.buttonText}>Share</ThemedText>
           </Pressable>
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

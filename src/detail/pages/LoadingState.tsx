@@ -51,8 +51,7 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId, onRetry
     void other.stopProgress(false);
     if (!failed && assetId && type !== 'upload') void mine.startProgress();
     else void mine.stopProgress(false);
-    // Only a change of file, card type or failure starts or stops a tracker.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of file, card type or failure starts or stops a tracker
   }, [type, assetId, failed]);
 
   const scale = useSharedValue(1);

@@ -48,8 +48,7 @@ export function usePagePositioning(
     lastPriority.current = move.priority;
     setPositioned(true);
     scrollNextFrame(move.index, move.animated);
-    // The record's addresses and flags are the inputs; the record itself is rebuilt with them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the record's addresses and flags are the inputs; the record itself is rebuilt with them
   }, [positioned, pages, uploadImageUrl, generatedImageUrl, videoUrl, isUploadImageProcessing, isGeneratedImageProcessing, isVideoProcessing]);
 
   useEffect(() => {
@@ -62,7 +61,7 @@ export function usePagePositioning(
       scrollNextFrame(index, false);
     }, POSITION_FALLBACK_MS);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the same inputs as the positioning above; the record is rebuilt with them
   }, [positioned, pages, uploadImageUrl, generatedImageUrl, videoUrl, isUploadImageProcessing, isGeneratedImageProcessing, isVideoProcessing]);
 
   useEffect(() => {

@@ -1,13 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  useModalSheet,
-  type BottomSheetBackdropProps,
-} from '@/core/ui/sheets';
+import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { Colors } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
@@ -17,28 +11,18 @@ export type DevSheetProps = { visible: boolean; onClose: () => void; name: strin
 // A modal sheet that fits its content, opened and closed by `visible`; a pull down or a tap on
 // the overlay reports through `onClose`.
 export function DevSheet({ visible, onClose, name, children }: DevSheetProps) {
-  const { ref, handleChange, handleDismiss } = useModalSheet(visible, onClose);
-
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />
-    ),
-    [],
-  );
-
   return (
-    <BottomSheetModal
-      ref={ref}
+    <ModalSheet
+      open={visible}
+      onClose={onClose}
       name={name}
-      enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropOpacity={0.5}
+      backdropPressBehavior="close"
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
     >
       <BottomSheetView style={styles.content}>{children}</BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

@@ -234,7 +234,7 @@ function MenuDialog({ visible, onDismiss, children }: { visible: boolean; onDism
 
   useEffect(() => {
     if (visible) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- opening mounts the menu before it animates in
       setMounted(true);
       setPhase('in');
       progress.setValue(0);

@@ -83,7 +83,7 @@ function DoodleItemView({
   // Ownership.
   useEffect(() => {
     if (forceMyDoodle) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- ownership is forced for the family's own list
       setOwn(true);
       return;
     }
@@ -105,7 +105,7 @@ function DoodleItemView({
   // The artist entry this device stored when the monster was described.
   useEffect(() => {
     let current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new monster clears the stored artist entry before reading its own
     setStored(null);
     keyValueStore
       .getItem(monsterFormDataKey(doodle.id))

@@ -31,7 +31,7 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
   }, []);
 
   useEffect(() => {
-// eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a card once seen stays seen
     if (isVisible) setSeen(true);
   }, [isVisible]);
 
@@ -49,7 +49,7 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
 
   useEffect(() => {
     if (!V || !armed) {
-// eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a card that is not armed drops its video address
       setL(null);
       setFetching(false);
       return;
@@ -94,7 +94,7 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
   });
 
   useEffect(() => {
-// eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new source starts unloaded
     setReady(false);
     setLoading(false);
   }, [L]);

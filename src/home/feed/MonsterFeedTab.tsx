@@ -43,7 +43,7 @@ export function MonsterFeedTab({ scrollY, renderHeader, backgroundOverlayOpacity
 
   const machinery = useListMachinery({ enabled: true, inError, refetchFirst, tag: TAG });
   const { setErrorText, checkReachability } = machinery;
-// eslint-disable-next-line react-hooks/set-state-in-effect
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the tab's offline state mirrors the list's reachability
   useEffect(() => setOfflineMirror(machinery.offline), [machinery.offline]);
 
   useEffect(() => {

@@ -56,7 +56,7 @@ export function YourDoodlesTab({ scrollY, renderHeader, backgroundOverlayOpacity
   const machinery = useListMachinery({ enabled: isAuthenticated, inError, refetchFirst, tag: TAG });
   const { setErrorText, checkReachability, pauseAll } = machinery;
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the tab's offline state mirrors the list's reachability
     setOfflineMirror(machinery.offline);
   }, [machinery.offline]);
 

@@ -87,7 +87,7 @@ export function useListMachinery({ enabled, inError, refetchFirst, tag }: Option
   // Reachability watch.
   useEffect(() => {
     if (!enabled) return;
-// eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reachability check sets state only once the network answers
     void checkReachability();
     const unsubscribe = network.subscribe((state) => {
       const online = state.isConnected === true;

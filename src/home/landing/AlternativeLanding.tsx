@@ -49,7 +49,7 @@ export function AlternativeLanding({ routeParams }: { routeParams: LandingParams
   const count = isAuthenticated ? (countQuery.data?.getUserDoodlesV2?.edges?.length ?? 0) : 0;
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the tab follows the route parameter, the sign-in and the monster count
     setActiveTab(tabRule({ showMyDoodlesTab: routeParams.showMyDoodlesTab, signedIn: isAuthenticated, count }));
   }, [routeParams.showMyDoodlesTab, isAuthenticated, count]);
 

@@ -53,7 +53,7 @@ export function PromotionalVideoItem() {
 
   useEffect(() => {
     preCacheVideo(choice.address);
-// eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new address starts loading afresh
     setReadyToLoad(false);
     setLocalSource(null);
     const timer = setTimeout(() => {
@@ -65,7 +65,7 @@ export function PromotionalVideoItem() {
   useEffect(() => {
     if (!readyToLoad) return;
     let current = true;
-// eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows from the moment the cache read starts
     setPreparing(true);
     getCachedVideo(choice.address)
       .then((answer) => {
@@ -90,7 +90,7 @@ export function PromotionalVideoItem() {
   useEffect(() => {
     try {
       configure(player, { loop: true, ...(isLoaded ? { muted: isMuted } : {}) });
-// eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a configured player has finished loading
       setLoading(false);
       setFailed(false);
       safeVideoPlay(player);
@@ -99,8 +99,7 @@ export function PromotionalVideoItem() {
       setFailed(true);
       setLoading(false);
     }
-    // Configured once per player; the mute choice follows below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- configured once per player; the mute choice follows below
   }, [player]);
 
   useEffect(() => {

@@ -11,7 +11,7 @@ export function CreditsSheetMount() {
   const { isVisible } = useCreditsSheet();
   const [wanted, setWanted] = useState(isVisible);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- mounted at its first showing and kept mounted after
     if (isVisible) setWanted(true);
   }, [isVisible]);
   if (!wanted) return null;

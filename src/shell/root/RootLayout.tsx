@@ -1,22 +1,22 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { AlertHost } from '@/core/ui/alert';
+import { AppLoadingFirstView } from './AppStatusViews';
 
-import { AppContent } from './AppContent';
-import { ProviderChain } from './providerChain';
+type Loaded = { AppRoot: ComponentType } | { error: unknown };
 
+// The loading view draws first; the provider chain and the app's content (most of the app's code)
+// load behind it, and keep the same view up until start-up, the font and the onboarding state are
+// ready. Not a Suspense boundary: React holds back a boundary's content for a while after its
+// fallback has shown, which would keep the start-up sequence waiting.
 export function RootLayout() {
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <ProviderChain>
-        <AppContent />
-        <AlertHost />
-      </ProviderChain>
-    </GestureHandlerRootView>
-  );
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  useEffect(() => {
+    import('./AppRoot').then(
+      (module) => setLoaded({ AppRoot: module.AppRoot }),
+      (error: unknown) => setLoaded({ error }),
+    );
+  }, []);
+  // A chunk that cannot load is the root error boundary's to show.
+  if (loaded && 'error' in loaded) throw loaded.error;
+  return loaded ? <loaded.AppRoot /> : <AppLoadingFirstView />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -89,7 +89,7 @@ export function useTheatricalReservation(_options?: unknown): SimulatedReservati
 
   // Starts a reservation whenever there is none and nothing runs: on first show and after a reset.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the start's state changes come only with its answer
     if (state.reservationId === null && !state.loading) void initializeReservation();
   }, [state.reservationId, state.loading, initializeReservation]);
 

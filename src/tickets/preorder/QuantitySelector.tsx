@@ -18,7 +18,7 @@ export function QuantitySelector({ quantity, onIncrement, onDecrement, onSetQuan
   const [revision, setRevision] = useState(0);
   // The field always ends up showing the quantity, also after an ignored text.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the field always ends up showing the quantity, also after an ignored text
     setText(String(quantity));
   }, [quantity, revision]);
   const canDecrement = quantity > 1;

@@ -1,26 +1,16 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-  useModalSheet,
-  type BottomSheetBackdropProps,
-} from '@/core/ui/sheets';
+import { BottomSheetScrollView, BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { type ReservationSeatType } from '@/tickets/api';
 import { BlockButton, Header } from '@/tickets/ui';
 
 import { SeatColors } from './colors';
 import { useSeatIcon } from './seatIcons';
 import { FontSize } from '@/core/ui/theme';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.6} pressBehavior="close" />;
-}
+import { ThemedText } from '@/core/ui/themed';
 
 const WARNING_SNAP_POINTS = ['34%'];
 const LEGEND_SNAP_POINTS = ['55%'];
@@ -39,23 +29,20 @@ function SeatSheet({
   children: ReactNode;
 }) {
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
-  const { ref, handleChange, handleDismiss } = useModalSheet(open, close);
   const insets = useSafeAreaInsets();
   return (
-    <BottomSheetModal
-      ref={ref}
+    <ModalSheet
+      open={open}
+      onClose={close}
       name={name}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropOpacity={0.6}
+      backdropPressBehavior="close"
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>{children}</BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 
@@ -73,7 +60,7 @@ export function SeatWarningSheet({
   return (
     <SeatSheet open={open} onOpenChange={onOpenChange} name="seat-warning" snapPoints={WARNING_SNAP_POINTS}>
       <Header size="lg">{warningTitle}</Header>
-      <Text style={styles.text}>{warning}</Text>
+      <ThemedText type="plain" style={styles.text}>{warning}</ThemedText>
       <BlockButton emphasis="primary" size="md" onPress={() => onOpenChange(false)}>
         Ok
       </BlockButton>
@@ -103,7 +90,7 @@ function SeatLegendView({ seatTypesPresent }: { seatTypesPresent: readonly Reser
       {seatTypesPresent.map((type, index) => (
         <View key={`${type.reference}-${type.description}-${index}`} style={styles.legendRow}>
           <LegendIcon url={type.icons?.default?.url} />
-          <Text style={styles.text}>{type.description}</Text>
+          <ThemedText type="plain" style={styles.text}>{type.description}</ThemedText>
         </View>
       ))}
     </BottomSheetScrollView>

@@ -1,4 +1,10 @@
-import { addDays as addCalendarDays, format, isSameDay, parseISO, startOfDay, subDays } from 'date-fns';
+// One module per function: the package's index would load all of its few hundred at the first use.
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 
 // The one place the ticket screens read the time and do calendar arithmetic (in the device's zone).
 

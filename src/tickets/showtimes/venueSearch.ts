@@ -15,8 +15,7 @@ export function useVenueSearch({ releaseDate, theatricalSlug }: { releaseDate?: 
   const releaseTime = releaseDate?.getTime();
   useEffect(() => {
     if (releaseTime === undefined || searchDate !== null) return;
-    // The first search day follows the release once it is known; afterwards only the user moves it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first search day follows the release once it is known; afterwards only the user moves it
     setSearchDate(getEarliestDateForInitialSelect(new Date(releaseTime)));
   }, [releaseTime, searchDate]);
 

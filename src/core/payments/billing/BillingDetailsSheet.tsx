@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, useModalSheet, type BottomSheetBackdropProps } from '@/core/ui/sheets';
+import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { Colors } from '@/core/ui/theme';
 
 import { BillingDetailsForm, type BillingDetailsFormProps } from './BillingDetailsForm';
@@ -9,33 +9,24 @@ export type BillingDetailsSheetProps = BillingDetailsFormProps & { isVisible: bo
 
 const SNAP_POINTS = ['50%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.7} />;
-}
-
 export function BillingDetailsSheet({ isVisible, ...form }: BillingDetailsSheetProps) {
-  const { ref, handleChange, handleDismiss } = useModalSheet(isVisible, form.onClose);
-
   return (
-    <BottomSheetModal
-      ref={ref}
+    <ModalSheet
+      open={isVisible}
+      onClose={form.onClose}
       name="billing-details"
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropOpacity={0.7}
       // The app's keyboard provider keeps the window from resizing, so the sheet lifts itself.
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
     >
       <BottomSheetView>
         <BillingDetailsForm {...form} />
       </BottomSheetView>
-    </BottomSheetModal>
+    </ModalSheet>
   );
 }
 

@@ -31,7 +31,7 @@ const UNNAMED = { accessible: false, accessibilityRole: null as unknown as Acces
 export type BottomSheetModal = ElementRef<typeof LibraryBottomSheetModal>;
 
 // The sheet's handle (present, dismiss), under the name the library gives it.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and the component share the library's name
 export const BottomSheetModal = forwardRef<BottomSheetModal, BottomSheetModalProps>(function AppBottomSheetModal(props, ref) {
   return <LibraryBottomSheetModal ref={ref} handleComponent={GripHandle} backgroundComponent={PlainBackground} {...UNNAMED} {...props} />;
 });

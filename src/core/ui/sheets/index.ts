@@ -10,3 +10,4 @@ export {
 } from './bottomSheet';
 export { SheetTextInput } from './SheetTextInput';
 export { useModalSheet } from './useModalSheet';
+export { ModalSheet, type ModalSheetProps } from './ModalSheet';

@@ -61,8 +61,7 @@ function FakeRecordingCamera({ ref, onCameraReady }: { ref?: Ref<unknown>; onCam
   useEffect(() => {
     device.cameraMounts += 1;
     if (device.cameraReadyOnMount) onCameraReady?.();
-    // The camera reports ready once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the camera reports ready once per mount
   }, []);
   return <View testID="recording-camera" />;
 }

@@ -16,11 +16,10 @@ function routeFiles(dir = APP): string[] {
 // A layout may also hand the router the shell's error boundary for its screens.
 const ERROR_BOUNDARY = /\nexport \{ \w+ as ErrorBoundary \} from '@\/shell\/errors\/RouteErrorBoundary';$/;
 
-// A route file is one re-export of a named export of a subsystem.
+// A route file is one line: a re-export of a named export of a subsystem (an import followed by
+// `export default` is the other style, and is not one of ours).
 function reExportOf(file: string): { name: string; module: string } | null {
   const text = readFileSync(path.join(APP, file), 'utf8').trim().replace(ERROR_BOUNDARY, '');
-  const imported = /^import \{ (\w+) \} from '(@\/[\w/-]+)';\s+export default (\w+);$/.exec(text);
-  if (imported && imported[1] === imported[3]) return { name: imported[1], module: imported[2] };
   const named = /^export \{ (\w+)(?: as default)? \} from '(@\/[\w/-]+)';$/.exec(text);
   return named ? { name: named[1], module: named[2] } : null;
 }
