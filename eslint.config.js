@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const appRules = require('./scripts/eslint-app-rules.js');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -72,6 +74,20 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ routesReadable: true }) }] },
   },
   {
+    // Screens draw text through the themed text of core UI, never React Native's bare Text.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/core/ui/themed/**'],
+    plugins: { app: appRules },
+    rules: { 'app/no-bare-text': 'error' },
+  },
+  {
+    // Colours come from the theme by name; a literal anywhere else is a missing theme entry.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/core/ui/theme/**'],
+    plugins: { app: appRules },
+    rules: { 'app/no-colour-literal': 'error' },
+  },
+  {
     // A function one person holds in mind: at most 120 lines of code (blank lines and comments not
     // counted), the size today's well-split hooks and screens meet. Tests are outside it.
     ignores: ['**/__tests__/**', 'e2e/**/*.e2e.ts'],
@@ -103,6 +119,7 @@ module.exports = defineConfig([
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/pages/VideoPage.tsx',
         'src/detail-earlier/reaction/page/ReactionVideoPage.tsx',
+        'src/detail-earlier/reaction/permissions/ReactionRecordingPermissions.tsx',
         'src/detail-earlier/reaction/recorder/VideoRecorder.tsx',
         'src/detail-earlier/reaction/review/ReactionReviewScreen.tsx',
         'src/detail-earlier/screen/MonsterDetailScreen.tsx',

@@ -1,22 +1,24 @@
+import { Colors } from '@/core/ui/theme';
+
 // The earlier detail screen's own colours, beside the app's theme.
 export const EarlierColors = {
-  SHEET: '#1A1A1A',
-  CARD: '#232323',
-  FAILURE_CARD: '#2A2A2A',
-  AMBER: '#FFB020',
-  AMBER_DISC: 'rgba(255, 176, 32, 0.15)',
-  YELLOW: '#FFE600',
-  LIKE: '#FF6B6B',
-  TEAL: '#00B8A9',
+  SHEET: Colors.GRAY_1A,
+  CARD: Colors.GRAY_23,
+  FAILURE_CARD: Colors.FAILURE_CARD,
+  AMBER: Colors.AMBER,
+  AMBER_DISC: Colors.AMBER_OPACITY_15,
+  YELLOW: Colors.YELLOW_BRIGHT,
+  LIKE: Colors.HEART,
+  TEAL: Colors.TEAL_MEDIUM,
   // The teal deep enough for white words on it (the buttons).
-  TEAL_SOLID: '#008378',
-  FIELD: '#2F2F2F',
-  BADGE: 'rgba(255, 255, 255, 0.15)',
+  TEAL_SOLID: Colors.TEAL_SOLID,
+  FIELD: Colors.GRAY_2F,
+  BADGE: Colors.WHITE_OPACITY_15,
   // The cost badge on the pink button: a shade darker, so its white figure reads.
-  BADGE_ON_PINK: 'rgba(0, 0, 0, 0.2)',
-  BUTTON_DARK: 'rgba(0, 0, 0, 0.55)',
-  DISABLED: '#666666',
-  RECORD_RED: '#FF3B30',
-  RECORDED_GREEN: '#34C759',
-  CARD_BORDER: 'rgba(255, 255, 255, 0.25)',
+  BADGE_ON_PINK: Colors.BLACK_OPACITY_20,
+  BUTTON_DARK: Colors.BLACK_OPACITY_55,
+  DISABLED: Colors.GRAY_66,
+  RECORD_RED: Colors.DANGER,
+  RECORDED_GREEN: Colors.SUCCESS,
+  CARD_BORDER: Colors.WHITE_OPACITY_25,
 } as const;

@@ -6,7 +6,7 @@ export { PROVIDER_CHAIN, ProviderChain } from './root/providerChain';
 export { isCreditWidgetHidden, type CreditWidgetInputs } from './root/creditWidgetRule';
 export { AuthLayout, ModalLayout, GroupStackLayout } from './layouts';
 export { NotFoundScreen } from './notFound/NotFoundScreen';
-export { ThemedText, ThemedView, useThemeColor, type ThemedTextProps, type ThemedViewProps } from './themed';
+export { ThemedText, ThemedView, useThemeColor, type ThemedTextProps, type ThemedViewProps } from '@/core/ui/themed';
 export { DoodleIdRedirect, redirectSystemPath, isBranchURL, extractPathFromCustomScheme } from './links';
 export {
   useAppStartup,

@@ -11,6 +11,7 @@ import {
   type ReceivedNotificationContent,
 } from './expoNotifications';
 import { pushTokens } from './firebaseMessaging';
+import { Colors } from '@/core/ui/theme';
 
 export const PUSH_LOG_TAG = 'Push Notifications';
 export const DEFAULT_CHANNEL_ID = 'default';
@@ -18,7 +19,7 @@ export const DEFAULT_CHANNEL: AndroidChannelSettings = {
   name: 'default',
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
+  lightColor: Colors.NOTIFICATION_LIGHT,
 };
 export const NOTIFICATION_RECEIVED_EVENT = 'Notification Received';
 export const NOTIFICATION_CLICKED_EVENT = 'Notification Clicked';

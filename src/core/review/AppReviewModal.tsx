@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { getAppStoreUrl } from '@/core/ui/links';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { useStoreReview } from './useStoreReview';
+import { ThemedText } from '@/core/ui/themed';
 
 export type AppReviewModalProps = {
   visible: boolean;
@@ -90,16 +91,16 @@ function ReviewDialog({ onRate, onDismiss }: { onRate: () => void; onDismiss: ()
               <Ionicons key={star} name="star" size={32} color={Colors.STAR} />
             ))}
           </View>
-          <Text style={styles.title}>Enjoying Gribbler?</Text>
-          <Text style={styles.message}>
+          <ThemedText type="plain" style={styles.title}>Enjoying Gribbler?</ThemedText>
+          <ThemedText type="plain" style={styles.message}>
             We&apos;d love to hear your thoughts! Please take a moment to rate and review the app.
-          </Text>
+          </ThemedText>
           <Pressable
             accessibilityRole="button"
             onPress={onRate}
             style={({ pressed }) => [styles.rate, pressed && styles.pressed]}
           >
-            <Text style={styles.rateText}>Rate on Google Play</Text>
+            <ThemedText type="plain" style={styles.rateText}>Rate on Google Play</ThemedText>
           </Pressable>
         </Animated.View>
       </View>
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },
   stars: { flexDirection: 'row', gap: 4 },
-  title: { marginTop: 16, fontSize: 22, fontWeight: 'bold', color: Colors.BLACK, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 16, lineHeight: 22, color: Colors.GRAY_DARK, textAlign: 'center' },
+  title: { marginTop: 16, fontSize: FontSize.xlPlus, fontWeight: 'bold', color: Colors.BLACK, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: FontSize.base, lineHeight: 22, color: Colors.GRAY_DARK, textAlign: 'center' },
   rate: {
     alignSelf: 'stretch',
     marginTop: 24,
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  rateText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  rateText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { releaseDateText } from '@/core/config';
 import { BackButton } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CameraHeaderProps = { onBack: () => void; topInset: number };
 
@@ -28,8 +29,8 @@ export function CameraHeader({ onBack, topInset }: CameraHeaderProps) {
       <Animated.View style={[styles.centre, entrance]}>
         <Image source={CreationPictures.doodleLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="DOODLE" testID="camera-film-logo" />
         <View>
-          <Text style={styles.small}>IN THEATERS</Text>
-          <Text style={styles.date}>{releaseDateText('long')}</Text>
+          <ThemedText type="plain" style={styles.small}>IN THEATERS</ThemedText>
+          <ThemedText type="plain" style={styles.date}>{releaseDateText('long')}</ThemedText>
         </View>
       </Animated.View>
       <View style={styles.balance} />
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 2 },
   centre: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   logo: { width: 90, height: 45 },
-  small: { color: Colors.WHITE, fontSize: 12, fontWeight: '500', letterSpacing: 1.5, ...shadow },
-  date: { color: Colors.WHITE, fontSize: 16, fontWeight: '800', ...shadow },
+  small: { color: Colors.WHITE, fontSize: FontSize.sm, fontWeight: '500', letterSpacing: 1.5, ...shadow },
+  date: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '800', ...shadow },
   balance: { width: 36 },
 });

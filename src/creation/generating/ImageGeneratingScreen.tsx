@@ -1,16 +1,16 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CLAIM_REWARD, GetDoodleV2ForGeneratingDocument, useApiClients, useGetDoodleContentQuery } from '@/core/api';
 import { officialTrailerContentId } from '@/core/config';
 import { useCreditMutation, useCreditsContext } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
 import { keyValueStore } from '@/core/storage';
-import { BackButton } from '@/core/ui/controls';
+import { BackButton, Button } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { monsterFormDataKey } from '../monsterInput';
 import { CreationPictures } from '../pictures';
@@ -29,6 +29,7 @@ import {
   storedDescription,
   UNLEASH_FIGURES,
 } from './generatingRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ImageGeneratingParams = { doodleId?: string; imageUri?: string; fromOnboarding?: string };
 
@@ -249,11 +250,9 @@ export function ImageGeneratingScreen() {
         <StatusBar style="light" />
         <View style={styles.errorWrap}>
           <View testID="generating-error" style={styles.errorCard}>
-            <Text style={styles.errorTitle}>Oops!</Text>
-            <Text style={styles.errorText}>{errorMessage}</Text>
-            <Pressable accessibilityRole="button" onPress={handleBackToCreate} style={styles.errorButton}>
-              <Text style={styles.errorButtonText}>Back to Create</Text>
-            </Pressable>
+            <ThemedText type="plain" style={styles.errorTitle}>Oops!</ThemedText>
+            <ThemedText type="plain" style={styles.errorText}>{errorMessage}</ThemedText>
+            <Button variant="primary" title="Back to Create" onPress={handleBackToCreate} style={styles.errorButton} labelStyle={styles.errorButtonText} />
           </View>
         </View>
         <BackButton iconName="arrow-back" onPress={handleBackToCreate} style={styles.errorBack} />
@@ -279,25 +278,25 @@ export function ImageGeneratingScreen() {
         onUnleash={() => setDialogVisible(true)}
       />
       {navigationError ? (
-        <Text testID="generating-navigation-error" style={styles.navigationError}>
+        <ThemedText type="plain" testID="generating-navigation-error" style={styles.navigationError}>
           {navigationError}
-        </Text>
+        </ThemedText>
       ) : null}
       <Modal aria-label="Ready to Unleash?" transparent animationType="fade" visible={dialogVisible} onRequestClose={() => setDialogVisible(false)}>
         <View style={styles.veil}>
           <View testID="unleash-dialog" style={styles.dialog}>
-            <Text style={styles.dialogTitle}>Ready to Unleash?</Text>
+            <ThemedText type="plain" style={styles.dialogTitle}>Ready to Unleash?</ThemedText>
             <DialogRow label="Your Credits:" figure={UNLEASH_FIGURES.credits} />
             <DialogRow label="Monster Generation:" figure={UNLEASH_FIGURES.cost} />
             <View style={styles.rule} />
             <DialogRow label="You'll Have Remaining:" figure={UNLEASH_FIGURES.remaining} total />
             <Pressable testID="unleash-confirm" accessibilityRole="button" onPress={handleConfirmUnleash} style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}>
               <CachedImage source={CreationPictures.createIcon} style={styles.createIcon} contentFit="contain" />
-              <Text style={styles.confirmText}>Unleash Your Monster</Text>
-              <Text style={styles.confirmText}>{UNLEASH_FIGURES.button}</Text>
+              <ThemedText type="plain" style={styles.confirmText}>Unleash Your Monster</ThemedText>
+              <ThemedText type="plain" style={styles.confirmText}>{UNLEASH_FIGURES.button}</ThemedText>
             </Pressable>
             <Pressable testID="unleash-cancel" accessibilityRole="button" onPress={() => setDialogVisible(false)} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
+              <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
             </Pressable>
           </View>
         </View>
@@ -309,34 +308,34 @@ export function ImageGeneratingScreen() {
 function DialogRow({ label, figure, total = false }: { label: string; figure: string; total?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.rowLabel, total && styles.rowTotal]}>{label}</Text>
-      <Text style={[styles.rowFigure, total && styles.rowTotal]}>{figure}</Text>
+      <ThemedText type="plain" style={[styles.rowLabel, total && styles.rowTotal]}>{label}</ThemedText>
+      <ThemedText type="plain" style={[styles.rowFigure, total && styles.rowTotal]}>{figure}</ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BLACK },
-  navigationError: { position: 'absolute', left: 16, right: 16, bottom: 120, color: Colors.ERROR, textAlign: 'center', fontSize: 14 },
+  navigationError: { position: 'absolute', left: 16, right: 16, bottom: 120, color: Colors.ERROR, textAlign: 'center', fontSize: FontSize.md },
   errorWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorCard: { alignSelf: 'stretch', alignItems: 'center', gap: 12, padding: 24, borderRadius: 16, backgroundColor: Colors.SURFACE },
-  errorTitle: { color: Colors.WHITE, fontSize: 28, fontWeight: 'bold' },
-  errorText: { color: Colors.TEXT_SECONDARY, fontSize: 16, textAlign: 'center' },
-  errorButton: { marginTop: 8, paddingHorizontal: 24, height: 48, borderRadius: 24, justifyContent: 'center', backgroundColor: Colors.PRIMARY },
-  errorButtonText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  errorTitle: { color: Colors.WHITE, fontSize: FontSize.xl3, fontWeight: 'bold' },
+  errorText: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.base, textAlign: 'center' },
+  errorButton: { marginTop: 8, paddingHorizontal: 24, height: 48, borderRadius: 24, justifyContent: 'center' },
+  errorButtonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
   errorBack: { top: 40, left: 20 },
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.BLACK_OPACITY_70 },
   dialog: { alignSelf: 'stretch', gap: 12, padding: 24, borderRadius: 20, backgroundColor: Colors.SURFACE },
-  dialogTitle: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
+  dialogTitle: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowLabel: { color: Colors.TEXT_SECONDARY, fontSize: 16 },
-  rowFigure: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  rowLabel: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.base },
+  rowFigure: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   rowTotal: { color: Colors.WHITE, fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.WHITE_OPACITY_30 },
   confirm: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 52, borderRadius: 26, backgroundColor: Colors.PRIMARY },
   pressed: { opacity: 0.85 },
-  confirmText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  confirmText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   createIcon: { width: 22, height: 22 },
   cancel: { alignItems: 'center', paddingVertical: 8 },
-  cancelText: { color: Colors.TEXT_SECONDARY, fontSize: 16 },
+  cancelText: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.base },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { FIELD_LIMITS } from './monsterForm';
+import { ThemedText } from '@/core/ui/themed';
 
 export const DESCRIPTION_PLACEHOLDER = "Tell us about your monster's appearance, powers, and special abilities";
 
@@ -27,7 +28,7 @@ export function DescriptionEditor({ value, onChangeText, onClose, keyboardHeight
         testID="description-editor-back"
       >
         <Ionicons name="chevron-back" size={24} color={Colors.WHITE} />
-        <Text style={styles.title}>Describe Your Monster</Text>
+        <ThemedText type="plain" style={styles.title}>Describe Your Monster</ThemedText>
       </Pressable>
       <TextInput
         testID="description-editor-input"
@@ -47,7 +48,7 @@ export function DescriptionEditor({ value, onChangeText, onClose, keyboardHeight
         onPress={onClose}
         style={[styles.done, { marginBottom: keyboardHeight > 0 ? 12 : insets.bottom + 12 }]}
       >
-        <Text style={styles.doneText}>Done</Text>
+        <ThemedText type="plain" style={styles.doneText}>Done</ThemedText>
       </Pressable>
     </View>
   );
@@ -56,12 +57,12 @@ export function DescriptionEditor({ value, onChangeText, onClose, keyboardHeight
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.BLACK, zIndex: 10, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: '700' },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: '700' },
   // Padded inside its frame, so the words never touch its edge (nor the focus ring around it).
   input: {
     flex: 1,
     color: Colors.WHITE,
-    fontSize: 16,
+    fontSize: FontSize.base,
     lineHeight: 22,
     marginTop: 16,
     marginBottom: 12,
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE_OPACITY_10,
   },
   done: { backgroundColor: Colors.PRIMARY, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  doneText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  doneText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -12,7 +12,7 @@ import { EnhancedVideoPlayer } from '@/credits';
 import { haptics } from '@/core/media';
 import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 import { lockPortrait, unlockOrientation } from '../platform';
@@ -22,6 +22,7 @@ import { DESCRIPTION_PLACEHOLDER, DescriptionEditor } from './DescriptionEditor'
 import { EMPTY_FIELDS, FIELD_LIMITS, fieldsFromDoodle, hasTypedContent, loadedEventProperties, type MonsterFields } from './monsterForm';
 import { MonsterThumbnail } from './MonsterThumbnail';
 import { useMonsterSave } from './useMonsterSave';
+import { ThemedText } from '@/core/ui/themed';
 
 type MonsterInputParams = { doodleId?: string; fromOnboarding?: string };
 
@@ -212,8 +213,8 @@ export function MonsterInputScreen() {
                 <View style={styles.notice} testID="details-failed">
                   <Ionicons name="alert-circle" size={20} color={Colors.ERROR} />
                   <View>
-                    <Text style={styles.noticeTitle}>Failed to load doodle details</Text>
-                    <Text style={styles.noticeText}>You can still edit the form below</Text>
+                    <ThemedText type="plain" style={styles.noticeTitle}>Failed to load doodle details</ThemedText>
+                    <ThemedText type="plain" style={styles.noticeText}>You can still edit the form below</ThemedText>
                   </View>
                 </View>
               ) : null}
@@ -231,9 +232,9 @@ export function MonsterInputScreen() {
                 <>
                   <SectionTitle title="Describe Your Monster" />
                   <Pressable accessibilityRole="button" testID="description-box" style={styles.descriptionBox} onPress={() => setEditorOpen(true)}>
-                    <Text numberOfLines={3} style={fields.description ? styles.description : styles.descriptionPlaceholder}>
+                    <ThemedText type="plain" numberOfLines={3} style={fields.description ? styles.description : styles.descriptionPlaceholder}>
                       {fields.description || DESCRIPTION_PLACEHOLDER}
-                    </Text>
+                    </ThemedText>
                   </Pressable>
                 </>
               )}
@@ -245,7 +246,7 @@ export function MonsterInputScreen() {
         {keyboardVisible || continuing ? null : (
           <View style={[styles.dock, { paddingBottom: insets.bottom + 12 }]} testID="monster-input-buttons">
             <Pressable accessibilityRole="button" onPress={handleSkip} style={styles.skip}>
-              <Text style={styles.skipText}>Skip</Text>
+              <ThemedText type="plain" style={styles.skipText}>Skip</ThemedText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -255,7 +256,7 @@ export function MonsterInputScreen() {
               style={[styles.continue, continueDisabled && styles.continueDisabled]}
               testID="monster-input-continue"
             >
-              <Text style={[styles.continueText, continueDisabled && styles.disabledText]}>Continue</Text>
+              <ThemedText type="plain" style={[styles.continueText, continueDisabled && styles.disabledText]}>Continue</ThemedText>
               <Ionicons name="arrow-forward" size={20} color={continueDisabled ? Colors.GRAY_MEDIUM : Colors.WHITE} />
             </Pressable>
           </View>
@@ -276,9 +277,9 @@ export function MonsterInputScreen() {
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <Text style={styles.sectionTitle}>
-      {title} <Text style={styles.optional}>(Optional)</Text>
-    </Text>
+    <ThemedText type="plain" style={styles.sectionTitle}>
+      {title} <ThemedText type="plain" style={styles.optional}>(Optional)</ThemedText>
+    </ThemedText>
   );
 }
 
@@ -293,22 +294,22 @@ const styles = StyleSheet.create({
   ageRow: { flexDirection: 'row', gap: 8 },
   age: { flex: 3, minWidth: 0, textAlign: 'center' },
   location: { flex: 7, minWidth: 0 },
-  sectionTitle: { color: Colors.WHITE, fontSize: 15, fontWeight: '700', marginTop: 4, marginBottom: 6 },
+  sectionTitle: { color: Colors.WHITE, fontSize: FontSize.mdPlus, fontWeight: '700', marginTop: 4, marginBottom: 6 },
   optional: { fontWeight: '300', fontStyle: 'italic', color: Colors.TEXT_SECONDARY },
   input: {
     backgroundColor: Colors.WHITE_OPACITY_10,
     borderRadius: 10,
     color: Colors.WHITE,
-    fontSize: 15,
+    fontSize: FontSize.mdPlus,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   notice: { flexDirection: 'row', gap: 8, alignItems: 'center', marginBottom: 8 },
   noticeTitle: { color: Colors.ERROR, fontWeight: '600' },
-  noticeText: { color: Colors.TEXT_SECONDARY, fontSize: 12 },
+  noticeText: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.sm },
   descriptionBox: { height: 120, backgroundColor: Colors.WHITE_OPACITY_10, borderRadius: 10, padding: 12 },
-  description: { color: Colors.WHITE, fontSize: 15 },
-  descriptionPlaceholder: { color: Colors.GRAY_MEDIUM, fontSize: 15 },
+  description: { color: Colors.WHITE, fontSize: FontSize.mdPlus },
+  descriptionPlaceholder: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.mdPlus },
   spacer: { height: 120 },
   dock: {
     position: 'absolute',
@@ -322,7 +323,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.BLACK_OPACITY_80,
   },
   skip: { justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 14, borderRadius: 12, borderWidth: 1, borderColor: Colors.WHITE_OPACITY_30 },
-  skipText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  skipText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   continue: {
     flex: 1,
     flexDirection: 'row',
@@ -334,6 +335,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   continueDisabled: { backgroundColor: Colors.GRAY_DARK },
-  continueText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  continueText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   disabledText: { color: Colors.GRAY_MEDIUM },
 });

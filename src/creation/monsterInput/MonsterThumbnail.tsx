@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { CachedImage } from '@/core/ui/images';
 import { Pictures } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { FakeProgressBar } from '../progress';
+import { ThemedText } from '@/core/ui/themed';
 
 export const THUMBNAIL = { width: 100, height: 160, radius: 12 } as const;
 
@@ -54,7 +55,7 @@ export function MonsterThumbnail({ uploadImageUrl, generatedImageUrl, processing
           <View style={styles.chompFrame}>
             <CachedImage source={Pictures.ozzleChomp} style={styles.chomp} contentFit="cover" />
           </View>
-          <Text style={styles.creating}>Creating...</Text>
+          <ThemedText type="plain" style={styles.creating}>Creating...</ThemedText>
           <FakeProgressBar
             progress={progress}
             showPercentage={false}
@@ -67,7 +68,7 @@ export function MonsterThumbnail({ uploadImageUrl, generatedImageUrl, processing
       {generatedImageUrl ? (
         <Animated.View style={[styles.veilless, revealStyle]} testID="monster-thumbnail-ready">
           <CachedImage source={{ uri: generatedImageUrl }} style={styles.fill} contentFit="cover" />
-          <Text style={styles.ready}>Ready!</Text>
+          <ThemedText type="plain" style={styles.ready}>Ready!</ThemedText>
         </Animated.View>
       ) : null}
     </Pressable>
@@ -84,14 +85,14 @@ const styles = StyleSheet.create({
   veilless: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
   chompFrame: { width: 53, height: 53, borderRadius: 26.5, borderWidth: 4, borderColor: Colors.TEAL, overflow: 'hidden' },
   chomp: { width: '100%', height: '100%' },
-  creating: { color: Colors.WHITE, fontSize: 11, fontWeight: '700', textTransform: 'uppercase', marginTop: 8 },
+  creating: { color: Colors.WHITE, fontSize: FontSize.xs, fontWeight: '700', textTransform: 'uppercase', marginTop: 8 },
   bar: { width: THUMBNAIL.width / 2, marginTop: 6 },
   barTrack: { height: 2, borderRadius: 0 },
   ready: {
     position: 'absolute',
     bottom: 8,
     color: Colors.WHITE,
-    fontSize: 14,
+    fontSize: FontSize.md,
     fontWeight: '700',
     textShadowColor: Colors.BLACK_OPACITY_80,
     textShadowOffset: { width: 0, height: 1 },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imagePicker } from '@/core/media';
 import { BackButton, ScreenBackground } from '@/core/ui';
-import { Colors, useResponsiveValue } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveValue } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type NewDoodleParams = { fromOnboarding?: string };
 
@@ -41,21 +42,21 @@ export function NewDoodleScreen() {
     <ScreenBackground>
       {showBack ? <BackButton onPress={back} /> : null}
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={[styles.title, { fontSize: titleSize }]}>Create Your Monster</Text>
+        <ThemedText type="plain" style={[styles.title, { fontSize: titleSize }]}>Create Your Monster</ThemedText>
         <Pressable accessibilityRole="button" accessibilityLabel="Draw your monster" onPress={takePhoto} style={styles.pictureFrame}>
           <Image testID="draw-monster-picture" source={DRAW_MONSTER} resizeMode="cover" style={[styles.picture, { height: pictureHeight }]} />
         </Pressable>
-        <Text style={[styles.body, { fontSize: bodySize }]}>
+        <ThemedText type="plain" style={[styles.body, { fontSize: bodySize }]}>
           Take a photo of your monster or upload an existing image to bring your creation to life!
-        </Text>
+        </ThemedText>
         <View testID="new-doodle-buttons" style={[styles.buttons, { width: buttonWidth }]}>
           <Pressable accessibilityRole="button" onPress={takePhoto} style={[styles.button, styles.primary]} testID="take-photo">
             <Ionicons name="camera" size={22} color={Colors.WHITE} />
-            <Text style={styles.buttonText}>Take Photo</Text>
+            <ThemedText type="plain" style={styles.buttonText}>Take Photo</ThemedText>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={uploadImage} style={[styles.button, styles.secondary]} testID="upload-image">
             <Ionicons name="image" size={22} color={Colors.WHITE} />
-            <Text style={styles.buttonText}>Upload Image</Text>
+            <ThemedText type="plain" style={styles.buttonText}>Upload Image</ThemedText>
           </Pressable>
         </View>
       </ScrollView>
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 16, borderRadius: 30 },
   primary: { backgroundColor: Colors.PRIMARY },
   secondary: { backgroundColor: Colors.GRAY_DARK, borderWidth: 1, borderColor: Colors.WHITE_OPACITY_30 },
-  buttonText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useFeatureValue } from '@/core/experiments';
@@ -9,7 +9,7 @@ import { safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/co
 import { useOnboarding } from '@/core/onboarding';
 import { ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 
@@ -18,6 +18,7 @@ import { demoBoxSize, type OnboardingExample } from './onboardingLayout';
 import { OriginalProcessingOverlay } from './OriginalProcessingOverlay';
 import { ProcessingOverlay } from './ProcessingOverlay';
 import { SparkleBurst, type SparkleBurstHandle } from './SparkleBurst';
+import { ThemedText } from '@/core/ui/themed';
 
 export const PROCESSING_OVERLAY_FLAG = 'doodle-processing-overlay-v2';
 const BOX_RADIUS = 16;
@@ -117,13 +118,13 @@ export function DemoAnimationScreen({ doodle }: Props) {
         <CachedImage source={CreationPictures.titleLogo} style={styles.logo} contentFit="contain" />
         <View style={[styles.row, { gap: box.gap, paddingHorizontal: box.gap }]}>
           <View style={styles.column}>
-            <Text style={headingStyle}>Original</Text>
+            <ThemedText type="plain" style={headingStyle}>Original</ThemedText>
             <View style={[styles.box, boxStyle]} testID="demo-original-box">
               {drawingUrl ? <CachedImage source={{ uri: drawingUrl }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
             </View>
           </View>
           <View style={styles.column}>
-            <Text style={headingStyle}>Animated</Text>
+            <ThemedText type="plain" style={headingStyle}>Animated</ThemedText>
             <View style={[styles.box, boxStyle]} testID="demo-animated-box">
               {revealed ? (
                 videoUrl ? (
@@ -137,7 +138,7 @@ export function DemoAnimationScreen({ doodle }: Props) {
                   />
                 ) : (
                   <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
-                    <Text style={styles.noVideoText}>Animated Video</Text>
+                    <ThemedText type="plain" style={styles.noVideoText}>Animated Video</ThemedText>
                   </View>
                 )
               ) : null}
@@ -159,8 +160,8 @@ export function DemoAnimationScreen({ doodle }: Props) {
             {popoverOpen ? (
               <Animated.View style={[styles.popover, popoverStyle]}>
                 <Pressable accessibilityRole="button" onPress={handleUploadDoodle} style={styles.popoverRow}>
-                  <Text style={styles.popoverEmoji}>📷</Text>
-                  <Text style={styles.popoverText}>Upload your own doodle</Text>
+                  <ThemedText type="plain" style={styles.popoverEmoji}>📷</ThemedText>
+                  <ThemedText type="plain" style={styles.popoverText}>Upload your own doodle</ThemedText>
                 </Pressable>
                 <View style={styles.popoverArrow} />
               </Animated.View>
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: Colors.GRAY_DARK, overflow: 'hidden' },
   video: { position: 'absolute', top: 0, left: 0 },
   noVideo: { backgroundColor: Colors.GRAY_PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
-  noVideoText: { color: Colors.WHITE, fontSize: 16 },
+  noVideoText: { color: Colors.WHITE, fontSize: FontSize.base },
   menu: { position: 'absolute', bottom: 50, left: 0, right: 0, alignItems: 'center' },
   plus: {
     width: 60,
@@ -220,6 +221,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     marginTop: -7,
   },
-  popoverEmoji: { fontSize: 20 },
-  popoverText: { color: Colors.BLACK, fontSize: 16, fontWeight: '600' },
+  popoverEmoji: { fontSize: FontSize.xl },
+  popoverText: { color: Colors.BLACK, fontSize: FontSize.base, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -15,13 +15,14 @@ import { useApiClients, useGetPromotedDoodlesQuery } from '@/core/api';
 import { useOnboarding } from '@/core/onboarding';
 import { ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors, useResponsiveDimensions, useResponsiveValue } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveDimensions, useResponsiveValue } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 
 import { DemoAnimationScreen } from './DemoAnimationScreen';
 import { DevMenuEntry } from './DevMenuEntry';
 import { MAX_EXAMPLES, rowsOf, SELECTION_LAYOUT, tilesPerRow, tileSize, toOnboardingExamples, type OnboardingExample, type SelectionLayout } from './onboardingLayout';
+import { ThemedText } from '@/core/ui/themed';
 
 const PULSE_DELAY_MS = 1500;
 
@@ -78,7 +79,7 @@ export function DoodleSelectionVariant() {
     <ScreenBackground>
       {loading ? (
         <View style={styles.loading}>
-          <Text style={styles.loadingText}>Loading...</Text>
+          <ThemedText type="plain" style={styles.loadingText}>Loading...</ThemedText>
         </View>
       ) : (
         <>
@@ -88,12 +89,12 @@ export function DoodleSelectionVariant() {
                 <CachedImage source={CreationPictures.titleLogo} style={styles.logo} contentFit="contain" />
               </View>
               <View style={{ paddingHorizontal: layout.margin }}>
-                <Text style={[styles.title, { fontSize: isTablet ? 32 : 28 }]}>Transform your drawings into monsters</Text>
-                <Text style={[styles.choose, { fontSize: isTablet ? 22 : 20 }]}>CHOOSE ONE EXAMPLE</Text>
+                <ThemedText type="plain" style={[styles.title, { fontSize: isTablet ? FontSize.xl4 : FontSize.xl3 }]}>Transform your drawings into monsters</ThemedText>
+                <ThemedText type="plain" style={[styles.choose, { fontSize: isTablet ? FontSize.xlPlus : FontSize.xl }]}>CHOOSE ONE EXAMPLE</ThemedText>
                 <View style={styles.taglineRow}>
-                  <Text style={[styles.tagline, { fontSize: isTablet ? 16 : 14 }]}>Watch your drawings come </Text>
-                  <Animated.Text style={[styles.tagline, styles.alive, { fontSize: isTablet ? 16 : 14 }, pulseStyle]}>alive</Animated.Text>
-                  <Text style={[styles.tagline, { fontSize: isTablet ? 16 : 14 }]}> !</Text>
+                  <ThemedText type="plain" style={[styles.tagline, { fontSize: isTablet ? FontSize.base : FontSize.md }]}>Watch your drawings come </ThemedText>
+                  <Animated.Text style={[styles.tagline, styles.alive, { fontSize: isTablet ? FontSize.base : FontSize.md }, pulseStyle]}>alive</Animated.Text>
+                  <ThemedText type="plain" style={[styles.tagline, { fontSize: isTablet ? FontSize.base : FontSize.md }]}> !</ThemedText>
                 </View>
                 <View style={[styles.grid, { gap: layout.gap }]} testID="example-grid">
                   {rowsOf(examples, perRow).map((row) => (
@@ -105,7 +106,7 @@ export function DoodleSelectionVariant() {
                   ))}
                 </View>
                 <Pressable accessibilityRole="button" onPress={handleSkip} style={styles.skip}>
-                  <Text style={[styles.skipText, { fontSize: isTablet ? 18 : 16 }]}>Skip - I&apos;ll upload my own</Text>
+                  <ThemedText type="plain" style={[styles.skipText, { fontSize: isTablet ? FontSize.lg : FontSize.base }]}>Skip - I&apos;ll upload my own</ThemedText>
                 </Pressable>
               </View>
             </Animated.View>
@@ -133,9 +134,9 @@ function ExampleTile({ example, width, height, labelSize, onPress }: TileProps) 
         </View>
       )}
       <View style={[styles.label, { maxWidth: width * 0.8 }]}>
-        <Text numberOfLines={1} style={[styles.labelText, { fontSize: labelSize }]}>
+        <ThemedText type="plain" numberOfLines={1} style={[styles.labelText, { fontSize: labelSize }]}>
           {example.monsterName}
-        </Text>
+        </ThemedText>
       </View>
     </Pressable>
   );
@@ -143,7 +144,7 @@ function ExampleTile({ example, width, height, labelSize, onPress }: TileProps) 
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: Colors.WHITE, fontSize: 18 },
+  loadingText: { color: Colors.WHITE, fontSize: FontSize.lg },
   logoRow: { alignItems: 'center' },
   logo: { width: 200, height: 120 },
   title: { color: Colors.WHITE, fontWeight: '800', textAlign: 'center' },

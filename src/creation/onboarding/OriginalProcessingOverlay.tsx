@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 import { FakeProgressBar } from '../progress';
+import { ThemedText } from '@/core/ui/themed';
 
 type Props = { visible: boolean; progress: number; text: string };
 
@@ -13,7 +14,7 @@ export function OriginalProcessingOverlay({ visible, progress, text }: Props) {
   return (
     <View style={styles.cover} testID="original-processing-overlay">
       <CachedImage source={CreationPictures.monsterRun} style={styles.monster} contentFit="contain" />
-      <Text style={styles.text}>{text}</Text>
+      <ThemedText type="plain" style={styles.text}>{text}</ThemedText>
       <FakeProgressBar progress={progress} showPercentage={false} style={styles.bar} />
     </View>
   );
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   monster: { width: 80, height: 80 },
-  text: { color: Colors.WHITE, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  text: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: '500', textAlign: 'center' },
   bar: { width: '80%' },
 });

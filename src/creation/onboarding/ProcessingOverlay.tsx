@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { CachedImage } from '@/core/ui/images';
-import { Colors, Fonts } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ProcessingOverlayCorners = { topLeft: number; topRight: number; bottomLeft: number; bottomRight: number };
 
@@ -72,9 +73,9 @@ export function ProcessingOverlay({ visible, imageUrl, progress, text, isTablet 
             <CachedImage source={CreationPictures.ozzleWalking} style={styles.walkerPicture} contentFit="cover" />
           </View>
         </View>
-        <Text style={[styles.text, isTablet && styles.textTablet]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+        <ThemedText type="plain" style={[styles.text, isTablet && styles.textTablet]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
           {text}
-        </Text>
+        </ThemedText>
       </View>
     </View>
   );
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   },
   walker: { width: 68, height: 68, borderRadius: 34, overflow: 'hidden' },
   walkerPicture: { width: '100%', height: '100%' },
-  text: { fontFamily: Fonts.KNOCKOUT, color: Colors.WHITE, fontWeight: '600', fontSize: 14, textAlign: 'center' },
-  textTablet: { fontSize: 16 },
+  text: { fontFamily: Fonts.KNOCKOUT, color: Colors.WHITE, fontWeight: '600', fontSize: FontSize.md, textAlign: 'center' },
+  textTablet: { fontSize: FontSize.base },
 });

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { useOnboarding } from '@/core/onboarding';
 import { BlurLayer } from '@/core/ui/blur';
 import { CrossPlatformMask } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ProcessingPalette } from './processingPalette';
 import { BORDER_LOOP_MS, borderBars, statusCardForm } from './processingRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsteringStatusCardProps = {
   isGenerated: boolean;
@@ -30,7 +31,7 @@ export function MonsteringStatusCard({ isGenerated, videoCompleted = false, gene
     return (
       <View testID="status-card-generating" style={[styles.card, styles.generating]}>
         <DrawingBorder />
-        <Text style={styles.generatingText}>{'Generating\nMonster'}</Text>
+        <ThemedText type="plain" style={styles.generatingText}>{'Generating\nMonster'}</ThemedText>
       </View>
     );
   }
@@ -42,7 +43,7 @@ export function MonsteringStatusCard({ isGenerated, videoCompleted = false, gene
     <View style={styles.veil}>
       <BlurLayer intensity={20} tint="dark" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <Text style={styles.completeText}>Monster Complete</Text>
+      <ThemedText type="plain" style={styles.completeText}>Monster Complete</ThemedText>
       {arrow ? <Ionicons testID="status-card-arrow" name="arrow-forward" size={18} color={Colors.WHITE} /> : null}
     </View>
   );
@@ -99,12 +100,12 @@ const BAR = 3;
 const styles = StyleSheet.create({
   card: { width: STATUS_CARD_WIDTH, height: STATUS_CARD_HEIGHT, borderRadius: 8, overflow: 'hidden' },
   generating: { backgroundColor: Colors.BLACK_TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
-  generatingText: { color: Colors.WHITE, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  generatingText: { color: Colors.WHITE, fontSize: FontSize.sm, fontWeight: 'bold', textAlign: 'center' },
   finished: { backgroundColor: Colors.GRAY_DARK, borderWidth: 2, borderColor: ProcessingPalette.teal },
   pressed: { opacity: 0.8 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: 4 },
   shade: { backgroundColor: Colors.BLACK_OPACITY_40 },
-  completeText: { color: Colors.WHITE, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  completeText: { color: Colors.WHITE, fontSize: FontSize.sm, fontWeight: 'bold', textAlign: 'center' },
   outline: { borderWidth: 1, borderColor: ProcessingPalette.tealFaint, borderRadius: 8 },
   bar: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -8,7 +8,7 @@ import { type GetDoodleV2ForGeneratingQuery } from '@/core/api';
 import { CREDIT_COSTS } from '@/core/credits';
 import { BackButton, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 import { VideoPlayerWithControls } from '../trailerPlayer';
@@ -24,6 +24,7 @@ import {
   spawnCoin,
   type CoinSpec,
 } from './processingRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export type GeneratingDoodle = NonNullable<GetDoodleV2ForGeneratingQuery['getDoodleV2']>;
 
@@ -130,9 +131,9 @@ export function ProcessingScreen({
     <ScreenBackground>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Math.max(BAR_SPACE + insets.bottom, barHeight) + 16 }]}>
         <CachedImage source={CreationPictures.titleLogo} style={[styles.logo, { marginTop: insets.top }]} contentFit="contain" />
-        <Text style={styles.message}>
+        <ThemedText type="plain" style={styles.message}>
           Watch this Official DOODLE Trailer and earn your first 40 Monster credits while your monster is being created
-        </Text>
+        </ThemedText>
         <View style={styles.player}>
           <VideoPlayerWithControls
             videoURL={videoURL}
@@ -143,9 +144,9 @@ export function ProcessingScreen({
         </View>
         <CachedImage source={CreationPictures.scores} style={styles.scores} contentFit="contain" />
         <View testID="processing-status-section" style={styles.statusSection}>
-          <Text testID="processing-status-line" style={styles.statusLine} numberOfLines={1} ellipsizeMode="tail">
+          <ThemedText type="plain" testID="processing-status-line" style={styles.statusLine} numberOfLines={1} ellipsizeMode="tail">
             {bar.statusLine}
-          </Text>
+          </ThemedText>
           {coins.map((coin) => renderCoin(coin, removeCoin))}
         </View>
         <View style={styles.cards}>
@@ -153,7 +154,7 @@ export function ProcessingScreen({
             <CachedImage testID="processing-upload" source={{ uri: uploadImageUrl }} style={styles.preview} contentFit="contain" />
           ) : (
             <View testID="processing-upload-empty" style={[styles.preview, styles.previewEmpty]}>
-              <Text style={styles.previewText}>Loading monster...</Text>
+              <ThemedText type="plain" style={styles.previewText}>Loading monster...</ThemedText>
             </View>
           )}
           <MonsteringStatusCard
@@ -164,11 +165,11 @@ export function ProcessingScreen({
         </View>
         {hasTexts ? (
           <View testID="processing-monster-texts" style={styles.texts}>
-            {monsterName !== '' ? <Text style={styles.name}>{monsterName}</Text> : null}
+            {monsterName !== '' ? <ThemedText type="plain" style={styles.name}>{monsterName}</ThemedText> : null}
             {monsterDescription !== '' ? (
-              <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+              <ThemedText type="plain" style={styles.description} numberOfLines={2} ellipsizeMode="tail">
                 {monsterDescription}
-              </Text>
+              </ThemedText>
             ) : null}
           </View>
         ) : null}
@@ -177,7 +178,7 @@ export function ProcessingScreen({
         testID="processing-bar"
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        {bar.hint ? <Text style={styles.hint}>{bar.hint}</Text> : null}
+        {bar.hint ? <ThemedText type="plain" style={styles.hint}>{bar.hint}</ThemedText> : null}
         <Pressable
           testID="unleash-button"
           accessibilityRole="button"
@@ -187,9 +188,9 @@ export function ProcessingScreen({
           disabled={!bar.enabled}
           onPress={() => onUnleash?.()}
           style={({ pressed }) => [styles.button, !bar.enabled && styles.buttonDisabled, pressed && bar.enabled && styles.buttonPressed]}>
-          <Text style={styles.buttonText}>{bar.buttonLabel}</Text>
+          <ThemedText type="plain" style={styles.buttonText}>{bar.buttonLabel}</ThemedText>
           <CachedImage source={CreationPictures.createIcon} style={styles.createIcon} contentFit="contain" />
-          <Text style={styles.buttonText}>{CREDIT_COSTS.IMAGE_GENERATION}</Text>
+          <ThemedText type="plain" style={styles.buttonText}>{CREDIT_COSTS.IMAGE_GENERATION}</ThemedText>
         </Pressable>
       </View>
       <BackButton onPress={onError} />
@@ -240,7 +241,7 @@ function FlyingCoin({ coin, onDone }: { coin: CoinSpec; onDone: (id: number) => 
       pointerEvents="none"
       style={[styles.coin, { left: coin.start.x, top: coin.start.y, backgroundColor: color }, motion]}>
       <View style={styles.coinFace}>
-        <Text style={[styles.coinPlus, { color }]}>+</Text>
+        <ThemedText type="plain" style={[styles.coinPlus, { color }]}>+</ThemedText>
       </View>
     </Animated.View>
   );
@@ -249,26 +250,26 @@ function FlyingCoin({ coin, onDone }: { coin: CoinSpec; onDone: (id: number) => 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 260, height: 130 },
-  message: { color: Colors.WHITE, fontSize: 16, fontWeight: '600', textAlign: 'center', marginHorizontal: 8 },
+  message: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600', textAlign: 'center', marginHorizontal: 8 },
   player: { marginTop: 20, alignSelf: 'stretch' },
   scores: { width: 120, height: 15, alignSelf: 'center', marginTop: 12 },
   statusSection: { alignSelf: 'stretch', height: 60, justifyContent: 'center', alignItems: 'center' },
-  statusLine: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  statusLine: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
   cards: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   preview: { width: 90, height: 135, borderRadius: 8, overflow: 'hidden' },
   previewEmpty: { backgroundColor: ProcessingPalette.previewEmpty, alignItems: 'center', justifyContent: 'center' },
-  previewText: { color: Colors.WHITE, fontSize: 12, textAlign: 'center' },
+  previewText: { color: Colors.WHITE, fontSize: FontSize.sm, textAlign: 'center' },
   texts: { marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: Colors.BLACK_OPACITY_40, alignSelf: 'stretch' },
-  name: { color: Colors.WHITE, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  description: { color: Colors.TEXT_SECONDARY, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  name: { color: Colors.WHITE, fontSize: FontSize.xlPlus, fontWeight: 'bold', textAlign: 'center' },
+  description: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, textAlign: 'center', marginTop: 4 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 10, paddingHorizontal: 16, backgroundColor: ProcessingPalette.bar, alignItems: 'center', gap: 6 },
-  hint: { color: Colors.WHITE, fontSize: 14 },
+  hint: { color: Colors.WHITE, fontSize: FontSize.md },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 48, borderRadius: 24, alignSelf: 'stretch', backgroundColor: Colors.PRIMARY },
   buttonDisabled: { backgroundColor: ProcessingPalette.disabledButton, opacity: 0.6 },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   createIcon: { width: 20, height: 20 },
   coin: { position: 'absolute', width: 24, height: 24, borderRadius: 12, zIndex: 10, alignItems: 'center', justifyContent: 'center' },
   coinFace: { width: 16, height: 16, borderRadius: 8, backgroundColor: ProcessingPalette.coinFace, alignItems: 'center', justifyContent: 'center' },
-  coinPlus: { fontSize: 12, fontWeight: 'bold', lineHeight: 14 },
+  coinPlus: { fontSize: FontSize.sm, fontWeight: 'bold', lineHeight: 14 },
 });

@@ -1,3 +1,5 @@
+import { Colors } from '@/core/ui/theme';
+
 // The processing view's rules: the credit count, the bar at the bottom, the coins and the status card.
 
 export const TRAILER_CREDITS = 40;
@@ -9,7 +11,7 @@ export const COIN_TARGET_INSET = 80;
 export const COIN_STEP = 0.1;
 export const BORDER_LOOP_MS = 1800;
 
-export const COIN_COLORS = { gold: '#FFCC00', pink: '#FF3B5C', teal: '#4BDAD3' } as const;
+export const COIN_COLORS = { gold: Colors.YELLOW_GOLD, pink: Colors.MENU_DELETE, teal: Colors.HIGHLIGHT } as const;
 export type CoinColor = keyof typeof COIN_COLORS;
 const COLOR_NAMES = Object.keys(COIN_COLORS) as CoinColor[];
 

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { barFigures } from './fakeProgressCurve';
+import { ThemedText } from '@/core/ui/themed';
 
 export type FakeProgressBarProps = {
   progress: number;
@@ -27,7 +28,7 @@ export function FakeProgressBar({
       <View style={[styles.track, { backgroundColor }, barStyle]}>
         <View testID="fake-progress-fill" style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
       </View>
-      {showPercentage ? <Text style={styles.label}>{label}</Text> : null}
+      {showPercentage ? <ThemedText type="plain" style={styles.label}>{label}</ThemedText> : null}
     </View>
   );
 }
@@ -35,5 +36,5 @@ export function FakeProgressBar({
 const styles = StyleSheet.create({
   track: { width: '100%', height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: '100%', minWidth: 2, borderRadius: 3 },
-  label: { marginTop: 8, fontSize: 12, fontWeight: '600', color: Colors.WHITE },
+  label: { marginTop: 8, fontSize: FontSize.sm, fontWeight: '600', color: Colors.WHITE },
 });

@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
@@ -12,7 +12,7 @@ import { fileSystem, haptics } from '@/core/media';
 import { useOnboarding } from '@/core/onboarding';
 import { useAuthContext, useAuthModal } from '@/core/session';
 import { BackButton, MonsterCreditIcon, ScreenBackground, VantorLogo } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 import { getImageSize, processImageForUpload, uploadImageToCloudinary } from '../upload';
@@ -31,6 +31,7 @@ import {
 } from './reviewRules';
 import { UploadProgressModal, type UploadProgressModalHandle } from './UploadProgressModal';
 import { useUploadTicker } from './useUploadTicker';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ImageReviewParams = { imageUri?: string; fromOnboarding?: string };
 
@@ -351,7 +352,7 @@ export function ImageReviewScreen() {
             testID="review-release-logo"
           />
         </View>
-        <Text style={styles.title}>Review Your Photo</Text>
+        <ThemedText type="plain" style={styles.title}>Review Your Photo</ThemedText>
         <View style={styles.frame}>
           <PreviewImage imageUri={imageUri} loadError={loadError} onError={() => setLoadError(true)} />
         </View>
@@ -362,7 +363,7 @@ export function ImageReviewScreen() {
             disabled={busy}
             onPress={goBack}
             style={[styles.button, styles.retake, busy && styles.disabled]}>
-            <Text style={[styles.buttonText, { fontSize: labelSize }]}>Retake</Text>
+            <ThemedText type="plain" style={[styles.buttonText, { fontSize: labelSize }]}>Retake</ThemedText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -371,11 +372,11 @@ export function ImageReviewScreen() {
             onPress={onMakeMonster}
             testID="make-monster"
             style={[styles.button, styles.generate, busy && styles.disabled]}>
-            <Text style={[styles.buttonText, { fontSize: labelSize }]}>{label}</Text>
+            <ThemedText type="plain" style={[styles.buttonText, { fontSize: labelSize }]}>{label}</ThemedText>
             {label === 'Make Monster' && isOnboarded ? (
               <View style={styles.cost} testID="make-monster-cost">
                 <MonsterCreditIcon size={20} color={Colors.WHITE} />
-                <Text style={[styles.buttonText, { fontSize: labelSize }]}>{imageCost}</Text>
+                <ThemedText type="plain" style={[styles.buttonText, { fontSize: labelSize }]}>{imageCost}</ThemedText>
               </View>
             ) : null}
           </Pressable>
@@ -391,7 +392,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', gap: 16 },
   header: { alignItems: 'center', paddingTop: 8 },
   releaseLogo: { width: 180, height: 90 },
-  title: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold' },
+  title: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold' },
   frame: { width: '85%', aspectRatio: 0.75, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.BLACK_OPACITY_30 },
   buttons: { flexDirection: 'row', width: '90%', justifyContent: 'space-between', marginTop: 'auto' },
   button: { height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 6 },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type PreviewImageProps = { imageUri?: string; loadError: boolean; onError: () => void };
 
@@ -12,7 +13,7 @@ export function PreviewImage({ imageUri, loadError, onError }: PreviewImageProps
   if (loadError) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.error}>Error loading image</Text>
+        <ThemedText type="plain" style={styles.error}>Error loading image</ThemedText>
       </View>
     );
   }
@@ -32,5 +33,5 @@ export function PreviewImage({ imageUri, loadError, onError }: PreviewImageProps
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: Colors.WHITE, fontSize: 16 },
+  error: { color: Colors.WHITE, fontSize: FontSize.base },
 });

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -11,7 +11,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type UploadProgressModalHandle = {
   show: () => void;
@@ -59,14 +60,14 @@ export const UploadProgressModal = forwardRef<UploadProgressModalHandle>(functio
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="upload-progress">
       <View style={styles.card}>
-        <Text style={styles.title}>Uploading Your Photo</Text>
-        <Text style={styles.status} testID="upload-status">
+        <ThemedText type="plain" style={styles.title}>Uploading Your Photo</ThemedText>
+        <ThemedText type="plain" style={styles.status} testID="upload-status">
           {status}
-        </Text>
+        </ThemedText>
         <View style={styles.track}>
           <Animated.View style={[styles.fill, fill]} />
         </View>
-        <Text style={styles.figure} testID="upload-figure">{`${progress}%`}</Text>
+        <ThemedText type="plain" style={styles.figure} testID="upload-figure">{`${progress}%`}</ThemedText>
         <View style={styles.dots}>
           {DOT_DELAYS.map((delay) => (
             <PulsingDot key={delay} delay={delay} />
@@ -106,11 +107,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  title: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold' },
-  status: { color: Colors.PRIMARY, fontSize: 16, textAlign: 'center' },
+  title: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold' },
+  status: { color: Colors.PRIMARY, fontSize: FontSize.base, textAlign: 'center' },
   track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: Colors.WHITE_OPACITY_20, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: Colors.PRIMARY },
-  figure: { color: Colors.WHITE, fontSize: 14, fontWeight: 'bold' },
+  figure: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: 'bold' },
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.HIGHLIGHT },
 });

@@ -40,7 +40,7 @@ export type VideoPlayerWithControlsProps = {
 };
 
 const TAG = 'VideoPlayerWithControls';
-const BAR_FILL = '#FFCC00';
+const BAR_FILL = Colors.YELLOW_GOLD;
 
 export function VideoPlayerWithControls({
   videoURL,

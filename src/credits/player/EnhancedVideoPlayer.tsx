@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { CLAIM_REWARD, mapContentToVideoOption, useGetDoodleContentQuery } from '@/core/api';
 import { useCreditMutation, useCreditsContext } from '@/core/credits';
 import { useAuthContext } from '@/core/session';
 import { MonsterCreditIcon } from '@/core/ui/credits';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { EarningPanel, endOfWatch, useWatchToEarnTimer } from '../watch';
 import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from './videoAdapter';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type EnhancedVideoPlayerProps = {
   videoId: string;
@@ -139,7 +141,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
     <View testID="enhanced-video-player">
       <View style={styles.video}>
         {shownError ? (
-          <Text style={styles.errorText}>{shownError}</Text>
+          <ThemedText type="plain" style={styles.errorText}>{shownError}</ThemedText>
         ) : content?.url ? (
           <>
             {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
@@ -147,22 +149,20 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
             {!state.ready ? (
               <View style={[StyleSheet.absoluteFill, styles.loading]}>
                 <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-                <Text style={styles.loadingText}>Loading video...</Text>
+                <ThemedText type="plain" style={styles.loadingText}>Loading video...</ThemedText>
               </View>
             ) : state.completed ? (
               <View testID="enhanced-video-completed" style={styles.cover}>
                 <View style={styles.box}>
                   <Ionicons name="checkmark-circle" size={32} color={Colors.PRIMARY} />
-                  <Text style={styles.completedTitle}>{`${content.title} Complete!`}</Text>
+                  <ThemedText type="plain" style={styles.completedTitle}>{`${content.title} Complete!`}</ThemedText>
                   {state.claimed ? (
                     <View style={styles.redeemed}>
                       <MonsterCreditIcon size={14} color={Colors.WHITE} />
-                      <Text style={styles.redeemedText}>{`${R} Credits Redeemed!`}</Text>
+                      <ThemedText type="plain" style={styles.redeemedText}>{`${R} Credits Redeemed!`}</ThemedText>
                     </View>
                   ) : null}
-                  <Pressable accessibilityRole="button" onPress={timer.restart} style={styles.button}>
-                    <Text style={styles.buttonText}>Watch Again</Text>
-                  </Pressable>
+                  <Button variant="primary" title="Watch Again" onPress={timer.restart} style={styles.button} labelStyle={styles.buttonText} />
                 </View>
               </View>
             ) : null}
@@ -170,7 +170,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
         ) : (
           <View style={styles.loading}>
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-            <Text style={styles.loadingText}>Loading video...</Text>
+            <ThemedText type="plain" style={styles.loadingText}>Loading video...</ThemedText>
           </View>
         )}
       </View>
@@ -201,9 +201,9 @@ const styles = StyleSheet.create({
   loadingText: { color: Colors.WHITE },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: EarnPalette.halfCover, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: Colors.BLACK, borderRadius: 12, padding: 16, alignItems: 'center', gap: 6 },
-  completedTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  completedTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   redeemed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   redeemedText: { color: Colors.WHITE, fontWeight: 'bold' },
-  button: { backgroundColor: Colors.PRIMARY, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
+  button: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold' },
 });

@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { CLAIM_REWARD, mapContentToVideoOption, useGetDoodleContentQuery, useGetDoodleContentsQuery, type VideoOption } from '@/core/api';
 import { MonsterCreditsWidget, useCreditMutation, useCreditsSheet } from '@/core/credits';
 import { useAuthContext } from '@/core/session';
-import { ScreenBackground, VantorLogo } from '@/core/ui/controls';
+import { Button, ScreenBackground, VantorLogo } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { showToast } from '@/core/ui/toast';
 
 import { EarnPalette } from '../earnPalette';
@@ -19,6 +19,7 @@ import { WatchMoreList } from '../watch';
 import { hideStatusBar, listenToOrientation, lockPortrait, readIsLandscape, unlockOrientation } from './orientation';
 import { messageOf, playerDuration, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from './videoAdapter';
 import { stepVideoCounter } from './videoCounter';
+import { ThemedText } from '@/core/ui/themed';
 
 type VideoPlayerParams = { videoId?: string; returnAfterWatch?: string };
 
@@ -271,7 +272,7 @@ export function VideoPlayerScreen() {
       <ScreenBackground>
         <View style={styles.centred}>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-          <Text style={styles.text}>Loading video information...</Text>
+          <ThemedText type="plain" style={styles.text}>Loading video information...</ThemedText>
         </View>
       </ScreenBackground>
     );
@@ -281,10 +282,8 @@ export function VideoPlayerScreen() {
     return (
       <ScreenBackground>
         <View style={styles.centred}>
-          <Text style={styles.notFound}>Video not found</Text>
-          <Pressable accessibilityRole="button" onPress={goBack} style={styles.pinkButton}>
-            <Text style={styles.buttonText}>Go Back</Text>
-          </Pressable>
+          <ThemedText type="plain" style={styles.notFound}>Video not found</ThemedText>
+          <Button variant="primary" title="Go Back" onPress={goBack} style={styles.pinkButton} labelStyle={styles.buttonText} />
         </View>
       </ScreenBackground>
     );
@@ -295,18 +294,16 @@ export function VideoPlayerScreen() {
   const claimedLayer = isRewardClaimed ? (
     <View testID="video-claimed-layer" style={styles.claimedLayer}>
       <Ionicons name="checkmark-circle" size={36} color={Colors.PRIMARY} />
-      <Text style={styles.claimedText}>{`+${R} Credits Earned!`}</Text>
+      <ThemedText type="plain" style={styles.claimedText}>{`+${R} Credits Earned!`}</ThemedText>
     </View>
   ) : null;
 
   const videoArea = (inLandscape: boolean) =>
     error ? (
       <View style={styles.centred}>
-        <Text style={styles.text}>{error}</Text>
-        <Pressable accessibilityRole="button" onPress={handleRetryVideo} style={styles.pinkButton}>
-          <Text style={styles.buttonText}>Retry</Text>
-        </Pressable>
-        {inLandscape ? null : <Text style={styles.url}>{`Video URL: ${content.url ? `${content.url.slice(0, 30)}...` : 'None'}`}</Text>}
+        <ThemedText type="plain" style={styles.text}>{error}</ThemedText>
+        <Button variant="primary" title="Retry" onPress={handleRetryVideo} style={styles.pinkButton} labelStyle={styles.buttonText} />
+        {inLandscape ? null : <ThemedText type="plain" style={styles.url}>{`Video URL: ${content.url ? `${content.url.slice(0, 30)}...` : 'None'}`}</ThemedText>}
       </View>
     ) : (
       <>
@@ -317,7 +314,7 @@ export function VideoPlayerScreen() {
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-            <Text style={styles.text}>Loading video...</Text>
+            <ThemedText type="plain" style={styles.text}>Loading video...</ThemedText>
           </View>
         )}
       </>
@@ -348,7 +345,7 @@ export function VideoPlayerScreen() {
             <MonsterCreditsWidget compact whiteIcons centered />
             {isAuthenticated ? (
               <Pressable accessibilityRole="button" onPress={() => showCreditsSheet()}>
-                <Text style={styles.addCredits}>Add Credits</Text>
+                <ThemedText type="plain" style={styles.addCredits}>Add Credits</ThemedText>
               </Pressable>
             ) : null}
           </View>
@@ -360,8 +357,8 @@ export function VideoPlayerScreen() {
         <View style={styles.titleBlock}>
           <View style={styles.accent} />
           <View style={styles.titleTexts}>
-            <Text style={styles.title}>{content.title}</Text>
-            {content.description ? <Text style={styles.description}>{content.description}</Text> : null}
+            <ThemedText type="plain" style={styles.title}>{content.title}</ThemedText>
+            {content.description ? <ThemedText type="plain" style={styles.description}>{content.description}</ThemedText> : null}
           </View>
         </View>
         <View style={styles.video}>{videoArea(false)}</View>
@@ -369,8 +366,8 @@ export function VideoPlayerScreen() {
           <View testID="video-reward-panel" style={styles.panel}>
             <View style={styles.panelRow}>
               <CachedImage source={EarnPictures.createIcon} style={styles.createIcon} tintColor={Colors.WHITE} contentFit="contain" />
-              <Text testID="video-earned" style={styles.earned}>{`+${earnedCredits}/${R}`}</Text>
-              <Text style={styles.text}>Feeding your Monster credits!</Text>
+              <ThemedText type="plain" testID="video-earned" style={styles.earned}>{`+${earnedCredits}/${R}`}</ThemedText>
+              <ThemedText type="plain" style={styles.text}>Feeding your Monster credits!</ThemedText>
             </View>
             {duration ? (
               <View style={styles.track}>
@@ -382,14 +379,14 @@ export function VideoPlayerScreen() {
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
           {R > 0 && !content.isClaimable && !isRewardClaimed ? (
             <View style={[styles.box, styles.greenBox]}>
-              <Text style={styles.boxTitle}>Already Claimed</Text>
-              <Text style={styles.text}>You&apos;ve already claimed credits for this video</Text>
+              <ThemedText type="plain" style={styles.boxTitle}>Already Claimed</ThemedText>
+              <ThemedText type="plain" style={styles.text}>You&apos;ve already claimed credits for this video</ThemedText>
             </View>
           ) : null}
           {R > 0 && isRewardClaimed ? (
             <View style={[styles.box, styles.pinkBox]}>
-              <Text style={styles.boxTitle}>Reward Earned!</Text>
-              <Text style={styles.text}>{`${R} Monster Credits have been added to your account!`}</Text>
+              <ThemedText type="plain" style={styles.boxTitle}>Reward Earned!</ThemedText>
+              <ThemedText type="plain" style={styles.text}>{`${R} Monster Credits have been added to your account!`}</ThemedText>
             </View>
           ) : null}
           <WatchMoreList
@@ -407,11 +404,11 @@ export function VideoPlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 16 },
-  text: { color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
-  notFound: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
-  url: { color: EarnPalette.mutedText, fontSize: 11 },
+  text: { color: Colors.WHITE, fontSize: FontSize.md, textAlign: 'center' },
+  notFound: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
+  url: { color: EarnPalette.mutedText, fontSize: FontSize.xs },
   unready: { opacity: 0 },
-  pinkButton: { backgroundColor: Colors.PRIMARY, borderRadius: 22, paddingHorizontal: 20, paddingVertical: 10 },
+  pinkButton: { borderRadius: 22, paddingHorizontal: 20, paddingVertical: 10 },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 16 },
   round: { width: 44, height: 44, borderRadius: 22, backgroundColor: EarnPalette.halfCover, alignItems: 'center', justifyContent: 'center' },
@@ -422,21 +419,21 @@ const styles = StyleSheet.create({
   titleBlock: { flexDirection: 'row', paddingHorizontal: 16, marginBottom: 8 },
   accent: { width: 4, borderRadius: 2, backgroundColor: Colors.PRIMARY, marginRight: 10 },
   titleTexts: { flex: 1 },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
-  description: { color: EarnPalette.mutedText, fontSize: 13 },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
+  description: { color: EarnPalette.mutedText, fontSize: FontSize.smPlus },
   video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: Colors.BLACK },
   claimedLayer: { ...StyleSheet.absoluteFill, backgroundColor: EarnPalette.cover, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  claimedText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  claimedText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   panel: { padding: 12, backgroundColor: EarnPalette.panel },
   panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   createIcon: { width: 22, height: 22 },
-  earned: { color: Colors.PRIMARY, fontSize: 18, fontWeight: 'bold' },
+  earned: { color: Colors.PRIMARY, fontSize: FontSize.lg, fontWeight: 'bold' },
   track: { height: 4, borderRadius: 2, backgroundColor: EarnPalette.track, marginTop: 8, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: Colors.PRIMARY },
   box: { margin: 16, marginBottom: 0, padding: 12, borderRadius: 10 },
   greenBox: { backgroundColor: EarnPalette.successTint, borderColor: EarnPalette.success, borderWidth: 1 },
   pinkBox: { backgroundColor: EarnPalette.accentTint, borderColor: Colors.PRIMARY, borderWidth: 1 },
-  boxTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16, marginBottom: 4, textAlign: 'center' },
+  boxTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base, marginBottom: 4, textAlign: 'center' },
   landscape: { position: 'absolute', left: 0, top: 0, backgroundColor: Colors.BLACK, zIndex: 100 },
   landscapeClose: { position: 'absolute', top: 20, right: 20 },
 });

@@ -1,23 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from '@/core/ui/gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { idempotencyContext, isNoAnswer, newIdempotencyKey, useApplyCreditPromoCodeMutation } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
 import { KeyboardAvoidingView } from '@/core/ui/keyboard';
 
 import { CreditColors } from '../palette';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type PromoCodeSheetProps = {
   isVisible: boolean;
@@ -155,14 +147,14 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
         <View style={styles.backdrop} />
         <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} testID="promo-code-sheet">
           <View style={styles.header}>
-            <Text style={styles.title}>Enter Promo Code</Text>
+            <ThemedText type="plain" style={styles.title}>Enter Promo Code</ThemedText>
             {running ? null : (
               <Pressable onPress={closeFromInside} accessibilityRole="button" accessibilityLabel="Close" testID="promo-close">
                 <Ionicons name="close" size={24} color={CreditColors.TEXT_DARK} />
               </Pressable>
             )}
           </View>
-          <Text style={styles.label}>Promo Code</Text>
+          <ThemedText type="plain" style={styles.label}>Promo Code</ThemedText>
           <TextInput
             value={code}
             onChangeText={changeCode}
@@ -174,7 +166,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
             style={[styles.field, error ? styles.fieldError : null]}
             onSubmitEditing={apply}
           />
-          {error ? <Text style={styles.error} testID="promo-error">{error}</Text> : null}
+          {error ? <ThemedText type="plain" style={styles.error} testID="promo-error">{error}</ThemedText> : null}
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.cancel]}
@@ -183,7 +175,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
               accessibilityRole="button"
               accessibilityState={{ disabled: running }}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
             </Pressable>
             <Pressable
               style={styles.button}
@@ -195,7 +187,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
               testID="promo-apply"
             >
               <LinearGradient colors={[CreditColors.ORANGE, CreditColors.PINK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-                {running ? <ActivityIndicator accessibilityLabel="Loading" color={CreditColors.WHITE} /> : <Text style={styles.applyText}>Apply</Text>}
+                {running ? <ActivityIndicator accessibilityLabel="Loading" color={CreditColors.WHITE} /> : <ThemedText type="plain" style={styles.applyText}>Apply</ThemedText>}
               </LinearGradient>
             </Pressable>
           </View>
@@ -216,23 +208,23 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16, minHeight: 28 },
-  title: { fontSize: 20, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
-  label: { fontSize: 14, fontWeight: '600', color: CreditColors.TEXT_DARK, marginBottom: 6 },
+  title: { fontSize: FontSize.xl, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
+  label: { fontSize: FontSize.md, fontWeight: '600', color: CreditColors.TEXT_DARK, marginBottom: 6 },
   field: {
     height: 48,
     borderWidth: 1,
     borderColor: CreditColors.BORDER_LIGHT,
     borderRadius: 10,
     paddingHorizontal: 12,
-    fontSize: 16,
+    fontSize: FontSize.base,
     color: CreditColors.TEXT_DARK,
   },
   fieldError: { borderColor: CreditColors.RED },
-  error: { color: CreditColors.RED, fontSize: 13, marginTop: 6 },
+  error: { color: CreditColors.RED, fontSize: FontSize.smPlus, marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   button: { width: '49%', height: 48, borderRadius: 24, overflow: 'hidden' },
   cancel: { backgroundColor: CreditColors.CARD_GREY, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: CreditColors.TEXT_DARK, fontWeight: 'bold', fontSize: 16 },
+  cancelText: { color: CreditColors.TEXT_DARK, fontWeight: 'bold', fontSize: FontSize.base },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  applyText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  applyText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
 });

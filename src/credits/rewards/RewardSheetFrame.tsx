@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -7,7 +7,7 @@ import { MonsterCreditsWidget, useCreditsContext } from '@/core/credits';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
-import { Colors, Typography } from '@/core/ui/theme';
+import { Colors, FontSize, Typography } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { RewardBurst } from './RewardBurst';
@@ -23,6 +23,7 @@ import {
 } from './rewardTimeline';
 import { RotatingBursts } from './RotatingBursts';
 import { useSheetPresence } from './useSheetPresence';
+import { ThemedText } from '@/core/ui/themed';
 
 // How a sheet's claim step ended: answered by the server (paid or refused), failed without an
 // answer, or kept on the device for a signed-out user.
@@ -175,13 +176,13 @@ export function RewardSheetFrame({
         </Svg>
 
         <View style={styles.headline}>
-          <Text style={styles.line}>YOU&apos;VE UNLOCKED</Text>
+          <ThemedText type="plain" style={styles.line}>YOU&apos;VE UNLOCKED</ThemedText>
           <View style={styles.amountRow}>
-            <Text style={styles.amount}>{settings.amount}</Text>
+            <ThemedText type="plain" style={styles.amount}>{settings.amount}</ThemedText>
             <MonsterCreditIcon size={60} color={Colors.WHITE} />
-            <Text style={styles.amount}>CREDITS</Text>
+            <ThemedText type="plain" style={styles.amount}>CREDITS</ThemedText>
           </View>
-          <Text style={styles.line}>{settings.closingLine}</Text>
+          <ThemedText type="plain" style={styles.line}>{settings.closingLine}</ThemedText>
         </View>
 
         <View style={styles.chestArea}>
@@ -195,7 +196,7 @@ export function RewardSheetFrame({
               onPress={handlePress}
               style={styles.acceptButton}
             >
-              <Text style={styles.acceptText}>{pressed ? 'CLAIMING...' : 'ACCEPT & CREATE'}</Text>
+              <ThemedText type="plain" style={styles.acceptText}>{pressed ? 'CLAIMING...' : 'ACCEPT & CREATE'}</ThemedText>
             </Pressable>
           </View>
         </View>
@@ -233,9 +234,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   headline: { alignItems: 'center' },
-  line: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold', letterSpacing: 1 },
+  line: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold', letterSpacing: 1 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  amount: { ...Typography.knockoutTitle, fontSize: 65 },
+  amount: { ...Typography.knockoutTitle, fontSize: FontSize.xl7 },
   chestArea: { width: CHEST_SIDE, height: CHEST_SIDE, alignItems: 'center', justifyContent: 'center' },
   chest: { width: '90%', height: '90%' },
   acceptBox: { position: 'absolute', left: 0, right: 0, bottom: 75, alignItems: 'center' },
@@ -247,6 +248,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 6,
   },
-  acceptText: { ...Typography.knockoutTitle, fontSize: 42 },
+  acceptText: { ...Typography.knockoutTitle, fontSize: FontSize.xl5Plus },
   balance: { position: 'absolute', top: 10, right: 10 },
 });

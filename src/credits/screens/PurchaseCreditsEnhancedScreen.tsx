@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
 import { type DoodleProduct } from '@/core/api';
@@ -10,6 +10,8 @@ import { CreditColors } from '../palette';
 import { formatPriceInCurrency, PurchaseBillingSheet, useCardPurchase, type PurchaseObserver } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const FUNNEL = 'Purchase';
 const SCREEN_NAME = 'Purchase Credits';
@@ -156,15 +158,15 @@ export function PurchaseCreditsEnhancedScreen() {
               />
             ) : null}
             <View style={styles.rowText}>
-              <Text style={styles.name}>{pack.name}</Text>
-              <Text style={styles.credits}>{`${pack.creditAmount ?? 0} Credits`}</Text>
-              <Text style={styles.price}>{formatPriceInCurrency(pack.price, pack.currency)}</Text>
-              {pack.description ? <Text style={styles.description}>{pack.description}</Text> : null}
+              <ThemedText type="plain" style={styles.name}>{pack.name}</ThemedText>
+              <ThemedText type="plain" style={styles.credits}>{`${pack.creditAmount ?? 0} Credits`}</ThemedText>
+              <ThemedText type="plain" style={styles.price}>{formatPriceInCurrency(pack.price, pack.currency)}</ThemedText>
+              {pack.description ? <ThemedText type="plain" style={styles.description}>{pack.description}</ThemedText> : null}
             </View>
             {chosen === pack.id && (purchase.isPurchasing || waiting) ? (
               <View style={styles.rowLayer} testID="purchase-row-processing">
                 <ActivityIndicator accessibilityLabel="Loading" size="small" color={CreditColors.WHITE} />
-                <Text style={styles.rowLayerText}>{waiting ? purchase.waitingMessage : 'Processing...'}</Text>
+                <ThemedText type="plain" style={styles.rowLayerText}>{waiting ? purchase.waitingMessage : 'Processing...'}</ThemedText>
               </View>
             ) : null}
           </Pressable>
@@ -189,10 +191,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: 8, marginRight: 12 },
   rowText: { flex: 1 },
-  name: { color: CreditColors.WHITE, fontSize: 18, fontWeight: 'bold' },
-  credits: { color: CreditColors.TEAL, fontSize: 14, marginTop: 2 },
-  price: { color: CreditColors.WHITE, fontSize: 20, fontWeight: 'bold', marginTop: 2 },
-  description: { color: CreditColors.WHITE, fontSize: 12, marginTop: 2 },
+  name: { color: CreditColors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
+  credits: { color: CreditColors.TEAL, fontSize: FontSize.md, marginTop: 2 },
+  price: { color: CreditColors.WHITE, fontSize: FontSize.xl, fontWeight: 'bold', marginTop: 2 },
+  description: { color: CreditColors.WHITE, fontSize: FontSize.sm, marginTop: 2 },
   rowLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: CreditColors.BLACK_80,
@@ -202,5 +204,5 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 8,
   },
-  rowLayerText: { color: CreditColors.WHITE, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  rowLayerText: { color: CreditColors.WHITE, fontSize: FontSize.md, textAlign: 'center', flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
 import { CachedImage } from '@/core/ui';
@@ -8,6 +8,8 @@ import { CreditColors } from '../palette';
 import { formatUsdPrice, PurchaseBillingSheet, useCardPurchase } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 // The plain screen that sells credit packs by card; it reports no analytics of its own.
 export function PurchaseCreditsScreen() {
@@ -55,9 +57,9 @@ export function PurchaseCreditsScreen() {
               <CachedImage source={{ uri: pack.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="left" />
             ) : null}
             <View style={styles.rowText}>
-              <Text style={styles.name}>{pack.name}</Text>
-              <Text style={styles.price}>{formatUsdPrice(pack.price)}</Text>
-              <Text style={styles.tax}>+tax</Text>
+              <ThemedText type="plain" style={styles.name}>{pack.name}</ThemedText>
+              <ThemedText type="plain" style={styles.price}>{formatUsdPrice(pack.price)}</ThemedText>
+              <ThemedText type="plain" style={styles.tax}>+tax</ThemedText>
             </View>
           </Pressable>
         )}
@@ -65,10 +67,10 @@ export function PurchaseCreditsScreen() {
         {busy && !purchase.isBillingSheetVisible ? (
           <View style={styles.overlay} testID="purchase-processing">
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.WHITE} />
-            <Text style={styles.overlayText}>{waiting ? purchase.waitingMessage : 'Processing your purchase...'}</Text>
+            <ThemedText type="plain" style={styles.overlayText}>{waiting ? purchase.waitingMessage : 'Processing your purchase...'}</ThemedText>
             {waiting ? (
               <Pressable style={styles.continue} onPress={purchase.cancelWait} accessibilityRole="button">
-                <Text style={styles.continueText}>Continue</Text>
+                <ThemedText type="plain" style={styles.continueText}>Continue</ThemedText>
               </Pressable>
             ) : null}
           </View>
@@ -92,9 +94,9 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   rowText: { alignItems: 'flex-end' },
-  name: { color: CreditColors.WHITE, fontSize: 22, fontWeight: 'bold', ...shadow },
-  price: { color: CreditColors.WHITE, fontSize: 20, fontWeight: 'bold', ...shadow },
-  tax: { color: CreditColors.WHITE, fontSize: 12, ...shadow },
+  name: { color: CreditColors.WHITE, fontSize: FontSize.xlPlus, fontWeight: 'bold', ...shadow },
+  price: { color: CreditColors.WHITE, fontSize: FontSize.xl, fontWeight: 'bold', ...shadow },
+  tax: { color: CreditColors.WHITE, fontSize: FontSize.sm, ...shadow },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: CreditColors.BLACK_80,
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  overlayText: { color: CreditColors.WHITE, fontSize: 16, marginTop: 16, textAlign: 'center' },
+  overlayText: { color: CreditColors.WHITE, fontSize: FontSize.base, marginTop: 16, textAlign: 'center' },
   continue: { marginTop: 20, backgroundColor: CreditColors.PINK, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
   continueText: { color: CreditColors.WHITE, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,6 +13,9 @@ import {
 import { BackButton, ScreenBackground } from '@/core/ui';
 
 import { CreditColors } from '../palette';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export const PACKS_SORT = { field: DoodleProductSortField.Price, order: DoodleProductSortOrder.Asc };
 export const COST_LINE =
@@ -50,10 +53,10 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
       <ScreenBackground>
         <View style={[styles.fill, top]}>
           <BackButton onPress={props.onBack} style={styles.cornerBack} position="relative" />
-          <Text style={styles.title}>Get Monster Credits</Text>
+          <ThemedText type="plain" style={styles.title}>Get Monster Credits</ThemedText>
           <View style={styles.center}>
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.WHITE} />
-            <Text style={styles.note}>Loading available credit packages...</Text>
+            <ThemedText type="plain" style={styles.note}>Loading available credit packages...</ThemedText>
           </View>
         </View>
       </ScreenBackground>
@@ -64,13 +67,11 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
       <ScreenBackground>
         <View style={[styles.fill, top]}>
           <BackButton onPress={props.onBack} style={styles.cornerBack} position="relative" />
-          <Text style={styles.title}>Get Monster Credits</Text>
+          <ThemedText type="plain" style={styles.title}>Get Monster Credits</ThemedText>
           <View style={styles.center}>
-            <Text style={styles.emptyLine}>No credit packages are currently available.</Text>
-            <Text style={props.emptyBothRed ? styles.emptyLine : styles.emptyGrey}>Please try again later.</Text>
-            <Pressable style={styles.refresh} onPress={props.onRefresh} accessibilityRole="button">
-              <Text style={styles.refreshText}>Refresh</Text>
-            </Pressable>
+            <ThemedText type="plain" style={styles.emptyLine}>No credit packages are currently available.</ThemedText>
+            <ThemedText type="plain" style={props.emptyBothRed ? styles.emptyLine : styles.emptyGrey}>Please try again later.</ThemedText>
+            <Button variant="primary" title="Refresh" style={styles.refresh} onPress={props.onRefresh} labelStyle={styles.refreshText} />
           </View>
         </View>
       </ScreenBackground>
@@ -81,19 +82,19 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
       <View style={[styles.fill, top]}>
         <View style={styles.header}>
           <BackButton onPress={props.onListBack} position="relative" />
-          <Text style={[styles.title, styles.headerTitle]}>Get Monster Credits</Text>
+          <ThemedText type="plain" style={[styles.title, styles.headerTitle]}>Get Monster Credits</ThemedText>
           <View style={styles.spacer} />
         </View>
         {props.error ? (
           <View style={styles.errorBox} testID="purchase-error">
-            <Text style={styles.errorText}>{`Error: ${props.error}`}</Text>
+            <ThemedText type="plain" style={styles.errorText}>{`Error: ${props.error}`}</ThemedText>
             <Pressable onPress={props.onDismissError} accessibilityRole="button" style={styles.dismiss}>
-              <Text style={styles.dismissText}>Dismiss</Text>
+              <ThemedText type="plain" style={styles.dismissText}>Dismiss</ThemedText>
             </Pressable>
           </View>
         ) : null}
         <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
-          <Text style={styles.costLine}>{COST_LINE}</Text>
+          <ThemedText type="plain" style={styles.costLine}>{COST_LINE}</ThemedText>
           {props.packs.map((pack) => props.renderPack(pack))}
         </ScrollView>
         {props.children}
@@ -105,12 +106,12 @@ export function PurchasePacksFrame(props: PurchasePacksFrameProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cornerBack: { marginTop: 10, marginLeft: 10 },
-  title: { color: CreditColors.WHITE, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
+  title: { color: CreditColors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  note: { color: CreditColors.WHITE, marginTop: 12, fontSize: 15 },
-  emptyLine: { color: CreditColors.RED, fontSize: 16, textAlign: 'center', marginBottom: 6 },
-  emptyGrey: { color: CreditColors.TEXT_GREY, fontSize: 15, textAlign: 'center', marginBottom: 6 },
-  refresh: { marginTop: 16, backgroundColor: CreditColors.PINK, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+  note: { color: CreditColors.WHITE, marginTop: 12, fontSize: FontSize.mdPlus },
+  emptyLine: { color: CreditColors.RED, fontSize: FontSize.base, textAlign: 'center', marginBottom: 6 },
+  emptyGrey: { color: CreditColors.TEXT_GREY, fontSize: FontSize.mdPlus, textAlign: 'center', marginBottom: 6 },
+  refresh: { marginTop: 16, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
   refreshText: { color: CreditColors.WHITE, fontWeight: 'bold' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginTop: 10 },
   headerTitle: { flex: 1 },
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   dismiss: { alignSelf: 'flex-end', paddingTop: 6 },
   dismissText: { color: CreditColors.RED, fontWeight: 'bold' },
   list: { padding: 16, paddingBottom: 48, gap: 14, alignItems: 'center' },
-  costLine: { color: CreditColors.WHITE, fontSize: 14, textAlign: 'center', marginBottom: 6 },
+  costLine: { color: CreditColors.WHITE, fontSize: FontSize.md, textAlign: 'center', marginBottom: 6 },
 });
 
 // Back to the screen beneath; a screen opened by its address alone has none, so home instead.

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MonsterCreditIcon } from '@/core/ui';
-import { Typography } from '@/core/ui/theme';
+import { FontSize, Typography } from '@/core/ui/theme';
 
 import { CreditColors } from '../palette';
 import { Skeleton } from '../skeleton';
 
 import { fillPercentage, missingCredits } from './sheetRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CreditsMeterProps = {
   loading: boolean;
@@ -26,31 +27,31 @@ export function CreditsMeter({ loading, balance, requiredCredits, actionName }: 
   const ready = short ? CreditColors.TEXT_GREY : CreditColors.TEAL_DARK;
   return (
     <View style={styles.meter} testID="credits-meter">
-      <Text style={styles.title}>{short ? 'Uh oh! Your monsters need more energy!' : 'Your monsters are ready to roll!'}</Text>
+      <ThemedText type="plain" style={styles.title}>{short ? 'Uh oh! Your monsters need more energy!' : 'Your monsters are ready to roll!'}</ThemedText>
       <View style={styles.status}>
         <Ionicons
           name={short ? 'alert-circle' : 'checkmark-circle'}
           size={18}
           color={short ? CreditColors.PINK_DARK : CreditColors.TEAL_DARK}
         />
-        <Text style={[styles.statusText, { color: short ? CreditColors.PINK : CreditColors.TEAL_DARK }]}>
+        <ThemedText type="plain" style={[styles.statusText, { color: short ? CreditColors.PINK : CreditColors.TEAL_DARK }]}>
           {short ? `Add ${missing} more monster credits to ${action}` : "Awesome! You've got enough monster power!"}
-        </Text>
+        </ThemedText>
       </View>
       <View style={styles.bar}>
         <View
           testID="credits-meter-fill"
           style={[styles.fill, { width: `${fill}%`, backgroundColor: short ? CreditColors.PINK : CreditColors.TEAL }]}
         />
-        {balance >= requiredCredits ? <Text style={styles.trophy}>🏆</Text> : null}
+        {balance >= requiredCredits ? <ThemedText type="plain" style={styles.trophy}>🏆</ThemedText> : null}
       </View>
       <View style={styles.ends}>
         <View style={styles.end}>
           <MonsterCreditIcon size={14} color={CreditColors.PINK} />
-          <Text style={styles.endText}> Power</Text>
+          <ThemedText type="plain" style={styles.endText}> Power</ThemedText>
         </View>
         <View style={styles.end}>
-          <Text style={[styles.endText, { color: ready }]}>{`${requiredCredits} needed`}</Text>
+          <ThemedText type="plain" style={[styles.endText, { color: ready }]}>{`${requiredCredits} needed`}</ThemedText>
           <MonsterCreditIcon size={14} color={ready} />
         </View>
       </View>
@@ -62,10 +63,10 @@ export function CreditsBalanceBox({ loading, balance }: { loading: boolean; bala
   if (loading) return <Skeleton.CreditsBalance />;
   return (
     <View style={styles.balanceBox} testID="credits-balance">
-      <Text style={styles.balanceLabel}>Your current balance</Text>
+      <ThemedText type="plain" style={styles.balanceLabel}>Your current balance</ThemedText>
       <View style={styles.balanceRow}>
         <MonsterCreditIcon size={28} color={CreditColors.PINK} />
-        <Text style={styles.balance}>{`${balance} MONSTER CREDITS`}</Text>
+        <ThemedText type="plain" style={styles.balance}>{`${balance} MONSTER CREDITS`}</ThemedText>
       </View>
     </View>
   );
@@ -73,17 +74,17 @@ export function CreditsBalanceBox({ loading, balance }: { loading: boolean; bala
 
 const styles = StyleSheet.create({
   meter: { backgroundColor: CreditColors.PINK_TILE, borderRadius: 16, padding: 16 },
-  title: { fontWeight: 'bold', fontSize: 17, color: CreditColors.TEXT_DARK, textAlign: 'center', marginBottom: 8 },
+  title: { fontWeight: 'bold', fontSize: FontSize.basePlus, color: CreditColors.TEXT_DARK, textAlign: 'center', marginBottom: 8 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
-  statusText: { fontSize: 14, fontWeight: '600', flex: 1 },
+  statusText: { fontSize: FontSize.md, fontWeight: '600', flex: 1 },
   bar: { height: 16, borderRadius: 12, backgroundColor: CreditColors.WHITE, overflow: 'hidden', justifyContent: 'center' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 12 },
-  trophy: { position: 'absolute', right: 2, fontSize: 12 },
+  trophy: { position: 'absolute', right: 2, fontSize: FontSize.sm },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   end: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  endText: { fontSize: 12, color: CreditColors.TEXT_GREY },
+  endText: { fontSize: FontSize.sm, color: CreditColors.TEXT_GREY },
   balanceBox: { backgroundColor: CreditColors.BOX_GREY, borderRadius: 12, padding: 12, alignItems: 'center' },
-  balanceLabel: { fontSize: 14, color: CreditColors.TEXT_GREY, marginBottom: 4 },
+  balanceLabel: { fontSize: FontSize.md, color: CreditColors.TEXT_GREY, marginBottom: 4 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  balance: { ...Typography.knockoutHeader, fontSize: 32, color: CreditColors.TEXT_DARK },
+  balance: { ...Typography.knockoutHeader, fontSize: FontSize.xl4, color: CreditColors.TEXT_DARK },
 });

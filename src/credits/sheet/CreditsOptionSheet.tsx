@@ -1,7 +1,7 @@
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   DoodleProductSortField,
@@ -19,7 +19,7 @@ import { useModalSheet } from '@/core/ui/sheets';
 import { useTicketProduct } from '@/core/payments';
 import { useAuthContext, useFellowryMember } from '@/core/session';
 import { MonsterCreditIcon } from '@/core/ui';
-import { Typography } from '@/core/ui/theme';
+import { FontSize, Typography } from '@/core/ui/theme';
 
 import { CreditColors } from '../palette';
 import { PurchaseBillingSheet, useCardPurchase, type PurchaseEnding } from '../purchase';
@@ -27,6 +27,7 @@ import { PurchaseBillingSheet, useCardPurchase, type PurchaseEnding } from '../p
 import { CreditsBalanceBox, CreditsMeter } from './CreditsMeter';
 import { FreeDailyCreditsSection, QuickPurchaseSection, WatchAndEarnSection } from './sections';
 import { getMockClaimedVideoIds, isVideoClaimed, orderVideos, packsWithBonus } from './sheetRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export const TICKETS_FLOW_FLAG = 'doodle-tickets-flow';
 export const FELLOWRY_UPSELL_FLAG = 'doodle-fellowry-upsell-v2';
@@ -178,15 +179,15 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
           {signedOut ? (
             <BottomSheetView style={styles.signedOut} testID="credits-sheet-signed-out">
               <Pressable style={styles.closeCorner} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-                <Text style={styles.closeGlyph}>✕</Text>
+                <ThemedText type="plain" style={styles.closeGlyph}>✕</ThemedText>
               </Pressable>
               <View style={styles.iconTile}>
                 <MonsterCreditIcon size={48} color={CreditColors.PINK} />
               </View>
-              <Text style={styles.signedOutTitle}>Monster Credits Await!</Text>
-              <Text style={styles.signedOutText}>
+              <ThemedText type="plain" style={styles.signedOutTitle}>Monster Credits Await!</ThemedText>
+              <ThemedText type="plain" style={styles.signedOutText}>
                 Sign up or log in to access credits, watch videos for free credits, and unleash your creativity!
-              </Text>
+              </ThemedText>
               <Pressable
                 style={styles.getStarted}
                 accessibilityRole="button"
@@ -196,15 +197,15 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
                   )
                 }
               >
-                <Text style={styles.getStartedText}>Get Started</Text>
+                <ThemedText type="plain" style={styles.getStartedText}>Get Started</ThemedText>
               </Pressable>
-              <Text style={styles.joinText}>Join thousands of creators making amazing content</Text>
+              <ThemedText type="plain" style={styles.joinText}>Join thousands of creators making amazing content</ThemedText>
             </BottomSheetView>
           ) : (
             <View style={styles.full} testID="credits-sheet">
               <View style={styles.header}>
-                <Text style={styles.lightning}>⚡</Text>
-                <Text style={styles.title}>Monster Credit Recharge</Text>
+                <ThemedText type="plain" style={styles.lightning}>⚡</ThemedText>
+                <ThemedText type="plain" style={styles.title}>Monster Credit Recharge</ThemedText>
                 <Pressable
                   style={styles.close}
                   onPress={closeFullView}
@@ -212,7 +213,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
                   accessibilityRole="button"
                   accessibilityLabel="Close"
                 >
-                  <Text style={styles.closeGlyph}>✕</Text>
+                  <ThemedText type="plain" style={styles.closeGlyph}>✕</ThemedText>
                 </Pressable>
               </View>
               <BottomSheetScrollView contentContainerStyle={styles.scroll} style={styles.scrollArea} showsVerticalScrollIndicator>
@@ -222,9 +223,9 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
                 <CreditsBalanceBox loading={creditsLoading} balance={credits} />
                 {purchase.error ? (
                   <View style={styles.errorBox} testID="credits-sheet-error">
-                    <Text style={styles.errorText}>{purchase.error}</Text>
+                    <ThemedText type="plain" style={styles.errorText}>{purchase.error}</ThemedText>
                     <Pressable style={styles.dismiss} onPress={purchase.dismissError} accessibilityRole="button">
-                      <Text style={styles.dismissText}>Dismiss</Text>
+                      <ThemedText type="plain" style={styles.dismissText}>Dismiss</ThemedText>
                     </Pressable>
                   </View>
                 ) : null}
@@ -257,7 +258,7 @@ function MountedCreditsSheet({ sheet }: { sheet: CreditsSheetContextValue }) {
               {processing ? (
                 <View style={styles.processing} testID="credits-sheet-processing">
                   <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.PINK} />
-                  <Text style={styles.processingText}>Completing your purchase</Text>
+                  <ThemedText type="plain" style={styles.processingText}>Completing your purchase</ThemedText>
                 </View>
               ) : null}
             </View>
@@ -275,22 +276,22 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: CreditColors.WHITE },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   closeCorner: { position: 'absolute', top: 8, right: 16, padding: 8 },
-  closeGlyph: { fontSize: 20, color: CreditColors.TEXT_DARK },
+  closeGlyph: { fontSize: FontSize.xl, color: CreditColors.TEXT_DARK },
   iconTile: { backgroundColor: CreditColors.PINK_PALE, borderRadius: 20, padding: 14, marginBottom: 16 },
-  signedOutTitle: { ...Typography.knockoutTitle, fontSize: 24, color: CreditColors.TEXT_DARK, marginBottom: 8 },
-  signedOutText: { textAlign: 'center', color: CreditColors.TEXT_GREY, fontSize: 15, marginBottom: 20 },
+  signedOutTitle: { ...Typography.knockoutTitle, fontSize: FontSize.xl2, color: CreditColors.TEXT_DARK, marginBottom: 8 },
+  signedOutText: { textAlign: 'center', color: CreditColors.TEXT_GREY, fontSize: FontSize.mdPlus, marginBottom: 20 },
   getStarted: { backgroundColor: CreditColors.PINK, borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12, marginBottom: 12 },
-  getStartedText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 16 },
-  joinText: { fontSize: 12, fontStyle: 'italic', color: CreditColors.TEXT_GREY },
+  getStartedText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
+  joinText: { fontSize: FontSize.sm, fontStyle: 'italic', color: CreditColors.TEXT_GREY },
   full: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  lightning: { fontSize: 24, marginRight: 6 },
-  title: { ...Typography.knockoutTitle, fontSize: 28, color: CreditColors.TEXT_DARK, flex: 1 },
+  lightning: { fontSize: FontSize.xl2, marginRight: 6 },
+  title: { ...Typography.knockoutTitle, fontSize: FontSize.xl3, color: CreditColors.TEXT_DARK, flex: 1 },
   close: { padding: 8 },
   scrollArea: { minHeight: 400 },
   scroll: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
   errorBox: { backgroundColor: CreditColors.RED_PALE, borderRadius: 12, padding: 12 },
-  errorText: { color: CreditColors.RED, fontSize: 14 },
+  errorText: { color: CreditColors.RED, fontSize: FontSize.md },
   dismiss: { alignSelf: 'flex-end', marginTop: 6, paddingHorizontal: 8, paddingVertical: 4 },
   dismissText: { color: CreditColors.RED, fontWeight: 'bold' },
   processing: {
@@ -300,6 +301,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  processingText: { marginTop: 16, fontSize: 18, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
+  processingText: { marginTop: 16, fontSize: FontSize.lg, fontWeight: 'bold', color: CreditColors.TEXT_DARK },
   paymentOverlay: { ...StyleSheet.absoluteFill, backgroundColor: CreditColors.BLACK_90, zIndex: PAYMENT_OVERLAY_Z_INDEX },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -17,10 +17,10 @@ import { MonsterCreditsWidget, useCreditMutation, useCreditsContext } from '@/co
 import { safeVideoPause } from '@/core/media';
 import { useAuthContext } from '@/core/session';
 import { PREORDER_TICKET_ROUTE, TicketsWidget } from '@/core/ui';
-import { BackButton, ScreenBackground, VantorLogo } from '@/core/ui/controls';
+import { BackButton, Button, ScreenBackground, VantorLogo } from '@/core/ui/controls';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { EarnPictures } from '../earnPictures';
@@ -28,6 +28,7 @@ import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } fro
 import { EarningPanel, endOfWatch, hasWatchReward, useWatchToEarnTimer, WatchMoreList } from '../watch';
 import { MonsterGenerationStatus } from './status';
 import { TicketPromotion } from './TicketPromotion';
+import { ThemedText } from '@/core/ui/themed';
 
 type TrailerParams = { doodleId?: string; fromOnboarding?: string; videoId?: string };
 
@@ -242,7 +243,7 @@ export function FirstTimeTrailerScreen() {
       <ScreenBackground>
         <View testID="trailer-loading" style={styles.centred}>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-          <Text style={styles.loadingText}>Loading trailer...</Text>
+          <ThemedText type="plain" style={styles.loadingText}>Loading trailer...</ThemedText>
         </View>
       </ScreenBackground>
     );
@@ -252,10 +253,8 @@ export function FirstTimeTrailerScreen() {
     return (
       <ScreenBackground>
         <View style={styles.centred}>
-          <Text style={styles.unavailable}>Trailer not available</Text>
-          <Pressable accessibilityRole="button" onPress={handleContinueToMonster} style={styles.pinkButton}>
-            <Text style={styles.buttonText}>Continue to Your Monster</Text>
-          </Pressable>
+          <ThemedText type="plain" style={styles.unavailable}>Trailer not available</ThemedText>
+          <Button variant="primary" title="Continue to Your Monster" onPress={handleContinueToMonster} style={styles.pinkButton} labelStyle={styles.buttonText} />
         </View>
       </ScreenBackground>
     );
@@ -279,7 +278,7 @@ export function FirstTimeTrailerScreen() {
 
         <View testID="trailer-video" style={styles.video}>
           {shownError ? (
-            <Text style={styles.errorText}>{shownError}</Text>
+            <ThemedText type="plain" style={styles.errorText}>{shownError}</ThemedText>
           ) : (
             <>
               {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
@@ -287,26 +286,22 @@ export function FirstTimeTrailerScreen() {
               {!state.ready ? (
                 <View style={styles.videoCover}>
                   <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-                  <Text style={styles.loadingText}>Loading trailer...</Text>
+                  <ThemedText type="plain" style={styles.loadingText}>Loading trailer...</ThemedText>
                 </View>
               ) : trailerCompleted ? (
                 <View testID="trailer-completed" style={styles.completed}>
                   <Ionicons name="checkmark-circle" size={40} color={Colors.PRIMARY} />
-                  <Text style={styles.completedTitle}>{`${content.title} Complete!`}</Text>
+                  <ThemedText type="plain" style={styles.completedTitle}>{`${content.title} Complete!`}</ThemedText>
                   {state.claimed ? (
                     <View style={styles.redeemed}>
                       <MonsterCreditIcon size={16} color={Colors.WHITE} />
-                      <Text style={styles.redeemedText}>{`${reward ?? 0} Credits Redeemed!`}</Text>
+                      <ThemedText type="plain" style={styles.redeemedText}>{`${reward ?? 0} Credits Redeemed!`}</ThemedText>
                     </View>
                   ) : null}
                   <View style={styles.completedButtons}>
-                    <Pressable accessibilityRole="button" onPress={handleRestartTrailer} style={styles.pinkButton}>
-                      <Text style={styles.buttonText}>Watch Again</Text>
-                    </Pressable>
+                    <Button variant="primary" title="Watch Again" onPress={handleRestartTrailer} style={styles.pinkButton} labelStyle={styles.buttonText} />
                     {firstTimeMode && !generated ? (
-                      <Pressable accessibilityRole="button" onPress={handleShowWatchMore} style={styles.outlineButton}>
-                        <Text style={styles.buttonText}>Watch More</Text>
-                      </Pressable>
+                      <Button variant="outline" title="Watch More" onPress={handleShowWatchMore} style={styles.outlineButton} labelStyle={styles.buttonText} />
                     ) : null}
                   </View>
                 </View>
@@ -348,26 +343,22 @@ export function FirstTimeTrailerScreen() {
         ) : null}
 
         <View style={styles.howTo}>
-          <Text style={styles.howToTitle}>How Monster Credits Work</Text>
+          <ThemedText type="plain" style={styles.howToTitle}>How Monster Credits Work</ThemedText>
           {[
             'Use Monster Credits to create more animated monsters',
             'Earn credits by watching trailers and exclusive content',
             'Get bonus credits when you purchase movie tickets',
           ].map((line) => (
-            <Text key={line} style={styles.bullet}>{`\u2022 ${line}`}</Text>
+            <ThemedText type="plain" key={line} style={styles.bullet}>{`\u2022 ${line}`}</ThemedText>
           ))}
         </View>
 
         <TicketPromotion onGetTickets={handleGetTickets} />
 
         {firstTimeMode ? (
-          <Pressable accessibilityRole="button" onPress={handleContinueToMonster} style={[styles.pinkButton, styles.bottomButton]}>
-            <Text style={styles.buttonText}>{trailerCompleted ? 'See Your Monster!' : 'Continue to Monster'}</Text>
-          </Pressable>
+          <Button variant="primary" title={trailerCompleted ? 'See Your Monster!' : 'Continue to Monster'} onPress={handleContinueToMonster} style={[styles.pinkButton, styles.bottomButton]} labelStyle={styles.buttonText} />
         ) : videoMode ? (
-          <Pressable accessibilityRole="button" onPress={handleClose} style={[styles.outlineButton, styles.bottomButton]}>
-            <Text style={styles.buttonText}>Close</Text>
-          </Pressable>
+          <Button variant="outline" title="Close" onPress={handleClose} style={[styles.outlineButton, styles.bottomButton]} labelStyle={styles.buttonText} />
         ) : null}
       </ScrollView>
 
@@ -381,8 +372,8 @@ export function FirstTimeTrailerScreen() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loadingText: { color: Colors.WHITE, fontSize: 14 },
-  unavailable: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  loadingText: { color: Colors.WHITE, fontSize: FontSize.md },
+  unavailable: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16 },
   logos: { flex: 1, alignItems: 'center', marginRight: 36 },
   filmLogo: { width: 250, height: 80 },
@@ -392,16 +383,16 @@ const styles = StyleSheet.create({
   unready: { opacity: 0 },
   videoCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 12 },
   completed: { ...StyleSheet.absoluteFill, backgroundColor: EarnPalette.cover, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  completedTitle: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  completedTitle: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', textAlign: 'center' },
   redeemed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   redeemedText: { color: Colors.WHITE, fontWeight: 'bold' },
   completedButtons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  pinkButton: { backgroundColor: Colors.PRIMARY, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
-  outlineButton: { borderColor: Colors.WHITE, borderWidth: 1, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 15 },
+  pinkButton: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
+  outlineButton: { borderWidth: 1, borderRadius: 24, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
+  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.mdPlus },
   howTo: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: EarnPalette.panel },
-  howToTitle: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
-  bullet: { color: Colors.WHITE, fontSize: 13, marginTop: 4 },
+  howToTitle: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold', marginBottom: 6 },
+  bullet: { color: Colors.WHITE, fontSize: FontSize.smPlus, marginTop: 4 },
   bottomButton: { marginHorizontal: 16, marginTop: 16 },
   balance: { position: 'absolute', right: 10 },
   tickets: { position: 'absolute', right: 4 },

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '@/core/analytics';
 import { getSettings } from '@/core/config';
@@ -9,6 +9,8 @@ import { CreditColors } from '../palette';
 
 import { ShieldIcon } from './ShieldIcon';
 import { upsellAddress } from './upsellAddress';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const FELLOWRY_UPSELL_EVENT = 'Fellowry Upsell Clicked';
 const BENEFITS = ['5,000 monster credits', '2 free DOODLE movie tickets', "Stream Vantor's library, ad-free"];
@@ -28,23 +30,23 @@ export function FellowryUpsellCard() {
   return (
     <Pressable onPress={open} style={styles.card} accessibilityRole="button" testID="fellowry-upsell">
       <View style={styles.bestValue}>
-        <Text style={styles.bestValueText}>Best Value!</Text>
+        <ThemedText type="plain" style={styles.bestValueText}>Best Value!</ThemedText>
       </View>
       <View style={styles.creditsPill}>
-        <Text style={styles.creditsPillText}>5000 CREDITS</Text>
+        <ThemedText type="plain" style={styles.creditsPillText}>5000 CREDITS</ThemedText>
       </View>
       <View style={styles.titleRow}>
         <ShieldIcon width={24} height={32} />
-        <Text style={styles.title}>Join Vantor Fellowry Premium</Text>
+        <ThemedText type="plain" style={styles.title}>Join Vantor Fellowry Premium</ThemedText>
       </View>
       {BENEFITS.map((line) => (
-        <Text key={line} style={styles.benefit}>
+        <ThemedText type="plain" key={line} style={styles.benefit}>
           {'•  '}
           {line}
-        </Text>
+        </ThemedText>
       ))}
       <Pressable onPress={open} style={styles.button} accessibilityRole="button">
-        <Text style={styles.buttonText}>Get Started</Text>
+        <ThemedText type="plain" style={styles.buttonText}>Get Started</ThemedText>
       </Pressable>
     </Pressable>
   );
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     transform: [{ rotate: '-4deg' }],
   },
-  bestValueText: { fontWeight: '800', color: CreditColors.TEXT_DARK, fontSize: 13 },
+  bestValueText: { fontWeight: '800', color: CreditColors.TEXT_DARK, fontSize: FontSize.smPlus },
   creditsPill: {
     position: 'absolute',
     top: 12,
@@ -86,10 +88,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  creditsPillText: { color: CreditColors.WHITE, fontWeight: '800', fontSize: 12 },
+  creditsPillText: { color: CreditColors.WHITE, fontWeight: '800', fontSize: FontSize.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  title: { fontWeight: 'bold', fontSize: 18, color: CreditColors.TEXT_DARK, flexShrink: 1 },
-  benefit: { fontSize: 14, color: CreditColors.TEXT_DARK, marginVertical: 2 },
+  title: { fontWeight: 'bold', fontSize: FontSize.lg, color: CreditColors.TEXT_DARK, flexShrink: 1 },
+  benefit: { fontSize: FontSize.md, color: CreditColors.TEXT_DARK, marginVertical: 2 },
   button: {
     alignSelf: 'center',
     marginTop: 12,
@@ -100,5 +102,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  buttonText: { color: CreditColors.PINK, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: CreditColors.PINK, fontWeight: 'bold', fontSize: FontSize.mdPlus },
 });

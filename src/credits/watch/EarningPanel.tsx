@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { MonsterCreditIcon } from '@/core/ui/credits';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
 import { watchCreditCurve } from './creditCurve';
 import { type WatchTimerState } from './watchTimer';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type EarningPanelProps = {
   state: WatchTimerState;
@@ -36,26 +38,24 @@ export function EarningPanel({ state, total, reward, duration, watchingLine, cou
         <View style={styles.badge}>
           <View style={styles.countRow}>
             <MonsterCreditIcon size={20} color={Colors.WHITE} />
-            <Text testID="earning-count" style={[styles.count, { color: countColor }]}>
+            <ThemedText type="plain" testID="earning-count" style={[styles.count, { color: countColor }]}>
               {state.creditsEarned}
-            </Text>
-            <Text style={styles.of}>{` of ${total}`}</Text>
+            </ThemedText>
+            <ThemedText type="plain" style={styles.of}>{` of ${total}`}</ThemedText>
           </View>
-          <Text style={styles.creditsLabel}>Credits</Text>
+          <ThemedText type="plain" style={styles.creditsLabel}>Credits</ThemedText>
           <RiseFloat riseCount={riseCount} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.status}>{state.overlayVisible ? 'Credit earning paused' : 'Watch to earn more!'}</Text>
+          <ThemedText type="plain" style={styles.status}>{state.overlayVisible ? 'Credit earning paused' : 'Watch to earn more!'}</ThemedText>
           {watchingLine ? (
-            <Text style={styles.watching} numberOfLines={1}>
+            <ThemedText type="plain" style={styles.watching} numberOfLines={1}>
               {`Watching: ${watchingLine}`}
-            </Text>
+            </ThemedText>
           ) : null}
         </View>
         {onWatchMore ? (
-          <Pressable accessibilityRole="button" onPress={onWatchMore} style={styles.watchMore}>
-            <Text style={styles.watchMoreText}>Watch More</Text>
-          </Pressable>
+          <Button variant="primary" title="Watch More" onPress={onWatchMore} style={styles.watchMore} labelStyle={styles.watchMoreText} />
         ) : null}
       </View>
       {showBar ? (
@@ -69,8 +69,8 @@ export function EarningPanel({ state, total, reward, duration, watchingLine, cou
             <Ionicons name="play-back" size={18} color={Colors.WHITE} />
           </Pressable>
           <View>
-            <Text style={styles.coverTitle}>Credits paused</Text>
-            <Text style={styles.coverLine}>Rewind to resume earning</Text>
+            <ThemedText type="plain" style={styles.coverTitle}>Credits paused</ThemedText>
+            <ThemedText type="plain" style={styles.coverLine}>Rewind to resume earning</ThemedText>
           </View>
         </View>
       ) : null}
@@ -109,15 +109,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { alignItems: 'center', marginRight: 14 },
   countRow: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 20, fontWeight: 'bold', marginLeft: 6 },
-  of: { color: Colors.WHITE, fontSize: 14 },
-  creditsLabel: { color: Colors.WHITE, fontSize: 11 },
-  float: { position: 'absolute', top: -30, alignSelf: 'center', color: Colors.PRIMARY, fontWeight: 'bold', fontSize: 20 },
+  count: { fontSize: FontSize.xl, fontWeight: 'bold', marginLeft: 6 },
+  of: { color: Colors.WHITE, fontSize: FontSize.md },
+  creditsLabel: { color: Colors.WHITE, fontSize: FontSize.xs },
+  float: { position: 'absolute', top: -30, alignSelf: 'center', color: Colors.PRIMARY, fontWeight: 'bold', fontSize: FontSize.xl },
   texts: { flex: 1 },
-  status: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
-  watching: { color: EarnPalette.mutedText, fontSize: 12, marginTop: 2 },
-  watchMore: { backgroundColor: Colors.PRIMARY, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  watchMoreText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 12 },
+  status: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
+  watching: { color: EarnPalette.mutedText, fontSize: FontSize.sm, marginTop: 2 },
+  watchMore: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  watchMoreText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.sm },
   track: { height: 4, borderRadius: 2, backgroundColor: EarnPalette.track, marginTop: 10, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2, backgroundColor: EarnPalette.accent },
   cover: {
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
-  coverLine: { color: Colors.WHITE, fontSize: 12 },
+  coverTitle: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
+  coverLine: { color: Colors.WHITE, fontSize: FontSize.sm },
 });

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { type VideoOption } from '@/core/api';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
+import { ThemedText } from '@/core/ui/themed';
 
 export type WatchMoreListProps = {
   videos: VideoOption[];
@@ -20,7 +21,7 @@ export type WatchMoreListProps = {
 export function WatchMoreList({ videos, loading, currentId, emptyText, onPick }: WatchMoreListProps) {
   return (
     <View testID="watch-more-list" style={styles.section}>
-      <Text style={styles.heading}>Watch More:</Text>
+      <ThemedText type="plain" style={styles.heading}>Watch More:</ThemedText>
       {videos.map((video) => {
         const current = video.id === currentId;
         return (
@@ -39,11 +40,11 @@ export function WatchMoreList({ videos, loading, currentId, emptyText, onPick }:
               </View>
             </View>
             <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={1}>
+              <ThemedText type="plain" style={styles.title} numberOfLines={1}>
                 {video.title}
-              </Text>
-              <Text style={styles.duration}>{video.duration}</Text>
-              {current ? <Text style={styles.currentBadge}>Currently Watching</Text> : null}
+              </ThemedText>
+              <ThemedText type="plain" style={styles.duration}>{video.duration}</ThemedText>
+              {current ? <ThemedText type="plain" style={styles.currentBadge}>Currently Watching</ThemedText> : null}
             </View>
             <RewardTag video={video} />
           </Pressable>
@@ -52,10 +53,10 @@ export function WatchMoreList({ videos, loading, currentId, emptyText, onPick }:
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} />
-          <Text style={styles.muted}>Loading more videos...</Text>
+          <ThemedText type="plain" style={styles.muted}>Loading more videos...</ThemedText>
         </View>
       ) : videos.length === 0 ? (
-        <Text style={styles.muted}>{emptyText}</Text>
+        <ThemedText type="plain" style={styles.muted}>{emptyText}</ThemedText>
       ) : null}
     </View>
   );
@@ -67,33 +68,33 @@ function RewardTag({ video }: { video: VideoOption }) {
     return (
       <View style={styles.tag}>
         <MonsterCreditIcon size={12} color={Colors.PRIMARY} />
-        <Text style={styles.tagText}>{`+${video.creditsReward}`}</Text>
+        <ThemedText type="plain" style={styles.tagText}>{`+${video.creditsReward}`}</ThemedText>
       </View>
     );
   }
   return (
     <View style={styles.tag}>
       <Ionicons name="checkmark-circle" size={12} color={EarnPalette.success} />
-      <Text style={[styles.tagText, styles.claimed]}>Claimed</Text>
+      <ThemedText type="plain" style={[styles.tagText, styles.claimed]}>Claimed</ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 16 },
-  heading: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  heading: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 8, borderWidth: 1, borderColor: Colors.TRANSPARENT, marginBottom: 6 },
   currentRow: { borderColor: Colors.PRIMARY, backgroundColor: EarnPalette.accentTint },
   thumbnail: { width: 60, height: 35, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.BLACK },
   thumbnailImage: { width: 60, height: 35 },
   playIcon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 10 },
-  title: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
-  duration: { color: EarnPalette.mutedText, fontSize: 12 },
-  currentBadge: { color: Colors.PRIMARY, fontSize: 11, fontWeight: 'bold' },
+  title: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
+  duration: { color: EarnPalette.mutedText, fontSize: FontSize.sm },
+  currentBadge: { color: Colors.PRIMARY, fontSize: FontSize.xs, fontWeight: 'bold' },
   tag: { flexDirection: 'row', alignItems: 'center', gap: 3, marginLeft: 8 },
-  tagText: { color: Colors.PRIMARY, fontWeight: 'bold', fontSize: 12 },
+  tagText: { color: Colors.PRIMARY, fontWeight: 'bold', fontSize: FontSize.sm },
   claimed: { color: EarnPalette.success },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  muted: { color: EarnPalette.mutedText, fontSize: 13, paddingVertical: 8 },
+  muted: { color: EarnPalette.mutedText, fontSize: FontSize.smPlus, paddingVertical: 8 },
 });

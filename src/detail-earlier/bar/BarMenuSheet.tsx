@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { Image } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarlierColors } from '../palette';
 import { type MonsterAssets } from '../types';
@@ -13,6 +13,7 @@ import { barStyles } from './barStyles';
 import { EarlierSheet } from './EarlierSheet';
 import { computeFileSizes, type FileSizes } from './fileSizes';
 import { type DownloadChoice } from './useBarDownloads';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = 'BottomActionButtons';
 
@@ -41,7 +42,7 @@ export function BarMenuSheet({ open, onClose, assets, downloadV2, owner, editLab
     <EarlierSheet name="bar-menu" open={open} onDismiss={onClose} onClosePress={downloadV2 ? onClose : undefined} heightPercent={downloadV2 ? 60 : 50}>
       {downloadV2 ? (
         <>
-          <Text style={barStyles.sheetTitle}>Download My Monster</Text>
+          <ThemedText type="plain" style={barStyles.sheetTitle}>Download My Monster</ThemedText>
           {hasDownloads ? (
             <>
               <SizedRow label="Before & After" enabled={beforeAfterReady} size={sizes.beforeAfter} loading={sizesLoading} thumb={beforeAfterReady ? (assets.generatedImageUrl ?? null) : null} badge icon="albums-outline" onPress={onChoose('beforeAfter')} />
@@ -58,7 +59,7 @@ export function BarMenuSheet({ open, onClose, assets, downloadV2, owner, editLab
           ) : null}
           <TouchableOpacity style={[barStyles.mainButton, barStyles.shareButton]} onPress={onShare} accessibilityRole="button">
             <Ionicons name="share-outline" size={20} color={Colors.WHITE} />
-            <Text style={barStyles.buttonText}>Share My Monster</Text>
+            <ThemedText type="plain" style={barStyles.buttonText}>Share My Monster</ThemedText>
           </TouchableOpacity>
         </>
       ) : (
@@ -105,7 +106,7 @@ function MenuRow({ label, icon, onPress, enabled = true, tint }: { label: string
   return (
     <TouchableOpacity style={[styles.menuRow, !enabled && barStyles.half]} onPress={onPress} disabled={!enabled} accessibilityRole="button" accessibilityState={{ disabled: !enabled }}>
       <Ionicons name={icon} size={22} color={colour} />
-      <Text style={[styles.menuLabel, { color: colour }]}>{label}</Text>
+      <ThemedText type="plain" style={[styles.menuLabel, { color: colour }]}>{label}</ThemedText>
     </TouchableOpacity>
   );
 }
@@ -122,18 +123,18 @@ function SizedRow(props: { label: string; enabled: boolean; size?: string; loadi
           </View>
         ) : null}
       </View>
-      <Text style={[styles.menuLabel, !enabled && { color: Colors.GRAY_MEDIUM }]}>{label}</Text>
-      {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} /> : size ? <Text style={styles.size}>{size}</Text> : null}
+      <ThemedText type="plain" style={[styles.menuLabel, !enabled && { color: Colors.GRAY_MEDIUM }]}>{label}</ThemedText>
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} /> : size ? <ThemedText type="plain" style={styles.size}>{size}</ThemedText> : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
-  menuLabel: { flex: 1, color: Colors.WHITE, fontSize: 16 },
+  menuLabel: { flex: 1, color: Colors.WHITE, fontSize: FontSize.base },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.WHITE_OPACITY_30 },
   thumb: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: EarlierColors.CARD },
   thumbImage: { width: 40, height: 40 },
   playBadge: { position: 'absolute', top: 2, right: 2, width: 12, height: 12, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BLACK_OPACITY_60 },
-  size: { color: Colors.WHITE_OPACITY_70, fontSize: 13 },
+  size: { color: Colors.WHITE_OPACITY_70, fontSize: FontSize.smPlus },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Image } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { MediaPreview, MONSTER_NAME_LIMIT_TEXT, MONSTER_NAME_MAX_LENGTH, nameAtLimit } from '@/detail';
 
 import { type buttonsRowOf } from '../barRules';
@@ -12,6 +12,7 @@ import { EarlierPictures } from '../pictures';
 
 import { barStyles } from './barStyles';
 import { EarlierSheet } from './EarlierSheet';
+import { ThemedText } from '@/core/ui/themed';
 
 type NameBlockProps = {
   monsterName: string;
@@ -28,14 +29,14 @@ export function NameBlock({ monsterName, monsterDescription, like, likeBusy, onL
   return (
     <View onStartShouldSetResponder={() => true}>
       <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1} testID="bar-monster-name">
+        <ThemedText type="plain" style={styles.name} numberOfLines={1} testID="bar-monster-name">
           {monsterName}
-        </Text>
+        </ThemedText>
         <TouchableOpacity style={styles.like} onPress={onLike} disabled={likeBusy} accessibilityLabel="Like" testID="like-button">
           <Ionicons name={like.isLiked ? 'heart' : 'heart-outline'} size={22} color={likeColour} />
-          <Text style={[styles.likeCount, { color: likeColour }]} testID="like-count">
+          <ThemedText type="plain" style={[styles.likeCount, { color: likeColour }]} testID="like-count">
             {like.likesCount}
-          </Text>
+          </ThemedText>
         </TouchableOpacity>
         {onMenu ? (
           <TouchableOpacity onPress={onMenu} accessibilityLabel="More options" testID="name-menu-button" hitSlop={8}>
@@ -44,9 +45,9 @@ export function NameBlock({ monsterName, monsterDescription, like, likeBusy, onL
         ) : null}
       </View>
       {monsterDescription ? (
-        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+        <ThemedText type="plain" style={styles.description} numberOfLines={2} ellipsizeMode="tail">
           {monsterDescription}
-        </Text>
+        </ThemedText>
       ) : null}
     </View>
   );
@@ -72,13 +73,13 @@ export function RenameCard({ value, onChange, onCancel, onSubmit }: RenameCardPr
         testID="rename-field"
       />
       {nameAtLimit(value) ? (
-        <Text style={styles.renameLimit} testID="rename-limit">
+        <ThemedText type="plain" style={styles.renameLimit} testID="rename-limit">
           {MONSTER_NAME_LIMIT_TEXT}
-        </Text>
+        </ThemedText>
       ) : null}
       <View style={styles.renameButtons}>
         <TouchableOpacity style={styles.renameCancel} onPress={onCancel} accessibilityRole="button">
-          <Text style={barStyles.buttonText}>Cancel</Text>
+          <ThemedText type="plain" style={barStyles.buttonText}>Cancel</ThemedText>
         </TouchableOpacity>
         <TouchableOpacity
           style={[styles.renameSave, !fits && barStyles.half]}
@@ -88,7 +89,7 @@ export function RenameCard({ value, onChange, onCancel, onSubmit }: RenameCardPr
           accessibilityState={{ disabled: !fits }}
         >
           <Ionicons name="checkmark" size={18} color={Colors.WHITE} />
-          <Text style={barStyles.buttonText}>Save</Text>
+          <ThemedText type="plain" style={barStyles.buttonText}>Save</ThemedText>
         </TouchableOpacity>
       </View>
     </View>
@@ -123,9 +124,9 @@ export function ButtonsRow({ row, animateLoading, onAnimate, videoCost, onCreate
             accessibilityRole="button"
             testID="animate-button"
           >
-            <Text style={barStyles.buttonText}>{animateLoading ? 'Starting...' : 'Bring Monster to Life'}</Text>
+            <ThemedText type="plain" style={barStyles.buttonText}>{animateLoading ? 'Starting...' : 'Bring Monster to Life'}</ThemedText>
             <Image source={EarlierPictures.createIcon} style={styles.creditIcon} />
-            <Text style={barStyles.buttonText}>{videoCost}</Text>
+            <ThemedText type="plain" style={barStyles.buttonText}>{videoCost}</ThemedText>
           </TouchableOpacity>
           {menuButton}
         </>
@@ -133,7 +134,7 @@ export function ButtonsRow({ row, animateLoading, onAnimate, videoCost, onCreate
       {row === 'createNew' ? (
         <TouchableOpacity style={barStyles.mainButton} onPress={onCreateNew} accessibilityRole="button" testID="create-new-bar-button">
           <Ionicons name="add-circle-outline" size={20} color={Colors.WHITE} />
-          <Text style={barStyles.buttonText}>Create New</Text>
+          <ThemedText type="plain" style={barStyles.buttonText}>Create New</ThemedText>
         </TouchableOpacity>
       ) : null}
       {row === 'download' ? (
@@ -147,7 +148,7 @@ export function ButtonsRow({ row, animateLoading, onAnimate, videoCost, onCreate
             testID="download-button"
           >
             {download.preparing ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
-            <Text style={barStyles.buttonText}>{download.label}</Text>
+            <ThemedText type="plain" style={barStyles.buttonText}>{download.label}</ThemedText>
           </TouchableOpacity>
           {menuButton}
         </>
@@ -162,15 +163,15 @@ export function ShareDrawer({ open, onClose, url, monsterName, onShare }: ShareD
   return (
     <EarlierSheet name="share-drawer" open={open} onDismiss={onClose} onClosePress={onClose} heightPercent={90}>
       <View style={styles.drawer}>
-        <Text style={barStyles.sheetTitle}>Download and Share</Text>
+        <ThemedText type="plain" style={barStyles.sheetTitle}>Download and Share</ThemedText>
         {url ? (
           <>
             <MediaPreview url={url} isVideo={url.includes('.mp4') || url.includes('video')} style={styles.preview} />
-            <Text style={styles.drawerName}>{monsterName || 'My Monster'}</Text>
+            <ThemedText type="plain" style={styles.drawerName}>{monsterName || 'My Monster'}</ThemedText>
           </>
         ) : null}
         <TouchableOpacity style={[barStyles.mainButton, barStyles.shareButton, styles.fullWidth]} onPress={onShare} accessibilityRole="button" testID="drawer-share">
-          <Text style={barStyles.buttonText}>Share</Text>
+          <ThemedText type="plain" style={barStyles.buttonText}>Share</ThemedText>
           <Ionicons name="arrow-forward" size={20} color={Colors.WHITE} />
         </TouchableOpacity>
       </View>
@@ -180,13 +181,13 @@ export function ShareDrawer({ open, onClose, url, monsterName, onShare }: ShareD
 
 const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { flex: 1, color: Colors.WHITE, fontSize: 20, fontWeight: '700' },
+  name: { flex: 1, color: Colors.WHITE, fontSize: FontSize.xl, fontWeight: '700' },
   like: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  likeCount: { fontSize: 16, fontWeight: '600' },
-  description: { color: Colors.WHITE_OPACITY_70, fontSize: 14, marginTop: 4 },
+  likeCount: { fontSize: FontSize.base, fontWeight: '600' },
+  description: { color: Colors.WHITE_OPACITY_70, fontSize: FontSize.md, marginTop: 4 },
   renameCard: { backgroundColor: Colors.BLACK, borderRadius: 16, padding: 16, gap: 12 },
-  renameField: { color: Colors.WHITE, fontSize: 18, borderBottomWidth: 1, borderBottomColor: Colors.WHITE_OPACITY_30, paddingVertical: 8 },
-  renameLimit: { color: Colors.WHITE_TRANSPARENT, fontSize: 13 },
+  renameField: { color: Colors.WHITE, fontSize: FontSize.lg, borderBottomWidth: 1, borderBottomColor: Colors.WHITE_OPACITY_30, paddingVertical: 8 },
+  renameLimit: { color: Colors.WHITE_TRANSPARENT, fontSize: FontSize.smPlus },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameCancel: { flex: 1, alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: EarlierColors.FIELD },
   renameSave: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, padding: 12, borderRadius: 12, backgroundColor: Colors.PRIMARY },
@@ -198,5 +199,5 @@ const styles = StyleSheet.create({
   preparing: { opacity: 0.7 },
   drawer: { alignItems: 'center', gap: 12 },
   preview: { width: 280, height: 380, borderRadius: 12, overflow: 'hidden' },
-  drawerName: { color: EarlierColors.TEAL, fontSize: 18, fontWeight: '700' },
+  drawerName: { color: EarlierColors.TEAL, fontSize: FontSize.lg, fontWeight: '700' },
 });

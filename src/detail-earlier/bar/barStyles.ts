@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarlierColors } from '../palette';
 
@@ -8,7 +8,7 @@ import { EarlierColors } from '../palette';
 export const barStyles = StyleSheet.create({
   mainButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 14, borderRadius: 28, backgroundColor: Colors.PRIMARY },
   shareButton: { backgroundColor: EarlierColors.TEAL_SOLID, flex: 0, marginTop: 8 },
-  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
   half: { opacity: 0.5 },
-  sheetTitle: { color: Colors.WHITE, fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  sheetTitle: { color: Colors.WHITE, fontSize: FontSize.xlPlus, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
 });

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { USER_EVENTS, type EnhancedAnalyticsValue } from '@/core/analytics';
 import { useFeatureValue } from '@/core/experiments';
 import { Logger } from '@/core/logging';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { MagicEffectIcon } from '../icons';
 import { EarlierColors } from '../palette';
 
 import { ACTION_PILLS, CAMERA_PILLS, joinPill, placeholderText, templateIndexFor, type PromptPill } from './prompts';
+import { ThemedText } from '@/core/ui/themed';
 
 export const PLACEHOLDER_ROTATION_MS = 3000;
 
@@ -133,12 +134,12 @@ export function CustomizeMonster({
         accessibilityRole="button"
         style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}
       >
-        <Text style={styles.toggleText}>Edit Details</Text>
+        <ThemedText type="plain" style={styles.toggleText}>Edit Details</ThemedText>
         <Ionicons name={detailsOpen ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.WHITE} />
       </Pressable>
       {detailsOpen ? (
         <View>
-          <Text style={styles.label}>Name</Text>
+          <ThemedText type="plain" style={styles.label}>Name</ThemedText>
           <TextInput
             {...FIELD_OFF}
             value={name}
@@ -153,7 +154,7 @@ export function CustomizeMonster({
             style={styles.field}
             accessibilityLabel="Name"
           />
-          <Text style={styles.label}>Description</Text>
+          <ThemedText type="plain" style={styles.label}>Description</ThemedText>
           <TextInput
             {...FIELD_OFF}
             ref={descriptionRef}
@@ -172,7 +173,7 @@ export function CustomizeMonster({
           />
         </View>
       ) : null}
-      <Text style={styles.label}>Customization</Text>
+      <ThemedText type="plain" style={styles.label}>Customization</ThemedText>
       <View>
         <TextInput
           {...FIELD_OFF}
@@ -191,9 +192,9 @@ export function CustomizeMonster({
           accessibilityLabel="Customization"
         />
         {showPlaceholder ? (
-          <Text style={styles.placeholder} numberOfLines={3} ellipsizeMode="tail" pointerEvents="none">
+          <ThemedText type="plain" style={styles.placeholder} numberOfLines={3} ellipsizeMode="tail" pointerEvents="none">
             {placeholderText(templateIndex, variantIndex)}
-          </Text>
+          </ThemedText>
         ) : null}
       </View>
       <PillRow title="Add Actions" pills={ACTION_PILLS} onPress={(pill) => pressPill(pill, 'action')} />
@@ -206,9 +207,9 @@ export function CustomizeMonster({
         style={({ pressed }) => [styles.submit, !canSubmit && styles.halfOpacity, pressed && styles.pressed]}
       >
         <MagicEffectIcon width={24} height={24} color={Colors.WHITE} />
-        <Text style={styles.submitText}>{busy ? 'Customizing...' : 'Customize'}</Text>
+        <ThemedText type="plain" style={styles.submitText}>{busy ? 'Customizing...' : 'Customize'}</ThemedText>
         <View style={styles.costBadge}>
-          <Text style={styles.costText}>{cost}</Text>
+          <ThemedText type="plain" style={styles.costText}>{cost}</ThemedText>
         </View>
       </Pressable>
     </Animated.View>
@@ -218,7 +219,7 @@ export function CustomizeMonster({
 function PillRow({ title, pills, onPress }: { title: string; pills: readonly PromptPill[]; onPress: (pill: PromptPill) => void }) {
   return (
     <View style={styles.pillBlock}>
-      <Text style={styles.heading}>{title}</Text>
+      <ThemedText type="plain" style={styles.heading}>{title}</ThemedText>
       <View style={styles.pillRow}>
         {pills.map((pill) => {
           const Icon = pill.icon;
@@ -243,14 +244,14 @@ function PillRow({ title, pills, onPress }: { title: string; pills: readonly Pro
 const styles = StyleSheet.create({
   card: { backgroundColor: EarlierColors.CARD, borderRadius: 16, padding: 16, zIndex: 2 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  toggleText: knockoutBold(16),
-  label: { color: Colors.WHITE, fontSize: 14, fontWeight: '600', marginTop: 12, marginBottom: 6 },
-  field: { backgroundColor: EarlierColors.FIELD, color: Colors.WHITE, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  toggleText: knockoutBold(FontSize.base),
+  label: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600', marginTop: 12, marginBottom: 6 },
+  field: { backgroundColor: EarlierColors.FIELD, color: Colors.WHITE, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: FontSize.mdPlus },
   description: { minHeight: 80, maxHeight: 120, textAlignVertical: 'top' },
   customization: { minHeight: 120, maxHeight: 160, textAlignVertical: 'top' },
-  placeholder: { position: 'absolute', top: 10, left: 12, right: 12, color: Colors.GRAY_MEDIUM, fontSize: 15 },
+  placeholder: { position: 'absolute', top: 10, left: 12, right: 12, color: Colors.GRAY_MEDIUM, fontSize: FontSize.mdPlus },
   pillBlock: { marginTop: 16, alignItems: 'center' },
-  heading: { ...knockoutBold(15), textAlign: 'center', marginBottom: 8 },
+  heading: { ...knockoutBold(FontSize.mdPlus), textAlign: 'center', marginBottom: 8 },
   pillRow: { flexDirection: 'row', justifyContent: 'center', gap: 8, flexWrap: 'wrap' },
   pill: { width: 47, height: 47, borderRadius: 10, borderWidth: 2, borderColor: Colors.WHITE, backgroundColor: Colors.TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
   submit: {
@@ -263,9 +264,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingVertical: 12,
   },
-  submitText: knockoutBold(18),
+  submitText: knockoutBold(FontSize.lg),
   costBadge: { backgroundColor: EarlierColors.BADGE_ON_PINK, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  costText: { color: Colors.WHITE, fontSize: 13, fontWeight: '700' },
+  costText: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: '700' },
   halfOpacity: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
 });

@@ -1,8 +1,9 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { arc, arrowShape, band, camera, caption, circle, ellipse, monsterHead, pointOn, poly, rect, sparkle } from './shapes';
+import { Colors } from '@/core/ui/theme';
 
-const WHITE = '#FFFFFF';
+const WHITE = Colors.WHITE;
 
 // Every path carries its own white fill, so a colour given to the icon changes nothing.
 function IconFrame({ size, paths, props }: { size: number; paths: readonly string[]; props: SvgProps }) {

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Image } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarlierColors } from '../palette';
 import { EarlierPictures } from '../pictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type AnimatePromptButtonProps = { onPress: () => void; hasGeneratedImage: boolean; isOwnDoodle: boolean };
 
@@ -14,7 +15,7 @@ const SHOWN_COST = '105';
 export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }: AnimatePromptButtonProps) {
   return (
     <View style={styles.block}>
-      <Text style={styles.line}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</Text>
+      <ThemedText type="plain" style={styles.line}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</ThemedText>
       <TouchableOpacity
         style={[styles.button, !hasGeneratedImage && styles.disabled]}
         disabled={!hasGeneratedImage}
@@ -23,9 +24,9 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
         accessibilityState={{ disabled: !hasGeneratedImage }}
         testID="animate-prompt-button"
       >
-        <Text style={styles.label}>Bring Monster to Life</Text>
+        <ThemedText type="plain" style={styles.label}>Bring Monster to Life</ThemedText>
         <Image source={EarlierPictures.createIcon} style={styles.icon} />
-        <Text style={styles.label}>{SHOWN_COST}</Text>
+        <ThemedText type="plain" style={styles.label}>{SHOWN_COST}</ThemedText>
       </TouchableOpacity>
     </View>
   );
@@ -33,9 +34,9 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
 
 const styles = StyleSheet.create({
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  line: { color: EarlierColors.YELLOW, fontSize: 16, textAlign: 'center' },
+  line: { color: EarlierColors.YELLOW, fontSize: FontSize.base, textAlign: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 24, backgroundColor: Colors.PRIMARY },
   disabled: { opacity: 0.5 },
-  label: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
+  label: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
   icon: { width: 18, height: 18 },
 });

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAnalytics } from '@/core/analytics';
 import { Logger } from '@/core/logging';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 import { LockedChestIcon } from '@/detail';
 
 import { EarlierColors } from '../palette';
 import { fromOnboardingFlag } from '../screenRules';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ChoiceSlideProps = {
   doodleId: string;
@@ -54,8 +55,8 @@ export function ChoiceSlide({ doodleId, fromOnboarding, onRevealChoice, isVideoR
   return (
     <View style={styles.slide} testID="choice-slide">
       <LockedChestIcon width={70} height={70} color={Colors.WHITE} />
-      <Text style={styles.title}>Your Monster is Ready!</Text>
-      <Text style={styles.line}>{line}</Text>
+      <ThemedText type="plain" style={styles.title}>Your Monster is Ready!</ThemedText>
+      <ThemedText type="plain" style={styles.line}>{line}</ThemedText>
       <View style={styles.choices}>
         <Choice label="Record my kid's reaction" line="Capture their reaction to the reveal" icon="videocam" disabled={disabled} onPress={recordReaction} />
         <Choice label="Reveal now" line="Just show me the animation" icon="play-circle" disabled={disabled} onPress={reveal} />
@@ -63,7 +64,7 @@ export function ChoiceSlide({ doodleId, fromOnboarding, onRevealChoice, isVideoR
       {busy || isVideoLoading ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]}>
           <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />
-          <Text style={styles.line}>{isVideoLoading ? 'Preparing video...' : 'Loading...'}</Text>
+          <ThemedText type="plain" style={styles.line}>{isVideoLoading ? 'Preparing video...' : 'Loading...'}</ThemedText>
         </View>
       ) : null}
     </View>
@@ -75,8 +76,8 @@ function Choice({ label, line, icon, disabled, onPress }: { label: string; line:
     <TouchableOpacity style={[styles.button, disabled && styles.greyed]} disabled={disabled} onPress={onPress} accessibilityRole="button">
       <Ionicons name={icon} size={22} color={Colors.WHITE} />
       <View>
-        <Text style={styles.buttonText}>{label}</Text>
-        <Text style={styles.buttonLine}>{line}</Text>
+        <ThemedText type="plain" style={styles.buttonText}>{label}</ThemedText>
+        <ThemedText type="plain" style={styles.buttonLine}>{line}</ThemedText>
       </View>
     </TouchableOpacity>
   );
@@ -84,12 +85,12 @@ function Choice({ label, line, icon, disabled, onPress }: { label: string; line:
 
 const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10, backgroundColor: Colors.BLACK, borderRadius: 16, overflow: 'hidden' },
-  title: { ...knockoutBold(26), color: Colors.WHITE, textAlign: 'center' },
-  line: { color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
+  title: { ...knockoutBold(FontSize.xl2Plus), color: Colors.WHITE, textAlign: 'center' },
+  line: { color: Colors.WHITE, fontSize: FontSize.md, textAlign: 'center' },
   choices: { width: '100%', maxWidth: 280, gap: 16, marginTop: 8 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16, backgroundColor: Colors.PRIMARY },
   greyed: { backgroundColor: EarlierColors.DISABLED },
-  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
-  buttonLine: { color: Colors.WHITE_OPACITY_70, fontSize: 12 },
+  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
+  buttonLine: { color: Colors.WHITE_OPACITY_70, fontSize: FontSize.sm },
   cover: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { CameraPreview, useCameraPermissions } from '@/core/media';
 import { keyValueStore } from '@/core/storage';
 import { Image } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { FakeProgressBar, useFakeProgress } from '@/creation';
 
 import { EarlierColors } from '../palette';
 import { EarlierPictures } from '../pictures';
 import { reactionVideoKey } from '../screen/reactionRecording';
 import { type PageError } from '../types';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CardType = 'upload' | 'generated' | 'video' | (string & {});
 
@@ -59,9 +60,9 @@ function FailureCard({ type }: { type: CardType }) {
       <View style={styles.disc}>
         <Ionicons name={card.icon} size={36} color={EarlierColors.AMBER} />
       </View>
-      <Text style={styles.failureTitle}>{card.title}</Text>
-      <Text style={styles.failureLine}>{card.lines[0]}</Text>
-      <Text style={styles.failureLine}>{card.lines[1]}</Text>
+      <ThemedText type="plain" style={styles.failureTitle}>{card.title}</ThemedText>
+      <ThemedText type="plain" style={styles.failureLine}>{card.lines[0]}</ThemedText>
+      <ThemedText type="plain" style={styles.failureLine}>{card.lines[1]}</ThemedText>
     </View>
   );
 }
@@ -91,7 +92,7 @@ function ProcessingCard({ type, isOwnDoodle, assetId, doodleId }: Omit<LoadingSt
     content = (
       <>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-        <Text style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</Text>
+        <ThemedText type="plain" style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</ThemedText>
       </>
     );
   } else if (type === 'generated' || type === 'video') {
@@ -100,9 +101,9 @@ function ProcessingCard({ type, isOwnDoodle, assetId, doodleId }: Omit<LoadingSt
       <>
         <Image source={EarlierPictures.chomp} style={styles.chomp} />
         {lines.map((line, i) => (
-          <Text key={i} style={styles.text}>
+          <ThemedText type="plain" key={i} style={styles.text}>
             {line}
-          </Text>
+          </ThemedText>
         ))}
         <FakeProgressBar
           progress={type === 'generated' ? image.progress : video.progress}
@@ -226,19 +227,19 @@ function ReactionCameraBox({ doodleId }: { doodleId?: string | null }) {
       <CameraPreview ref={camera} style={StyleSheet.absoluteFill} facing="front" mode="video" videoQuality="720p" onCameraReady={() => setCameraReady(true)} />
       {countdown !== null ? (
         <View style={[StyleSheet.absoluteFill, styles.cameraVeil]}>
-          <Text style={styles.cameraCount}>{countdown}</Text>
+          <ThemedText type="plain" style={styles.cameraCount}>{countdown}</ThemedText>
         </View>
       ) : null}
       {recording ? (
         <View style={styles.badge}>
           <View style={styles.redDot} />
-          <Text style={styles.badgeText}>Recording...</Text>
+          <ThemedText type="plain" style={styles.badgeText}>Recording...</ThemedText>
         </View>
       ) : null}
       {recorded ? (
         <View style={[styles.badge, styles.recordedBadge]}>
           <Ionicons name="checkmark-circle" size={14} color={EarlierColors.RECORDED_GREEN} />
-          <Text style={styles.badgeText}>Recorded!</Text>
+          <ThemedText type="plain" style={styles.badgeText}>Recorded!</ThemedText>
         </View>
       ) : null}
     </View>
@@ -247,19 +248,19 @@ function ReactionCameraBox({ doodleId }: { doodleId?: string | null }) {
 
 const styles = StyleSheet.create({
   processing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  text: { color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   chomp: { width: 53, height: 53, borderRadius: 26.5, marginBottom: 12 },
   bar: { width: '80%', marginTop: 10 },
   track: { height: 2, borderRadius: 0 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10, backgroundColor: EarlierColors.FAILURE_CARD },
   disc: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: EarlierColors.AMBER_DISC },
-  failureTitle: { color: Colors.WHITE, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  failureLine: { color: EarlierColors.AMBER, fontSize: 13, fontStyle: 'italic', textAlign: 'center' },
+  failureTitle: { color: Colors.WHITE, fontSize: FontSize.xlPlus, fontWeight: '700', textAlign: 'center' },
+  failureLine: { color: EarlierColors.AMBER, fontSize: FontSize.smPlus, fontStyle: 'italic', textAlign: 'center' },
   cameraBox: { position: 'absolute', left: 20, bottom: 20, width: 120, height: 160, borderRadius: 12, overflow: 'hidden' },
   cameraVeil: { backgroundColor: Colors.BLACK_TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
-  cameraCount: { color: Colors.WHITE, fontSize: 48, fontWeight: '700' },
+  cameraCount: { color: Colors.WHITE, fontSize: FontSize.xl6, fontWeight: '700' },
   badge: { position: 'absolute', top: 6, left: 6, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, borderRadius: 8, backgroundColor: Colors.BLACK_OPACITY_60 },
   recordedBadge: { left: 6, right: 6, justifyContent: 'center' },
   redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: EarlierColors.RECORD_RED },
-  badgeText: { color: Colors.WHITE, fontSize: 11 },
+  badgeText: { color: Colors.WHITE, fontSize: FontSize.xs },
 });

@@ -1,5 +1,5 @@
 import { memo, type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/ui/theme';
 
@@ -11,6 +11,7 @@ import { type MonsterAssets, type UserChoice } from '../types';
 import { ChoiceSlide } from './ChoiceSlide';
 import { CreateNewPage, GeneratedImagePage, OriginalDoodlePage, type OpenFullScreen } from './ImagePages';
 import { VideoPage } from './VideoPage';
+import { ThemedText } from '@/core/ui/themed';
 
 export type PageContentProps = {
   pageType: string;
@@ -168,7 +169,7 @@ export function PageContent(props: PageContentProps) {
     default:
       return (
         <View style={styles.unknown}>
-          <Text style={styles.unknownText}>{`Unknown page type: ${pageType}`}</Text>
+          <ThemedText type="plain" style={styles.unknownText}>{`Unknown page type: ${pageType}`}</ThemedText>
         </View>
       );
   }

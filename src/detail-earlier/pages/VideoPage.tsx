@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAnalytics } from '@/core/analytics';
 import { Logger } from '@/core/logging';
 import { createVideoPlayer, useGlobalVideoMute, VideoView, type VideoPlayer } from '@/core/media';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 import { useFakeProgress } from '@/creation';
 import { LockedChestIcon, MuteButton, type SourceFrame } from '@/detail';
 
@@ -17,6 +17,7 @@ import { type MonsterAssets, type UserChoice } from '../types';
 import { choiceRule, isVideoReady, shouldPlayBackground, shouldPlayMain } from '../videoRules';
 
 import { LoadingState } from './LoadingState';
+import { ThemedText } from '@/core/ui/themed';
 
 export const REVEAL_START_DELAY_MS = 100;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -347,9 +348,9 @@ export function VideoPage({
         ) : null}
         {countdownVisible ? (
           <View style={[StyleSheet.absoluteFill, styles.countdown]} testID="reveal-countdown">
-            <Text style={styles.countdownTitle}>Get Ready!</Text>
-            <Text style={styles.countdownLine}>Your monster is about to be revealed</Text>
-            <Text style={styles.countdownNumber}>{countdownNumber}</Text>
+            <ThemedText type="plain" style={styles.countdownTitle}>Get Ready!</ThemedText>
+            <ThemedText type="plain" style={styles.countdownLine}>Your monster is about to be revealed</ThemedText>
+            <ThemedText type="plain" style={styles.countdownNumber}>{countdownNumber}</ThemedText>
           </View>
         ) : null}
         {showChoice ? (
@@ -374,24 +375,24 @@ export function VideoPage({
               {!videoUrl ? (
                 <>
                   <Ionicons name="play-circle" size={60} color={Colors.WHITE} />
-                  <Text style={styles.title}>Bring Your Monster to Life!</Text>
-                  <Text style={styles.line}>Create an animated version of your monster</Text>
+                  <ThemedText type="plain" style={styles.title}>Bring Your Monster to Life!</ThemedText>
+                  <ThemedText type="plain" style={styles.line}>Create an animated version of your monster</ThemedText>
                   <TouchableOpacity
                     style={[styles.button, !generatedImageUrl && styles.disabled]}
                     disabled={!generatedImageUrl}
                     onPress={onAnimateDoodle}
                     accessibilityRole="button"
                   >
-                    <Text style={styles.buttonText}>Animate Monster</Text>
+                    <ThemedText type="plain" style={styles.buttonText}>Animate Monster</ThemedText>
                   </TouchableOpacity>
                 </>
               ) : (
                 <>
                   <LockedChestIcon width={70} height={70} color={Colors.WHITE} />
-                  <Text style={styles.title}>{isReactionSource ? 'Reveal When Ready!' : 'Your Monster is Ready!'}</Text>
-                  <Text style={styles.line}>
+                  <ThemedText type="plain" style={styles.title}>{isReactionSource ? 'Reveal When Ready!' : 'Your Monster is Ready!'}</ThemedText>
+                  <ThemedText type="plain" style={styles.line}>
                     {isReactionSource ? 'Recording your reaction on the next slide. Reveal this one when ready!' : "Choose how you'd like to reveal it"}
-                  </Text>
+                  </ThemedText>
                   <View style={styles.choices}>
                     {!isReactionSource ? (
                       <TouchableOpacity
@@ -402,8 +403,8 @@ export function VideoPage({
                       >
                         <Ionicons name="videocam" size={20} color={Colors.WHITE} />
                         <View>
-                          <Text style={styles.buttonText}>{"Record Kid's Reaction!"}</Text>
-                          <Text style={styles.buttonLine}>Capture the magic moment</Text>
+                          <ThemedText type="plain" style={styles.buttonText}>{"Record Kid's Reaction!"}</ThemedText>
+                          <ThemedText type="plain" style={styles.buttonLine}>Capture the magic moment</ThemedText>
                         </View>
                       </TouchableOpacity>
                     ) : null}
@@ -413,7 +414,7 @@ export function VideoPage({
                       onPress={handleRevealMonster}
                       accessibilityRole="button"
                     >
-                      <Text style={styles.buttonText}>✨ Just Show Me Now!</Text>
+                      <ThemedText type="plain" style={styles.buttonText}>✨ Just Show Me Now!</ThemedText>
                     </TouchableOpacity>
                   </View>
                 </>
@@ -422,7 +423,7 @@ export function VideoPage({
             {busy ? (
               <View style={[StyleSheet.absoluteFill, styles.busy]}>
                 <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />
-                <Text style={styles.line}>Loading...</Text>
+                <ThemedText type="plain" style={styles.line}>Loading...</ThemedText>
               </View>
             ) : null}
           </View>
@@ -435,7 +436,7 @@ export function VideoPage({
       {body}
       {(isVideoProcessing || videoError) && countdownVisible ? (
         <View style={[StyleSheet.absoluteFill, styles.countdown]} testID="reveal-countdown">
-          <Text style={styles.countdownNumber}>{countdownNumber}</Text>
+          <ThemedText type="plain" style={styles.countdownNumber}>{countdownNumber}</ThemedText>
         </View>
       ) : null}
     </View>
@@ -459,12 +460,12 @@ const styles = StyleSheet.create({
     backgroundColor: EarlierColors.BUTTON_DARK,
   },
   countdown: { backgroundColor: Colors.BLACK_OPACITY_30, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  countdownTitle: { ...knockoutBold(28), color: Colors.WHITE },
-  countdownLine: { color: Colors.WHITE, fontSize: 14 },
-  countdownNumber: { ...knockoutBold(96), color: Colors.WHITE },
+  countdownTitle: { ...knockoutBold(FontSize.xl3), color: Colors.WHITE },
+  countdownLine: { color: Colors.WHITE, fontSize: FontSize.md },
+  countdownNumber: { ...knockoutBold(FontSize.xl8), color: Colors.WHITE },
   choiceContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10 },
-  title: { ...knockoutBold(26), color: Colors.WHITE, textAlign: 'center' },
-  line: { color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
+  title: { ...knockoutBold(FontSize.xl2Plus), color: Colors.WHITE, textAlign: 'center' },
+  line: { color: Colors.WHITE, fontSize: FontSize.md, textAlign: 'center' },
   choices: { width: '100%', maxWidth: 280, gap: 12, marginTop: 8 },
   button: {
     flexDirection: 'row',
@@ -477,8 +478,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.PRIMARY,
   },
   revealButton: { backgroundColor: EarlierColors.TEAL_SOLID },
-  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: 16 },
-  buttonLine: { color: Colors.WHITE, fontSize: 12 },
+  buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
+  buttonLine: { color: Colors.WHITE, fontSize: FontSize.sm },
   disabled: { opacity: 0.5 },
   greyed: { backgroundColor: EarlierColors.DISABLED },
   busy: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -4,15 +4,15 @@ import { Colors } from '@/core/ui/theme';
 export const ReactionPalette = {
   ACCENT: Colors.PRIMARY,
   BACKDROP: Colors.SHELL_BACKGROUND,
-  CARD: 'rgba(255, 255, 255, 0.95)',
-  GRANTED: '#4CAF50',
-  GRANTED_TINT: 'rgba(76, 175, 80, 0.12)',
+  CARD: Colors.WHITE_OPACITY_95,
+  GRANTED: Colors.GREEN_LEAF,
+  GRANTED_TINT: Colors.GREEN_LEAF_OPACITY_12,
   MISSING: Colors.DANGER,
-  MISSING_TINT: 'rgba(255, 59, 48, 0.1)',
+  MISSING_TINT: Colors.DANGER_OPACITY_10,
   CARD_TEXT: Colors.GRAY_DARK,
   CARD_TEXT_SECONDARY: Colors.GRAY_MEDIUM,
-  PILL_BORDER: 'rgba(251, 2, 114, 0.6)',
-  ACCENT_FADED: 'rgba(251, 2, 114, 0.5)',
+  PILL_BORDER: Colors.PRIMARY_OPACITY_60,
+  ACCENT_FADED: Colors.PRIMARY_OPACITY_50,
   // Deep enough for the white "REC" on it.
-  REC: '#E00000',
+  REC: Colors.RED_RECORD,
 } as const;

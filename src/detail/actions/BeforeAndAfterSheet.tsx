@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { isVideoComparisonUrl } from './beforeAfter';
 import { MediaPreview } from './MediaPreview';
+import { ThemedText } from '@/core/ui/themed';
 
 export type BeforeAndAfterSheetProps = {
   open: boolean;
@@ -33,7 +34,7 @@ export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, down
     >
       <BottomSheetView style={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title}>Share Before and After</Text>
+          <ThemedText type="plain" style={styles.title}>Share Before and After</ThemedText>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.close}>
             <Ionicons name="close" size={22} color={Colors.WHITE} />
           </Pressable>
@@ -41,7 +42,7 @@ export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, down
         {shareUrl ? (
           <View style={styles.previewBlock}>
             <MediaPreview url={shareUrl} isVideo={isVideoComparisonUrl(shareUrl)} style={styles.preview} />
-            <Text style={styles.name}>{monsterName || 'My Monster'}</Text>
+            <ThemedText type="plain" style={styles.name}>{monsterName || 'My Monster'}</ThemedText>
           </View>
         ) : null}
         <View style={styles.buttons}>
@@ -57,11 +58,11 @@ export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, down
             ) : (
               <Ionicons name="download-outline" size={20} color={Colors.WHITE} />
             )}
-            <Text style={styles.buttonText}>{downloadRunning ? 'Downloading...' : 'Download'}</Text>
+            <ThemedText type="plain" style={styles.buttonText}>{downloadRunning ? 'Downloading...' : 'Download'}</ThemedText>
           </Pressable>
           <Pressable onPress={onShare} accessibilityRole="button" style={[styles.button, styles.shareButton]}>
             <Ionicons name="share-social-outline" size={20} color={Colors.WHITE} />
-            <Text style={styles.buttonText}>Share</Text>
+            <ThemedText type="plain" style={styles.buttonText}>Share</ThemedText>
           </Pressable>
         </View>
       </BottomSheetView>
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   handle: { backgroundColor: Colors.gray[600] },
   content: { flex: 1, paddingHorizontal: 20, paddingBottom: 32 },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: knockoutBold(22),
+  title: knockoutBold(FontSize.xlPlus),
   close: {
     position: 'absolute',
     right: 0,
@@ -87,11 +88,11 @@ const styles = StyleSheet.create({
   },
   previewBlock: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   preview: { width: 350, height: 500, maxWidth: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.BLACK },
-  name: { ...knockoutBold(20), marginTop: 12 },
+  name: { ...knockoutBold(FontSize.xl), marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
   button: { flex: 1, height: 52, borderRadius: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   downloadButton: { backgroundColor: Colors.gray[800] },
   shareButton: { backgroundColor: Colors.PRIMARY },
   disabled: { opacity: 0.6 },
-  buttonText: knockoutBold(16),
+  buttonText: knockoutBold(FontSize.base),
 });

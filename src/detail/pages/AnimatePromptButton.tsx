@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useCreditCostVariationContext } from '@/core/credits';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DetailPictures } from '../pictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type AnimatePromptButtonProps = {
   onPress: () => void;
@@ -15,7 +16,7 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
   const { videoCost } = useCreditCostVariationContext();
   return (
     <View style={styles.column}>
-      <Text style={styles.prompt}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</Text>
+      <ThemedText type="plain" style={styles.prompt}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</ThemedText>
       {isOwnDoodle ? (
         <TouchableOpacity
           onPress={onPress}
@@ -25,9 +26,9 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
           accessibilityState={{ disabled: !hasGeneratedImage }}
           testID="animate-prompt-button"
         >
-          <Text style={styles.label}>Animate</Text>
+          <ThemedText type="plain" style={styles.label}>Animate</ThemedText>
           <Image source={DetailPictures.creditIcon} style={styles.coin} />
-          <Text style={styles.cost}>{videoCost}</Text>
+          <ThemedText type="plain" style={styles.cost}>{videoCost}</ThemedText>
         </TouchableOpacity>
       ) : null}
     </View>
@@ -36,7 +37,7 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  prompt: { color: Colors.MODIFIER, fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  prompt: { color: Colors.MODIFIER, fontSize: FontSize.base, textAlign: 'center', marginBottom: 20 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   disabled: { opacity: 0.5 },
-  label: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  label: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   coin: { width: 18, height: 18 },
-  cost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 14 },
+  cost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.md },
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { Pictures } from '@/core/ui/pictures';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { FakeProgressBar, useFakeProgress } from '@/creation';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CardType = 'upload' | 'generated' | 'video';
 
@@ -68,8 +69,8 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId, onRetry
         <View style={styles.badge}>
           <Ionicons name={card.icon} size={32} color={Colors.WARNING_ORANGE} />
         </View>
-        <Text style={styles.failureTitle}>{card.title}</Text>
-        <Text style={styles.failureMessage}>{card.lines.join('\n')}</Text>
+        <ThemedText type="plain" style={styles.failureTitle}>{card.title}</ThemedText>
+        <ThemedText type="plain" style={styles.failureMessage}>{card.lines.join('\n')}</ThemedText>
       </>
     );
     if (onRetry && RETRY_CARDS.includes(type)) {
@@ -92,15 +93,15 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId, onRetry
       {type === 'upload' ? (
         <>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-          <Text style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</Text>
+          <ThemedText type="plain" style={styles.text}>{isOwnDoodle ? 'Processing your doodle...' : 'Processing doodle...'}</ThemedText>
         </>
       ) : (
         <>
           <Image source={Pictures.ozzleChomp} style={styles.chomp} resizeMode="contain" />
-          <Text style={styles.text}>
+          <ThemedText type="plain" style={styles.text}>
             {type === 'video' ? 'Animation is brewing...' : 'Image is generating...'}
             {'\n\nFeel free to start another doodle!\nYour progress will be saved.'}
-          </Text>
+          </ThemedText>
           {assetId ? (
             <FakeProgressBar
               progress={progress}
@@ -118,7 +119,7 @@ export function LoadingState({ type, isOwnDoodle, errorMessage, assetId, onRetry
 
 const styles = StyleSheet.create({
   processing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  text: { color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   chomp: { width: 53, height: 53, borderRadius: 26.5, borderWidth: 4, borderColor: Colors.TEAL, marginBottom: 10 },
   progress: { width: '80%', marginTop: 10 },
   track: { height: 2, borderRadius: 0 },
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.WARNING_ORANGE_OPACITY_15,
   },
-  failureTitle: { color: Colors.WHITE, fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  failureMessage: { color: Colors.WARNING_ORANGE, fontSize: 11, fontStyle: 'italic', lineHeight: 15, opacity: 0.9, textAlign: 'center' },
+  failureTitle: { color: Colors.WHITE, fontSize: FontSize.mdPlus, fontWeight: '600', textAlign: 'center' },
+  failureMessage: { color: Colors.WARNING_ORANGE, fontSize: FontSize.xs, fontStyle: 'italic', lineHeight: 15, opacity: 0.9, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { releaseDateText } from '@/core/config';
 import { MonsterCreditsWidget } from '@/core/credits';
 import { BackButton } from '@/core/ui/controls';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { TappableVantorLogo } from '@/devtools/menu/TappableVantorLogo';
 
 import { DetailPictures } from '../pictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsterDetailHeaderProps = {
   fadeAnim: Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -23,9 +24,9 @@ export function MonsterDetailHeader({ fadeAnim, slideAnim, onClose }: MonsterDet
       <View style={styles.middle}>
         <TappableVantorLogo width={48} height={12} />
         <Image source={DetailPictures.doodleLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Doodle" />
-        <Text style={styles.release}>
-          IN THEATERS EVERYWHERE <Text style={styles.date}>{releaseDateText('short')}</Text>
-        </Text>
+        <ThemedText type="plain" style={styles.release}>
+          IN THEATERS EVERYWHERE <ThemedText type="plain" style={styles.date}>{releaseDateText('short')}</ThemedText>
+        </ThemedText>
       </View>
       <View style={styles.side}>
         <MonsterCreditsWidget compact whiteIcons centered />
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center', gap: 6 },
   logo: { width: 82, height: 40 },
-  release: { color: Colors.WHITE, fontSize: 8, textTransform: 'uppercase', textAlign: 'center' },
+  release: { color: Colors.WHITE, fontSize: FontSize.xs4, textTransform: 'uppercase', textAlign: 'center' },
   date: { fontWeight: 'bold' },
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { type DownloadProgressInfo, type DownloadState } from './downloadTypes';
 import { downloadModalView } from './downloadModalView';
+import { ThemedText } from '@/core/ui/themed';
 
 export type DownloadModalProps = {
   visible: boolean;
@@ -62,7 +63,7 @@ export function DownloadModal({
       <View style={styles.overlay}>
         <Animated.View style={[styles.card, cardMotion]} testID="download-modal">
           <View style={styles.header}>
-            <Text style={styles.title}>{view.title}</Text>
+            <ThemedText type="plain" style={styles.title}>{view.title}</ThemedText>
             {view.closable ? (
               <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close download" hitSlop={8} style={styles.closeIcon}>
                 <Ionicons name="close-circle" size={28} color={Colors.gray[500]} />
@@ -70,17 +71,17 @@ export function DownloadModal({
             ) : null}
           </View>
           <View style={styles.body}>
-            <Text
+            <ThemedText type="plain"
               style={[styles.figure, view.figureTone === 'success' && styles.success, view.figureTone === 'failure' && styles.failureMark]}
               testID="download-figure"
             >
               {view.figure}
-            </Text>
+            </ThemedText>
             <View style={[styles.track, !view.showBar && styles.hidden]} testID="download-bar">
               <View style={[styles.fill, { width: `${view.percent}%` }]} />
             </View>
             {view.showSpinner ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.SUCCESS} style={styles.spinner} /> : null}
-            <Text style={styles.status}>{view.status}</Text>
+            <ThemedText type="plain" style={styles.status}>{view.status}</ThemedText>
             <View style={styles.buttonRow}>
               {view.button ? (
                 <Pressable
@@ -88,7 +89,7 @@ export function DownloadModal({
                   accessibilityRole="button"
                   style={[styles.button, view.button.tone === 'success' ? styles.buttonSuccess : styles.buttonFailure]}
                 >
-                  <Text style={styles.buttonText}>{view.button.label}</Text>
+                  <ThemedText type="plain" style={styles.buttonText}>{view.button.label}</ThemedText>
                 </Pressable>
               ) : null}
             </View>
@@ -110,20 +111,20 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray[300],
   },
-  title: { fontSize: 18, fontWeight: '700', color: Colors.GRAY_DARK },
+  title: { fontSize: FontSize.lg, fontWeight: '700', color: Colors.GRAY_DARK },
   closeIcon: { position: 'absolute', right: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  figure: { fontSize: 16, fontWeight: '600', color: Colors.GRAY_DARK, marginBottom: 12 },
+  figure: { fontSize: FontSize.base, fontWeight: '600', color: Colors.GRAY_DARK, marginBottom: 12 },
   success: { color: Colors.SUCCESS_DEEP },
-  failureMark: { fontSize: 32, color: Colors.DANGER },
+  failureMark: { fontSize: FontSize.xl4, color: Colors.DANGER },
   track: { alignSelf: 'stretch', height: 12, borderRadius: 6, backgroundColor: Colors.gray[200], overflow: 'hidden' },
   hidden: { opacity: 0 },
   fill: { height: '100%', borderRadius: 6, backgroundColor: Colors.SUCCESS_DEEP },
   spinner: { marginTop: 12 },
-  status: { marginTop: 12, fontSize: 14, color: Colors.GRAY_MEDIUM },
+  status: { marginTop: 12, fontSize: FontSize.md, color: Colors.GRAY_MEDIUM },
   buttonRow: { height: 44, marginTop: 16, alignSelf: 'stretch', justifyContent: 'center' },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   buttonSuccess: { backgroundColor: Colors.SUCCESS_DEEP },
   buttonFailure: { backgroundColor: Colors.DANGER_DEEP },
-  buttonText: { fontSize: 16, fontWeight: '700', color: Colors.WHITE },
+  buttonText: { fontSize: FontSize.base, fontWeight: '700', color: Colors.WHITE },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
+import { ThemedText } from '@/core/ui/themed';
 
 export const TOGGLE_MOTION_MS = 200;
 
@@ -45,7 +46,7 @@ export type LabeledToggleProps = CustomToggleProps;
 export function LabeledToggle(toggle: LabeledToggleProps) {
   return (
     <View style={styles.labeled}>
-      <Text style={styles.label}>{toggle.label}</Text>
+      <ThemedText type="plain" style={styles.label}>{toggle.label}</ThemedText>
       <CustomToggle {...toggle} />
     </View>
   );
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   labeled: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { color: Colors.WHITE, fontSize: 14 },
+  label: { color: Colors.WHITE, fontSize: FontSize.md },
 });

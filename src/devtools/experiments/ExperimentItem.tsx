@@ -1,14 +1,15 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { type KnownExperiment } from '@/core/experiments';
 import { BottomSheetScrollView } from '@/core/ui/sheets';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors, DevFonts } from '../palette';
 import { CustomToggle } from './CustomToggle';
 import { DevSheet } from './DevSheet';
 import { isOnValue, safeStringify, valueText, variationToForce } from './experimentRows';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ExperimentItemProps = {
   item: KnownExperiment;
@@ -30,10 +31,10 @@ export const ExperimentItem = memo(function ExperimentItem({ item, forceExperime
   return (
     <View style={styles.row} testID={`experiment-${item.key}`}>
       <View style={styles.content}>
-        <Text style={styles.key}>{item.key}</Text>
+        <ThemedText type="plain" style={styles.key}>{item.key}</ThemedText>
         {item.type === 'flag' ? (
           <>
-            <Text style={styles.meta}>Feature Flag • Current: {current}</Text>
+            <ThemedText type="plain" style={styles.meta}>Feature Flag • Current: {current}</ThemedText>
             <CustomToggle
               testID={`toggle-${item.key}`}
               label={item.key}
@@ -43,9 +44,9 @@ export const ExperimentItem = memo(function ExperimentItem({ item, forceExperime
           </>
         ) : item.type === 'variation' && item.variations && item.variations.length > 0 ? (
           <>
-            <Text style={styles.meta}>
+            <ThemedText type="plain" style={styles.meta}>
               Experiment • {item.variations.length} variations • Current: {current}
-            </Text>
+            </ThemedText>
             {item.variations.length <= MAX_RADIO_VARIATIONS ? (
               <RadioGroup item={item} current={current} onChoose={forceVariation} />
             ) : (
@@ -58,18 +59,18 @@ export const ExperimentItem = memo(function ExperimentItem({ item, forceExperime
       </View>
 
       <TouchableOpacity accessibilityRole="button" style={styles.outlined} onPress={() => setDetailsOpen(true)}>
-        <Text style={styles.outlinedText}>Info</Text>
+        <ThemedText type="plain" style={styles.outlinedText}>Info</ThemedText>
       </TouchableOpacity>
 
       <DevSheet name={`experiment-details-${item.key}`} visible={detailsOpen} onClose={() => setDetailsOpen(false)}>
-        <Text style={styles.sheetTitle}>Experiment Details</Text>
+        <ThemedText type="plain" style={styles.sheetTitle}>Experiment Details</ThemedText>
         <BottomSheetScrollView style={styles.jsonScroll}>
-          <Text selectable style={styles.json}>
+          <ThemedText type="plain" selectable style={styles.json}>
             {safeStringify(item, 2)}
-          </Text>
+          </ThemedText>
         </BottomSheetScrollView>
         <TouchableOpacity accessibilityRole="button" style={styles.closeButton} onPress={() => setDetailsOpen(false)}>
-          <Text style={styles.closeText}>Close</Text>
+          <ThemedText type="plain" style={styles.closeText}>Close</ThemedText>
         </TouchableOpacity>
       </DevSheet>
     </View>
@@ -98,8 +99,8 @@ function RadioGroup({ item, current, onChoose }: ChoiceProps) {
           >
             <View style={[styles.radio, selected && styles.radioSelected]}>{selected && <View style={styles.radioDot} />}</View>
             <View>
-              <Text style={styles.radioText}>{variation.displayText}</Text>
-              {text !== variation.displayText && <Text style={styles.meta}>Value: {text}</Text>}
+              <ThemedText type="plain" style={styles.radioText}>{variation.displayText}</ThemedText>
+              {text !== variation.displayText && <ThemedText type="plain" style={styles.meta}>Value: {text}</ThemedText>}
             </View>
           </Pressable>
         );
@@ -121,11 +122,11 @@ function VariationSelect({ item, current, onChoose }: ChoiceProps) {
         style={styles.select}
         onPress={() => setOpen(true)}
       >
-        <Text style={chosen ? styles.radioText : styles.placeholder}>{chosen ? chosen.displayText : 'Select variation...'}</Text>
-        <Text style={styles.radioText}>▾</Text>
+        <ThemedText type="plain" style={chosen ? styles.radioText : styles.placeholder}>{chosen ? chosen.displayText : 'Select variation...'}</ThemedText>
+        <ThemedText type="plain" style={styles.radioText}>▾</ThemedText>
       </TouchableOpacity>
       <DevSheet name={`variation-select-${item.key}`} visible={open} onClose={() => setOpen(false)}>
-        <Text style={styles.sheetTitle}>{item.key}</Text>
+        <ThemedText type="plain" style={styles.sheetTitle}>{item.key}</ThemedText>
         <BottomSheetScrollView style={styles.jsonScroll}>
           <View accessibilityRole="menu" accessibilityLabel={`Variations of ${item.key}`}>
             {item.variations!.map((variation, index) => {
@@ -142,7 +143,7 @@ function VariationSelect({ item, current, onChoose }: ChoiceProps) {
                     onChoose(text);
                   }}
                 >
-                  <Text style={styles.radioText}>{variation.displayText}</Text>
+                  <ThemedText type="plain" style={styles.radioText}>{variation.displayText}</ThemedText>
                 </TouchableOpacity>
               );
             })}
@@ -163,7 +164,7 @@ function CustomValue({ item, current, forceExperimentValue }: { current: string 
   };
   return (
     <>
-      <Text style={styles.meta}>Custom Value • Current: {current === '' ? '(empty)' : current}</Text>
+      <ThemedText type="plain" style={styles.meta}>Custom Value • Current: {current === '' ? '(empty)' : current}</ThemedText>
       <View style={styles.customLine}>
         <TextInput
           style={styles.input}
@@ -184,12 +185,12 @@ function CustomValue({ item, current, forceExperimentValue }: { current: string 
           style={[styles.setButton, trimmed === '' && styles.disabled]}
           onPress={submit}
         >
-          <Text style={styles.setText}>Set</Text>
+          <ThemedText type="plain" style={styles.setText}>Set</ThemedText>
         </TouchableOpacity>
       </View>
       {current !== '' && (
         <TouchableOpacity accessibilityRole="button" style={[styles.outlined, styles.clear]} onPress={() => forceExperimentValue(item, '')}>
-          <Text style={styles.outlinedText}>Clear Value</Text>
+          <ThemedText type="plain" style={styles.outlinedText}>Clear Value</ThemedText>
         </TouchableOpacity>
       )}
     </>
@@ -207,8 +208,8 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray[700],
   },
   content: { flex: 1, gap: 6 },
-  key: { color: Colors.WHITE, fontSize: 15, fontWeight: '600' },
-  meta: { color: Colors.GRAY_MEDIUM, fontSize: 12 },
+  key: { color: Colors.WHITE, fontSize: FontSize.mdPlus, fontWeight: '600' },
+  meta: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.sm },
   outlined: {
     borderWidth: 1,
     borderColor: Colors.GRAY_MEDIUM,
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignSelf: 'flex-start',
   },
-  outlinedText: { color: Colors.WHITE, fontSize: 12 },
+  outlinedText: { color: Colors.WHITE, fontSize: FontSize.sm },
   radios: { gap: 6, marginTop: 4 },
   radioLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   radio: {
@@ -232,8 +233,8 @@ const styles = StyleSheet.create({
   },
   radioSelected: { borderColor: DevColors.TOGGLE_ON },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DevColors.TOGGLE_ON },
-  radioText: { color: Colors.WHITE, fontSize: 14 },
-  placeholder: { color: Colors.GRAY_MEDIUM, fontSize: 14 },
+  radioText: { color: Colors.WHITE, fontSize: FontSize.md },
+  placeholder: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.md },
   select: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -256,15 +257,15 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    fontSize: 14,
+    fontSize: FontSize.md,
   },
   setButton: { backgroundColor: DevColors.LINK_BLUE, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
-  setText: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  setText: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   clear: { marginTop: 2 },
-  sheetTitle: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  sheetTitle: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginBottom: 12 },
   jsonScroll: { maxHeight: 400 },
-  json: { fontFamily: DevFonts.MONO, fontSize: 12, color: Colors.WHITE },
+  json: { fontFamily: DevFonts.MONO, fontSize: FontSize.sm, color: Colors.WHITE },
   closeButton: { marginTop: 16, backgroundColor: DevColors.LINK_BLUE, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  closeText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  closeText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
 });

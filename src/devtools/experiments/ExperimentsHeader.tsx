@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
 import { LabeledToggle } from './CustomToggle';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ExperimentsHeaderProps = {
   search: string;
@@ -28,7 +29,7 @@ export function ExperimentsHeader({
     <View style={styles.header}>
       <View style={styles.searchLine}>
         <TouchableOpacity accessibilityRole="button" style={styles.back} onPress={onBack}>
-          <Text style={styles.backText}>← Back</Text>
+          <ThemedText type="plain" style={styles.backText}>← Back</ThemedText>
         </TouchableOpacity>
         <TextInput
           style={styles.search}
@@ -43,10 +44,10 @@ export function ExperimentsHeader({
       </View>
       <View style={styles.filterLine}>
         <LabeledToggle label="Doodle App Only" value={doodleOnly} onToggle={onDoodleOnlyChange} testID="doodle-only-toggle" />
-        <Text style={styles.count}>{countText}</Text>
+        <ThemedText type="plain" style={styles.count}>{countText}</ThemedText>
       </View>
       <TouchableOpacity accessibilityRole="button" style={styles.reset} onPress={onReset}>
-        <Text style={styles.resetText}>Reset All Experiments</Text>
+        <ThemedText type="plain" style={styles.resetText}>Reset All Experiments</ThemedText>
       </TouchableOpacity>
     </View>
   );
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 12 },
   searchLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   back: { borderWidth: 1, borderColor: Colors.GRAY_MEDIUM, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  backText: { color: Colors.WHITE, fontSize: 13 },
+  backText: { color: Colors.WHITE, fontSize: FontSize.smPlus },
   search: {
     flex: 1,
     color: Colors.WHITE,
@@ -64,10 +65,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    fontSize: 14,
+    fontSize: FontSize.md,
   },
   filterLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  count: { color: Colors.GRAY_MEDIUM, fontSize: 12, flexShrink: 1, textAlign: 'right' },
+  count: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.sm, flexShrink: 1, textAlign: 'right' },
   reset: { backgroundColor: DevColors.DANGER, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  resetText: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  resetText: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClients } from '@/core/api';
@@ -8,11 +8,12 @@ import { getSettings, isDebugMode, useEnvironment, type AppEnvironment } from '@
 import { useCreditsContext } from '@/core/credits';
 import { useOnboarding } from '@/core/onboarding';
 import { AlertHost, showAlert } from '@/core/ui/alert';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
 import { resetGraphqlCaches } from './cacheReset';
 import { CreditsDrawer } from './CreditsDrawer';
+import { ThemedText } from '@/core/ui/themed';
 
 export const CREDITS_DRAWER_DELAY_MS = 100;
 const TEST_REQUIRED_CREDITS = 40;
@@ -122,22 +123,22 @@ export function DevMenu() {
           style={styles.devButton}
           onPress={() => setDevMenuVisible(true)}
         >
-          <Text style={styles.devButtonText}>Dev</Text>
+          <ThemedText type="plain" style={styles.devButtonText}>Dev</ThemedText>
         </TouchableOpacity>
       )}
 
       <MenuDialog visible={isDevMenuVisible} onDismiss={close}>
         <View style={styles.header}>
-          <Text style={styles.title}>Developer Menu</Text>
+          <ThemedText type="plain" style={styles.title}>Developer Menu</ThemedText>
           <TouchableOpacity accessibilityRole="button" onPress={close} hitSlop={8}>
-            <Text style={styles.closeText}>Close</Text>
+            <ThemedText type="plain" style={styles.closeText}>Close</ThemedText>
           </TouchableOpacity>
         </View>
 
         <Section title="Environment">
-          <Text style={styles.body}>
-            Current: <Text style={styles.accentBold}>{environment}</Text>
-          </Text>
+          <ThemedText type="plain" style={styles.body}>
+            Current: <ThemedText type="plain" style={styles.accentBold}>{environment}</ThemedText>
+          </ThemedText>
           <View style={styles.row}>
             {(['production', 'staging'] as const).map((value) => {
               const current = value === environment;
@@ -149,7 +150,7 @@ export function DevMenu() {
                   style={[styles.button, styles.rowButton, current ? styles.buttonCurrent : styles.buttonOther]}
                   onPress={() => void chooseEnvironment(value)}
                 >
-                  <Text style={[styles.buttonText, current ? styles.accentBold : styles.dimText]}>{value === 'production' ? 'Production' : 'Staging'}</Text>
+                  <ThemedText type="plain" style={[styles.buttonText, current ? styles.accentBold : styles.dimText]}>{value === 'production' ? 'Production' : 'Staging'}</ThemedText>
                 </TouchableOpacity>
               );
             })}
@@ -164,7 +165,7 @@ export function DevMenu() {
             style={[styles.button, styles.ticketsButton]}
             onPress={() => navigate(TEST_SHOWTIMES)}
           >
-            <Text style={[styles.buttonText, styles.ticketsText]}>🎟️ Test Tickets Showtimes</Text>
+            <ThemedText type="plain" style={[styles.buttonText, styles.ticketsText]}>🎟️ Test Tickets Showtimes</ThemedText>
           </TouchableOpacity>
         </Section>
 
@@ -176,9 +177,9 @@ export function DevMenu() {
             style={[styles.button, styles.buttonOther]}
             onPress={() => setHasEnoughCreditsTest((on) => !on)}
           >
-            <Text style={[styles.buttonText, hasEnoughCreditsTest && styles.accentBold]}>
+            <ThemedText type="plain" style={[styles.buttonText, hasEnoughCreditsTest && styles.accentBold]}>
               {hasEnoughCreditsTest ? 'Test: Has Enough Credits' : 'Test: Not Enough Credits'}
-            </Text>
+            </ThemedText>
           </TouchableOpacity>
           <MenuButton label="Open Credits Drawer" onPress={openCreditsDrawer} />
         </Section>
@@ -201,14 +202,14 @@ export function DevMenu() {
             style={[styles.button, styles.dangerButton, isClearingCache && styles.disabled]}
             onPress={handleClearCache}
           >
-            <Text style={[styles.buttonText, styles.bold]}>{isClearingCache ? 'Clearing Cache...' : 'Clear GraphQL Cache'}</Text>
+            <ThemedText type="plain" style={[styles.buttonText, styles.bold]}>{isClearingCache ? 'Clearing Cache...' : 'Clear GraphQL Cache'}</ThemedText>
           </TouchableOpacity>
         </Section>
 
         <View style={styles.box}>
-          <Text style={styles.endpoint} numberOfLines={1} ellipsizeMode="middle">
+          <ThemedText type="plain" style={styles.endpoint} numberOfLines={1} ellipsizeMode="middle">
             Animation API: {endpoint}
-          </Text>
+          </ThemedText>
         </View>
       </MenuDialog>
 
@@ -284,7 +285,7 @@ function MenuDialog({ visible, onDismiss, children }: { visible: boolean; onDism
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <ThemedText type="plain" style={styles.sectionTitle}>{title}</ThemedText>
       {children}
     </View>
   );
@@ -293,17 +294,17 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 function MenuButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" style={[styles.button, styles.buttonOther]} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <ThemedText type="plain" style={styles.buttonText}>{label}</ThemedText>
     </TouchableOpacity>
   );
 }
 
 function FlagLine({ label, value }: { label: string; value: boolean }) {
   return (
-    <Text style={styles.body}>
+    <ThemedText type="plain" style={styles.body}>
       {label}
-      <Text style={value ? styles.yes : styles.no}>{value ? ' Yes' : ' No'}</Text>
-    </Text>
+      <ThemedText type="plain" style={value ? styles.yes : styles.no}>{value ? ' Yes' : ' No'}</ThemedText>
+    </ThemedText>
   );
 }
 
@@ -321,16 +322,16 @@ const styles = StyleSheet.create({
     zIndex: 9999,
     elevation: 9999,
   },
-  devButtonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 12 },
+  devButtonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.sm },
   overlay: { flex: 1, backgroundColor: DevColors.OVERLAY_70, alignItems: 'center', justifyContent: 'center' },
   panel: { flexShrink: 1, backgroundColor: DevColors.PANEL, borderRadius: 16, overflow: 'hidden' },
   panelContent: { padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { color: DevColors.ACCENT, fontSize: 20, fontWeight: 'bold' },
-  closeText: { color: Colors.WHITE, fontSize: 16 },
+  title: { color: DevColors.ACCENT, fontSize: FontSize.xl, fontWeight: 'bold' },
+  closeText: { color: Colors.WHITE, fontSize: FontSize.base },
   section: { marginBottom: 20 },
-  sectionTitle: { color: Colors.WHITE, fontSize: 16, fontWeight: '600', marginBottom: 10 },
-  body: { color: Colors.WHITE, fontSize: 14, marginBottom: 6 },
+  sectionTitle: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600', marginBottom: 10 },
+  body: { color: Colors.WHITE, fontSize: FontSize.md, marginBottom: 6 },
   bold: { fontWeight: 'bold' },
   accentBold: { color: DevColors.ACCENT, fontWeight: 'bold' },
   row: { flexDirection: 'row', gap: 10 },
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
   rowButton: { flex: 1 },
   buttonCurrent: { backgroundColor: DevColors.PANEL_BOX, borderWidth: 1, borderColor: DevColors.ACCENT },
   buttonOther: { backgroundColor: DevColors.PANEL_BOX },
-  buttonText: { color: Colors.WHITE, fontSize: 14 },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.md },
   dimText: { color: DevColors.TEXT_DIM },
   ticketsButton: { backgroundColor: DevColors.WARNING },
   ticketsText: { color: Colors.BLACK, fontWeight: '600' },
@@ -347,5 +348,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: DevColors.PANEL_BOX, borderRadius: 8, padding: 12, marginTop: 4 },
   yes: { color: DevColors.GRANTED },
   no: { color: DevColors.ACCENT },
-  endpoint: { color: DevColors.TEXT_DIM, fontSize: 12 },
+  endpoint: { color: DevColors.TEXT_DIM, fontSize: FontSize.sm },
 });

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DevColors, DevFonts } from '../palette';
 import { readAppBuildDetails, readUpdateDetails, type UpdateDetails } from '../buildDetails';
 import { NO_UPDATE_DETAILS, versionLines } from './versionLines';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function VersionInfo() {
   const [update, setUpdate] = useState<UpdateDetails>(NO_UPDATE_DETAILS);
@@ -23,9 +25,9 @@ export function VersionInfo() {
   return (
     <View style={styles.box} testID="version-info">
       {versionLines(readAppBuildDetails(), update).map((line, index) => (
-        <Text key={index} style={styles.line}>
+        <ThemedText type="plain" key={index} style={styles.line}>
           {line}
-        </Text>
+        </ThemedText>
       ))}
     </View>
   );
@@ -40,5 +42,5 @@ const styles = StyleSheet.create({
     borderColor: DevColors.FAINT_BORDER,
     backgroundColor: DevColors.FAINT_FILL,
   },
-  line: { fontFamily: DevFonts.MONO, fontSize: 9, lineHeight: 12, color: DevColors.TEXT_DIM },
+  line: { fontFamily: DevFonts.MONO, fontSize: FontSize.xs3, lineHeight: 12, color: DevColors.TEXT_DIM },
 });

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import {
   CameraView,
@@ -15,6 +15,7 @@ import {
   type PermissionResponse,
 } from '../camera';
 import { DevColors } from '../palette';
+import { ThemedText } from '@/core/ui/themed';
 
 export const RECORDING_SECONDS = 5;
 export const PERMISSION_SETTLE_MS = 500;
@@ -150,7 +151,7 @@ export function VideoTestScreen() {
   if (!cameraPermission || !microphonePermission) {
     return (
       <View style={[styles.screen, styles.centered]} testID="video-test-screen">
-        <Text style={styles.text}>Loading permissions...</Text>
+        <ThemedText type="plain" style={styles.text}>Loading permissions...</ThemedText>
       </View>
     );
   }
@@ -162,18 +163,18 @@ export function VideoTestScreen() {
         style={[styles.screen, styles.permissionView, { paddingTop: insets.top + FLOATING_WIDGET_CLEARANCE }]}
         testID="video-test-screen"
       >
-        <Text style={styles.title}>Video Recording Test</Text>
+        <ThemedText type="plain" style={styles.title}>Video Recording Test</ThemedText>
         <PermissionLine label="Camera Permission: " granted={cameraPermission.granted} />
         <PermissionLine label="Microphone Permission: " granted={microphonePermission.granted} />
-        <Text style={styles.text}>Status: {status}</Text>
+        <ThemedText type="plain" style={styles.text}>Status: {status}</ThemedText>
 
         {blocked ? (
           <View style={styles.blocked}>
-            <Text style={styles.warningTitle}>⚠️ Permission Required</Text>
-            <Text style={styles.text}>Some permissions were permanently denied. Please enable them in your device settings:</Text>
-            <Text style={styles.path}>{['Settings', 'Apps', 'Doodle', 'Permissions', 'Camera & Microphone'].join(' > ')}</Text>
+            <ThemedText type="plain" style={styles.warningTitle}>⚠️ Permission Required</ThemedText>
+            <ThemedText type="plain" style={styles.text}>Some permissions were permanently denied. Please enable them in your device settings:</ThemedText>
+            <ThemedText type="plain" style={styles.path}>{['Settings', 'Apps', 'Doodle', 'Permissions', 'Camera & Microphone'].join(' > ')}</ThemedText>
             <TouchableOpacity accessibilityRole="button" style={[styles.button, styles.settingsButton]} onPress={openSettings}>
-              <Text style={styles.settingsText}>Open Settings</Text>
+              <ThemedText type="plain" style={styles.settingsText}>Open Settings</ThemedText>
             </TouchableOpacity>
           </View>
         ) : (
@@ -184,12 +185,12 @@ export function VideoTestScreen() {
             style={[styles.button, requesting ? styles.greyButton : styles.primaryButton]}
             onPress={() => void requestAllPermissions()}
           >
-            <Text style={styles.buttonText}>{requesting ? 'Requesting...' : 'Request Permissions'}</Text>
+            <ThemedText type="plain" style={styles.buttonText}>{requesting ? 'Requesting...' : 'Request Permissions'}</ThemedText>
           </TouchableOpacity>
         )}
 
         <TouchableOpacity accessibilityRole="button" style={[styles.button, styles.outlinedButton]} onPress={goBack}>
-          <Text style={styles.buttonText}>Back</Text>
+          <ThemedText type="plain" style={styles.buttonText}>Back</ThemedText>
         </TouchableOpacity>
       </View>
     );
@@ -202,11 +203,11 @@ export function VideoTestScreen() {
     >
       <View style={styles.bar}>
         <TouchableOpacity accessibilityRole="button" onPress={goBack} hitSlop={8}>
-          <Text style={styles.barButton}>Back</Text>
+          <ThemedText type="plain" style={styles.barButton}>Back</ThemedText>
         </TouchableOpacity>
-        <Text style={styles.barTitle}>Video Recording Test</Text>
+        <ThemedText type="plain" style={styles.barTitle}>Video Recording Test</ThemedText>
         <TouchableOpacity accessibilityRole="button" onPress={() => setFacing((side) => (side === 'back' ? 'front' : 'back'))} hitSlop={8}>
-          <Text style={styles.barButton}>Flip</Text>
+          <ThemedText type="plain" style={styles.barButton}>Flip</ThemedText>
         </TouchableOpacity>
       </View>
 
@@ -226,12 +227,12 @@ export function VideoTestScreen() {
         {recording && (
           <View style={styles.recLabel} testID="rec-label">
             <View style={styles.recDot} />
-            <Text style={styles.recText}>REC{countdown > 0 ? ` ${countdown}s` : ''}</Text>
+            <ThemedText type="plain" style={styles.recText}>REC{countdown > 0 ? ` ${countdown}s` : ''}</ThemedText>
           </View>
         )}
       </View>
 
-      <Text style={[styles.text, styles.recordStatus]}>Status: {status}</Text>
+      <ThemedText type="plain" style={[styles.text, styles.recordStatus]}>Status: {status}</ThemedText>
 
       <TouchableOpacity
         accessibilityRole="button"
@@ -240,15 +241,15 @@ export function VideoTestScreen() {
         style={[styles.button, styles.mainButton, recording ? styles.stopButton : styles.primaryButton]}
         onPress={recording ? stopRecording : () => void startRecording()}
       >
-        <Text style={styles.buttonText}>{recording ? 'Stop Recording' : `Start ${RECORDING_SECONDS}s Recording`}</Text>
+        <ThemedText type="plain" style={styles.buttonText}>{recording ? 'Stop Recording' : `Start ${RECORDING_SECONDS}s Recording`}</ThemedText>
       </TouchableOpacity>
 
       {videoFile && (
         <View style={styles.saved}>
-          <Text style={styles.savedTitle}>Recording Saved:</Text>
-          <Text selectable style={styles.savedPath}>
+          <ThemedText type="plain" style={styles.savedTitle}>Recording Saved:</ThemedText>
+          <ThemedText type="plain" selectable style={styles.savedPath}>
             {videoFile}
-          </Text>
+          </ThemedText>
         </View>
       )}
     </View>
@@ -259,10 +260,10 @@ function PermissionLine({ label, granted }: { label: string; granted: boolean })
   return (
     <View style={styles.permissionLine}>
       <View style={[styles.dot, { backgroundColor: granted ? DevColors.GRANTED : DevColors.ACCENT }]} />
-      <Text style={styles.text}>
+      <ThemedText type="plain" style={styles.text}>
         {label}
         {granted ? 'Granted' : 'Not Granted'}
-      </Text>
+      </ThemedText>
     </View>
   );
 }
@@ -271,7 +272,7 @@ function GrantedDot({ label }: { label: string }) {
   return (
     <View style={styles.permissionLine}>
       <View style={[styles.dot, { backgroundColor: DevColors.GRANTED }]} />
-      <Text style={styles.small}>{label}</Text>
+      <ThemedText type="plain" style={styles.small}>{label}</ThemedText>
     </View>
   );
 }
@@ -280,25 +281,25 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BLACK },
   centered: { alignItems: 'center', justifyContent: 'center' },
   permissionView: { paddingHorizontal: 24, gap: 14 },
-  title: { color: Colors.WHITE, fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
-  text: { color: Colors.WHITE, fontSize: 15 },
-  small: { color: Colors.WHITE, fontSize: 12 },
+  title: { color: Colors.WHITE, fontSize: FontSize.xlPlus, fontWeight: 'bold', marginBottom: 8 },
+  text: { color: Colors.WHITE, fontSize: FontSize.mdPlus },
+  small: { color: Colors.WHITE, fontSize: FontSize.sm },
   permissionLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   blocked: { gap: 10, marginTop: 8 },
-  warningTitle: { color: DevColors.WARNING, fontSize: 17, fontWeight: 'bold' },
-  path: { color: Colors.GRAY_MEDIUM, fontSize: 13 },
+  warningTitle: { color: DevColors.WARNING, fontSize: FontSize.basePlus, fontWeight: 'bold' },
+  path: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.smPlus },
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   primaryButton: { backgroundColor: Colors.PRIMARY },
   greyButton: { backgroundColor: Colors.GRAY_MEDIUM },
   stopButton: { backgroundColor: DevColors.RECORD },
   settingsButton: { backgroundColor: DevColors.WARNING },
-  settingsText: { color: Colors.BLACK, fontSize: 16, fontWeight: '600' },
+  settingsText: { color: Colors.BLACK, fontSize: FontSize.base, fontWeight: '600' },
   outlinedButton: { borderWidth: 1, borderColor: Colors.GRAY_MEDIUM },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  barButton: { color: Colors.WHITE, fontSize: 16 },
-  barTitle: { color: Colors.WHITE, fontSize: 17, fontWeight: 'bold' },
+  barButton: { color: Colors.WHITE, fontSize: FontSize.base },
+  barTitle: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: 'bold' },
   grantedLine: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginBottom: 10 },
   preview: { flex: 1, marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.gray[900] },
   recLabel: {
@@ -314,10 +315,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DevColors.RECORD },
-  recText: { color: Colors.WHITE, fontSize: 13, fontWeight: 'bold' },
+  recText: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: 'bold' },
   recordStatus: { textAlign: 'center', marginVertical: 12 },
   mainButton: { marginHorizontal: 16 },
   saved: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: DevColors.PANEL_BOX },
-  savedTitle: { color: Colors.WHITE, fontSize: 13, fontWeight: '600', marginBottom: 4 },
-  savedPath: { color: Colors.GRAY_MEDIUM, fontSize: 12 },
+  savedTitle: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: '600', marginBottom: 4 },
+  savedPath: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.sm },
 });

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useLikeContext } from '@/core/likes';
@@ -11,7 +11,7 @@ import { useOnboarding } from '@/core/onboarding';
 import { getUserId } from '@/core/session';
 import { keyValueStore } from '@/core/storage';
 import { CachedImage, CrossPlatformMask, Pictures } from '@/core/ui';
-import { useResponsiveValue } from '@/core/ui/theme';
+import { FontSize, useResponsiveValue } from '@/core/ui/theme';
 import { monsterFormDataKey } from '@/creation/monsterInput/monsterForm';
 import { FakeProgressBar } from '@/creation/progress/FakeProgressBar';
 import { useFakeProgress } from '@/creation/progress/useFakeProgress';
@@ -36,6 +36,7 @@ import { renderMonsterCardMenu } from '../menu/MonsterCardMenu';
 import { HeartIcon, MenuDotsIcon, PictureIcon, SadFaceIcon, VideoBadgeIcon, VideoOffIcon } from './icons';
 import { type DoodleItemHandle, type DoodleItemProps } from './types';
 import { useDoodleVideo } from './useDoodleVideo';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = 'DoodleItem';
 const THUMBNAIL = CLOUDINARY_PRESETS.LANDING_THUMBNAIL;
@@ -281,10 +282,10 @@ function DoodleItemView({
       </View>
       <View style={styles.info}>
         <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1}>
+          <ThemedText type="plain" style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
-          {artist ? <Text style={styles.artist}>{artist}</Text> : null}
+          </ThemedText>
+          {artist ? <ThemedText type="plain" style={styles.artist}>{artist}</ThemedText> : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -311,9 +312,9 @@ function DoodleItemView({
           <HeartIcon filled={like.liked} />
         </Pressable>
         {like.count > 0 ? (
-          <Text style={styles.count} testID="doodle-like-count">
+          <ThemedText type="plain" style={styles.count} testID="doodle-like-count">
             {like.count}
-          </Text>
+          </ThemedText>
         ) : null}
       </View>
       {renderMenu?.({
@@ -340,7 +341,7 @@ function WorkingPanel({ text, progress, whole = false }: { text: string; progres
   return (
     <View style={[StyleSheet.absoluteFill, whole ? styles.workingWhole : styles.workingHalf]}>
       <Chomp />
-      <Text style={styles.workingText}>{text.toUpperCase()}</Text>
+      <ThemedText type="plain" style={styles.workingText}>{text.toUpperCase()}</ThemedText>
       {progress !== undefined ? (
         <FakeProgressBar
           progress={progress}
@@ -359,8 +360,8 @@ function FailurePanel({ title, icon }: { title: string; icon: React.ReactNode })
   return (
     <View style={[StyleSheet.absoluteFill, styles.failure]}>
       <View style={styles.failureIcon}>{icon}</View>
-      <Text style={styles.failureTitle}>{title}</Text>
-      <Text style={styles.failureNote}>{REFUND_NOTE}</Text>
+      <ThemedText type="plain" style={styles.failureTitle}>{title}</ThemedText>
+      <ThemedText type="plain" style={styles.failureNote}>{REFUND_NOTE}</ThemedText>
     </View>
   );
 }
@@ -377,20 +378,20 @@ const styles = StyleSheet.create({
   workingWhole: { backgroundColor: HomeColors.BLACK_OPACITY_70, alignItems: 'center', justifyContent: 'center', gap: 8 },
   workingHalf: { backgroundColor: HomeColors.BLACK_OPACITY_60, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24, gap: 8 },
   chomp: { width: 53, height: 53, borderRadius: 26.5, borderWidth: 4, borderColor: HomeColors.WHITE },
-  workingText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 12, textAlign: 'center' },
+  workingText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.sm, textAlign: 'center' },
   bar: { width: '50%' },
   barTrack: { height: 2, borderRadius: 0 },
   failure: { backgroundColor: HomeColors.FAILURE_PANEL, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 6 },
   failureIcon: { width: 52, height: 52, borderRadius: 26, backgroundColor: HomeColors.FAILURE_TINT, alignItems: 'center', justifyContent: 'center' },
-  failureTitle: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 14 },
-  failureNote: { color: HomeColors.FAILURE_ICON, fontStyle: 'italic', fontSize: 10, textAlign: 'center' },
+  failureTitle: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.md },
+  failureNote: { color: HomeColors.FAILURE_ICON, fontStyle: 'italic', fontSize: FontSize.xs2, textAlign: 'center' },
   badge: { position: 'absolute', top: 8, right: 8, alignItems: 'center' },
   badgeSpinner: { transform: [{ scale: 0.5 }] },
   info: { flexDirection: 'row', alignItems: 'center', paddingTop: 10, gap: 12 },
   titles: { flex: 1 },
-  title: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 16 },
-  artist: { color: HomeColors.TEXT_SECONDARY, fontSize: 13, marginTop: 2 },
+  title: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
+  artist: { color: HomeColors.TEXT_SECONDARY, fontSize: FontSize.smPlus, marginTop: 2 },
   heart: {},
   heartRecent: { transform: [{ scale: 1.1 }] },
-  count: { color: HomeColors.WHITE, fontSize: 14, marginLeft: -6 },
+  count: { color: HomeColors.WHITE, fontSize: FontSize.md, marginLeft: -6 },
 });

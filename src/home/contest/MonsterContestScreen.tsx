@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -10,11 +10,12 @@ import { releaseDateText } from '@/core/config';
 import { Logger } from '@/core/logging';
 import { LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage, type PackagedImage } from '@/core/ui/images';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { buildTopList, skipStatus, TOP_LIST_SIZE, type ContestMonster } from './contestModel';
 import { useContestLikes, type HeldLike } from './useContestLikes';
 import { useContestProgress } from './useContestProgress';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsterContestParams = { doodleId?: string; fromOnboarding?: string };
 
@@ -106,7 +107,7 @@ export function MonsterContestScreen() {
   return (
     <ScreenBackground>
       <SafeAreaView style={styles.fill}>
-        <Text style={styles.title}>Animating Monster</Text>
+        <ThemedText type="plain" style={styles.title}>Animating Monster</ThemedText>
         <ScrollView contentContainerStyle={styles.column}>
           {doodleId ? (
             <View style={styles.preview} testID="contest-preview">
@@ -134,7 +135,7 @@ export function MonsterContestScreen() {
                       </View>
                     )}
                   </View>
-                  <Text style={styles.thumbLabel}>Image</Text>
+                  <ThemedText type="plain" style={styles.thumbLabel}>Image</ThemedText>
                 </View>
                 <Ionicons
                   name="arrow-forward"
@@ -157,7 +158,7 @@ export function MonsterContestScreen() {
                         <CachedImage source={{ uri: videoUrl! }} style={[styles.thumbImage, styles.dim90]} contentFit="cover" blurRadius={4} />
                         <View style={styles.overlay}>
                           <Ionicons name="play-circle" size={40} color={Colors.WHITE} />
-                          <Text style={styles.ready}>Ready!</Text>
+                          <ThemedText type="plain" style={styles.ready}>Ready!</ThemedText>
                         </View>
                       </>
                     ) : (
@@ -173,13 +174,13 @@ export function MonsterContestScreen() {
                           {isVideoProcessing ? (
                             <LoadingIndicator size="small" text="Animating..." />
                           ) : (
-                            <Text style={styles.queued}>Queued...</Text>
+                            <ThemedText type="plain" style={styles.queued}>Queued...</ThemedText>
                           )}
                         </View>
                       </>
                     )}
                   </Pressable>
-                  <Text style={styles.thumbLabel}>Animation</Text>
+                  <ThemedText type="plain" style={styles.thumbLabel}>Animation</ThemedText>
                 </View>
               </View>
               {showBar ? (
@@ -198,14 +199,14 @@ export function MonsterContestScreen() {
             </View>
           ) : null}
 
-          <Text style={styles.heading}>Get your monster in the Doodle film</Text>
+          <ThemedText type="plain" style={styles.heading}>Get your monster in the Doodle film</ThemedText>
           <CachedImage source={CONTEST_PICTURE} style={[styles.contestPicture, { width: Math.min(width - 40, 350) }]} contentFit="cover" />
-          <Text style={styles.paragraph}>
+          <ThemedText type="plain" style={styles.paragraph}>
             Every day the community votes for the most creative, funny and amazing monsters. Winners have a greater chance to be
             featured in the Doodle film, in theatres {releaseDateText('sentence')}.
-          </Text>
+          </ThemedText>
 
-          <Text style={styles.heading}>Top Doodle Monsters</Text>
+          <ThemedText type="plain" style={styles.heading}>Top Doodle Monsters</ThemedText>
           {list.map((entry) => (
             <ContestRow
               key={entry.id}
@@ -220,7 +221,7 @@ export function MonsterContestScreen() {
 
         <View style={styles.bottomBar}>
           <Pressable style={styles.skip} onPress={() => void handleSkip()} testID="contest-skip" accessibilityRole="button">
-            <Text style={styles.skipText}>Skip</Text>
+            <ThemedText type="plain" style={styles.skipText}>Skip</ThemedText>
           </Pressable>
           <Pressable
             style={[styles.continue, continuing && styles.continueBusy]}
@@ -230,7 +231,7 @@ export function MonsterContestScreen() {
             accessibilityState={{ disabled: continuing }}
             testID="contest-continue"
           >
-            <Text style={styles.continueText}>{continuing ? 'Loading...' : 'Continue'}</Text>
+            <ThemedText type="plain" style={styles.continueText}>{continuing ? 'Loading...' : 'Continue'}</ThemedText>
             {continuing ? null : <Ionicons name="arrow-forward" size={20} color={Colors.WHITE} />}
           </Pressable>
         </View>
@@ -273,21 +274,21 @@ function ContestRow({ entry, heart, liking, onPress, onLike }: ContestRowProps) 
           </View>
         )}
         <View style={[styles.rankBadge, tint ? { shadowColor: tint, shadowOpacity: 0.9, shadowRadius: 6 } : null]}>
-          <Text style={styles.rankText}>#{entry.rank}</Text>
+          <ThemedText type="plain" style={styles.rankText}>#{entry.rank}</ThemedText>
         </View>
       </View>
       <View style={styles.rowText} pointerEvents="box-none">
         <View style={styles.rowWords} pointerEvents="none">
-          <Text style={styles.rowName} numberOfLines={1}>
+          <ThemedText type="plain" style={styles.rowName} numberOfLines={1}>
             {entry.name}
-          </Text>
-          <Text style={styles.rowCreator} numberOfLines={1}>
+          </ThemedText>
+          <ThemedText type="plain" style={styles.rowCreator} numberOfLines={1}>
             Creator Name
-          </Text>
+          </ThemedText>
           {entry.description ? (
-            <Text style={styles.rowDescription} numberOfLines={2}>
+            <ThemedText type="plain" style={styles.rowDescription} numberOfLines={2}>
               {entry.description}
-            </Text>
+            </ThemedText>
           ) : null}
         </View>
         <Pressable
@@ -304,7 +305,7 @@ function ContestRow({ entry, heart, liking, onPress, onLike }: ContestRowProps) 
             size={22}
             color={heart.isLiked ? Colors.HEART : Colors.WHITE_OPACITY_70}
           />
-          <Text style={[styles.heartCount, heart.isLiked && styles.heartCountLiked]}>{heart.likesCount}</Text>
+          <ThemedText type="plain" style={[styles.heartCount, heart.isLiked && styles.heartCountLiked]}>{heart.likesCount}</ThemedText>
         </Pressable>
       </View>
     </View>
@@ -313,7 +314,7 @@ function ContestRow({ entry, heart, liking, onPress, onLike }: ContestRowProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { ...knockoutBold(32, Colors.WHITE), textAlign: 'center', marginTop: 8, marginBottom: 8 },
+  title: { ...knockoutBold(FontSize.xl4, Colors.WHITE), textAlign: 'center', marginTop: 8, marginBottom: 8 },
   column: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   preview: { alignItems: 'center', gap: 12 },
   thumbRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -328,7 +329,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.WHITE_OPACITY_20,
   },
   thumbImage: { width: 140, height: 190 },
-  thumbLabel: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  thumbLabel: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -343,13 +344,13 @@ const styles = StyleSheet.create({
   dim60: { opacity: 0.6 },
   dim90: { opacity: 0.9 },
   glow: { textShadowColor: Colors.PRIMARY, textShadowRadius: 10, textShadowOffset: { width: 0, height: 0 } },
-  ready: { color: Colors.WHITE, fontSize: 16, fontWeight: '700', marginTop: 4 },
-  queued: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  ready: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700', marginTop: 4 },
+  queued: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   track: { width: '80%', height: 3, borderRadius: 2, backgroundColor: Colors.WHITE_OPACITY_20, overflow: 'hidden' },
   fillBar: { height: 3, minWidth: 6, backgroundColor: Colors.PRIMARY },
-  heading: { ...knockoutBold(22, Colors.WHITE), textAlign: 'center', marginTop: 12 },
+  heading: { ...knockoutBold(FontSize.xlPlus, Colors.WHITE), textAlign: 'center', marginTop: 12 },
   contestPicture: { height: 160, borderRadius: 12 },
-  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, lineHeight: 20, textAlign: 'center' },
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -376,14 +377,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.RANK_BADGE,
     shadowOffset: { width: 0, height: 0 },
   },
-  rankText: { color: Colors.BLACK, fontWeight: '800', fontSize: 13 },
+  rankText: { color: Colors.BLACK, fontWeight: '800', fontSize: FontSize.smPlus },
   rowText: { flex: 1, gap: 4, justifyContent: 'center' },
   rowWords: { gap: 4 },
-  rowName: { color: Colors.WHITE, fontSize: 18, fontWeight: '700' },
-  rowCreator: { color: Colors.TEXT_SECONDARY, fontSize: 13 },
-  rowDescription: { color: Colors.TEXT_SECONDARY, fontSize: 13 },
+  rowName: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: '700' },
+  rowCreator: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.smPlus },
+  rowDescription: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.smPlus },
   heart: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6, alignSelf: 'flex-start', padding: 4 },
-  heartCount: { color: Colors.WHITE_OPACITY_70, fontSize: 15 },
+  heartCount: { color: Colors.WHITE_OPACITY_70, fontSize: FontSize.mdPlus },
   heartCountLiked: { color: Colors.WHITE, fontWeight: '700' },
   bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
   skip: {
@@ -395,7 +396,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  skipText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   continue: {
     flex: 1,
     height: 52,
@@ -407,5 +408,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   continueBusy: { backgroundColor: Colors.GRAY_PLACEHOLDER },
-  continueText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  continueText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
 });

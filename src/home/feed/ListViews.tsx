@@ -1,7 +1,10 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeColors } from '../homeColors';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 // The bodies and footers both landing lists draw around their entries.
 
@@ -9,7 +12,7 @@ export function ListLoading({ text }: { text: string }) {
   return (
     <View style={styles.centered}>
       <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.WHITE} />
-      <Text style={styles.text}>{text}</Text>
+      <ThemedText type="plain" style={styles.text}>{text}</ThemedText>
     </View>
   );
 }
@@ -18,7 +21,7 @@ export function ListFooter({ text }: { text: string }) {
   return (
     <View style={styles.footer} testID="list-loading-more">
       <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.WHITE} />
-      <Text style={styles.text}>{text}</Text>
+      <ThemedText type="plain" style={styles.text}>{text}</ThemedText>
     </View>
   );
 }
@@ -26,10 +29,8 @@ export function ListFooter({ text }: { text: string }) {
 export function ListError({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.centered} testID="list-error">
-      <Text style={styles.error}>{text}</Text>
-      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.buttonText}>Retry</Text>
-      </Pressable>
+      <ThemedText type="plain" style={styles.error}>{text}</ThemedText>
+      <Button variant="primary" title="Retry" style={styles.retry} onPress={onRetry} labelStyle={styles.buttonText} />
     </View>
   );
 }
@@ -37,10 +38,8 @@ export function ListError({ text, onRetry }: { text: string; onRetry: () => void
 export function ListEmpty({ text, action }: { text: string; action: string }) {
   return (
     <View style={styles.centered} testID="list-empty">
-      <Text style={styles.text}>{text}</Text>
-      <Pressable accessibilityRole="button" style={styles.bigButton} onPress={() => router.push('/(home)/new-doodle')}>
-        <Text style={styles.buttonText}>{action}</Text>
-      </Pressable>
+      <ThemedText type="plain" style={styles.text}>{text}</ThemedText>
+      <Button variant="primary" title={action} style={styles.bigButton} onPress={() => router.push('/(home)/new-doodle')} labelStyle={styles.buttonText} />
     </View>
   );
 }
@@ -48,10 +47,8 @@ export function ListEmpty({ text, action }: { text: string; action: string }) {
 export function OfflineView({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={[styles.centered, styles.offline]} testID="offline-view">
-      <Text style={styles.text}>You&apos;re offline. Please check your connection.</Text>
-      <Pressable accessibilityRole="button" style={styles.retry} onPress={onTryAgain}>
-        <Text style={styles.buttonText}>Try Again</Text>
-      </Pressable>
+      <ThemedText type="plain" style={styles.text}>You&apos;re offline. Please check your connection.</ThemedText>
+      <Button variant="primary" title="Try Again" style={styles.retry} onPress={onTryAgain} labelStyle={styles.buttonText} />
     </View>
   );
 }
@@ -60,9 +57,9 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
   offline: { flex: 1 },
   footer: { alignItems: 'center', paddingVertical: 20, gap: 8, backgroundColor: HomeColors.LOADING_STRIP },
-  text: { color: HomeColors.WHITE, fontSize: 16, textAlign: 'center' },
-  error: { color: HomeColors.ERROR_TEXT, fontSize: 16, textAlign: 'center' },
-  retry: { backgroundColor: HomeColors.PRIMARY, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
-  bigButton: { width: 220, height: 60, backgroundColor: HomeColors.PRIMARY, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 16 },
+  text: { color: HomeColors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
+  error: { color: HomeColors.ERROR_TEXT, fontSize: FontSize.base, textAlign: 'center' },
+  retry: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
+  bigButton: { width: 220, height: 60, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isTransportFailure, useGetUserDoodlesV3Query } from '@/core/api';
 import { Logger } from '@/core/logging';
@@ -27,6 +27,9 @@ import {
 } from './listRules';
 import { PromoSlot } from './PromoSlot';
 import { useListMachinery } from './useListMachinery';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 const TAG = 'YourDoodlesTab';
 const FIRST_PAGE = { first: PAGE_SIZE, after: null };
@@ -176,10 +179,8 @@ export function YourDoodlesTab({ scrollY, renderHeader, backgroundOverlayOpacity
 export function AuthMessage({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.auth, style]} testID="auth-message">
-      <Text style={styles.authText}>Sign in to view and create your doodles.</Text>
-      <Pressable accessibilityRole="button" style={styles.signIn} onPress={() => router.push('/(auth)/authEntryScreen')}>
-        <Text style={styles.signInText}>Sign In</Text>
-      </Pressable>
+      <ThemedText type="plain" style={styles.authText}>Sign in to view and create your doodles.</ThemedText>
+      <Button variant="primary" title="Sign In" style={styles.signIn} onPress={() => router.push('/(auth)/authEntryScreen')} labelStyle={styles.signInText} />
     </View>
   );
 }
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   signedOut: { marginBottom: '45%' },
   auth: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 24 },
-  authText: { color: HomeColors.WHITE, fontSize: 18, textAlign: 'center' },
-  signIn: { width: 220, height: 60, borderRadius: 12, backgroundColor: HomeColors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
-  signInText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 16 },
+  authText: { color: HomeColors.WHITE, fontSize: FontSize.lg, textAlign: 'center' },
+  signIn: { width: 220, height: 60, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  signInText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

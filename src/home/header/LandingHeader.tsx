@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mapContentToVideoOption, useGetDoodleContentsQuery } from '@/core/api';
 import { releaseDateText } from '@/core/config';
@@ -16,6 +16,8 @@ import { HomeColors } from '../homeColors';
 import { FilmTitleMark, ReviewStars } from './headerArt';
 import { MonsterContestModal } from './MonsterContestModal';
 import { TrailerSelectionModal } from './TrailerSelectionModal';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const TICKETS_WIDGET_FLAG = 'landing_page_tickets_widget';
 
@@ -45,15 +47,15 @@ export function LandingHeader() {
       <FilmTitleMark />
       <Pressable accessibilityRole="button" style={styles.trailers} onPress={() => setPickerVisible(true)} testID="watch-trailers">
         <PlayCircleIcon size={22} />
-        <Text style={styles.trailersText}>Watch Trailers</Text>
+        <ThemedText type="plain" style={styles.trailersText}>Watch Trailers</ThemedText>
       </Pressable>
       <ReviewStars />
       <Pressable accessibilityRole="button" style={styles.teaser} onPress={() => setContestVisible(true)} testID="contest-teaser">
         <View style={styles.teaserLines}>
-          <Text style={styles.teaserText}>Your monster could be in</Text>
-          <Text style={styles.teaserText}>
-            the <Text style={styles.doodle}>DOODLE</Text> movie {releaseDateText('monthDay')}
-          </Text>
+          <ThemedText type="plain" style={styles.teaserText}>Your monster could be in</ThemedText>
+          <ThemedText type="plain" style={styles.teaserText}>
+            the <ThemedText type="plain" style={styles.doodle}>DOODLE</ThemedText> movie {releaseDateText('monthDay')}
+          </ThemedText>
         </View>
         <View style={styles.arrow}>
           <ArrowIcon />
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  trailersText: { color: HomeColors.BLACK, fontSize: 16 },
+  trailersText: { color: HomeColors.BLACK, fontSize: FontSize.base },
   teaser: {
     width: 240,
     flexDirection: 'row',
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   teaserLines: { flex: 1, alignItems: 'center' },
-  teaserText: { color: HomeColors.WHITE, fontSize: 12 },
+  teaserText: { color: HomeColors.WHITE, fontSize: FontSize.sm },
   doodle: { fontWeight: '700', fontStyle: 'italic' },
   arrow: { width: 24, height: 24, borderRadius: 12, backgroundColor: HomeColors.WHITE_OPACITY_25, alignItems: 'center', justifyContent: 'center' },
 });

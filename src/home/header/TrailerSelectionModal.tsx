@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type VideoOption } from '@/core/api';
@@ -8,6 +8,8 @@ import { CachedImage } from '@/core/ui';
 
 import { CloseIcon, PlayCircleIcon } from '../card/icons';
 import { HomeColors } from '../homeColors';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type TrailerSelectionModalProps = {
   isVisible: boolean;
@@ -57,8 +59,8 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
         >
           <Animated.View style={[styles.headerRow, { transform: [{ translateY: headerOffset }] }]}>
             <View style={styles.titleRow}>
-              <Text style={styles.getToKnow}>Get to know </Text>
-              <Text style={styles.doodle}>DOODLE</Text>
+              <ThemedText type="plain" style={styles.getToKnow}>Get to know </ThemedText>
+              <ThemedText type="plain" style={styles.doodle}>DOODLE</ThemedText>
             </View>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
               <CloseIcon />
@@ -69,11 +71,11 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
               loading ? (
                 <View style={styles.centre}>
                   <ActivityIndicator accessibilityLabel="Loading" size="large" color={HomeColors.PRIMARY} />
-                  <Text style={styles.loadingText}>Loading trailers...</Text>
+                  <ThemedText type="plain" style={styles.loadingText}>Loading trailers...</ThemedText>
                 </View>
               ) : (
                 <View style={styles.centre}>
-                  <Text style={styles.loadingText}>No trailers available right now.</Text>
+                  <ThemedText type="plain" style={styles.loadingText}>No trailers available right now.</ThemedText>
                 </View>
               )
             ) : (
@@ -102,11 +104,11 @@ export function TrailerSelectionModal({ isVisible, onClose, videoOptions = EMPTY
                         <View style={[StyleSheet.absoluteFill, styles.tint]}>
                           <PlayCircleIcon size={30} color={HomeColors.PRIMARY} />
                         </View>
-                        <Text style={styles.duration}>{video.duration}</Text>
+                        <ThemedText type="plain" style={styles.duration}>{video.duration}</ThemedText>
                       </View>
                       <View style={styles.texts}>
-                        <Text style={styles.videoTitle}>{video.title}</Text>
-                        {video.description ? <Text style={styles.description}>{video.description}</Text> : null}
+                        <ThemedText type="plain" style={styles.videoTitle}>{video.title}</ThemedText>
+                        {video.description ? <ThemedText type="plain" style={styles.description}>{video.description}</ThemedText> : null}
                       </View>
                     </Pressable>
                   </Animated.View>
@@ -125,18 +127,18 @@ const styles = StyleSheet.create({
   sheet: { width: '100%', maxWidth: 500, maxHeight: '92%', flexShrink: 1, backgroundColor: HomeColors.SHEET, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline' },
-  getToKnow: { color: HomeColors.WHITE, fontSize: 16 },
-  doodle: { color: HomeColors.PRIMARY, fontSize: 22, fontWeight: '700', fontStyle: 'italic' },
+  getToKnow: { color: HomeColors.WHITE, fontSize: FontSize.base },
+  doodle: { color: HomeColors.PRIMARY, fontSize: FontSize.xlPlus, fontWeight: '700', fontStyle: 'italic' },
   list: { paddingHorizontal: 16, flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, gap: 12 },
-  loadingText: { color: HomeColors.WHITE, fontSize: 14 },
+  loadingText: { color: HomeColors.WHITE, fontSize: FontSize.md },
   row: { flexDirection: 'row', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HomeColors.WHITE_OPACITY_20 },
   rowPressed: { opacity: 0.7 },
   thumb: { width: 150, height: 110, borderRadius: 8, overflow: 'hidden' },
   thumbPlaceholder: { backgroundColor: HomeColors.THUMB_PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
   tint: { backgroundColor: HomeColors.BLACK_OPACITY_25, alignItems: 'center', justifyContent: 'center' },
-  duration: { position: 'absolute', right: 6, bottom: 6, color: HomeColors.WHITE, fontSize: 12, backgroundColor: HomeColors.BLACK_OPACITY_70, paddingHorizontal: 4, borderRadius: 3 },
+  duration: { position: 'absolute', right: 6, bottom: 6, color: HomeColors.WHITE, fontSize: FontSize.sm, backgroundColor: HomeColors.BLACK_OPACITY_70, paddingHorizontal: 4, borderRadius: 3 },
   texts: { flex: 1, gap: 4 },
-  videoTitle: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 12, letterSpacing: 0.5 },
-  description: { color: HomeColors.DESCRIPTION, fontSize: 11 },
+  videoTitle: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.sm, letterSpacing: 0.5 },
+  description: { color: HomeColors.DESCRIPTION, fontSize: FontSize.xs },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useAppAnalytics } from '@/core/analytics';
@@ -7,6 +7,8 @@ import { useFeatureValue } from '@/core/experiments';
 import { HomeColors } from '../homeColors';
 
 import { TAP_LIMITS, TabType } from './landingRules';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const MY_DOODLES_TITLE_FLAG = 'doodle-my-doodles-title';
 
@@ -40,7 +42,7 @@ function TabLabel({ title, active, onTap, testID }: { title: string; active: boo
   return (
     <GestureDetector gesture={tap}>
       <View style={styles.label} accessibilityRole="tab" accessibilityState={{ selected: active }} testID={testID}>
-        <Text style={[styles.text, active ? styles.active : styles.inactive]}>{title}</Text>
+        <ThemedText type="plain" style={[styles.text, active ? styles.active : styles.inactive]}>{title}</ThemedText>
         {active ? <View style={styles.underline} /> : <View style={styles.noUnderline} />}
       </View>
     </GestureDetector>
@@ -50,7 +52,7 @@ function TabLabel({ title, active, onTap, testID }: { title: string; active: boo
 const styles = StyleSheet.create({
   row: { width: '80%', alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-around', paddingTop: 4 },
   label: { alignItems: 'center' },
-  text: { fontSize: 16 },
+  text: { fontSize: FontSize.base },
   active: { color: HomeColors.WHITE, fontWeight: '700' },
   inactive: { color: HomeColors.WHITE_OPACITY_70 },
   underline: { alignSelf: 'stretch', height: 12, marginTop: 2, borderBottomWidth: 3, borderBottomColor: HomeColors.PRIMARY, borderRadius: 6 },

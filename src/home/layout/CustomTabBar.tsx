@@ -2,15 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { type BottomTabBarProps } from 'expo-router/js-tabs';
 import { type ReactNode, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics } from '@/core/media';
 import { BlurLayer } from '@/core/ui/blur';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { HomeTabIcon, HomeTabIconActive } from './HomeTabIcon';
 import { ProfileAvatar } from './ProfileAvatar';
+import { ThemedText } from '@/core/ui/themed';
 
 export const HOME_TAB_POSITION = 0;
 export const CREATE_TAB_POSITION = 1;
@@ -97,7 +98,7 @@ function TabButton({ label, accessibilityLabel, accessibilityHint, testID, activ
       testID={testID}
     >
       {children}
-      <Text style={styles.label}>{label}</Text>
+      <ThemedText type="plain" style={styles.label}>{label}</ThemedText>
     </Pressable>
   );
 }
@@ -122,7 +123,7 @@ function CreateButton({ onPress }: { onPress: () => void }) {
       <Animated.View style={[styles.createCircle, { transform: [{ scale }] }]}>
         <Ionicons name="add" size={40} color={Colors.WHITE} />
       </Animated.View>
-      <Text style={styles.label}>CREATE</Text>
+      <ThemedText type="plain" style={styles.label}>CREATE</ThemedText>
     </Pressable>
   );
 }
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   },
   row: { height: 65, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { color: Colors.WHITE, fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
+  label: { color: Colors.WHITE, fontSize: FontSize.sm, fontWeight: '600', letterSpacing: 0.5 },
   createCircle: {
     width: 60,
     height: 60,

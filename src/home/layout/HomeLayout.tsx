@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { Tabs } from 'expo-router/js-tabs';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { CustomTabBar } from './CustomTabBar';
 import { holdSplash, useHomeStartup } from './useHomeStartup';
+import { ThemedText } from '@/core/ui/themed';
 
 holdSplash();
 
@@ -34,7 +35,7 @@ export function HomeLayout() {
       {busy ? (
         <View style={styles.status} testID="home-update-status">
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-          <Text style={styles.statusText}>{status}</Text>
+          <ThemedText type="plain" style={styles.statusText}>{status}</ThemedText>
         </View>
       ) : null}
     </View>
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { marginTop: 20, color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  statusText: { marginTop: 20, color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
 });

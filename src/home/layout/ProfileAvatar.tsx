@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { type ImageStyle, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { useAuthContext, useUserProfile } from '@/core/session';
 import { LinearGradient } from '@/core/ui/gradient';
 import { Image } from '@/core/ui/images';
 import { Colors } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ProfileAvatarProps = {
   size?: number;
@@ -17,7 +18,7 @@ export type ProfileAvatarProps = {
   borderWidth?: number;
 };
 
-const GRADIENT = ['#FF4B2B', '#FF416C'] as const;
+const GRADIENT = [Colors.ORANGE_SUNSET, Colors.PINK_SUNSET] as const;
 const SIGNED_OUT_ICON_SIZE = 24;
 
 // The user's round avatar: the picture, else the first letter of the name on a gradient.
@@ -68,7 +69,7 @@ export function ProfileAvatar({
       style={[styles.frame, round, rim, style]}
       testID="profile-avatar-letter"
     >
-      <Text style={[styles.letter, { fontSize: size / 2 }, textStyle]}>{fullName.charAt(0).toUpperCase()}</Text>
+      <ThemedText type="plain" style={[styles.letter, { fontSize: size / 2 }, textStyle]}>{fullName.charAt(0).toUpperCase()}</ThemedText>
     </LinearGradient>
   );
 }

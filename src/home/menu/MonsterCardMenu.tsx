@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { DownloadModal } from '@/detail/sharing/DownloadModal';
 
 import { DEFAULT_MONSTER_NAME } from '../card/cardRules';
@@ -10,6 +10,7 @@ import { type DoodleMenuSlotProps } from '../card/types';
 
 import { type MenuAssets } from './menuModel';
 import { useMonsterMenuActions } from './useMonsterMenuActions';
+import { ThemedText } from '@/core/ui/themed';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type Entry = { key: string; label: string; icon: IconName; enabled: boolean; greyed: boolean; color?: string; run: () => void };
@@ -102,7 +103,7 @@ export function MonsterCardMenu({ doodle, isOwn, localVideoUri, setDeleting, onD
                   testID={`monster-menu-${entry.key}`}
                 >
                   <Ionicons name={entry.icon} size={20} color={tint} />
-                  <Text style={[styles.entryText, { color: tint }]}>{entry.label}</Text>
+                  <ThemedText type="plain" style={[styles.entryText, { color: tint }]}>{entry.label}</ThemedText>
                 </Pressable>
               );
             })}
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
   box: { backgroundColor: Colors.MENU_SURFACE, borderRadius: 14, paddingVertical: 6 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 18, paddingVertical: 14 },
   greyed: { opacity: 0.5 },
-  entryText: { fontSize: 16, fontWeight: '500' },
+  entryText: { fontSize: FontSize.base, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image as PlainImage, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as PlainImage, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logger } from '@/core/logging';
@@ -15,9 +15,11 @@ import {
 import { showAlert } from '@/core/ui/alert';
 import { LinearGradient } from '@/core/ui/gradient';
 import { Image } from '@/core/ui/images';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { getValidImage, profileInitials } from './profileImage';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type ProfileImagePickerProps = {
   onImageSelect: (dataUrl: string) => void;
@@ -100,9 +102,9 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
             end={{ x: 1, y: 0.5 }}
             style={[styles.round, styles.center]}
           >
-            <Text style={styles.initials} testID="profile-initials">
+            <ThemedText type="plain" style={styles.initials} testID="profile-initials">
               {profileInitials(fullName, email)}
-            </Text>
+            </ThemedText>
           </LinearGradient>
         )}
         <View style={styles.badge}>
@@ -148,11 +150,9 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
               </View>
               <View style={styles.previewButtons}>
                 <Pressable style={[styles.button, styles.secondary]} onPress={() => setPhoto(null)} testID="picker-retake">
-                  <Text style={styles.secondaryText}>Retake</Text>
+                  <ThemedText type="plain" style={styles.secondaryText}>Retake</ThemedText>
                 </Pressable>
-                <Pressable style={[styles.button, styles.primary]} onPress={usePhoto} testID="picker-use-photo">
-                  <Text style={styles.primaryText}>Use Photo</Text>
-                </Pressable>
+                <Button variant="primary" title="Use Photo" style={styles.button} onPress={usePhoto} testID="picker-use-photo" labelStyle={styles.primaryText} />
               </View>
             </>
           )}
@@ -170,7 +170,7 @@ function Header({ title, icon, onLeft, leftLabel }: { title: string; icon: IconN
       <Pressable style={styles.headerSide} onPress={onLeft} accessibilityLabel={leftLabel} testID="picker-header-left">
         <Ionicons name={icon} size={24} color={Colors.BLACK} />
       </Pressable>
-      <Text style={styles.headerTitle}>{title}</Text>
+      <ThemedText type="plain" style={styles.headerTitle}>{title}</ThemedText>
       <View style={styles.headerSide} />
     </View>
   );
@@ -180,7 +180,7 @@ function OptionRow({ icon, label, onPress, testID }: { icon: IconName; label: st
   return (
     <Pressable style={styles.option} onPress={onPress} testID={testID}>
       <Ionicons name={icon} size={24} color={Colors.PRIMARY} />
-      <Text style={styles.optionText}>{label}</Text>
+      <ThemedText type="plain" style={styles.optionText}>{label}</ThemedText>
     </Pressable>
   );
 }
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   round: { width: 100, height: 100, borderRadius: 50 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: Colors.WHITE, fontSize: 40, fontWeight: '600' },
+  initials: { color: Colors.WHITE, fontSize: FontSize.xl5, fontWeight: '600' },
   badge: {
     position: 'absolute',
     right: -6,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: Colors.WHITE },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
   headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.BLACK },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: FontSize.lg, fontWeight: '600', color: Colors.BLACK },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray[300],
   },
-  optionText: { fontSize: 17, color: Colors.BLACK },
+  optionText: { fontSize: FontSize.basePlus, color: Colors.BLACK },
   cameraArea: { flex: 1, backgroundColor: Colors.BLACK },
   shutter: {
     position: 'absolute',
@@ -236,7 +236,6 @@ const styles = StyleSheet.create({
   previewButtons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   secondary: { backgroundColor: Colors.gray[200] },
-  secondaryText: { fontSize: 16, fontWeight: '600', color: Colors.BLACK },
-  primary: { backgroundColor: Colors.PRIMARY },
-  primaryText: { fontSize: 16, fontWeight: '600', color: Colors.WHITE },
+  secondaryText: { fontSize: FontSize.base, fontWeight: '600', color: Colors.BLACK },
+  primaryText: { fontSize: FontSize.base, fontWeight: '600', color: Colors.WHITE },
 });

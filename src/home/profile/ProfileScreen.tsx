@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { type ComponentProps, useState } from 'react';
-import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getSettings, useFeatureFlagsContext , releaseDateText } from '@/core/config';
@@ -10,15 +10,16 @@ import { isOpenableUrl, logRefusedUrl } from '@/core/links';
 import { Logger } from '@/core/logging';
 import { AuthProvider, useAuthContext, useAuthModal, useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
-import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
+import { BackButton, Button, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
-import { Colors, Fonts, Typography } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize, Typography } from '@/core/ui/theme';
 import { PromoCodeSheet } from '@/credits/promo';
 import { VersionInfo } from '@/devtools';
 
 import { ProfileImagePicker } from './ProfileImagePicker';
 import { stripImageDataUrlPrefix } from './profileImage';
 import { useUpdateUserProfile } from './useUpdateUserProfile';
+import { ThemedText } from '@/core/ui/themed';
 
 const THEATERS_LOGO = require('../../../assets/images/Doodle-Theaters-Everywhere-Logo.png');
 const LOGO_CDN = { width: 400, fileType: 'png' } as const;
@@ -46,7 +47,7 @@ export function ProfileOption({ icon, title, onPress }: { icon: IconName; title:
       <View style={styles.optionBadge}>
         <Ionicons name={icon} size={18} color={Colors.WHITE} />
       </View>
-      <Text style={styles.optionTitle}>{title}</Text>
+      <ThemedText type="plain" style={styles.optionTitle}>{title}</ThemedText>
       <Ionicons name="chevron-forward" size={20} color={Colors.WHITE_OPACITY_70} />
     </Pressable>
   );
@@ -90,16 +91,26 @@ export function Profile() {
     return (
       <View style={styles.fill} testID="profile-signed-out">
         <BackButton position="relative" onPress={goHome} />
-        <Text style={styles.title}>My Profile</Text>
+        <ThemedText type="plain" style={styles.title}>My Profile</ThemedText>
         <View style={styles.centerColumn}>
-          <Text style={styles.prompt}>Please sign in to view your profile</Text>
-          <Pressable style={styles.wideButton} onPress={() => showAuthModal({ onSuccess: () => undefined })} testID="profile-sign-in">
-            <Text style={styles.wideButtonText}>Sign In</Text>
-          </Pressable>
-          <Pressable style={[styles.wideButton, styles.secondaryButton]} onPress={goHome} testID="profile-back-home">
-            <Ionicons name="home-outline" size={18} color={Colors.WHITE} />
-            <Text style={styles.wideButtonText}>Back to Home</Text>
-          </Pressable>
+          <ThemedText type="plain" style={styles.prompt}>Please sign in to view your profile</ThemedText>
+          <Button
+            variant="primary"
+            title="Sign In"
+            style={styles.wideButton}
+            labelStyle={styles.wideButtonText}
+            onPress={() => showAuthModal({ onSuccess: () => undefined })}
+            testID="profile-sign-in"
+          />
+          <Button
+            variant="glass"
+            title="Back to Home"
+            leftIcon={<Ionicons name="home-outline" size={18} color={Colors.WHITE} />}
+            style={styles.wideButton}
+            labelStyle={styles.wideButtonText}
+            onPress={goHome}
+            testID="profile-back-home"
+          />
         </View>
       </View>
     );
@@ -116,13 +127,9 @@ export function Profile() {
   if (error) {
     return (
       <View style={[styles.fill, styles.centerColumn]} testID="profile-error">
-        <Text style={styles.prompt}>Failed to load profile data</Text>
-        <Pressable style={styles.wideButton} onPress={() => void refetch()} testID="profile-retry">
-          <Text style={styles.wideButtonText}>Retry</Text>
-        </Pressable>
-        <Pressable style={[styles.wideButton, styles.secondaryButton]} onPress={goHome}>
-          <Text style={styles.wideButtonText}>Back to Home</Text>
-        </Pressable>
+        <ThemedText type="plain" style={styles.prompt}>Failed to load profile data</ThemedText>
+        <Button variant="primary" title="Retry" style={styles.wideButton} labelStyle={styles.wideButtonText} onPress={() => void refetch()} testID="profile-retry" />
+        <Button variant="glass" title="Back to Home" style={styles.wideButton} labelStyle={styles.wideButtonText} onPress={goHome} />
       </View>
     );
   }
@@ -133,7 +140,7 @@ export function Profile() {
   return (
     <View style={styles.fill} testID="profile-page">
       <BackButton position="relative" onPress={goHome} />
-      <Text style={styles.title}>My Profile</Text>
+      <ThemedText type="plain" style={styles.title}>My Profile</ThemedText>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.pictureFrame}>
           <ProfileImagePicker
@@ -148,8 +155,8 @@ export function Profile() {
             </View>
           ) : null}
         </View>
-        <Text style={styles.name}>{(fullName || DEFAULT_NAME).toUpperCase()}</Text>
-        <Text style={styles.email}>{shownEmail ?? ''}</Text>
+        <ThemedText type="plain" style={styles.name}>{(fullName || DEFAULT_NAME).toUpperCase()}</ThemedText>
+        <ThemedText type="plain" style={styles.email}>{shownEmail ?? ''}</ThemedText>
         {featureFlags.CREDITS_ENABLED ? (
           <View style={styles.widget} testID="profile-credits">
             <MonsterCreditsWidget centered />
@@ -165,7 +172,7 @@ export function Profile() {
         </View>
         <Pressable style={styles.signOut} onPress={() => void signOut()} testID="profile-sign-out" accessibilityRole="button">
           <Ionicons name="log-out-outline" size={20} color={Colors.WHITE} />
-          <Text style={styles.wideButtonText}>Sign Out</Text>
+          <ThemedText type="plain" style={styles.wideButtonText}>Sign Out</ThemedText>
         </Pressable>
       </ScrollView>
 
@@ -173,26 +180,31 @@ export function Profile() {
         <View style={styles.aboutBackdrop}>
           <View style={styles.aboutBox} testID="about-dialog">
             <View style={styles.aboutHeader}>
-              <Text style={Typography.knockoutTitle}>ABOUT DOODLE</Text>
+              <ThemedText type="plain" style={Typography.knockoutTitle}>ABOUT DOODLE</ThemedText>
               <Pressable onPress={() => setAboutVisible(false)} accessibilityLabel="Close" testID="about-close">
                 <Ionicons name="close" size={24} color={Colors.WHITE} />
               </Pressable>
             </View>
             <ScrollView contentContainerStyle={styles.aboutBody}>
               <CachedImage source={THEATERS_LOGO} cloudinaryOptions={LOGO_CDN} style={styles.aboutLogo} contentFit="contain" />
-              <Text style={Typography.knockoutHeader}>DOODLE</Text>
-              <Text style={styles.paragraph}>In theaters everywhere in the United States on {releaseDateText('sentence')}.</Text>
-              <Text style={styles.paragraph}>
+              <ThemedText type="plain" style={Typography.knockoutHeader}>DOODLE</ThemedText>
+              <ThemedText type="plain" style={styles.paragraph}>In theaters everywhere in the United States on {releaseDateText('sentence')}.</ThemedText>
+              <ThemedText type="plain" style={styles.paragraph}>
                 When a child&apos;s drawings start coming to life, a whole town has to learn to live with its monsters.
-              </Text>
-              <Text style={Typography.knockoutHeader}>About This App</Text>
-              <Text style={styles.paragraph}>
+              </ThemedText>
+              <ThemedText type="plain" style={Typography.knockoutHeader}>About This App</ThemedText>
+              <ThemedText type="plain" style={styles.paragraph}>
                 This application lets you experience the magic of DOODLE firsthand! Draw your own monster, watch it come to life with
                 AI-powered animation, and share your creation with friends.
-              </Text>
-              <Pressable style={styles.wideButton} onPress={() => openExternal(filmPage)} testID="about-visit">
-                <Text style={styles.wideButtonText}>Visit {filmPage.replace(/^[a-z]+:\/\//i, '')}</Text>
-              </Pressable>
+              </ThemedText>
+              <Button
+                variant="primary"
+                title={`Visit ${filmPage.replace(/^[a-z]+:\/\//i, '')}`}
+                style={styles.wideButton}
+                labelStyle={styles.wideButtonText}
+                onPress={() => openExternal(filmPage)}
+                testID="about-visit"
+              />
               <VersionInfo />
             </ScrollView>
           </View>
@@ -210,20 +222,18 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   centerColumn: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { ...Typography.knockoutTitle, textAlign: 'center', marginTop: 8 },
-  prompt: { color: Colors.WHITE, fontSize: 16, textAlign: 'center' },
+  prompt: { color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   wideButton: {
     width: 300,
     maxWidth: '100%',
     height: 50,
     borderRadius: 25,
-    backgroundColor: Colors.PRIMARY,
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  secondaryButton: { backgroundColor: Colors.WHITE_OPACITY_20 },
-  wideButtonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  wideButtonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   column: { alignItems: 'center', paddingTop: 16, paddingBottom: 120, gap: 8 },
   pictureFrame: { width: 100, height: 100, borderRadius: 50 },
   pictureOverlay: {
@@ -237,8 +247,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontFamily: Fonts.KNOCKOUT, fontSize: 32, color: Colors.WHITE, marginTop: 12 },
-  email: { color: Colors.TEXT_SECONDARY, fontSize: 14, minHeight: 18 },
+  name: { fontFamily: Fonts.KNOCKOUT, fontSize: FontSize.xl4, color: Colors.WHITE, marginTop: 12 },
+  email: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, minHeight: 18 },
   widget: { alignItems: 'center', marginVertical: 8 },
   options: { alignSelf: 'stretch', marginTop: 8 },
   // Rows 56 high: on a phone the whole list and Sign Out then stand clear of the tab bar's
@@ -252,7 +262,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionTitle: { flex: 1, fontSize: 16, color: Colors.WHITE },
+  optionTitle: { flex: 1, fontSize: FontSize.base, color: Colors.WHITE },
   signOut: {
     alignSelf: 'stretch',
     marginTop: 16,
@@ -271,5 +281,5 @@ const styles = StyleSheet.create({
   aboutHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   aboutBody: { alignItems: 'center', gap: 12, paddingBottom: 8 },
   aboutLogo: { width: '70%', height: 100 },
-  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { AuthApi, useAuthContext, useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
-import { BackButton, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { BackButton, Button, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { RequestDataRemoval } from './RequestDataRemoval';
 import { useUpdateUserProfile } from './useUpdateUserProfile';
+import { ThemedText } from '@/core/ui/themed';
 
 // Edits the user's names, sends a password-reset e-mail and asks for the removal of their data.
 export function ProfileSettingsScreen() {
@@ -72,15 +73,15 @@ export function ProfileSettingsScreen() {
         <View style={styles.fill}>
           <View style={styles.header}>
             <BackButton position="relative" onPress={() => router.navigate('/profile')} />
-            <Text style={styles.title} numberOfLines={1}>
+            <ThemedText type="plain" style={styles.title} numberOfLines={1}>
               Profile Settings
-            </Text>
+            </ThemedText>
             {/* As wide as the back button, so the title stands in the middle of the screen. */}
             <View style={styles.headerSide} />
           </View>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <Text style={styles.section}>Personal Information</Text>
-            <Text style={styles.label}>First Name</Text>
+            <ThemedText type="plain" style={styles.section}>Personal Information</ThemedText>
+            <ThemedText type="plain" style={styles.label}>First Name</ThemedText>
             <TextInput
               style={styles.field}
               value={firstName}
@@ -90,7 +91,7 @@ export function ProfileSettingsScreen() {
               autoCapitalize="words"
               testID="profile-first-name"
             />
-            <Text style={styles.label}>Last Name</Text>
+            <ThemedText type="plain" style={styles.label}>Last Name</ThemedText>
             <TextInput
               style={styles.field}
               value={lastName}
@@ -102,15 +103,15 @@ export function ProfileSettingsScreen() {
             />
             <ActionButton label="Save Changes" busy={saving} onPress={() => void save()} testID="profile-save" />
 
-            <Text style={styles.section}>Security</Text>
-            <Text style={styles.label}>Email</Text>
+            <ThemedText type="plain" style={styles.section}>Security</ThemedText>
+            <ThemedText type="plain" style={styles.label}>Email</ThemedText>
             {/* Read only: a long address ends in an ellipsis in the middle rather than being cut. */}
             <View style={[styles.field, styles.readOnlyField]}>
-              <Text style={email ? styles.readOnly : styles.placeholder} numberOfLines={1} ellipsizeMode="middle" testID="profile-email">
+              <ThemedText type="plain" style={email ? styles.readOnly : styles.placeholder} numberOfLines={1} ellipsizeMode="middle" testID="profile-email">
                 {email || 'Email'}
-              </Text>
+              </ThemedText>
             </View>
-            <Text style={styles.note}>This cannot be changed.</Text>
+            <ThemedText type="plain" style={styles.note}>This cannot be changed.</ThemedText>
             <ActionButton label="Reset Password" busy={resetting} onPress={() => void resetPassword()} testID="profile-reset-password" />
 
             <View style={styles.removal}>
@@ -125,17 +126,17 @@ export function ProfileSettingsScreen() {
 
 function ActionButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={[styles.button, busy && styles.buttonBusy]}
+    <Button
+      title={label}
+      variant="primary"
+      loading={busy}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy }}
       testID={testID}
-    >
-      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
-    </Pressable>
+      style={styles.button}
+      inactiveStyle={styles.buttonBusy}
+      labelStyle={styles.buttonText}
+    />
   );
 }
 
@@ -144,27 +145,27 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 56 },
   headerSide: { width: 36 },
-  title: { ...knockoutBold(28, Colors.WHITE), flex: 1, textAlign: 'center' },
+  title: { ...knockoutBold(FontSize.xl3, Colors.WHITE), flex: 1, textAlign: 'center' },
   column: { paddingHorizontal: 20, paddingBottom: 120, gap: 8 },
-  section: { marginTop: 20, marginBottom: 4, fontSize: 18, fontWeight: '700', color: Colors.WHITE },
-  label: { fontSize: 14, color: Colors.TEXT_SECONDARY },
+  section: { marginTop: 20, marginBottom: 4, fontSize: FontSize.lg, fontWeight: '700', color: Colors.WHITE },
+  label: { fontSize: FontSize.md, color: Colors.TEXT_SECONDARY },
   field: {
     height: 48,
     borderRadius: 10,
     paddingHorizontal: 14,
-    fontSize: 16,
+    fontSize: FontSize.base,
     color: Colors.WHITE,
     backgroundColor: Colors.WHITE_OPACITY_10,
     borderWidth: 1,
     borderColor: Colors.WHITE_OPACITY_20,
   },
   readOnlyField: { justifyContent: 'center' },
-  readOnly: { fontSize: 16, color: Colors.TEXT_SECONDARY },
-  placeholder: { fontSize: 16, color: Colors.GRAY_MEDIUM },
+  readOnly: { fontSize: FontSize.base, color: Colors.TEXT_SECONDARY },
+  placeholder: { fontSize: FontSize.base, color: Colors.GRAY_MEDIUM },
   // Light enough to read on the busy background.
-  note: { fontSize: 12, color: Colors.TEXT_SECONDARY },
-  button: { marginTop: 8, height: 50, borderRadius: 25, backgroundColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
+  note: { fontSize: FontSize.sm, color: Colors.TEXT_SECONDARY },
+  button: { marginTop: 8, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.7 },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   removal: { marginTop: 24 },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { AuthApi, useAuthContext } from '@/core/session';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const REMOVAL_ASKING_TEXT =
   'This will start the process to delete your data from our system. You will receive an email with instructions to complete the deletion process.';
@@ -50,7 +51,7 @@ export function RequestDataRemoval() {
         <View style={styles.badge}>
           <Ionicons name="trash-outline" size={18} color={Colors.WHITE} />
         </View>
-        <Text style={styles.rowText}>Request Data Removal</Text>
+        <ThemedText type="plain" style={styles.rowText}>Request Data Removal</ThemedText>
         <Ionicons name="chevron-forward" size={20} color={Colors.WHITE_OPACITY_70} />
       </Pressable>
 
@@ -58,21 +59,21 @@ export function RequestDataRemoval() {
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="data-removal-dialog">
             <View style={styles.header}>
-              <Text style={styles.title}>{title}</Text>
+              <ThemedText type="plain" style={styles.title}>{title}</ThemedText>
               <Pressable onPress={close} accessibilityLabel="Close" testID="data-removal-close">
                 <Ionicons name="close" size={24} color={Colors.WHITE} />
               </Pressable>
             </View>
             {done ? (
               <>
-                <Text style={styles.body}>{REMOVAL_DONE_TEXT}</Text>
+                <ThemedText type="plain" style={styles.body}>{REMOVAL_DONE_TEXT}</ThemedText>
                 <View style={styles.buttons}>
                   <DialogButton label="I Understand" primary onPress={close} />
                 </View>
               </>
             ) : failed ? (
               <>
-                <Text style={[styles.body, styles.errorText]}>{error}</Text>
+                <ThemedText type="plain" style={[styles.body, styles.errorText]}>{error}</ThemedText>
                 <View style={styles.buttons}>
                   <DialogButton label="Close" onPress={close} />
                   <DialogButton label="Try Again" primary onPress={() => void send()} />
@@ -80,10 +81,10 @@ export function RequestDataRemoval() {
               </>
             ) : (
               <>
-                <Text style={styles.body}>
+                <ThemedText type="plain" style={styles.body}>
                   {REMOVAL_ASKING_TEXT}
                   {'\n\n'}Would you like to continue?
-                </Text>
+                </ThemedText>
                 <View style={styles.buttons}>
                   <DialogButton label="Cancel" onPress={close} />
                   <DialogButton label="Continue" primary busy={running} onPress={() => void send()} />
@@ -107,7 +108,7 @@ function DialogButton({ label, onPress, primary, busy }: { label: string; onPres
       accessibilityLabel={label}
       testID={`data-removal-${label.toLowerCase().replace(/\s+/g, '-')}`}
     >
-      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <Text style={styles.buttonText}>{label}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <ThemedText type="plain" style={styles.buttonText}>{label}</ThemedText>}
     </Pressable>
   );
 }
@@ -122,16 +123,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowText: { flex: 1, fontSize: 16, color: Colors.WHITE },
+  rowText: { flex: 1, fontSize: FontSize.base, color: Colors.WHITE },
   backdrop: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', padding: 20 },
   dialog: { width: '100%', maxWidth: 400, backgroundColor: Colors.SURFACE, borderRadius: 16, padding: 20, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '700', color: Colors.WHITE },
-  body: { fontSize: 15, lineHeight: 22, color: Colors.TEXT_SECONDARY },
+  title: { fontSize: FontSize.xl, fontWeight: '700', color: Colors.WHITE },
+  body: { fontSize: FontSize.mdPlus, lineHeight: 22, color: Colors.TEXT_SECONDARY },
   errorText: { color: Colors.DANGER },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: Colors.PRIMARY },
   secondary: { backgroundColor: Colors.WHITE_OPACITY_20 },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFeatureValue } from '@/core/experiments';
 import { Logger } from '@/core/logging';
@@ -20,6 +20,8 @@ import { MonsterContestModal } from '../header/MonsterContestModal';
 import { HomeColors } from '../homeColors';
 
 import { promoVariant, WINNER_VIDEO_EXPERIMENT } from './promoVariants';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = '[PromotionalVideoItem]';
 const PRESS_MS = 150;
@@ -142,19 +144,19 @@ export function PromotionalVideoItem() {
         testID={`promo-video-${choice.variant}`}
       >
         {failed ? (
-          <Text style={styles.unavailable}>Video unavailable</Text>
+          <ThemedText type="plain" style={styles.unavailable}>Video unavailable</ThemedText>
         ) : (
           <VideoView player={player} style={styles.videoFill} contentFit="cover" nativeControls={false} fullscreenOptions={{ enable: false }} allowsPictureInPicture={false} />
         )}
         {preparing ? (
           <View style={[StyleSheet.absoluteFill, styles.preparing]}>
-            <Text style={styles.preparingText}>Preparing video...</Text>
+            <ThemedText type="plain" style={styles.preparingText}>Preparing video...</ThemedText>
           </View>
         ) : null}
       </Pressable>
       {choice.showLearnMore ? (
         <Pressable accessibilityRole="button" style={styles.learnMore} onPress={() => setModalVisible(true)}>
-          <Text style={styles.learnMoreText}>Learn More</Text>
+          <ThemedText type="plain" style={styles.learnMoreText}>Learn More</ThemedText>
         </Pressable>
       ) : null}
       <MonsterContestModal
@@ -182,11 +184,11 @@ const styles = StyleSheet.create({
   videoFill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: HomeColors.PROMO_CARD, justifyContent: 'center', alignItems: 'center' },
   pressed: { transform: [{ scale: 0.98 }] },
-  unavailable: { color: HomeColors.ERROR_TEXT, fontSize: 14 },
+  unavailable: { color: HomeColors.ERROR_TEXT, fontSize: FontSize.md },
   preparing: { backgroundColor: HomeColors.BLACK_TRANSPARENT, alignItems: 'center', justifyContent: 'center' },
-  preparingText: { color: HomeColors.WHITE, fontSize: 14 },
+  preparingText: { color: HomeColors.WHITE, fontSize: FontSize.md },
   learnMore: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: HomeColors.WHITE_OPACITY_20 },
-  learnMoreText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: 14 },
+  learnMoreText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.md },
 });
 
 function configure(player: VideoPlayer, settings: { loop?: boolean; muted?: boolean }) {

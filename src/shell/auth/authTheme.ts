@@ -2,20 +2,20 @@ import { Colors } from '@/core/ui/theme';
 
 // The sign-in group's own palette, on top of the app's.
 export const AuthColors = {
-  ACCENT: '#E91E63',
-  ERROR: '#FF6B6B',
-  SUCCESS: '#4CAF50',
+  ACCENT: Colors.ROSE,
+  ERROR: Colors.CORAL,
+  SUCCESS: Colors.GREEN_LEAF,
   TEXT: Colors.WHITE,
   TEXT_MUTED: Colors.WHITE_OPACITY_70,
   PLACEHOLDER: Colors.WHITE_TRANSPARENT,
-  FIELD_FILL: 'rgba(255, 255, 255, 0.15)',
-  FIELD_BORDER: 'rgba(255, 255, 255, 0.3)',
-  BUTTON_FILL: 'rgba(255, 255, 255, 0.2)',
-  BUTTON_DARK_FILL: 'rgba(0, 0, 0, 0.4)',
-  ROUND_BUTTON_FILL: 'rgba(255, 255, 255, 0.2)',
-  ERROR_BOX_FILL: 'rgba(255, 107, 107, 0.15)',
-  DIVIDER: 'rgba(255, 255, 255, 0.3)',
-  ENTRY_OVERLAY: 'rgba(0, 0, 0, 0.4)',
+  FIELD_FILL: Colors.WHITE_OPACITY_15,
+  FIELD_BORDER: Colors.WHITE_OPACITY_30,
+  BUTTON_FILL: Colors.WHITE_OPACITY_20,
+  BUTTON_DARK_FILL: Colors.BLACK_OPACITY_40,
+  ROUND_BUTTON_FILL: Colors.WHITE_OPACITY_20,
+  ERROR_BOX_FILL: Colors.HEART_OPACITY_15,
+  DIVIDER: Colors.WHITE_OPACITY_30,
+  ENTRY_OVERLAY: Colors.BLACK_OPACITY_40,
   SPINNER: Colors.WHITE,
 } as const;
 

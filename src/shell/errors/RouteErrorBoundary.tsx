@@ -1,11 +1,12 @@
 import { type ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { trackError } from '@/core/analytics';
 import { ScreenBackground } from '@/core/ui/controls';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const ERROR_TITLE = 'Something went wrong';
 export const ERROR_MESSAGE = "This screen couldn't be shown. Try again, and if it keeps happening, close the app and open it again.";
@@ -29,10 +30,10 @@ export function routeErrorBoundary(area: string): ComponentType<ErrorBoundaryPro
       <SafeAreaProvider>
         <ScreenBackground>
           <View style={styles.centered} testID="route-error">
-            <Text style={styles.title}>{ERROR_TITLE}</Text>
-            <Text style={styles.message}>{ERROR_MESSAGE}</Text>
+            <ThemedText type="plain" style={styles.title}>{ERROR_TITLE}</ThemedText>
+            <ThemedText type="plain" style={styles.message}>{ERROR_MESSAGE}</ThemedText>
             <Pressable accessibilityRole="button" disabled={retrying} onPress={tryAgain} style={styles.button}>
-              <Text style={styles.buttonText}>Try Again</Text>
+              <ThemedText type="plain" style={styles.buttonText}>Try Again</ThemedText>
             </Pressable>
           </View>
         </ScreenBackground>
@@ -50,8 +51,8 @@ export const TicketsErrorBoundary = routeErrorBoundary('tickets');
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.ERROR },
-  message: { fontSize: 14, color: Colors.WHITE, textAlign: 'center' },
+  title: { fontSize: FontSize.lg, fontWeight: 'bold', color: Colors.ERROR },
+  message: { fontSize: FontSize.md, color: Colors.WHITE, textAlign: 'center' },
   button: { marginTop: 8, backgroundColor: Colors.PRIMARY, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 32 },
-  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
 });

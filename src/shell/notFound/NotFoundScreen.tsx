@@ -1,7 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { ThemedText, ThemedView } from '@/shell/themed';
+import { ThemedText, ThemedView } from '@/core/ui/themed';
 
 export function NotFoundScreen() {
   return (

@@ -1,15 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenBackground } from '@/core/ui/controls';
 import { LinearGradient } from '@/core/ui/gradient';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 function LoadingContent() {
   return (
     <View style={styles.centered} testID="app-loading">
       <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-      <Text style={styles.loadingText}>Loading Doodle App...</Text>
+      <ThemedText type="plain" style={styles.loadingText}>Loading Doodle App...</ThemedText>
     </View>
   );
 }
@@ -41,8 +42,8 @@ export function AppErrorView({ message }: { message: string }) {
   return (
     <ScreenBackground>
       <View style={styles.centered} testID="app-error">
-        <Text style={styles.errorTitle}>Something went wrong</Text>
-        <Text style={styles.errorMessage}>{message}</Text>
+        <ThemedText type="plain" style={styles.errorTitle}>Something went wrong</ThemedText>
+        <ThemedText type="plain" style={styles.errorMessage}>{message}</ThemedText>
       </View>
     </ScreenBackground>
   );
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BLACK },
   content: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 16, fontSize: 16, color: Colors.WHITE },
-  errorTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.ERROR, marginBottom: 10 },
-  errorMessage: { fontSize: 14, color: Colors.WHITE, textAlign: 'center', paddingHorizontal: 20 },
+  loadingText: { marginTop: 16, fontSize: FontSize.base, color: Colors.WHITE },
+  errorTitle: { fontSize: FontSize.lg, fontWeight: 'bold', color: Colors.ERROR, marginBottom: 10 },
+  errorMessage: { fontSize: FontSize.md, color: Colors.WHITE, textAlign: 'center', paddingHorizontal: 20 },
 });

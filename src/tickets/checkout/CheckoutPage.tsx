@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   BlockButton,
@@ -16,6 +16,8 @@ import { CommitReservationFooter } from './CommitReservationFooter';
 import { LeaseExpirationCountdown } from './LeaseExpirationCountdown';
 import { ReservationLineItems } from './ReservationLineItems';
 import { useCheckout, type CheckoutOptions } from './useCheckout';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CheckoutPageProps = CheckoutOptions;
 
@@ -28,7 +30,7 @@ export function CheckoutPage(props: CheckoutPageProps = {}) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={CheckoutColors.INK} />
-        <Text style={styles.note}>Loading checkout...</Text>
+        <ThemedText type="plain" style={styles.note}>Loading checkout...</ThemedText>
       </View>
     );
   } else if (!reservation || !release) {
@@ -37,7 +39,7 @@ export function CheckoutPage(props: CheckoutPageProps = {}) {
         <Header size="md" color={CheckoutColors.INK}>
           Unable to load checkout
         </Header>
-        <Text style={styles.note}>We&apos;re having trouble loading your reservation. Please try again.</Text>
+        <ThemedText type="plain" style={styles.note}>We&apos;re having trouble loading your reservation. Please try again.</ThemedText>
         <BlockButton emphasis="neutral" size="md" onPress={checkout.refetchCheckout}>
           Try Again
         </BlockButton>
@@ -60,7 +62,7 @@ export function CheckoutPage(props: CheckoutPageProps = {}) {
       {processing || paying ? (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="checkout-overlay">
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={CheckoutColors.WHITE} />
-          <Text style={styles.overlayText}>{paying ? 'Processing payment...' : 'Processing order...'}</Text>
+          <ThemedText type="plain" style={styles.overlayText}>{paying ? 'Processing payment...' : 'Processing order...'}</ThemedText>
         </View>
       ) : null}
     </View>
@@ -107,7 +109,7 @@ function CheckoutForm({ checkout, reservation, release }: CheckoutFormProps) {
           </View>
         </View>
         <View style={styles.emailBlock}>
-          <Text style={styles.label}>Your Email</Text>
+          <ThemedText type="plain" style={styles.label}>Your Email</ThemedText>
           <TextInput
             value={email}
             onChangeText={setEmail}
@@ -128,12 +130,12 @@ function CheckoutForm({ checkout, reservation, release }: CheckoutFormProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  note: { color: CheckoutColors.INK, fontSize: 15, textAlign: 'center' },
+  note: { color: CheckoutColors.INK, fontSize: FontSize.mdPlus, textAlign: 'center' },
   content: { padding: 16, gap: 24 },
   release: { flexDirection: 'row', gap: 16 },
   releaseText: { flex: 1, gap: 8 },
   emailBlock: { gap: 6 },
-  label: { color: CheckoutColors.INK, fontWeight: '600', fontSize: 14 },
+  label: { color: CheckoutColors.INK, fontWeight: '600', fontSize: FontSize.md },
   field: {
     borderWidth: 1,
     borderColor: CheckoutColors.FIELD_BORDER,
@@ -144,5 +146,5 @@ const styles = StyleSheet.create({
     color: CheckoutColors.INK,
   },
   overlay: { backgroundColor: CheckoutColors.OVERLAY, alignItems: 'center', justifyContent: 'center', gap: 16, zIndex: 100, elevation: 100 },
-  overlayText: { color: CheckoutColors.WHITE, fontSize: 16, fontWeight: '600' },
+  overlayText: { color: CheckoutColors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
 });

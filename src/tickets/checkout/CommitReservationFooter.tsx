@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FederationDocuments, type ReservationTicketOrder } from '@/tickets/api';
@@ -9,6 +9,8 @@ import { CheckoutColors } from './colors';
 import { useRenewLease } from './lease';
 import { usePrice } from './price';
 import { type TicketLine } from './ReservationLineItems';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type RenewalAnswer = FederationDocuments.RenewReservationMutation['renewReservation'] | null;
 
@@ -74,19 +76,19 @@ export function CommitReservationFooter({
       <View style={styles.summary}>
         {seatsText ? (
           <View style={styles.block}>
-            <Text style={styles.label}>Seats</Text>
-            <Text style={styles.value} testID="footer-seats">
+            <ThemedText type="plain" style={styles.label}>Seats</ThemedText>
+            <ThemedText type="plain" style={styles.value} testID="footer-seats">
               {seatsText}
-            </Text>
+            </ThemedText>
           </View>
         ) : (
           <View />
         )}
         <View style={[styles.block, styles.right]}>
-          <Text style={styles.label}>Total</Text>
-          <Text style={styles.value} testID="footer-total">
+          <ThemedText type="plain" style={styles.label}>Total</ThemedText>
+          <ThemedText type="plain" style={styles.value} testID="footer-total">
             {grandTotal ? total : 'Free'}
-          </Text>
+          </ThemedText>
         </View>
       </View>
       <BlockButton size="lg" emphasis="neutral" disabled={disabled || renewing || pressed} loading={loading || renewing || pressed} onPress={press}>
@@ -101,6 +103,6 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   block: { gap: 2, flexShrink: 1 },
   right: { alignItems: 'flex-end' },
-  label: { color: CheckoutColors.MUTED, fontSize: 13 },
-  value: { color: CheckoutColors.INK, fontSize: 17, fontWeight: '700' },
+  label: { color: CheckoutColors.MUTED, fontSize: FontSize.smPlus },
+  value: { color: CheckoutColors.INK, fontSize: FontSize.basePlus, fontWeight: '700' },
 });

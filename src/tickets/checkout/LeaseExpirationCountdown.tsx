@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { useIsFocused, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -11,6 +11,8 @@ import { BlockButton, Header } from '@/tickets/ui';
 
 import { CheckoutColors } from './colors';
 import { leaseSecondsLeft, useAppState, useDisclose, usePlaybackTime, useRenewLease } from './lease';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const TICK_MS = 250;
 const SECONDS_BEFORE_KNOWN = 35;
@@ -63,11 +65,11 @@ function LeaseDialog({ open, onOpenChange, onRenew, reservationId }: { open: boo
           <Header size="lg" color={CheckoutColors.INK}>
             {failed ? 'Out of Time' : 'Are you still here?'}
           </Header>
-          <Text style={styles.dialogText}>
+          <ThemedText type="plain" style={styles.dialogText}>
             {failed
               ? 'Your seat selection has expired. You need to go back to re-select your seats.'
               : "Hey! You're about to run out of time. Would you like more?"}
-          </Text>
+          </ThemedText>
           {failed ? (
             <BlockButton emphasis="neutral" size="md" onPress={goBack}>
               Take me back
@@ -160,9 +162,9 @@ function LeaseExpirationCountdownView({ reservationId }: { reservationId: string
       >
         <Animated.View style={[styles.clockContent, flashing]}>
           {renewing ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={color} /> : <ClockIcon color={color} />}
-          <Text style={[styles.time, { color }]} testID={warning ? 'lease-clock-warning' : 'lease-clock-calm'}>
+          <ThemedText type="plain" style={[styles.time, { color }]} testID={warning ? 'lease-clock-warning' : 'lease-clock-calm'}>
             {time}
-          </Text>
+          </ThemedText>
         </Animated.View>
       </Pressable>
       <LeaseExpirationModal open={dialog.isOpen} onOpenChange={dialog.onToggle} onRenew={onRenew} reservationId={reservationId} />
@@ -182,8 +184,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   clockContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  time: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  time: { fontSize: FontSize.md, fontWeight: '600', fontVariant: ['tabular-nums'] },
   overlay: { flex: 1, backgroundColor: CheckoutColors.MODAL_OVERLAY, alignItems: 'center', justifyContent: 'center' },
   panel: { width: '90%', maxWidth: 400, backgroundColor: CheckoutColors.WHITE, borderRadius: 16, padding: 20, gap: 12 },
-  dialogText: { color: CheckoutColors.INK, fontSize: 15 },
+  dialogText: { color: CheckoutColors.INK, fontSize: FontSize.mdPlus },
 });

@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MonsterCreditIcon } from '@/core/ui/credits';
@@ -10,6 +10,8 @@ import { Card, Header } from '@/tickets/ui';
 
 import { CheckoutColors } from './colors';
 import { usePrice } from './price';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type TicketLine = NonNullable<NonNullable<NonNullable<ReservationTicketOrder['lines']>['tickets']>[number]>;
 export type RemoveTicketDiscount = (args: { discountCode: string; reservationId?: string }) => Promise<boolean>;
@@ -70,10 +72,10 @@ export function LineItem({ description, amount, negative = false, large = false,
             {description}
           </Header>
         ) : (
-          <Text style={styles.text}>{description}</Text>
+          <ThemedText type="plain" style={styles.text}>{description}</ThemedText>
         )}
       </View>
-      <Text
+      <ThemedText type="plain"
         style={[
           styles.text,
           large && styles.largeAmount,
@@ -82,7 +84,7 @@ export function LineItem({ description, amount, negative = false, large = false,
         ]}
       >
         {price}
-      </Text>
+      </ThemedText>
     </View>
   );
 }
@@ -127,7 +129,7 @@ export function TicketDiscount({
     <View style={styles.chipRow}>
       <View style={styles.chip}>
         <Coupon width={16} height={16} color={CheckoutColors.CHIP_ICON} />
-        <Text style={styles.chipText}>{`${description} (${price})`}</Text>
+        <ThemedText type="plain" style={styles.chipText}>{`${description} (${price})`}</ThemedText>
       </View>
       {removeTicketDiscount && code ? <RemoveDiscountButton code={code} removeTicketDiscount={removeTicketDiscount} /> : null}
     </View>
@@ -149,8 +151,8 @@ export function TicketLineItem({ ticket, removeTicketDiscount }: { ticket: Ticke
       <LineItem description={ticket.rate?.description ?? ''} amount={price} strikethrough={discountSum > 0} />
       {ticket.seatName || discountSum > 0 ? (
         <View style={styles.row}>
-          <Text style={styles.muted}>{ticket.seatName ? `Seat: ${ticket.seatName}` : ''}</Text>
-          {discountSum > 0 ? <Text style={styles.text}>{discountedText}</Text> : null}
+          <ThemedText type="plain" style={styles.muted}>{ticket.seatName ? `Seat: ${ticket.seatName}` : ''}</ThemedText>
+          {discountSum > 0 ? <ThemedText type="plain" style={styles.text}>{discountedText}</ThemedText> : null}
         </View>
       ) : null}
       {discounts.map((d, index) =>
@@ -203,7 +205,7 @@ export function DiscountCodeInput({ addTicketDiscount }: { addTicketDiscount: Ad
   const disabled = !code || applying;
   return (
     <View style={styles.discountEntry}>
-      <Text style={styles.label}>Discount Code</Text>
+      <ThemedText type="plain" style={styles.label}>Discount Code</ThemedText>
       <View style={styles.discountRow}>
         <TextInput
           value={text}
@@ -216,7 +218,7 @@ export function DiscountCodeInput({ addTicketDiscount }: { addTicketDiscount: Ad
           style={styles.field}
         />
         <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={apply} style={[styles.apply, disabled && styles.disabled]}>
-          <Text style={styles.applyLabel}>{applying ? 'Applying...' : 'Apply'}</Text>
+          <ThemedText type="plain" style={styles.applyLabel}>{applying ? 'Applying...' : 'Apply'}</ThemedText>
         </Pressable>
       </View>
     </View>
@@ -257,11 +259,11 @@ function ReservationLineItemsView({
         ))}
         {credits > 0 ? (
           <View style={styles.row}>
-            <Text style={styles.text}>Monster Credits</Text>
+            <ThemedText type="plain" style={styles.text}>Monster Credits</ThemedText>
             <View style={styles.credits}>
-              <Text style={styles.plus}>+</Text>
+              <ThemedText type="plain" style={styles.plus}>+</ThemedText>
               <MonsterCreditIcon size={16} color={CheckoutColors.CREDITS} />
-              <Text style={styles.creditSum}>{credits}</Text>
+              <ThemedText type="plain" style={styles.creditSum}>{credits}</ThemedText>
             </View>
           </View>
         ) : null}
@@ -280,7 +282,7 @@ function ReservationLineItemsView({
             description={discount!.description}
             amount={discount!.value}
             negative
-            icon={<Text style={styles.emoji}>{TICKETS_EMOJI}</Text>}
+            icon={<ThemedText type="plain" style={styles.emoji}>{TICKETS_EMOJI}</ThemedText>}
           />
         ))}
         {!hideDiscountInput && addTicketDiscount ? <DiscountCodeInput addTicketDiscount={addTicketDiscount} /> : null}
@@ -298,9 +300,9 @@ const styles = StyleSheet.create({
   card: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   description: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  text: { color: CheckoutColors.INK, fontSize: 15 },
-  muted: { color: CheckoutColors.MUTED, fontSize: 14 },
-  largeAmount: { fontSize: 20, fontWeight: '800' },
+  text: { color: CheckoutColors.INK, fontSize: FontSize.mdPlus },
+  muted: { color: CheckoutColors.MUTED, fontSize: FontSize.md },
+  largeAmount: { fontSize: FontSize.xl, fontWeight: '800' },
   italic: { fontStyle: 'italic' },
   struck: { textDecorationLine: 'line-through', color: CheckoutColors.MUTED },
   ticket: { gap: 4 },
@@ -315,7 +317,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  chipText: { color: CheckoutColors.INK, fontSize: 13 },
+  chipText: { color: CheckoutColors.INK, fontSize: FontSize.smPlus },
   remove: {
     width: 20,
     height: 20,
@@ -328,12 +330,12 @@ const styles = StyleSheet.create({
   },
   bar: { position: 'absolute', width: 10, height: 1.5, borderRadius: 1, backgroundColor: CheckoutColors.REMOVE_CROSS },
   credits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  plus: { color: CheckoutColors.MUTED, fontSize: 15 },
-  creditSum: { color: CheckoutColors.CREDITS, fontWeight: '700', fontSize: 15 },
+  plus: { color: CheckoutColors.MUTED, fontSize: FontSize.mdPlus },
+  creditSum: { color: CheckoutColors.CREDITS, fontWeight: '700', fontSize: FontSize.mdPlus },
   divider: { height: 1, backgroundColor: CheckoutColors.DIVIDER },
   emoji: { color: CheckoutColors.DISCOUNT_GREEN },
   discountEntry: { gap: 6 },
-  label: { color: CheckoutColors.INK, fontWeight: '600', fontSize: 14 },
+  label: { color: CheckoutColors.INK, fontWeight: '600', fontSize: FontSize.md },
   discountRow: { flexDirection: 'row', gap: 8 },
   field: {
     flex: 1,

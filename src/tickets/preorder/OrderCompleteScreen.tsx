@@ -2,19 +2,20 @@ import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetTicketOrderQuery } from '@/core/api';
 import { BackButton } from '@/core/ui/controls';
 import { Image } from '@/core/ui/images';
 import { openUrl } from '@/core/ui/links';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { useOrderCompleteRedirect } from '@/tickets/flow';
 
 import { TicketPictures } from '../ticket/pictures';
 import { COPIED_MS, promoCodeHeading, receiptFigures, ticketsPageUrl, withoutScheme } from './preorderValues';
+import { ThemedText } from '@/core/ui/themed';
 
 export function OrderCompleteScreen() {
   return useOrderCompleteRedirect('receipt') ?? <ReceiptScreen />;
@@ -53,13 +54,13 @@ function ReceiptScreen() {
         <StatusBar style="dark" />
         {failed ? (
           <>
-            <Text style={styles.body}>We couldn&apos;t load your receipt.</Text>
+            <ThemedText type="plain" style={styles.body}>We couldn&apos;t load your receipt.</ThemedText>
             <Pressable accessibilityRole="button" style={styles.button} onPress={() => void refetch().catch(() => undefined)}>
-              <Text style={styles.buttonLabel}>Try Again</Text>
+              <ThemedText type="plain" style={styles.buttonLabel}>Try Again</ThemedText>
             </Pressable>
           </>
         ) : (
-          <Text style={styles.body}>Loading...</Text>
+          <ThemedText type="plain" style={styles.body}>Loading...</ThemedText>
         )}
       </View>
     );
@@ -72,70 +73,70 @@ function ReceiptScreen() {
       <StatusBar style="dark" />
       <View style={styles.header}>
         <BackButton position="relative" iconName="close" lightMode iconColor={Colors.BLACK} onPress={() => router.replace('/')} />
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <ThemedText type="plain" style={styles.headerTitle} accessibilityRole="header">
           Order Complete
-        </Text>
+        </ThemedText>
         <View style={styles.headerSpace} />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Image source={TicketPictures.theatersLogo} style={styles.logo} contentFit="contain" accessibilityLabel="DOODLE in theaters everywhere" />
         <View style={styles.card}>
-          <Text style={styles.confirmed}>Purchase Confirmed</Text>
+          <ThemedText type="plain" style={styles.confirmed}>Purchase Confirmed</ThemedText>
           <View style={styles.divider} />
-          <Text style={styles.section}>Receipt</Text>
-          <Text style={styles.muted}>{`Order #${orderId}`}</Text>
+          <ThemedText type="plain" style={styles.section}>Receipt</ThemedText>
+          <ThemedText type="plain" style={styles.muted}>{`Order #${orderId}`}</ThemedText>
           <View style={styles.row}>
             <View>
-              <Text style={styles.body}>{`Doodle Movie Tickets (${figures.quantity})`}</Text>
-              <Text style={styles.muted}>{`$${figures.ticketPrice} per ticket`}</Text>
+              <ThemedText type="plain" style={styles.body}>{`Doodle Movie Tickets (${figures.quantity})`}</ThemedText>
+              <ThemedText type="plain" style={styles.muted}>{`$${figures.ticketPrice} per ticket`}</ThemedText>
             </View>
-            <Text style={styles.body}>{`$${figures.subtotal}`}</Text>
+            <ThemedText type="plain" style={styles.body}>{`$${figures.subtotal}`}</ThemedText>
           </View>
           <View style={styles.row}>
-            <Text style={styles.body}>Tax</Text>
-            <Text style={styles.body}>{`$${figures.tax}`}</Text>
+            <ThemedText type="plain" style={styles.body}>Tax</ThemedText>
+            <ThemedText type="plain" style={styles.body}>{`$${figures.tax}`}</ThemedText>
           </View>
           <View style={styles.divider} />
           <View style={styles.row}>
-            <Text style={styles.strong}>Total</Text>
-            <Text style={styles.strong} testID="receipt-total">{`$${figures.total}`}</Text>
+            <ThemedText type="plain" style={styles.strong}>Total</ThemedText>
+            <ThemedText type="plain" style={styles.strong} testID="receipt-total">{`$${figures.total}`}</ThemedText>
           </View>
           <View style={styles.row}>
-            <Text style={styles.body}>Credits Earned</Text>
-            <Text style={styles.creditPill}>{`+${figures.credits} credits`}</Text>
+            <ThemedText type="plain" style={styles.body}>Credits Earned</ThemedText>
+            <ThemedText type="plain" style={styles.creditPill}>{`+${figures.credits} credits`}</ThemedText>
           </View>
-          <Text style={styles.section}>Your Promo Code:</Text>
+          <ThemedText type="plain" style={styles.section}>Your Promo Code:</ThemedText>
           <View style={styles.codeBox}>
             {ticketCode ? (
               <>
-                <Text style={styles.code} testID="promo-code">
+                <ThemedText type="plain" style={styles.code} testID="promo-code">
                   {ticketCode}
-                </Text>
+                </ThemedText>
                 <Pressable accessibilityRole="button" onPress={() => void handleCopyPromoCode()}>
-                  <Text style={[styles.copy, copied && styles.copied]}>{copied ? 'Copied!' : 'Copy'}</Text>
+                  <ThemedText type="plain" style={[styles.copy, copied && styles.copied]}>{copied ? 'Copied!' : 'Copy'}</ThemedText>
                 </Pressable>
               </>
             ) : (
-              <Text style={styles.muted}>Your code is on its way by email</Text>
+              <ThemedText type="plain" style={styles.muted}>Your code is on its way by email</ThemedText>
             )}
           </View>
         </View>
-        <Text style={styles.body}>
+        <ThemedText type="plain" style={styles.body}>
           {"We've sent a confirmation email to "}
-          <Text style={styles.strong}>{order.email || 'your email address'}</Text>
-        </Text>
-        <Text style={styles.section}>{promoCodeHeading(figures.quantity)}</Text>
+          <ThemedText type="plain" style={styles.strong}>{order.email || 'your email address'}</ThemedText>
+        </ThemedText>
+        <ThemedText type="plain" style={styles.section}>{promoCodeHeading(figures.quantity)}</ThemedText>
         <Step n={1}>
           {'Visit '}
-          <Text style={styles.link} accessibilityRole="link" onPress={handleOpenTicketsWebsite}>
+          <ThemedText type="plain" style={styles.link} accessibilityRole="link" onPress={handleOpenTicketsWebsite}>
             {siteText}
-          </Text>
+          </ThemedText>
         </Step>
         <Step n={2}>Select your preferred showtime and theater</Step>
         <Step n={3}>Enter your promo code at checkout</Step>
       </ScrollView>
       <Pressable accessibilityRole="button" style={[styles.button, styles.bottomButton]} onPress={handleOpenTicketsWebsite}>
-        <Text style={styles.buttonLabel}>Get Showtimes</Text>
+        <ThemedText type="plain" style={styles.buttonLabel}>Get Showtimes</ThemedText>
       </Pressable>
     </View>
   );
@@ -145,9 +146,9 @@ function Step({ n, children }: { n: number; children: React.ReactNode }) {
   return (
     <View style={styles.step}>
       <View style={styles.stepNumber}>
-        <Text style={styles.stepNumberText}>{n}</Text>
+        <ThemedText type="plain" style={styles.stepNumberText}>{n}</ThemedText>
       </View>
-      <Text style={styles.body}>{children}</Text>
+      <ThemedText type="plain" style={styles.body}>{children}</ThemedText>
     </View>
   );
 }
@@ -156,22 +157,22 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 52 },
-  headerTitle: { fontSize: 18, fontWeight: '800', color: Colors.BLACK },
+  headerTitle: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.BLACK },
   headerSpace: { width: 36 },
   scroll: { padding: 16, gap: 14, paddingBottom: 32 },
   logo: { width: '100%', height: 90 },
   card: { borderRadius: 14, borderWidth: 1, borderColor: Colors.gray[200], padding: 16, gap: 10 },
-  confirmed: { fontSize: 20, fontWeight: '800', color: Colors.BLACK, textAlign: 'center' },
+  confirmed: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.BLACK, textAlign: 'center' },
   divider: { height: 1, backgroundColor: Colors.gray[200] },
-  section: { fontSize: 16, fontWeight: '700', color: Colors.BLACK },
+  section: { fontSize: FontSize.base, fontWeight: '700', color: Colors.BLACK },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  body: { fontSize: 15, color: Colors.BLACK, flexShrink: 1 },
-  muted: { fontSize: 13, color: Colors.GRAY_MEDIUM },
-  strong: { fontSize: 15, fontWeight: '800', color: Colors.BLACK },
-  creditPill: { backgroundColor: Colors.gray[100], borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, fontSize: 13, fontWeight: '700', color: Colors.BLACK, overflow: 'hidden' },
+  body: { fontSize: FontSize.mdPlus, color: Colors.BLACK, flexShrink: 1 },
+  muted: { fontSize: FontSize.smPlus, color: Colors.GRAY_MEDIUM },
+  strong: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.BLACK },
+  creditPill: { backgroundColor: Colors.gray[100], borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, fontSize: FontSize.smPlus, fontWeight: '700', color: Colors.BLACK, overflow: 'hidden' },
   codeBox: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: Colors.GRAY_LIGHT_WARM, borderRadius: 10, padding: 12 },
-  code: { fontSize: 18, fontWeight: '800', color: Colors.BLACK, letterSpacing: 1 },
-  copy: { fontSize: 15, fontWeight: '700', color: Colors.PRIMARY },
+  code: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.BLACK, letterSpacing: 1 },
+  copy: { fontSize: FontSize.mdPlus, fontWeight: '700', color: Colors.PRIMARY },
   copied: { color: Colors.HIGHLIGHT },
   link: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
   stepNumberText: { color: Colors.WHITE, fontWeight: '700' },
   button: { backgroundColor: Colors.BLACK, borderRadius: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   bottomButton: { marginHorizontal: 16, marginBottom: 12 },
-  buttonLabel: { color: Colors.WHITE, fontSize: 17, fontWeight: '700' },
+  buttonLabel: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: '700' },
 });

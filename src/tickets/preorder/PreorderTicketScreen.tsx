@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -15,7 +15,7 @@ import { BackButton } from '@/core/ui/controls';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
 import { openUrl } from '@/core/ui/links';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 import { showToast } from '@/core/ui/toast';
 
 import { QuantitySelector } from './QuantitySelector';
@@ -35,6 +35,7 @@ import {
   totalPriceText,
   withoutScheme,
 } from './preorderValues';
+import { ThemedText } from '@/core/ui/themed';
 
 const easing = Easing.bezier(...COUNT_CURVE);
 
@@ -126,43 +127,43 @@ export function PreorderTicketScreen() {
     <View style={styles.screen}>
       <StatusBar style="dark" />
       <View style={[styles.safe, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <ThemedText type="plain" style={styles.title} accessibilityRole="header">
           Pre-order Tickets
-        </Text>
+        </ThemedText>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.film}>
             <CachedImage source={{ uri: posterUrl() }} style={styles.poster} contentFit="cover" testID="preorder-poster" />
             <View style={styles.filmFacts}>
-              <Text style={styles.filmTitle}>{FILM.title.toUpperCase()}</Text>
+              <ThemedText type="plain" style={styles.filmTitle}>{FILM.title.toUpperCase()}</ThemedText>
               <View style={styles.pills}>
-                <Text style={styles.pill}>{FILM.rating}</Text>
-                <Text style={styles.pill}>{FILM.runningTime}</Text>
+                <ThemedText type="plain" style={styles.pill}>{FILM.rating}</ThemedText>
+                <ThemedText type="plain" style={styles.pill}>{FILM.runningTime}</ThemedText>
               </View>
-              <Text style={styles.small}>{`In theaters ${releaseDateText('sentence')}`}</Text>
-              <Text style={styles.small}>{FILM.synopsis}</Text>
-              <Text style={styles.advisory}>{FILM.advisory}</Text>
+              <ThemedText type="plain" style={styles.small}>{`In theaters ${releaseDateText('sentence')}`}</ThemedText>
+              <ThemedText type="plain" style={styles.small}>{FILM.synopsis}</ThemedText>
+              <ThemedText type="plain" style={styles.advisory}>{FILM.advisory}</ThemedText>
             </View>
           </View>
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>Ticket Quantity</Text>
+            <ThemedText type="plain" style={styles.cardTitle}>Ticket Quantity</ThemedText>
             <QuantitySelector quantity={quantity} onIncrement={incrementQuantity} onDecrement={decrementQuantity} onSetQuantity={handleSetQuantity} />
           </View>
-          <Text style={styles.cardTitle}>Why pre-order?</Text>
+          <ThemedText type="plain" style={styles.cardTitle}>Why pre-order?</ThemedText>
           <View style={styles.benefits}>
             <Benefit>
-              <Text style={styles.strong}>{`${ticketProduct.creditAmount ?? 0} Monster Credits`}</Text>
-              <Text> per ticket</Text>
+              <ThemedText type="plain" style={styles.strong}>{`${ticketProduct.creditAmount ?? 0} Monster Credits`}</ThemedText>
+              <ThemedText type="plain"> per ticket</ThemedText>
             </Benefit>
             <Benefit>No ticket fees</Benefit>
             <Benefit>100% refundable</Benefit>
             <View style={styles.benefitRow}>
-              <Text style={styles.dot}>•</Text>
-              <Text style={styles.benefitText}>
+              <ThemedText type="plain" style={styles.dot}>•</ThemedText>
+              <ThemedText type="plain" style={styles.benefitText}>
                 {'Valid at '}
-                <Text style={styles.link} accessibilityRole="link" onPress={() => void openUrl(ticketsPageUrl())}>
+                <ThemedText type="plain" style={styles.link} accessibilityRole="link" onPress={() => void openUrl(ticketsPageUrl())}>
                   {siteText}
-                </Text>
-              </Text>
+                </ThemedText>
+              </ThemedText>
               <Pressable accessibilityRole="button" accessibilityLabel="Redemption Info" onPress={() => setInfoOpen(true)}>
                 <Ionicons name="information-circle-outline" size={20} color={Colors.BLACK} />
               </Pressable>
@@ -171,21 +172,21 @@ export function PreorderTicketScreen() {
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
           <View style={styles.footerRow}>
-            <Text style={styles.footerLabel}>Monster Credits</Text>
+            <ThemedText type="plain" style={styles.footerLabel}>Monster Credits</ThemedText>
             <Animated.View style={[styles.credits, popStyle]}>
-              <Text style={styles.footerValue}>+</Text>
+              <ThemedText type="plain" style={styles.footerValue}>+</ThemedText>
               <MonsterCreditIcon size={18} />
-              <Text style={styles.footerValue} testID="preorder-credits">
+              <ThemedText type="plain" style={styles.footerValue} testID="preorder-credits">
                 {shown}
-              </Text>
+              </ThemedText>
             </Animated.View>
           </View>
           <View style={styles.thinLine} />
           <View style={styles.footerRow}>
-            <Text style={styles.footerLabel}>Total Price:</Text>
-            <Text style={styles.footerValue} testID="preorder-total">
+            <ThemedText type="plain" style={styles.footerLabel}>Total Price:</ThemedText>
+            <ThemedText type="plain" style={styles.footerValue} testID="preorder-total">
               {totalPriceText(ticketProduct.price, quantity)}
-            </Text>
+            </ThemedText>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -194,14 +195,14 @@ export function PreorderTicketScreen() {
             onPress={() => void stripePurchase()}
             style={[styles.checkout, busy && styles.checkoutBusy]}
           >
-            <Text style={styles.checkoutLabel}>{busy ? 'Processing...' : 'Checkout'}</Text>
+            <ThemedText type="plain" style={styles.checkoutLabel}>{busy ? 'Processing...' : 'Checkout'}</ThemedText>
           </Pressable>
-          <Text style={styles.terms}>
+          <ThemedText type="plain" style={styles.terms}>
             {'By purchasing, you agree to our '}
-            <Text style={styles.link} accessibilityRole="link" onPress={() => void openUrl(termsPageUrl())}>
+            <ThemedText type="plain" style={styles.link} accessibilityRole="link" onPress={() => void openUrl(termsPageUrl())}>
               terms
-            </Text>
-          </Text>
+            </ThemedText>
+          </ThemedText>
         </View>
       </View>
       <BackButton />
@@ -210,23 +211,23 @@ export function PreorderTicketScreen() {
       {busy && (
         <View style={[StyleSheet.absoluteFill, styles.lightVeil]} testID="busy-veil">
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.BLACK} />
-          <Text style={styles.busyText}>Monsters are processing your request...</Text>
+          <ThemedText type="plain" style={styles.busyText}>Monsters are processing your request...</ThemedText>
         </View>
       )}
       <Modal aria-label="Redemption Info" visible={infoOpen} transparent animationType="fade" onRequestClose={() => setInfoOpen(false)}>
         <View style={styles.backdrop}>
           <View style={styles.dialog}>
             <View style={styles.dialogHeader}>
-              <Text style={styles.cardTitle}>Redemption Info</Text>
+              <ThemedText type="plain" style={styles.cardTitle}>Redemption Info</ThemedText>
               <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setInfoOpen(false)}>
                 <Ionicons name="close" size={22} color={Colors.BLACK} />
               </Pressable>
             </View>
-            <Text style={styles.small}>
+            <ThemedText type="plain" style={styles.small}>
               {`You'll receive a digital redemption code via email for free tickets at participating theaters nationwide through ${siteText}.`}
-            </Text>
+            </ThemedText>
             <Pressable accessibilityRole="button" style={styles.checkout} onPress={() => setInfoOpen(false)}>
-              <Text style={styles.checkoutLabel}>Got it</Text>
+              <ThemedText type="plain" style={styles.checkoutLabel}>Got it</ThemedText>
             </Pressable>
           </View>
         </View>
@@ -238,8 +239,8 @@ export function PreorderTicketScreen() {
 function Benefit({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.benefitRow}>
-      <Text style={styles.dot}>•</Text>
-      <Text style={styles.benefitText}>{children}</Text>
+      <ThemedText type="plain" style={styles.dot}>•</ThemedText>
+      <ThemedText type="plain" style={styles.benefitText}>{children}</ThemedText>
     </View>
   );
 }
@@ -247,22 +248,22 @@ function Benefit({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   safe: { flex: 1 },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.BLACK, textAlign: 'center', paddingVertical: 14 },
+  title: { fontSize: FontSize.xlPlus, fontWeight: '800', color: Colors.BLACK, textAlign: 'center', paddingVertical: 14 },
   scroll: { padding: 16, gap: 16, paddingBottom: 240 },
   film: { flexDirection: 'row', gap: 12 },
   poster: { width: 110, aspectRatio: 2 / 3, borderRadius: 8 },
   filmFacts: { flex: 1, gap: 6 },
-  filmTitle: { fontSize: 20, fontWeight: '800', color: Colors.BLACK },
+  filmTitle: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.BLACK },
   pills: { flexDirection: 'row', gap: 6 },
-  pill: { borderWidth: 1, borderColor: Colors.gray[200], borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontSize: 12, color: Colors.BLACK },
-  small: { fontSize: 13, color: Colors.BLACK },
-  advisory: { fontSize: 12, color: Colors.GRAY_MEDIUM },
+  pill: { borderWidth: 1, borderColor: Colors.gray[200], borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontSize: FontSize.sm, color: Colors.BLACK },
+  small: { fontSize: FontSize.smPlus, color: Colors.BLACK },
+  advisory: { fontSize: FontSize.sm, color: Colors.GRAY_MEDIUM },
   card: { backgroundColor: Colors.GRAY_LIGHT_WARM, borderRadius: 12, padding: 16, gap: 12 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: Colors.BLACK },
+  cardTitle: { fontSize: FontSize.basePlus, fontWeight: '700', color: Colors.BLACK },
   benefits: { gap: 8 },
   benefitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { fontSize: 16, color: Colors.PRIMARY },
-  benefitText: { fontSize: 15, color: Colors.BLACK, flexShrink: 1 },
+  dot: { fontSize: FontSize.base, color: Colors.PRIMARY },
+  benefitText: { fontSize: FontSize.mdPlus, color: Colors.BLACK, flexShrink: 1 },
   strong: { fontWeight: '700' },
   link: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
   footer: {
@@ -278,17 +279,17 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray[200],
   },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  footerLabel: { fontSize: 15, color: Colors.BLACK },
-  footerValue: { fontSize: 17, fontWeight: '800', color: Colors.BLACK },
+  footerLabel: { fontSize: FontSize.mdPlus, color: Colors.BLACK },
+  footerValue: { fontSize: FontSize.basePlus, fontWeight: '800', color: Colors.BLACK },
   credits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   thinLine: { height: 1, backgroundColor: Colors.gray[200] },
   checkout: { backgroundColor: Colors.BLACK, borderRadius: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   checkoutBusy: { opacity: 0.5 },
-  checkoutLabel: { color: Colors.WHITE, fontSize: 17, fontWeight: '700' },
-  terms: { fontSize: 12, color: Colors.GRAY_MEDIUM, textAlign: 'center' },
+  checkoutLabel: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: '700' },
+  terms: { fontSize: FontSize.sm, color: Colors.GRAY_MEDIUM, textAlign: 'center' },
   darkVeil: { backgroundColor: Colors.BLACK_OPACITY_70 },
   lightVeil: { backgroundColor: Colors.WHITE_OPACITY_70, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  busyText: { fontSize: 15, color: Colors.BLACK, fontWeight: '600' },
+  busyText: { fontSize: FontSize.mdPlus, color: Colors.BLACK, fontWeight: '600' },
   backdrop: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_70, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: Colors.WHITE, borderRadius: 16, padding: 20, gap: 14, alignSelf: 'stretch' },
   dialogHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

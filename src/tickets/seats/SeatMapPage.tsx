@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClients } from '@/core/api';
@@ -23,6 +23,8 @@ import { canReserve, toggleSeat } from './seatSelection';
 import { SeatLegendSheet, SeatWarningSheet } from './SeatSheets';
 import { useSeatTypeSelectionWarning } from './useSeatTypeSelectionWarning';
 import { type ZoomableHandle } from './Zoomable';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const SEAT_MAP_ROUTE = '/(tickets)/seat-map';
 const EMPTY_SELECTION: readonly string[] = [];
@@ -130,7 +132,7 @@ export function SeatMapPage() {
   } else if (!reservationId || error || !plan) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.error}>Error loading seat information</Text>
+        <ThemedText type="plain" style={styles.error}>Error loading seat information</ThemedText>
       </View>
     );
   } else {
@@ -190,7 +192,7 @@ export function SeatMapPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: SeatColors.WHITE, fontSize: 16, textAlign: 'center' },
+  error: { color: SeatColors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
   buttons: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

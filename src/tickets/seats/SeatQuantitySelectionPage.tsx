@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,8 @@ import {
 } from '@/tickets/ui';
 
 import { SeatColors } from './colors';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const SEAT_QUANTITY_ROUTE = '/(tickets)/seat-quantity';
 
@@ -68,9 +70,9 @@ export function Incrementor({ value, onValueChange, minValue, maxValue, disabled
       >
         <Minus width={16} height={4} color={SeatColors.WHITE} />
       </Pressable>
-      <Text style={[styles.value, { minWidth: Math.floor(digits * 12) }]} testID="incrementor-value">
+      <ThemedText type="plain" style={[styles.value, { minWidth: Math.floor(digits * 12) }]} testID="incrementor-value">
         {value}
-      </Text>
+      </ThemedText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Increase"
@@ -144,9 +146,9 @@ export function SeatQuantitySelectionPage() {
   } else if (loadFailed) {
     body = (
       <View style={styles.errorView}>
-        <Text style={styles.errorText}>Something went wrong loading the reservation details.</Text>
+        <ThemedText type="plain" style={styles.errorText}>Something went wrong loading the reservation details.</ThemedText>
         <Pressable accessibilityRole="button" style={styles.tryAgain} onPress={() => void refetch().catch(() => undefined)}>
-          <Text style={styles.tryAgainText}>Try Again</Text>
+          <ThemedText type="plain" style={styles.tryAgainText}>Try Again</ThemedText>
         </Pressable>
       </View>
     );
@@ -195,12 +197,12 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   step: { width: 32, height: 32, borderRadius: 16, padding: 8, backgroundColor: SeatColors.STEPPER, alignItems: 'center', justifyContent: 'center' },
   stepPressed: { backgroundColor: SeatColors.STEPPER_PRESSED },
-  value: { color: SeatColors.WHITE, fontWeight: '700', fontSize: 18, textAlign: 'center' },
+  value: { color: SeatColors.WHITE, fontWeight: '700', fontSize: FontSize.lg, textAlign: 'center' },
   skeleton: { gap: 24, paddingHorizontal: 16, paddingTop: 24 },
   block: { backgroundColor: SeatColors.SKELETON, borderRadius: 8 },
   posterBlock: { width: 100, aspectRatio: 2 / 3 },
   errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  errorText: { color: SeatColors.WHITE, textAlign: 'center', fontSize: 16 },
+  errorText: { color: SeatColors.WHITE, textAlign: 'center', fontSize: FontSize.base },
   tryAgain: { backgroundColor: SeatColors.TRY_AGAIN, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12 },
   tryAgainText: { color: SeatColors.WHITE, fontWeight: '700' },
   content: { gap: 24, paddingHorizontal: 16, paddingTop: 24 },

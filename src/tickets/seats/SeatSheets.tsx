@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import { BlockButton, Header } from '@/tickets/ui';
 
 import { SeatColors } from './colors';
 import { useSeatIcon } from './seatIcons';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const WARNING_SNAP_POINTS = ['34%'];
 const LEGEND_SNAP_POINTS = ['55%'];
@@ -58,7 +60,7 @@ export function SeatWarningSheet({
   return (
     <SeatSheet open={open} onOpenChange={onOpenChange} name="seat-warning" snapPoints={WARNING_SNAP_POINTS}>
       <Header size="lg">{warningTitle}</Header>
-      <Text style={styles.text}>{warning}</Text>
+      <ThemedText type="plain" style={styles.text}>{warning}</ThemedText>
       <BlockButton emphasis="primary" size="md" onPress={() => onOpenChange(false)}>
         Ok
       </BlockButton>
@@ -88,7 +90,7 @@ function SeatLegendView({ seatTypesPresent }: { seatTypesPresent: readonly Reser
       {seatTypesPresent.map((type, index) => (
         <View key={`${type.reference}-${type.description}-${index}`} style={styles.legendRow}>
           <LegendIcon url={type.icons?.default?.url} />
-          <Text style={styles.text}>{type.description}</Text>
+          <ThemedText type="plain" style={styles.text}>{type.description}</ThemedText>
         </View>
       ))}
     </BottomSheetScrollView>
@@ -118,7 +120,7 @@ const styles = StyleSheet.create({
   background: { backgroundColor: SeatColors.SHEET },
   handle: { backgroundColor: SeatColors.SHEET_HANDLE },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 8, gap: 16 },
-  text: { color: SeatColors.WHITE, fontSize: 16 },
+  text: { color: SeatColors.WHITE, fontSize: FontSize.base },
   legend: { gap: 12 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   legendIcon: { width: LEGEND_ICON, height: LEGEND_ICON },

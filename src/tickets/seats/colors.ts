@@ -1,18 +1,19 @@
 import { TicketColors } from '@/tickets/ui';
+import { Colors } from '@/core/ui/theme';
 
 // The seat screens' own shades beside the ticket palette.
 export const SeatColors = {
   ...TicketColors,
-  MAP_BACKGROUND: '#141414',
-  SCREEN_RIM: '#C3C1C0',
-  SCREEN: '#3C3C3C',
-  TRANSPARENT: 'transparent',
-  FALLBACK: '#8A8A8A',
-  FALLBACK_SELECTED: '#4BDAD3',
-  SHEET: '#1C1C1C',
-  SHEET_HANDLE: '#5A5A5A',
-  STEPPER: '#262626',
-  STEPPER_PRESSED: '#3C3C3C',
-  SKELETON: '#333',
-  TRY_AGAIN: '#FB0272',
+  MAP_BACKGROUND: Colors.gray[950],
+  SCREEN_RIM: Colors.gray[400],
+  SCREEN: Colors.gray[800],
+  TRANSPARENT: Colors.TRANSPARENT,
+  FALLBACK: Colors.GRAY_8A,
+  FALLBACK_SELECTED: Colors.HIGHLIGHT,
+  SHEET: Colors.GRAY_1C,
+  SHEET_HANDLE: Colors.GRAY_5A,
+  STEPPER: Colors.gray[900],
+  STEPPER_PRESSED: Colors.gray[800],
+  SKELETON: Colors.GRAY_DARK,
+  TRY_AGAIN: Colors.PRIMARY,
 } as const;

@@ -1,11 +1,8 @@
 import { LinearGradient } from '@/core/ui/gradient';
 import { type ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type PressableProps,
   type StyleProp,
@@ -16,26 +13,26 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { TicketColors } from './ticketColors';
+import { Button, type ButtonVariant } from '@/core/ui/controls/Button';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
-const HEADER_SIZES = { sm: 16, md: 18, lg: 22 } as const;
+const HEADER_SIZES = { sm: FontSize.base, md: FontSize.lg, lg: FontSize.xlPlus } as const;
 
 export type HeaderProps = TextProps & { children?: ReactNode; size?: string; color?: string };
 
 export function Header({ children, size = 'md', color = TicketColors.WHITE, style, ...rest }: HeaderProps) {
   const fontSize = HEADER_SIZES[size as keyof typeof HEADER_SIZES] ?? HEADER_SIZES.md;
   return (
-    <Text style={[{ fontWeight: '800', fontSize, color }, style]} {...rest}>
+    <ThemedText type="plain" style={[{ fontWeight: '800', fontSize, color }, style]} {...rest}>
       {children}
-    </Text>
+    </ThemedText>
   );
 }
 
-const EMPHASIS = {
-  primary: { fill: TicketColors.WHITE, pressed: TicketColors.BUTTON_PRIMARY_PRESSED, label: TicketColors.BLACK },
-  neutral: { fill: TicketColors.BUTTON_NEUTRAL, pressed: TicketColors.BUTTON_NEUTRAL_PRESSED, label: TicketColors.WHITE },
-  transparent: { fill: TicketColors.TRANSPARENT, pressed: TicketColors.BUTTON_TRANSPARENT_PRESSED, label: TicketColors.BLACK },
-} as const;
-const LABEL_SIZES = { sm: 14, md: 16, lg: 18 } as const;
+// The ticket pages' emphases as faces of the app's one button.
+const EMPHASIS = { primary: 'light', neutral: 'dark', transparent: 'clear' } as const satisfies Record<string, ButtonVariant>;
+const LABEL_SIZES = { sm: FontSize.md, md: FontSize.base, lg: FontSize.lg } as const;
 
 export type BlockButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   children?: ReactNode;
@@ -48,20 +45,24 @@ export type BlockButtonProps = Omit<PressableProps, 'children' | 'style'> & {
 };
 
 export function BlockButton({ children, emphasis = 'neutral', size = 'sm', leftIcon, loading = false, disabled = false, style, ...rest }: BlockButtonProps) {
-  const look = EMPHASIS[emphasis as keyof typeof EMPHASIS] ?? EMPHASIS.neutral;
+  const variant = EMPHASIS[emphasis as keyof typeof EMPHASIS] ?? EMPHASIS.neutral;
   const fontSize = LABEL_SIZES[size as keyof typeof LABEL_SIZES] ?? LABEL_SIZES.lg;
-  const inactive = disabled || loading;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      disabled={inactive}
-      style={({ pressed }) => [styles.button, { backgroundColor: pressed ? look.pressed : look.fill }, inactive && styles.inactive, style]}
+    <Button
+      variant={variant}
+      loading={loading}
+      disabled={disabled}
+      leftIcon={leftIcon}
+      spinnerBesideLabel
+      spinnerSize="small"
+      spinnerTestID="block-button-spinner"
+      style={[styles.button, style]}
+      inactiveStyle={styles.inactive}
+      labelStyle={[styles.buttonLabel, { fontSize }]}
       {...rest}
     >
-      {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={look.label} testID="block-button-spinner" /> : leftIcon}
-      {typeof children === 'string' ? <Text style={[styles.buttonLabel, { color: look.label, fontSize }]}>{children}</Text> : children}
-    </Pressable>
+      {children}
+    </Button>
   );
 }
 
@@ -99,7 +100,7 @@ export function X({ width = 18, height = 18, color = 'currentColor' }: { width?:
   );
 }
 
-const RIM = ['rgba(255, 255, 255, 0.3)', 'rgba(255, 255, 255, 0.01)', 'rgba(255, 255, 255, 0.01)', 'rgba(255, 255, 255, 0.16)'] as const;
+const RIM = [Colors.WHITE_OPACITY_30, Colors.WHITE_OPACITY_1, Colors.WHITE_OPACITY_1, Colors.WHITE_OPACITY_16] as const;
 
 export function GradientCardWrapper({ children, style, ...rest }: ViewProps & { children?: ReactNode }) {
   return (

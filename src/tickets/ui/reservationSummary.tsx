@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/core/ui/images';
 import { type ShowtimeSummary, type VenueSummary } from '@/tickets/api';
 
 import { TicketColors } from './ticketColors';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 // "2h 5m", "45m", or nothing for an absent or zero running time.
 export function getDurationFormatted(seconds?: number | null): string | undefined {
@@ -57,7 +59,7 @@ export function MovieDetailBadges({ rating, durationInSeconds }: { rating?: stri
     <View style={styles.badges}>
       {pills.map((pill) => (
         <View key={pill} style={styles.pill}>
-          <Text style={styles.pillText}>{pill}</Text>
+          <ThemedText type="plain" style={styles.pillText}>{pill}</ThemedText>
         </View>
       ))}
     </View>
@@ -69,9 +71,9 @@ export function VenueDetails({ venueSummary, showtimeSummary }: { venueSummary?:
   const showtime = useShowtimeDisplay(showtimeSummary);
   return (
     <View style={styles.details} testID="venue-details">
-      {venueSummary?.name ? <Text style={styles.venueName}>{venueSummary.name}</Text> : null}
-      {address ? <Text style={styles.detailLine}>{address}</Text> : null}
-      {showtime ? <Text style={styles.detailLine}>{showtime}</Text> : null}
+      {venueSummary?.name ? <ThemedText type="plain" style={styles.venueName}>{venueSummary.name}</ThemedText> : null}
+      {address ? <ThemedText type="plain" style={styles.detailLine}>{address}</ThemedText> : null}
+      {showtime ? <ThemedText type="plain" style={styles.detailLine}>{showtime}</ThemedText> : null}
     </View>
   );
 }
@@ -80,8 +82,8 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: TicketColors.PLACEHOLDER, borderRadius: 6 },
   badges: { flexDirection: 'row', gap: 6 },
   pill: { borderRadius: 999, borderWidth: 1, borderColor: TicketColors.GRAY_MEDIUM, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontSize: 12, color: TicketColors.GRAY_MEDIUM, fontWeight: '600' },
+  pillText: { fontSize: FontSize.sm, color: TicketColors.GRAY_MEDIUM, fontWeight: '600' },
   details: { gap: 2 },
-  venueName: { color: TicketColors.BLACK, fontWeight: '600', fontSize: 15 },
-  detailLine: { color: TicketColors.GRAY_MEDIUM, fontSize: 13 },
+  venueName: { color: TicketColors.BLACK, fontWeight: '600', fontSize: FontSize.mdPlus },
+  detailLine: { color: TicketColors.GRAY_MEDIUM, fontSize: FontSize.smPlus },
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type LayoutRectangle,
@@ -22,7 +21,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { MonsterCreditIcon } from '@/core/ui/credits';
-import { Colors, Fonts } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { useCreditsContext } from '../CreditsProvider';
 import { useCreditsSheet } from '../CreditsSheetProvider';
@@ -38,6 +37,7 @@ import {
   pulseTimings,
   WIDGET_GROWTH,
 } from './widgetMotion';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsterCreditsWidgetProps = {
   showPurchaseButton?: boolean;
@@ -120,9 +120,9 @@ function CreditsWidgetBody({
   const label = compact || vertical ? String(motion.value) : `${motion.value} Monster Credits`;
   const number = (lines: number) => (
     <Animated.View testID="monster-credits-number" style={motion.numberStyle}>
-      <Text style={numberStyle} numberOfLines={lines}>
+      <ThemedText type="plain" style={numberStyle} numberOfLines={lines}>
         {label}
-      </Text>
+      </ThemedText>
     </Animated.View>
   );
 
@@ -290,8 +290,8 @@ const styles = StyleSheet.create({
   coinBoxRow: { marginRight: 8 },
   coinBoxVertical: { marginBottom: 4 },
   inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  number: { fontFamily: Fonts.KNOCKOUT, fontSize: 32, lineHeight: 36, textAlign: 'center' },
-  numberCompact: { fontSize: 24, lineHeight: 28 },
+  number: { fontFamily: Fonts.KNOCKOUT, fontSize: FontSize.xl4, lineHeight: 36, textAlign: 'center' },
+  numberCompact: { fontSize: FontSize.xl2, lineHeight: 28 },
   dot: {
     position: 'absolute',
     top: -4,

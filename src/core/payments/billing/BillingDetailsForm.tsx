@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { SheetTextInput } from '@/core/ui/sheets';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { countryForCode } from './countries';
 import { isValidPostalCode, POSTAL_CODE_ERROR, POSTAL_CODE_MAX_LENGTH, postalCodeKeyboard } from './postalCode';
 import { type BillingAddressInput } from './types';
+import { ThemedText } from '@/core/ui/themed';
 
 export type BillingDetailsFormProps = {
   onClose: () => void;
@@ -85,13 +86,13 @@ export function BillingDetailsForm({
   return (
     <View style={styles.form}>
       <View style={styles.header}>
-        <Text style={styles.title}>Billing Details</Text>
+        <ThemedText type="plain" style={styles.title}>Billing Details</ThemedText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={close}>
           <Ionicons name="close" size={24} color={Colors.BLACK} />
         </Pressable>
       </View>
 
-      <Text style={styles.label}>Country</Text>
+      <ThemedText type="plain" style={styles.label}>Country</ThemedText>
       <Pressable
         testID="billing-country"
         accessibilityRole="button"
@@ -99,11 +100,11 @@ export function BillingDetailsForm({
         style={[styles.field, styles.countryField]}
         onPress={openPicker}
       >
-        <Text style={styles.value}>{countryForCode(country).name}</Text>
+        <ThemedText type="plain" style={styles.value}>{countryForCode(country).name}</ThemedText>
         <Ionicons name="chevron-down" size={20} color={Colors.gray[700]} />
       </Pressable>
 
-      <Text style={styles.label}>Postal Code</Text>
+      <ThemedText type="plain" style={styles.label}>Postal Code</ThemedText>
       <SheetTextInput
         ref={input}
         testID="billing-postal-code"
@@ -119,7 +120,7 @@ export function BillingDetailsForm({
         autoComplete="postal-code"
         returnKeyType="done"
       />
-      {showError && <Text style={styles.error}>{POSTAL_CODE_ERROR}</Text>}
+      {showError && <ThemedText type="plain" style={styles.error}>{POSTAL_CODE_ERROR}</ThemedText>}
 
       <View style={styles.buttons}>
         <Pressable
@@ -127,7 +128,7 @@ export function BillingDetailsForm({
           style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
           onPress={close}
         >
-          <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+          <ThemedText type="plain" style={[styles.buttonText, styles.cancelText]}>Cancel</ThemedText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -136,7 +137,7 @@ export function BillingDetailsForm({
           style={({ pressed }) => [styles.button, styles.continue, (pressed || busy) && styles.pressed]}
           onPress={submit}
         >
-          <Text style={styles.buttonText}>Continue</Text>
+          <ThemedText type="plain" style={styles.buttonText}>Continue</ThemedText>
         </Pressable>
       </View>
 
@@ -159,8 +160,8 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 16,
   },
-  title: knockoutBold(22, Colors.BLACK),
-  label: { fontSize: 14, fontWeight: '600', color: Colors.gray[800], marginBottom: 6 },
+  title: knockoutBold(FontSize.xlPlus, Colors.BLACK),
+  label: { fontSize: FontSize.md, fontWeight: '600', color: Colors.gray[800], marginBottom: 6 },
   field: {
     height: 48,
     borderWidth: 1,
@@ -170,14 +171,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
   },
   countryField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  value: { fontSize: 16, color: Colors.BLACK },
+  value: { fontSize: FontSize.base, color: Colors.BLACK },
   fieldError: { borderColor: Colors.FIELD_ERROR },
-  error: { marginTop: 6, fontSize: 13, color: Colors.FIELD_ERROR },
+  error: { marginTop: 6, fontSize: FontSize.smPlus, color: Colors.FIELD_ERROR },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: Colors.gray[400], backgroundColor: Colors.WHITE },
   continue: { backgroundColor: Colors.PRIMARY },
   pressed: { opacity: 0.8 },
-  buttonText: knockoutBold(18, Colors.WHITE),
+  buttonText: knockoutBold(FontSize.lg, Colors.WHITE),
   cancelText: { color: Colors.BLACK },
 });

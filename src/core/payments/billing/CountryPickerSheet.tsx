@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheetModal, BottomSheetScrollView, useModalSheet } from '@/core/ui/sheets';
-import { Colors, knockoutBold } from '@/core/ui/theme';
+import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
 import { COUNTRIES } from './countries';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CountryPickerSheetProps = {
   isVisible: boolean;
@@ -38,7 +39,7 @@ export function CountryPickerSheet({ isVisible, onClose, selectedCountry, onCoun
       onDismiss={handleDismiss}
     >
       <View style={styles.header}>
-        <Text style={styles.title}>Select Country</Text>
+        <ThemedText type="plain" style={styles.title}>Select Country</ThemedText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
           <Ionicons name="close" size={24} color={Colors.BLACK} />
         </Pressable>
@@ -58,7 +59,7 @@ export function CountryPickerSheet({ isVisible, onClose, selectedCountry, onCoun
                 onClose();
               }}
             >
-              <Text style={[styles.name, selected && styles.nameSelected]}>{name}</Text>
+              <ThemedText type="plain" style={[styles.name, selected && styles.nameSelected]}>{name}</ThemedText>
               {selected && <Ionicons testID="country-selected-mark" name="checkmark" size={22} color={Colors.PRIMARY} />}
             </Pressable>
           );
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray[300],
   },
-  title: knockoutBold(22, Colors.BLACK),
+  title: knockoutBold(FontSize.xlPlus, Colors.BLACK),
   list: { paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gray[200],
   },
   rowPressed: { backgroundColor: Colors.gray[100] },
-  name: { fontSize: 16, color: Colors.gray[900] },
+  name: { fontSize: FontSize.base, color: Colors.gray[900] },
   nameSelected: { fontWeight: '600', color: Colors.BLACK },
 });

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, FontSize } from '../theme';
 import { type AlertButton, type AlertOptions } from './types';
+import { ThemedText } from '@/core/ui/themed';
 
 // react-native-web's Alert.alert does nothing, so the browser build draws its own dialog.
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[]; options?: AlertOptions };
@@ -49,14 +50,14 @@ export function AlertHost() {
     <View style={styles.overlay} accessibilityViewIsModal>
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} role="button" accessibilityLabel="Close alert" />
       <View style={styles.dialog} role="alertdialog" aria-label={current.title} testID="app-alert">
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <ThemedText type="plain" style={styles.title}>{current.title}</ThemedText>
+        {current.message ? <ThemedText type="plain" style={styles.message}>{current.message}</ThemedText> : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
             <Pressable key={`${button.text}-${index}`} role="button" onPress={() => press(button)} style={styles.button}>
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive, button.style === 'cancel' && styles.cancel]}>
+              <ThemedText type="plain" style={[styles.buttonText, button.style === 'destructive' && styles.destructive, button.style === 'cancel' && styles.cancel]}>
                 {button.text}
-              </Text>
+              </ThemedText>
             </Pressable>
           ))}
         </View>
@@ -82,11 +83,11 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: Colors.gray[900],
   },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: Colors.gray[300], fontSize: 15, lineHeight: 21, marginBottom: 8 },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: '700', marginBottom: 8 },
+  message: { color: Colors.gray[300], fontSize: FontSize.mdPlus, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 12, paddingHorizontal: 12 },
-  buttonText: { color: Colors.PRIMARY_ON_DARK, fontSize: 15, fontWeight: '700', textTransform: 'uppercase' },
+  buttonText: { color: Colors.PRIMARY_ON_DARK, fontSize: FontSize.mdPlus, fontWeight: '700', textTransform: 'uppercase' },
   destructive: { color: Colors.PRIMARY_ON_DARK },
   cancel: { color: Colors.gray[400] },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, FontSize } from '../theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CrossPlatformMaskProps = {
   unlockText?: string;
@@ -41,7 +42,7 @@ export function CrossPlatformMask({ unlockText = 'Unlock Monster', showIcon = tr
       {showText && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <View testID="mask-label" style={styles.label}>
-            <Text style={styles.text}>{maskLabel(unlockText, showIcon)}</Text>
+            <ThemedText type="plain" style={styles.text}>{maskLabel(unlockText, showIcon)}</ThemedText>
           </View>
         </View>
       )}
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.WHITE_OPACITY_30,
   },
-  text: { color: Colors.WHITE, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  text: { color: Colors.WHITE, fontWeight: 'bold', textAlign: 'center', fontSize: FontSize.base },
 });

@@ -1,9 +1,10 @@
 import { Image } from '@/core/ui/images';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { Colors } from '@/core/ui/theme';
 
 import { Pictures } from '../pictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type LoadingIndicatorSize = 'small' | 'medium' | 'large';
 
@@ -34,7 +35,7 @@ export function LoadingIndicator({ text = 'Loading...', size = 'medium', showTex
         {/* The animation plays its own frames; it skips the CDN resolver on purpose. */}
         <Image source={Pictures.ozzleChomp} style={{ width: picture, height: picture }} contentFit="cover" />
       </View>
-      {showText && <Text style={[styles.caption, { fontSize: caption }]}>{text}</Text>}
+      {showText && <ThemedText type="plain" style={[styles.caption, { fontSize: caption }]}>{text}</ThemedText>}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 export { Colors, type ColorScheme, type SchemeColorName } from './colors';
 export { Fonts, FONT_SOURCES, DISPLAY_FONT_SOURCE } from './fonts';
-export { Typography, knockoutBold, pmTessera } from './typography';
+export { Typography, FontSize, type FontSizeStep, knockoutBold, pmTessera } from './typography';
 export { Space, type SpaceToken } from './space';
 export {
   ResponsiveProvider,

@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AnalyticsClient } from '@/core/analytics';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { MonsterCreditIcon } from '../credits';
 import { CachedImage } from '../images';
 import { useBurstMotion } from '../motion';
 import { TicketsPictures } from './ticketsPictures';
+import { ThemedText } from '@/core/ui/themed';
 
 export type TicketsWidgetProps = {
   style?: StyleProp<ViewStyle>;
@@ -57,10 +58,10 @@ export function TicketsWidget({ style, onPress, doodleId, source = 'landing' }: 
         </Pressable>
       </View>
       <View style={styles.bonus}>
-        <Text style={styles.bonusText}>+1000</Text>
+        <ThemedText type="plain" style={styles.bonusText}>+1000</ThemedText>
         <MonsterCreditIcon size={12} color={Colors.MODIFIER} style={styles.bonusCoin} />
       </View>
-      <Text style={styles.caption}>DOODLE movie tickets</Text>
+      <ThemedText type="plain" style={styles.caption}>DOODLE movie tickets</ThemedText>
     </View>
   );
 }
@@ -75,12 +76,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   tickets: { width: SQUARE, height: SQUARE },
   bonus: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
-  bonusText: { color: Colors.MODIFIER, fontSize: 8, fontWeight: 'bold' },
+  bonusText: { color: Colors.MODIFIER, fontSize: FontSize.xs4, fontWeight: 'bold' },
   bonusCoin: { marginLeft: 2 },
   caption: {
     marginTop: -4,
     color: Colors.WHITE,
-    fontSize: 10,
+    fontSize: FontSize.xs2,
     fontWeight: 'bold',
     textAlign: 'center',
     textTransform: 'uppercase',

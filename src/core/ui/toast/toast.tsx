@@ -1,7 +1,7 @@
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams, type ToastPosition } from 'react-native-toast-message';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, FontSize } from '../theme';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -64,6 +64,6 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.SURFACE, borderLeftWidth: 5 },
   content: { paddingHorizontal: 15 },
-  title: { fontSize: 16, fontWeight: 'bold', color: Colors.WHITE },
-  message: { fontSize: 14, color: Colors.TEXT_SECONDARY },
+  title: { fontSize: FontSize.base, fontWeight: 'bold', color: Colors.WHITE },
+  message: { fontSize: FontSize.md, color: Colors.TEXT_SECONDARY },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   GetRewardCooldownStatusDocument,
@@ -17,6 +17,8 @@ import { useAuthContext } from '@/core/session';
 import { CreditColors } from '../../palette';
 import { Skeleton } from '../../skeleton';
 import { dailyCardView } from '../sheetRules';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type FreeDailyCreditsSectionProps = {
   isVisible: boolean;
@@ -70,7 +72,7 @@ export function FreeDailyCreditsSection({ isVisible, handleClaimDaily }: FreeDai
   if (view.kind === 'failed') {
     return (
       <View style={[styles.card, styles.dimmed]} testID="daily-bonus-failed">
-        <Text style={styles.failedText}>Failed to load daily bonus. Please try again later.</Text>
+        <ThemedText type="plain" style={styles.failedText}>Failed to load daily bonus. Please try again later.</ThemedText>
       </View>
     );
   }
@@ -101,12 +103,12 @@ export function FreeDailyCreditsSection({ isVisible, handleClaimDaily }: FreeDai
       <View style={styles.middle}>
         <View style={styles.pillRow}>
           <View style={[styles.pill, muted && styles.pillMuted]}>
-            <Text style={[styles.pillText, muted && styles.textMuted]}>{`+${view.amount} Credits`}</Text>
+            <ThemedText type="plain" style={[styles.pillText, muted && styles.textMuted]}>{`+${view.amount} Credits`}</ThemedText>
           </View>
-          <Text style={styles.stateText}>{view.stateText}</Text>
+          <ThemedText type="plain" style={styles.stateText}>{view.stateText}</ThemedText>
         </View>
-        <Text style={[styles.title, muted && styles.textMuted]}>{view.title}</Text>
-        <Text style={[styles.description, muted && styles.textMuted]}>{view.description}</Text>
+        <ThemedText type="plain" style={[styles.title, muted && styles.textMuted]}>{view.title}</ThemedText>
+        <ThemedText type="plain" style={[styles.description, muted && styles.textMuted]}>{view.description}</ThemedText>
       </View>
       {view.claimable ? <Ionicons name="chevron-forward" size={22} color={CreditColors.PINK} /> : null}
     </Pressable>
@@ -134,9 +136,9 @@ const styles = StyleSheet.create({
   pillRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginBottom: 4 },
   pill: { backgroundColor: CreditColors.PINK_PALE, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   pillMuted: { backgroundColor: CreditColors.CARD_GREY },
-  pillText: { color: CreditColors.PINK, fontWeight: 'bold', fontSize: 12 },
-  stateText: { color: CreditColors.TEXT_GREY, fontSize: 12 },
-  title: { fontWeight: 'bold', fontSize: 15, color: CreditColors.TEXT_DARK },
-  description: { fontSize: 12, color: CreditColors.TEXT_GREY },
+  pillText: { color: CreditColors.PINK, fontWeight: 'bold', fontSize: FontSize.sm },
+  stateText: { color: CreditColors.TEXT_GREY, fontSize: FontSize.sm },
+  title: { fontWeight: 'bold', fontSize: FontSize.mdPlus, color: CreditColors.TEXT_DARK },
+  description: { fontSize: FontSize.sm, color: CreditColors.TEXT_GREY },
   textMuted: { color: CreditColors.TEXT_GREY },
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from '@/core/ui/gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
 import { CachedImage } from '@/core/ui';
@@ -9,6 +9,8 @@ import { formatUsdPrice } from '../../purchase';
 import { Skeleton } from '../../skeleton';
 import { FellowryUpsellCard } from '../../upsell';
 import { type PackWithBonus } from '../sheetRules';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type QuickPurchaseSectionProps = {
   productsLoading: boolean;
@@ -41,8 +43,8 @@ export function QuickPurchaseSection(props: QuickPurchaseSectionProps) {
   }
   return (
     <View style={styles.card} testID="quick-purchase">
-      <Text style={styles.header}>Quick Purchase</Text>
-      <Text style={styles.subheader}>Get credits instantly</Text>
+      <ThemedText type="plain" style={styles.header}>Quick Purchase</ThemedText>
+      <ThemedText type="plain" style={styles.subheader}>Get credits instantly</ThemedText>
       {props.showUpsell ? <FellowryUpsellCard /> : null}
       {props.ticketLoading ? (
         <Skeleton.PackageCard />
@@ -56,9 +58,9 @@ export function QuickPurchaseSection(props: QuickPurchaseSectionProps) {
       )}
       {props.packs.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No credit packages available</Text>
+          <ThemedText type="plain" style={styles.emptyText}>No credit packages available</ThemedText>
           <Pressable style={styles.refresh} onPress={props.onRefresh} accessibilityRole="button">
-            <Text style={styles.refreshText}>Refresh</Text>
+            <ThemedText type="plain" style={styles.refreshText}>Refresh</ThemedText>
           </Pressable>
         </View>
       ) : (
@@ -75,13 +77,13 @@ function TicketCard({ product, showPrice, disabled, onPress }: { product: Doodle
     <Pressable style={styles.ticket} onPress={onPress} disabled={disabled} accessibilityRole="button" testID="ticket-card">
       {product?.imageUrl ? <CachedImage source={{ uri: product.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <LinearGradient colors={[CreditColors.BLACK_FADE, CreditColors.BLACK_90]} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      <Text style={styles.ticketTitle}>BUY MOVIE TICKETS</Text>
+      <ThemedText type="plain" style={styles.ticketTitle}>BUY MOVIE TICKETS</ThemedText>
       {product ? (
         <View style={styles.ticketRight}>
           <View style={styles.creditsPill}>
-            <Text style={styles.creditsPillText}>{`${product.creditAmount ?? 0} CREDITS PER TICKET`}</Text>
+            <ThemedText type="plain" style={styles.creditsPillText}>{`${product.creditAmount ?? 0} CREDITS PER TICKET`}</ThemedText>
           </View>
-          {showPrice ? <Text style={styles.price}>{formatUsdPrice(product.price)}</Text> : null}
+          {showPrice ? <ThemedText type="plain" style={styles.price}>{formatUsdPrice(product.price)}</ThemedText> : null}
         </View>
       ) : null}
     </Pressable>
@@ -103,16 +105,16 @@ function PackButton({ pack, disabled, onPress }: { pack: PackWithBonus; disabled
       ) : null}
       {pack.bonusPercentage > 0 ? (
         <View style={styles.badge} testID={`pack-bonus-${pack.id}`}>
-          <Text style={styles.badgeText}>{`+${pack.bonusPercentage}%`}</Text>
-          <Text style={styles.badgeSmall}>EXTRA!</Text>
+          <ThemedText type="plain" style={styles.badgeText}>{`+${pack.bonusPercentage}%`}</ThemedText>
+          <ThemedText type="plain" style={styles.badgeSmall}>EXTRA!</ThemedText>
         </View>
       ) : null}
       <View style={styles.packRight}>
         <View style={styles.creditsPill}>
-          <Text style={styles.creditsPillText}>{`${pack.creditAmount ?? 0} CREDITS`}</Text>
+          <ThemedText type="plain" style={styles.creditsPillText}>{`${pack.creditAmount ?? 0} CREDITS`}</ThemedText>
         </View>
-        <Text style={styles.price}>{formatUsdPrice(pack.price)}</Text>
-        <Text style={styles.tax}>+tax</Text>
+        <ThemedText type="plain" style={styles.price}>{formatUsdPrice(pack.price)}</ThemedText>
+        <ThemedText type="plain" style={styles.tax}>+tax</ThemedText>
       </View>
     </Pressable>
   );
@@ -120,8 +122,8 @@ function PackButton({ pack, disabled, onPress }: { pack: PackWithBonus; disabled
 
 const styles = StyleSheet.create({
   card: { backgroundColor: CreditColors.WHITE, borderRadius: 16, borderWidth: 1, borderColor: CreditColors.BORDER_LIGHT, padding: 12 },
-  header: { fontWeight: 'bold', fontSize: 18, color: CreditColors.TEXT_DARK },
-  subheader: { fontSize: 13, color: CreditColors.TEXT_GREY, marginBottom: 8 },
+  header: { fontWeight: 'bold', fontSize: FontSize.lg, color: CreditColors.TEXT_DARK },
+  subheader: { fontSize: FontSize.smPlus, color: CreditColors.TEXT_GREY, marginBottom: 8 },
   empty: { alignItems: 'center', paddingVertical: 12 },
   emptyText: { color: CreditColors.TEXT_GREY },
   refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL_SOLID, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     padding: 12,
   },
-  ticketTitle: { color: CreditColors.WHITE, fontWeight: '900', fontSize: 18 },
+  ticketTitle: { color: CreditColors.WHITE, fontWeight: '900', fontSize: FontSize.lg },
   ticketRight: { position: 'absolute', top: 10, right: 10, alignItems: 'flex-end' },
   pack: {
     height: 80,
@@ -150,16 +152,16 @@ const styles = StyleSheet.create({
   packDisabled: { opacity: 0.6 },
   packRight: { alignItems: 'flex-end' },
   creditsPill: { backgroundColor: CreditColors.PINK, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  creditsPillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 11 },
+  creditsPillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.xs },
   price: {
     color: CreditColors.WHITE,
     fontWeight: 'bold',
-    fontSize: 20,
+    fontSize: FontSize.xl,
     textShadowColor: CreditColors.BLACK_SHADOW,
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
   },
-  tax: { color: CreditColors.WHITE, fontSize: 11, textShadowColor: CreditColors.BLACK_SHADOW, textShadowRadius: 3 },
+  tax: { color: CreditColors.WHITE, fontSize: FontSize.xs, textShadowColor: CreditColors.BLACK_SHADOW, textShadowRadius: 3 },
   badge: {
     position: 'absolute',
     left: -4,
@@ -171,6 +173,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     transform: [{ rotate: '-4deg' }],
   },
-  badgeText: { fontWeight: '900', fontSize: 16, color: CreditColors.TEXT_DARK },
-  badgeSmall: { fontWeight: '800', fontSize: 10, color: CreditColors.TEXT_DARK },
+  badgeText: { fontWeight: '900', fontSize: FontSize.base, color: CreditColors.TEXT_DARK },
+  badgeSmall: { fontWeight: '800', fontSize: FontSize.xs2, color: CreditColors.TEXT_DARK },
 });

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from '@/core/ui/gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type VideoOption } from '@/core/api';
 import { CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../../palette';
 import { Skeleton } from '../../skeleton';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type WatchAndEarnSectionProps = {
   videoOptions: VideoOption[];
@@ -26,8 +28,8 @@ const MORE_PILL_HEIGHT = 30;
 export function WatchAndEarnSection(props: WatchAndEarnSectionProps) {
   return (
     <View style={styles.card} testID="watch-and-earn">
-      <Text style={styles.header}>Free Credits</Text>
-      <Text style={styles.subheader}>Watch videos to earn credits</Text>
+      <ThemedText type="plain" style={styles.header}>Free Credits</ThemedText>
+      <ThemedText type="plain" style={styles.subheader}>Watch videos to earn credits</ThemedText>
       <VideoList {...props} />
     </View>
   );
@@ -54,15 +56,15 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
   if (videoError) {
     return (
       <View style={styles.message}>
-        <Text style={styles.messageText}>Failed to load videos. Please try again later.</Text>
+        <ThemedText type="plain" style={styles.messageText}>Failed to load videos. Please try again later.</ThemedText>
         <Pressable style={styles.refresh} onPress={() => refetchCredits()} accessibilityRole="button">
-          <Text style={styles.refreshText}>Refresh</Text>
+          <ThemedText type="plain" style={styles.refreshText}>Refresh</ThemedText>
         </Pressable>
       </View>
     );
   }
   if (videoOptions.length === 0) {
-    return isVisible ? <Text style={[styles.messageText, styles.message]}>No videos available right now. Check back later!</Text> : null;
+    return isVisible ? <ThemedText type="plain" style={[styles.messageText, styles.message]}>No videos available right now. Check back later!</ThemedText> : null;
   }
 
   const row = (video: VideoOption) => (
@@ -74,7 +76,7 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
       <>
         {videoOptions.map(row)}
         <Pressable style={styles.showLess} onPress={() => setExpanded(false)} accessibilityRole="button">
-          <Text style={styles.showLessText}>Show Less</Text>
+          <ThemedText type="plain" style={styles.showLessText}>Show Less</ThemedText>
           <Ionicons name="chevron-up" size={16} color={CreditColors.TEAL_DARK} />
         </Pressable>
       </>
@@ -91,7 +93,7 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
         <LinearGradient colors={[CreditColors.WHITE_FADE, CreditColors.WHITE]} style={styles.fade} pointerEvents="none" />
       </Pressable>
       <Pressable style={styles.morePill} onPress={() => setExpanded(true)} accessibilityRole="button">
-        <Text style={styles.morePillText}>{`${videoOptions.length - 1} More Videos`}</Text>
+        <ThemedText type="plain" style={styles.morePillText}>{`${videoOptions.length - 1} More Videos`}</ThemedText>
         <Ionicons name="chevron-down" size={16} color={CreditColors.WHITE} />
       </Pressable>
     </>
@@ -110,7 +112,7 @@ function VideoRow({ video, claimed, onPress }: { video: VideoOption; claimed: bo
         </View>
         {video.duration ? (
           <View style={styles.duration}>
-            <Text style={styles.durationText}>{video.duration}</Text>
+            <ThemedText type="plain" style={styles.durationText}>{video.duration}</ThemedText>
           </View>
         ) : null}
       </View>
@@ -118,16 +120,16 @@ function VideoRow({ video, claimed, onPress }: { video: VideoOption; claimed: bo
         {claimed ? (
           <View style={[styles.rewardPill, styles.claimedPill]}>
             <Ionicons name="checkmark-circle" size={12} color={CreditColors.GREEN} />
-            <Text style={[styles.rewardText, styles.claimedText]}>{`${reward} Credits Claimed`}</Text>
+            <ThemedText type="plain" style={[styles.rewardText, styles.claimedText]}>{`${reward} Credits Claimed`}</ThemedText>
           </View>
         ) : (
           <View style={styles.rewardPill}>
-            <Text style={styles.rewardText}>{`+${reward} Credits`}</Text>
+            <ThemedText type="plain" style={styles.rewardText}>{`+${reward} Credits`}</ThemedText>
           </View>
         )}
-        <Text style={styles.title} numberOfLines={2}>
+        <ThemedText type="plain" style={styles.title} numberOfLines={2}>
           {video.title}
-        </Text>
+        </ThemedText>
       </View>
     </Pressable>
   );
@@ -135,8 +137,8 @@ function VideoRow({ video, claimed, onPress }: { video: VideoOption; claimed: bo
 
 const styles = StyleSheet.create({
   card: { backgroundColor: CreditColors.WHITE, borderRadius: 16, borderWidth: 1, borderColor: CreditColors.BORDER_LIGHT, padding: 12 },
-  header: { fontWeight: 'bold', fontSize: 18, color: CreditColors.TEXT_DARK },
-  subheader: { fontSize: 13, color: CreditColors.TEXT_GREY, marginBottom: 8 },
+  header: { fontWeight: 'bold', fontSize: FontSize.lg, color: CreditColors.TEXT_DARK },
+  subheader: { fontSize: FontSize.smPlus, color: CreditColors.TEXT_GREY, marginBottom: 8 },
   message: { alignItems: 'center', paddingVertical: 12 },
   messageText: { color: CreditColors.TEXT_GREY, textAlign: 'center' },
   refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL_SOLID, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
@@ -163,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 4,
   },
-  durationText: { color: CreditColors.WHITE, fontSize: 10 },
+  durationText: { color: CreditColors.WHITE, fontSize: FontSize.xs2 },
   rowText: { flex: 1, marginLeft: 8 },
   rewardPill: {
     alignSelf: 'flex-start',
@@ -177,9 +179,9 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   claimedPill: { backgroundColor: CreditColors.GREEN_PALE },
-  rewardText: { color: CreditColors.TEAL_INK, fontWeight: 'bold', fontSize: 12 },
+  rewardText: { color: CreditColors.TEAL_INK, fontWeight: 'bold', fontSize: FontSize.sm },
   claimedText: { color: CreditColors.GREEN },
-  title: { fontWeight: 'bold', fontSize: 14, color: CreditColors.TEXT_DARK },
+  title: { fontWeight: 'bold', fontSize: FontSize.md, color: CreditColors.TEXT_DARK },
   cut: { height: CUT_ROW_HEIGHT, overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
   morePill: {
@@ -194,7 +196,7 @@ const styles = StyleSheet.create({
     // The pill's bottom edge lies 24 below the cut edge, so it stands under the peeked row's texts.
     marginTop: 24 - MORE_PILL_HEIGHT,
   },
-  morePillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: 13 },
+  morePillText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.smPlus },
   skeletonPill: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, height: MORE_PILL_HEIGHT, marginTop: 24 - MORE_PILL_HEIGHT },
   showLess: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   showLessText: { color: CreditColors.TEAL_DARK, fontWeight: 'bold' },

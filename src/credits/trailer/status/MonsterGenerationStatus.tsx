@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { useGetDoodleWithStatusQuery, type GetDoodleWithStatusQuery } from '@/core/api';
 import { CachedImage } from '@/core/ui/images';
 import { Pictures } from '@/core/ui/pictures';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { StatusPalette } from './statusPalette';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type MonsterGenerationStatusProps = {
   doodleId?: string;
@@ -80,11 +82,11 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
 
   return (
     <View testID="monster-generation-status" style={styles.card}>
-      <Text style={styles.title}>{complete ? 'Your Monster is Complete!' : 'Your Monster is Generating!'}</Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <ThemedText type="plain" style={styles.title}>{complete ? 'Your Monster is Complete!' : 'Your Monster is Generating!'}</ThemedText>
+      <ThemedText type="plain" style={styles.subtitle}>{subtitle}</ThemedText>
       <View style={styles.row}>
         <View style={styles.column}>
-          <Text style={styles.label}>Your Drawing</Text>
+          <ThemedText type="plain" style={styles.label}>Your Drawing</ThemedText>
           {drawingUrl ? (
             <CachedImage testID="status-drawing" source={{ uri: drawingUrl }} style={styles.picture} contentFit="cover" />
           ) : (
@@ -95,7 +97,7 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
         </View>
         <Ionicons name="arrow-forward" size={24} color={Colors.PRIMARY} style={styles.arrow} />
         <View style={styles.column}>
-          <Text style={styles.label}>{complete ? 'Your Monster' : 'DOODLE Monster'}</Text>
+          <ThemedText type="plain" style={styles.label}>{complete ? 'Your Monster' : 'DOODLE Monster'}</ThemedText>
           <Pressable testID="status-monster" accessibilityRole="button" accessibilityLabel="Open your monster" onPress={onMonsterClick} style={({ pressed }) => pressed && styles.pressed}>
             {completedUrl ? (
               <CachedImage testID="status-monster-image" source={{ uri: completedUrl }} style={styles.picture} contentFit="cover" />
@@ -106,15 +108,13 @@ export function MonsterGenerationStatus({ doodleId, onGenerationComplete, onMons
           {complete ? (
             <View style={styles.done}>
               <Ionicons name="checkmark-circle" size={16} color={StatusPalette.success} />
-              <Text style={styles.doneText}>Complete!</Text>
+              <ThemedText type="plain" style={styles.doneText}>Complete!</ThemedText>
             </View>
           ) : null}
         </View>
       </View>
       {complete ? (
-        <Pressable accessibilityRole="button" onPress={onMonsterClick} style={styles.button}>
-          <Text style={styles.buttonText}>See My Monster Now</Text>
-        </Pressable>
+        <Button variant="primary" title="See My Monster Now" onPress={onMonsterClick} style={styles.button} labelStyle={styles.buttonText} />
       ) : null}
     </View>
   );
@@ -136,7 +136,7 @@ function GeneratingBox() {
     <View style={[styles.picture, styles.generating]}>
       <Animated.View style={[styles.pulse, pulse]}>
         <CachedImage source={Pictures.ozzleChomp} style={styles.runner} contentFit="contain" />
-        <Text style={styles.generatingText}>Generating...</Text>
+        <ThemedText type="plain" style={styles.generatingText}>Generating...</ThemedText>
       </Animated.View>
     </View>
   );
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
     backgroundColor: StatusPalette.tint,
     alignItems: 'center',
   },
-  title: { color: Colors.PRIMARY, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: Colors.GRAY_MEDIUM, fontSize: 12, fontStyle: 'italic', textAlign: 'center', marginTop: 6, marginBottom: 12 },
+  title: { color: Colors.PRIMARY, fontSize: FontSize.xl, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.sm, fontStyle: 'italic', textAlign: 'center', marginTop: 6, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  label: { color: Colors.WHITE, fontSize: 14, fontWeight: '600', height: 20 },
+  label: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600', height: 20 },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 8, overflow: 'hidden' },
   placeholder: { backgroundColor: StatusPalette.placeholder, alignItems: 'center', justifyContent: 'center' },
   arrow: { marginHorizontal: 10, marginTop: 20 },
@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
   generating: { backgroundColor: StatusPalette.generating, alignItems: 'center', justifyContent: 'center' },
   pulse: { alignItems: 'center' },
   runner: { width: 60, height: 60 },
-  generatingText: { color: Colors.WHITE, fontSize: 12, marginTop: 4 },
+  generatingText: { color: Colors.WHITE, fontSize: FontSize.sm, marginTop: 4 },
   done: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
-  doneText: { color: StatusPalette.success, fontWeight: '600', fontSize: 13 },
-  button: { marginTop: 16, backgroundColor: Colors.PRIMARY, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  doneText: { color: StatusPalette.success, fontWeight: '600', fontSize: FontSize.smPlus },
+  button: { marginTop: 16, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
 });

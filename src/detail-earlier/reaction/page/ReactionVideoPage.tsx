@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsClient } from '@/core/analytics';
 import { Logger } from '@/core/logging';
@@ -13,11 +13,12 @@ import {
   type VideoPlayer,
 } from '@/core/media';
 import { showAlert } from '@/core/ui/alert';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
 import { VideoRecorder } from '../recorder/VideoRecorder';
 import { ConsentDialog } from '../review/ConsentDialog';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = '[ReactionVideoPage]';
 const PAGE_SECONDS = 15;
@@ -202,7 +203,7 @@ export function ReactionVideoPage({
   if (assets.videoError) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <Text style={styles.errorText}>Error loading video for reaction</Text>
+        <ThemedText type="plain" style={styles.errorText}>Error loading video for reaction</ThemedText>
       </View>
     );
   }
@@ -215,10 +216,10 @@ export function ReactionVideoPage({
       {!hasStartedRecording ? (
         <View style={[StyleSheet.absoluteFill, styles.panel]}>
           <Ionicons name="videocam" size={80} color={Colors.WHITE} />
-          <Text style={styles.panelTitle}>Record Your Reaction!</Text>
-          <Text style={styles.panelLine}>
+          <ThemedText type="plain" style={styles.panelTitle}>Record Your Reaction!</ThemedText>
+          <ThemedText type="plain" style={styles.panelLine}>
             {assets.isVideoProcessing ? 'Your monster animation is still being prepared. Please wait...' : '15-seconds'}
-          </Text>
+          </ThemedText>
           <Pressable
             onPress={handleStart}
             disabled={startDisabled}
@@ -227,7 +228,7 @@ export function ReactionVideoPage({
             accessibilityState={{ disabled: startDisabled }}
           >
             <Ionicons name="play" size={20} color={Colors.WHITE} />
-            <Text style={styles.startText}>Start Recording</Text>
+            <ThemedText type="plain" style={styles.startText}>Start Recording</ThemedText>
           </Pressable>
         </View>
       ) : null}
@@ -274,7 +275,7 @@ export function ReactionVideoPage({
           {isRecordingReaction && secondsLeft !== undefined && secondsLeft > 0 ? (
             <View style={styles.seconds}>
               <View style={styles.secondsDot} />
-              <Text style={styles.secondsText}>{secondsLeft}</Text>
+              <ThemedText type="plain" style={styles.secondsText}>{secondsLeft}</ThemedText>
             </View>
           ) : null}
         </View>
@@ -282,9 +283,9 @@ export function ReactionVideoPage({
 
       {countdownShown ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="reaction-page-countdown">
-          <Text style={styles.veilTitle}>Get Ready!</Text>
-          <Text style={styles.veilLine}>Recording will start in</Text>
-          <Text style={styles.veilNumber}>{countdownNumber}</Text>
+          <ThemedText type="plain" style={styles.veilTitle}>Get Ready!</ThemedText>
+          <ThemedText type="plain" style={styles.veilLine}>Recording will start in</ThemedText>
+          <ThemedText type="plain" style={styles.veilNumber}>{countdownNumber}</ThemedText>
         </View>
       ) : null}
 
@@ -308,11 +309,11 @@ function guarded(call: () => void) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.BLACK, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: Colors.WHITE, fontSize: 16 },
+  errorText: { color: Colors.WHITE, fontSize: FontSize.base },
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   panel: { backgroundColor: Colors.BLACK, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  panelTitle: { color: Colors.WHITE, fontSize: 24, fontWeight: 'bold' },
-  panelLine: { color: Colors.TEXT_SECONDARY, fontSize: 15, textAlign: 'center' },
+  panelTitle: { color: Colors.WHITE, fontSize: FontSize.xl2, fontWeight: 'bold' },
+  panelLine: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.mdPlus, textAlign: 'center' },
   startButton: {
     marginTop: 12,
     flexDirection: 'row',
@@ -324,7 +325,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   dimmed: { opacity: 0.5 },
-  startText: { color: Colors.WHITE, fontSize: 17, fontWeight: 'bold' },
+  startText: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: 'bold' },
   mute: {
     position: 'absolute',
     top: 16,
@@ -372,9 +373,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   secondsDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.WHITE },
-  secondsText: { color: Colors.WHITE, fontSize: 11, fontWeight: 'bold' },
+  secondsText: { color: Colors.WHITE, fontSize: FontSize.xs, fontWeight: 'bold' },
   veil: { backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center' },
-  veilTitle: { color: Colors.WHITE, fontSize: 28, fontWeight: 'bold' },
-  veilLine: { color: Colors.WHITE, fontSize: 16, marginTop: 8 },
-  veilNumber: { color: Colors.WHITE, fontSize: 96, fontWeight: 'bold', marginTop: 12 },
+  veilTitle: { color: Colors.WHITE, fontSize: FontSize.xl3, fontWeight: 'bold' },
+  veilLine: { color: Colors.WHITE, fontSize: FontSize.base, marginTop: 8 },
+  veilNumber: { color: Colors.WHITE, fontSize: FontSize.xl8, fontWeight: 'bold', marginTop: 12 },
 });

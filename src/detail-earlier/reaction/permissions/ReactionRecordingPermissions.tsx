@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logger } from '@/core/logging';
 import { openAppSettings, useCameraPermissions, useMediaLibraryPermissions, useMicrophonePermissions } from '@/core/media';
 import { CachedImage, Pictures } from '@/core/ui';
 import { showAlert } from '@/core/ui/alert';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ReactionRecordingPermissionsProps = {
   onPermissionsGranted: () => void;
@@ -156,13 +157,13 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
         {isChecking ? (
           <View style={styles.checking}>
             <ActivityIndicator accessibilityLabel="Loading" size={48} color={ReactionPalette.ACCENT} />
-            <Text style={styles.checkingText}>Checking permissions...</Text>
+            <ThemedText type="plain" style={styles.checkingText}>Checking permissions...</ThemedText>
           </View>
         ) : allGranted ? null : (
           <View style={styles.card}>
             <Ionicons name="shield-checkmark" size={64} color={ReactionPalette.ACCENT} />
-            <Text style={styles.title}>Permissions Required</Text>
-            <Text style={styles.line}>To record your reaction, we need access to your camera and media library.</Text>
+            <ThemedText type="plain" style={styles.title}>Permissions Required</ThemedText>
+            <ThemedText type="plain" style={styles.line}>To record your reaction, we need access to your camera and media library.</ThemedText>
             <View style={styles.rows}>
               {ROWS.map((row) => {
                 const ok = permissionStatus[row.key];
@@ -182,8 +183,8 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
                       color={ok ? ReactionPalette.GRANTED : ReactionPalette.MISSING}
                     />
                     <View style={styles.rowText}>
-                      <Text style={styles.rowTitle}>{row.title}</Text>
-                      <Text style={styles.rowLine}>{row.line}</Text>
+                      <ThemedText type="plain" style={styles.rowTitle}>{row.title}</ThemedText>
+                      <ThemedText type="plain" style={styles.rowLine}>{row.line}</ThemedText>
                     </View>
                   </Pressable>
                 );
@@ -192,7 +193,7 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
             {showSettings ? (
               <Pressable onPress={() => void openAppSettings()} style={styles.settings} accessibilityRole="button">
                 <Ionicons name="settings-outline" size={20} color={ReactionPalette.ACCENT} />
-                <Text style={styles.settingsText}>Open Settings</Text>
+                <ThemedText type="plain" style={styles.settingsText}>Open Settings</ThemedText>
               </Pressable>
             ) : null}
           </View>
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 10, flexDirection: 'row' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   checking: { alignItems: 'center', gap: 16 },
-  checkingText: { color: Colors.WHITE, fontSize: 16 },
+  checkingText: { color: Colors.WHITE, fontSize: FontSize.base },
   card: {
     width: '100%',
     maxWidth: 400,
@@ -216,13 +217,13 @@ const styles = StyleSheet.create({
     padding: 24,
     alignItems: 'center',
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: ReactionPalette.CARD_TEXT, marginTop: 12, textAlign: 'center' },
-  line: { fontSize: 15, color: ReactionPalette.CARD_TEXT_SECONDARY, marginTop: 8, textAlign: 'center' },
+  title: { fontSize: FontSize.xlPlus, fontWeight: 'bold', color: ReactionPalette.CARD_TEXT, marginTop: 12, textAlign: 'center' },
+  line: { fontSize: FontSize.mdPlus, color: ReactionPalette.CARD_TEXT_SECONDARY, marginTop: 8, textAlign: 'center' },
   rows: { alignSelf: 'stretch', marginTop: 20, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, gap: 12 },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 16, fontWeight: '600', color: ReactionPalette.CARD_TEXT },
-  rowLine: { fontSize: 13, color: ReactionPalette.CARD_TEXT_SECONDARY },
+  rowTitle: { fontSize: FontSize.base, fontWeight: '600', color: ReactionPalette.CARD_TEXT },
+  rowLine: { fontSize: FontSize.smPlus, color: ReactionPalette.CARD_TEXT_SECONDARY },
   settings: {
     marginTop: 20,
     flexDirection: 'row',
@@ -235,5 +236,5 @@ const styles = StyleSheet.create({
     borderColor: ReactionPalette.ACCENT,
     backgroundColor: Colors.WHITE,
   },
-  settingsText: { color: ReactionPalette.ACCENT, fontSize: 16, fontWeight: '600' },
+  settingsText: { color: ReactionPalette.ACCENT, fontSize: FontSize.base, fontWeight: '600' },
 });

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, AppState, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useApiClients } from '@/core/api';
 import { Logger } from '@/core/logging';
 import { haptics, recordings, RecordingCamera, useCameraPermissions, useMicrophonePermissions, type CameraFacing, type RecordingCameraHandle } from '@/core/media';
 import { showAlert } from '@/core/ui/alert';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
 import { putToSignedAddress, REACTION_FILE_TYPE, requestUploadAddress } from '../presignedUpload';
 import { discardRecording, ownRecording } from '../reactionShared';
+import { ThemedText } from '@/core/ui/themed';
 
 const TAG = 'VideoRecorder';
 
@@ -265,7 +266,7 @@ export function VideoRecorder({
       <View style={[styles.box, style]} testID="video-recorder">
         <View style={styles.centre}>
           <Ionicons name="camera-outline" size={40} color={Colors.WHITE} />
-          <Text style={styles.notice}>Camera and microphone permissions required</Text>
+          <ThemedText type="plain" style={styles.notice}>Camera and microphone permissions required</ThemedText>
         </View>
       </View>
     );
@@ -286,7 +287,7 @@ export function VideoRecorder({
       />
       {!cameraReady ? (
         <View style={styles.centre} pointerEvents="none">
-          <Text style={styles.notice}>Initializing camera...</Text>
+          <ThemedText type="plain" style={styles.notice}>Initializing camera...</ThemedText>
         </View>
       ) : null}
       {!hideControls && cameraReady ? (
@@ -295,7 +296,7 @@ export function VideoRecorder({
             {recording ? (
               <View style={styles.recPill}>
                 <View style={styles.recDot} />
-                <Text style={styles.recText}>{`REC ${formatRecordedTime(seconds)}`}</Text>
+                <ThemedText type="plain" style={styles.recText}>{`REC ${formatRecordedTime(seconds)}`}</ThemedText>
               </View>
             ) : (
               <View />
@@ -315,7 +316,7 @@ export function VideoRecorder({
             {uploading ? (
               <View style={styles.uploading}>
                 <Ionicons name="cloud-upload-outline" size={32} color={Colors.WHITE} />
-                <Text style={styles.notice}>Uploading...</Text>
+                <ThemedText type="plain" style={styles.notice}>Uploading...</ThemedText>
               </View>
             ) : (
               <Pressable
@@ -341,11 +342,11 @@ export function VideoRecorder({
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: Colors.BLACK, borderRadius: 12, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
-  notice: { color: Colors.WHITE, fontSize: 13, textAlign: 'center' },
+  notice: { color: Colors.WHITE, fontSize: FontSize.smPlus, textAlign: 'center' },
   top: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   recPill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: Colors.BLACK_OPACITY_60, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ReactionPalette.REC },
-  recText: { color: Colors.WHITE, fontSize: 13, fontWeight: 'bold' },
+  recText: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: 'bold' },
   flip: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.BLACK_OPACITY_60, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   bottom: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },

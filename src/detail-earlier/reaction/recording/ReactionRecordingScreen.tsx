@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDoodleAssets } from '@/core/api';
 import { RecordingCamera } from '@/core/media';
 import { ScreenBackground } from '@/core/ui';
-import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
 import { ReactionRecordingPermissions } from '../permissions/ReactionRecordingPermissions';
@@ -20,6 +20,7 @@ import { useRevealPermissions } from './useRevealPermissions';
 import { useRevealPlayers } from './useRevealPlayers';
 import { RevealFrame } from './RevealFrame';
 import { useRevealScript, useRevealStage } from './useRevealScript';
+import { ThemedText } from '@/core/ui/themed';
 
 // Films the child with the front camera while the reveal plays: a count-down, the transition clip,
 // then the animation three times with the drawing in between; then hands the recording to review.
@@ -69,7 +70,7 @@ export function ReactionRecordingScreen() {
         </Pressable>
         <View style={styles.headerMiddle}>
           <ReactionLogo />
-          <Text style={styles.title}>Record Reaction</Text>
+          <ThemedText type="plain" style={styles.title}>Record Reaction</ThemedText>
         </View>
         <View style={styles.headerSpace} />
       </View>
@@ -82,7 +83,7 @@ export function ReactionRecordingScreen() {
           {isRecording ? (
             <View style={styles.rec}>
               <View style={styles.recDot} />
-              <Text style={styles.recText}>REC</Text>
+              <ThemedText type="plain" style={styles.recText}>REC</ThemedText>
             </View>
           ) : null}
         </View>
@@ -91,7 +92,7 @@ export function ReactionRecordingScreen() {
       {showUserVideo && isRecording && recordingTimeLeft > 0 ? (
         <View style={styles.bottom} pointerEvents="none">
           <View style={styles.pill} testID="reaction-time-left">
-            <Text style={styles.pillText}>{`Recording ends in ${recordingTimeLeft}s`}</Text>
+            <ThemedText type="plain" style={styles.pillText}>{`Recording ends in ${recordingTimeLeft}s`}</ThemedText>
           </View>
         </View>
       ) : null}
@@ -107,7 +108,7 @@ export function ReactionRecordingScreen() {
             testID="reaction-start"
           >
             {startLabel === 'Start Reveal' ? <Ionicons name="play" size={20} color={Colors.WHITE} /> : <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} />}
-            <Text style={styles.startText}>{startLabel}</Text>
+            <ThemedText type="plain" style={styles.startText}>{startLabel}</ThemedText>
           </Pressable>
         </View>
       ) : null}
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   headerMiddle: { flex: 1, alignItems: 'center' },
   headerSpace: { width: 44 },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginTop: 4 },
   bubble: {
     position: 'absolute',
     left: 20,
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   recDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.WHITE },
-  recText: { color: Colors.WHITE, fontSize: 10, fontWeight: 'bold' },
+  recText: { color: Colors.WHITE, fontSize: FontSize.xs2, fontWeight: 'bold' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   pill: {
     backgroundColor: Colors.BLACK_OPACITY_70,
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  pillText: { color: Colors.WHITE, fontSize: 14, fontWeight: '600' },
+  pillText: { color: Colors.WHITE, fontSize: FontSize.md, fontWeight: '600' },
   start: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   startDisabled: { backgroundColor: ReactionPalette.ACCENT_FADED, opacity: 0.6 },
-  startText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold' },
+  startText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
 });

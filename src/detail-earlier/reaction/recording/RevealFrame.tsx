@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { VideoView } from '@/core/media';
 import { CachedImage } from '@/core/ui';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
 
 import { type RevealPlayers } from './useRevealPlayers';
 import { type RevealStage } from './useRevealScript';
+import { ThemedText } from '@/core/ui/themed';
 
 export type RevealFrameProps = {
   stage: RevealStage;
@@ -35,8 +36,8 @@ export function RevealFrame({ stage, players, drawingUrl, userVideoUri, width, h
         {!stage.showUserVideo && !stage.isRecording ? (
           <View style={styles.locked} testID="reaction-locked">
             <Ionicons name="lock-closed" size={70} color={Colors.WHITE} />
-            <Text style={styles.lockedTitle}>Your Monster Awaits!</Text>
-            <Text style={styles.lockedLine}>Press &quot;Start Reveal&quot; to begin your adventure</Text>
+            <ThemedText type="plain" style={styles.lockedTitle}>Your Monster Awaits!</ThemedText>
+            <ThemedText type="plain" style={styles.lockedLine}>Press &quot;Start Reveal&quot; to begin your adventure</ThemedText>
           </View>
         ) : null}
       </>
@@ -59,9 +60,9 @@ export function RevealFrame({ stage, players, drawingUrl, userVideoUri, width, h
     {stage.showCountdown ? (
       <View style={styles.countdown} testID="reaction-countdown">
         <Animated.View style={[styles.countdownCircle, { opacity: stage.countdownOpacity, transform: [{ scale: stage.countdownScale }] }]}>
-          <Text style={styles.countdownNumber}>{stage.countdownValue}</Text>
+          <ThemedText type="plain" style={styles.countdownNumber}>{stage.countdownValue}</ThemedText>
         </Animated.View>
-        <Text style={styles.countdownText}>Get Ready!</Text>
+        <ThemedText type="plain" style={styles.countdownText}>Get Ready!</ThemedText>
       </View>
     ) : null}
   </View>
@@ -83,14 +84,14 @@ const styles = StyleSheet.create({
   locked: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 20 },
   lockedTitle: {
     color: Colors.WHITE,
-    fontSize: 24,
+    fontSize: FontSize.xl2,
     fontWeight: 'bold',
     marginTop: 12,
     textShadowColor: Colors.BLACK_OPACITY_80,
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 4,
   },
-  lockedLine: { color: Colors.WHITE, fontSize: 16, marginTop: 8, textAlign: 'center' },
+  lockedLine: { color: Colors.WHITE, fontSize: FontSize.base, marginTop: 8, textAlign: 'center' },
   countdown: { ...StyleSheet.absoluteFill, backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center' },
   countdownCircle: {
     width: 120,
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countdownNumber: { color: Colors.WHITE, fontSize: 48, fontWeight: 'bold' },
-  countdownText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginTop: 16 },
+  countdownNumber: { color: Colors.WHITE, fontSize: FontSize.xl6, fontWeight: 'bold' },
+  countdownText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginTop: 16 },
 });

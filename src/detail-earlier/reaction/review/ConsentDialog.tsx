@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export type ConsentDialogProps = {
   visible: boolean;
@@ -18,14 +20,14 @@ export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }:
       <View style={styles.veil}>
         <View style={styles.card} testID="reaction-consent">
           <View style={styles.band}>
-            <Text style={styles.bandText}>Video Consent Agreement</Text>
+            <ThemedText type="plain" style={styles.bandText}>Video Consent Agreement</ThemedText>
           </View>
           <View style={styles.body}>
-            <Text style={styles.paragraph}>
+            <ThemedText type="plain" style={styles.paragraph}>
               By submitting this reaction video, you agree that this video could be made public in the DOODLE app and could be included in the
               theatrical or streaming release of DOODLE.
-            </Text>
-            <Text style={styles.paragraph}>You also confirm that you are of the age of majority (18 years or older) in your place of residence.</Text>
+            </ThemedText>
+            <ThemedText type="plain" style={styles.paragraph}>You also confirm that you are of the age of majority (18 years or older) in your place of residence.</ThemedText>
             <Pressable
               onPress={onToggle}
               style={styles.agreement}
@@ -35,22 +37,22 @@ export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }:
               testID="reaction-consent-agree"
             >
               <View style={[styles.box, agreed && styles.boxTicked]}>{agreed ? <Ionicons name="checkmark" size={18} color={Colors.WHITE} /> : null}</View>
-              <Text style={styles.agreementText}>I agree to the terms above</Text>
+              <ThemedText type="plain" style={styles.agreementText}>I agree to the terms above</ThemedText>
             </Pressable>
           </View>
           <View style={styles.buttons}>
             <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
-              <Text style={styles.cancelText}>Cancel</Text>
+              <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
             </Pressable>
-            <Pressable
+            <Button
+              variant="primary"
+              title="Submit Reaction"
               onPress={onSubmit}
               disabled={!agreed}
-              style={[styles.button, styles.submit, !agreed && styles.submitDisabled]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !agreed }}
-            >
-              <Text style={styles.submitText}>Submit Reaction</Text>
-            </Pressable>
+              style={styles.button}
+              inactiveStyle={styles.submitDisabled}
+              labelStyle={styles.submitText}
+            />
           </View>
         </View>
       </View>
@@ -62,17 +64,16 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 400, backgroundColor: Colors.WHITE, borderRadius: 16, overflow: 'hidden' },
   band: { backgroundColor: Colors.PRIMARY, paddingVertical: 14, paddingHorizontal: 20 },
-  bandText: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  bandText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', textAlign: 'center' },
   body: { padding: 20, gap: 12 },
-  paragraph: { color: Colors.GRAY_DARK, fontSize: 14, lineHeight: 20 },
+  paragraph: { color: Colors.GRAY_DARK, fontSize: FontSize.md, lineHeight: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
   box: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, borderColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
   boxTicked: { backgroundColor: Colors.PRIMARY },
-  agreementText: { color: Colors.GRAY_DARK, fontSize: 15, fontWeight: '600', flex: 1 },
+  agreementText: { color: Colors.GRAY_DARK, fontSize: FontSize.mdPlus, fontWeight: '600', flex: 1 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray[300] },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  cancelText: { color: Colors.GRAY_DARK, fontSize: 16, fontWeight: '600' },
-  submit: { backgroundColor: Colors.PRIMARY },
+  cancelText: { color: Colors.GRAY_DARK, fontSize: FontSize.base, fontWeight: '600' },
   submitDisabled: { backgroundColor: Colors.gray[400] },
-  submitText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  submitText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

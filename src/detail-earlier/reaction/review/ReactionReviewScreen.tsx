@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsClient } from '@/core/analytics';
@@ -11,13 +11,15 @@ import { Logger } from '@/core/logging';
 import { recordings, safeVideoConfig, safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/core/media';
 import { CachedImage, ScreenBackground } from '@/core/ui';
 import { showAlert } from '@/core/ui/alert';
-import { Colors, useResponsiveDimensions } from '@/core/ui/theme';
+import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
 
 import { uploadReaction } from '../presignedUpload';
 import { chosenVideoUrl, discardRecording, isDoodleVideo, ownRecording, routeParam } from '../reactionShared';
 import { ReactionLogo } from '../ReactionLogo';
 
 import { ConsentDialog } from './ConsentDialog';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 const TAG = 'ReactionReview';
 
@@ -184,7 +186,7 @@ export function ReactionReviewScreen() {
         </Pressable>
         <View style={styles.headerMiddle}>
           <ReactionLogo />
-          <Text style={styles.title}>Review Reaction</Text>
+          <ThemedText type="plain" style={styles.title}>Review Reaction</ThemedText>
         </View>
         <View style={styles.headerSpace} />
       </View>
@@ -200,7 +202,7 @@ export function ReactionReviewScreen() {
           <View style={[styles.inset, { width: inset, height: inset, bottom: isTablet ? 180 : 160 }]} testID="reaction-inset">
             <VideoView player={reactionPlayer} style={styles.video} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
             <View style={styles.caption}>
-              <Text style={styles.captionText}>Your Reaction</Text>
+              <ThemedText type="plain" style={styles.captionText}>Your Reaction</ThemedText>
             </View>
           </View>
         ) : null}
@@ -209,18 +211,26 @@ export function ReactionReviewScreen() {
             <View style={styles.track}>
               <View style={[styles.fill, { width: `${progress}%` }]} />
             </View>
-            <Text style={styles.progressText}>{`Uploading... ${progress}%`}</Text>
+            <ThemedText type="plain" style={styles.progressText}>{`Uploading... ${progress}%`}</ThemedText>
           </View>
         ) : (
           <View style={styles.actions}>
-            <Pressable onPress={handleRetake} style={[styles.button, styles.retake]} accessibilityRole="button">
-              <Ionicons name="refresh" size={20} color={Colors.WHITE} />
-              <Text style={styles.buttonText}>Retake</Text>
-            </Pressable>
-            <Pressable onPress={handleSave} style={[styles.button, styles.save]} accessibilityRole="button">
-              <Ionicons name="checkmark" size={20} color={Colors.WHITE} />
-              <Text style={styles.buttonText}>Save Reaction</Text>
-            </Pressable>
+            <Button
+              variant="outline"
+              title="Retake"
+              leftIcon={<Ionicons name="refresh" size={20} color={Colors.WHITE} />}
+              onPress={handleRetake}
+              style={styles.button}
+              labelStyle={styles.buttonText}
+            />
+            <Button
+              variant="primary"
+              title="Save Reaction"
+              leftIcon={<Ionicons name="checkmark" size={20} color={Colors.WHITE} />}
+              onPress={handleSave}
+              style={styles.button}
+              labelStyle={styles.buttonText}
+            />
           </View>
         )}
       </View>
@@ -242,19 +252,17 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   headerMiddle: { flex: 1, alignItems: 'center' },
   headerSpace: { width: 28 },
-  title: { color: Colors.WHITE, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  title: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold', marginTop: 4 },
   content: { flex: 1, marginTop: 20, marginHorizontal: 20, alignItems: 'center' },
   frame: { borderRadius: 16, borderWidth: 3, borderColor: Colors.PRIMARY, backgroundColor: Colors.BLACK, overflow: 'hidden' },
   inset: { position: 'absolute', left: 0, borderRadius: 12, borderWidth: 2, borderColor: Colors.WHITE, backgroundColor: Colors.BLACK, overflow: 'hidden' },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.BLACK_OPACITY_60, paddingVertical: 4 },
-  captionText: { color: Colors.WHITE, fontSize: 12, textAlign: 'center', fontWeight: '600' },
+  captionText: { color: Colors.WHITE, fontSize: FontSize.sm, textAlign: 'center', fontWeight: '600' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 80 },
   track: { height: 4, borderRadius: 2, backgroundColor: Colors.WHITE_OPACITY_30, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: Colors.PRIMARY },
-  progressText: { color: Colors.WHITE, textAlign: 'center', marginTop: 8, fontSize: 14 },
+  progressText: { color: Colors.WHITE, textAlign: 'center', marginTop: 8, fontSize: FontSize.md },
   actions: { position: 'absolute', bottom: 40, flexDirection: 'row', gap: 20, alignSelf: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 22, paddingVertical: 14, borderRadius: 28 },
-  retake: { borderWidth: 2, borderColor: Colors.WHITE },
-  save: { backgroundColor: Colors.PRIMARY },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

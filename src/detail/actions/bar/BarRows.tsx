@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DetailPictures } from '../../pictures';
 import { MONSTER_NAME_LIMIT_TEXT, MONSTER_NAME_MAX_LENGTH, nameAtLimit } from './barModel';
+import { ThemedText } from '@/core/ui/themed';
 
 const MENU_SNAP_POINTS = ['25%'];
 
@@ -37,13 +38,13 @@ export function RenameForm({ value, onChange, onCancel, onSubmit, padding }: Ren
         testID="rename-input"
       />
       {nameAtLimit(value) ? (
-        <Text style={styles.renameLimit} testID="rename-limit">
+        <ThemedText type="plain" style={styles.renameLimit} testID="rename-limit">
           {MONSTER_NAME_LIMIT_TEXT}
-        </Text>
+        </ThemedText>
       ) : null}
       <View style={styles.renameButtons}>
         <TouchableOpacity onPress={onCancel} style={[styles.renameButton, styles.cancel]} accessibilityRole="button">
-          <Text style={styles.renameLabel}>Cancel</Text>
+          <ThemedText type="plain" style={styles.renameLabel}>Cancel</ThemedText>
         </TouchableOpacity>
         <TouchableOpacity
           onPress={onSubmit}
@@ -53,7 +54,7 @@ export function RenameForm({ value, onChange, onCancel, onSubmit, padding }: Ren
           accessibilityState={{ disabled: empty }}
         >
           <Ionicons name="checkmark" size={18} color={Colors.WHITE} />
-          <Text style={styles.renameLabel}>Save</Text>
+          <ThemedText type="plain" style={styles.renameLabel}>Save</ThemedText>
         </TouchableOpacity>
       </View>
     </View>
@@ -73,9 +74,9 @@ type NameRowProps = {
 export function NameRow({ monsterName, hasMedia, downloadRunning, onDownload, onShare, onMore }: NameRowProps) {
   return (
     <View style={styles.nameRow} testID="name-row">
-      <Text style={styles.name} numberOfLines={1} testID="monster-name">
+      <ThemedText type="plain" style={styles.name} numberOfLines={1} testID="monster-name">
         {monsterName}
-      </Text>
+      </ThemedText>
       <View style={styles.icons}>
         {hasMedia ? (
           <>
@@ -105,9 +106,9 @@ export function AnimateButton({ onPress, disabled, loading, cost }: AnimateButto
       accessibilityState={{ disabled }}
       testID="animate-button"
     >
-      <Text style={styles.animateLabel}>{loading ? 'Starting...' : 'Animate'}</Text>
+      <ThemedText type="plain" style={styles.animateLabel}>{loading ? 'Starting...' : 'Animate'}</ThemedText>
       <Image source={DetailPictures.creditIcon} style={styles.coin} />
-      <Text style={styles.animateCost}>{cost}</Text>
+      <ThemedText type="plain" style={styles.animateCost}>{cost}</ThemedText>
     </TouchableOpacity>
   );
 }
@@ -157,14 +158,14 @@ function MenuEntry({ icon, label, onPress }: { icon: IconName; label: string; on
   return (
     <TouchableOpacity onPress={onPress} style={styles.entry} accessibilityRole="button" testID={`menu-${label}`}>
       <Ionicons name={icon} size={20} color={Colors.WHITE} />
-      <Text style={styles.entryLabel}>{label}</Text>
+      <ThemedText type="plain" style={styles.entryLabel}>{label}</ThemedText>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  name: { flex: 1, color: Colors.WHITE, fontWeight: 'bold', fontSize: 20 },
+  name: { flex: 1, color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.xl },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   icon: { padding: 2 },
   animate: {
@@ -177,21 +178,21 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Colors.PRIMARY,
   },
-  animateLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
-  animateCost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 14 },
+  animateLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
+  animateCost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.md },
   coin: { width: 18, height: 18 },
   half: { opacity: 0.5 },
   renameForm: { width: '100%', backgroundColor: Colors.BLACK, gap: 12 },
-  renameInput: { color: Colors.WHITE, fontSize: 18, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_DARK, paddingVertical: 8 },
-  renameLimit: { color: Colors.GRAY_MEDIUM, fontSize: 13 },
+  renameInput: { color: Colors.WHITE, fontSize: FontSize.lg, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_DARK, paddingVertical: 8 },
+  renameLimit: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.smPlus },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 12 },
   cancel: { backgroundColor: Colors.GRAY_DARK },
   save: { backgroundColor: Colors.PRIMARY },
-  renameLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 16 },
+  renameLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   menuFrame: { backgroundColor: Colors.SHEET_DARK },
   menuHandle: { backgroundColor: Colors.GRAY_MEDIUM },
   menu: { paddingHorizontal: 20, paddingVertical: 8, gap: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
-  entryLabel: { color: Colors.WHITE, fontSize: 16 },
+  entryLabel: { color: Colors.WHITE, fontSize: FontSize.base },
 });

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { INTERACTION_EVENTS, useEnhancedAnalytics } from '@/core/analytics';
 import { useExperiment, useFeatureValue, type InlineExperiment } from '@/core/experiments';
 import { Logger } from '@/core/logging';
 import { keyValueStore } from '@/core/storage';
-import { Colors, Fonts } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { CTA_FLAG, NEW_INDICATOR_EXPERIMENT, SEEN_CUSTOMIZE_KEY, ctaLabel } from './customizeText';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CustomizeButtonProps = {
   onPress: () => unknown;
@@ -93,15 +94,15 @@ export function CustomizeButton({ onPress, disabled, doodleId, currentAssetType,
     >
       <Ionicons name="sparkles" size={18} color={disabled ? Colors.GRAY_MEDIUM : Colors.PRIMARY} />
       {disabled ? <View style={styles.cursorSpace} /> : <Animated.View style={[styles.cursor, blink]} testID="customize-cursor" />}
-      <Text style={[styles.label, disabled && styles.labelDisabled]} numberOfLines={1}>
+      <ThemedText type="plain" style={[styles.label, disabled && styles.labelDisabled]} numberOfLines={1}>
         {label}
-      </Text>
+      </ThemedText>
       <View style={styles.costBox}>
-        <Text style={styles.cost}>{cost}</Text>
+        <ThemedText type="plain" style={styles.cost}>{cost}</ThemedText>
       </View>
       {badge ? (
         <View style={styles.badge} testID="customize-new-badge">
-          <Text style={styles.badgeText}>NEW</Text>
+          <ThemedText type="plain" style={styles.badgeText}>NEW</ThemedText>
         </View>
       ) : null}
     </TouchableOpacity>
@@ -123,10 +124,10 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   cursor: { width: 2, height: 24, backgroundColor: Colors.PRIMARY },
   cursorSpace: { width: 2, height: 24 },
-  label: { flex: 1, color: Colors.GRAY_MEDIUM, fontSize: 16 },
+  label: { flex: 1, color: Colors.GRAY_MEDIUM, fontSize: FontSize.base },
   labelDisabled: { color: Colors.gray[500] },
   costBox: { width: 34, height: 25, borderRadius: 6, backgroundColor: Colors.GRAY_LIGHT, alignItems: 'center', justifyContent: 'center' },
-  cost: { fontFamily: Fonts.KNOCKOUT, color: Colors.INFO_ON_LIGHT, fontSize: 16 },
+  cost: { fontFamily: Fonts.KNOCKOUT, color: Colors.INFO_ON_LIGHT, fontSize: FontSize.base },
   badge: { position: 'absolute', top: -6, right: -6, backgroundColor: Colors.SUCCESS, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: 10 },
+  badgeText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.xs2 },
 });

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Reanimated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { USER_EVENTS, type EnhancedAnalyticsValue } from '@/core/analytics';
 import { useFeatureValue } from '@/core/experiments';
-import { Colors, Fonts } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { CTA_FLAG, EFFECT_PILLS, PROMPT_MAX_LENGTH, canSubmitPrompt, placeholderTemplate, placeholderText, promptWithPill, type EffectPill } from './customizeText';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CustomizeMonsterProps = {
   value: string;
@@ -105,9 +106,9 @@ export function CustomizeMonster({ value, onChange, onCancel, onSubmit, isLoadin
           {empty ? (
             <Reanimated.View style={[styles.placeholder, placeholderFade]} pointerEvents="box-none">
               <Pressable onPress={() => input.current?.focus()}>
-                <Text style={styles.placeholderText} numberOfLines={1} ellipsizeMode="tail" testID="customize-placeholder">
+                <ThemedText type="plain" style={styles.placeholderText} numberOfLines={1} ellipsizeMode="tail" testID="customize-placeholder">
                   {placeholderText(template, variant)}
-                </Text>
+                </ThemedText>
               </Pressable>
             </Reanimated.View>
           ) : null}
@@ -127,12 +128,12 @@ export function CustomizeMonster({ value, onChange, onCancel, onSubmit, isLoadin
         <View style={styles.pills}>
           {EFFECT_PILLS.map((pill) => (
             <TouchableOpacity key={pill.id} onPress={() => handlePill(pill)} style={styles.pill} accessibilityRole="button" testID={`customize-pill-${pill.id}`}>
-              <Text style={styles.pillText}>{pill.label}</Text>
+              <ThemedText type="plain" style={styles.pillText}>{pill.label}</ThemedText>
             </TouchableOpacity>
           ))}
         </View>
         <View style={styles.costBox}>
-          <Text style={styles.cost}>{cost}</Text>
+          <ThemedText type="plain" style={styles.cost}>{cost}</ThemedText>
         </View>
       </View>
     </Animated.View>
@@ -144,15 +145,15 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, justifyContent: 'center' },
-  input: { fontSize: 16, color: Colors.BLACK, paddingVertical: 8 },
+  input: { fontSize: FontSize.base, color: Colors.BLACK, paddingVertical: 8 },
   placeholder: { position: 'absolute', left: 0, right: 0 },
-  placeholderText: { fontSize: 16, color: Colors.gray[400] },
+  placeholderText: { fontSize: FontSize.base, color: Colors.gray[400] },
   submit: { width: 36, height: 36, borderRadius: 18, backgroundColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
   submitDisabled: { backgroundColor: Colors.GRAY_MEDIUM, opacity: 0.5 },
   pillRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pills: { flexDirection: 'row', gap: 8, flexShrink: 1 },
   pill: { borderRadius: 14, borderWidth: 1, borderColor: Colors.gray[300], paddingHorizontal: 10, paddingVertical: 5 },
-  pillText: { fontSize: 13, color: Colors.GRAY_DARK },
+  pillText: { fontSize: FontSize.smPlus, color: Colors.GRAY_DARK },
   costBox: { width: 34, height: 25, borderRadius: 6, backgroundColor: Colors.GRAY_LIGHT, alignItems: 'center', justifyContent: 'center' },
-  cost: { fontFamily: Fonts.KNOCKOUT, color: Colors.INFO_ON_LIGHT, fontSize: 16 },
+  cost: { fontFamily: Fonts.KNOCKOUT, color: Colors.INFO_ON_LIGHT, fontSize: FontSize.base },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ERROR_EVENTS, USER_EVENTS, useEnhancedAnalytics } from '@/core/analytics';
@@ -15,9 +15,10 @@ import {
   useModalSheet,
   type BottomSheetBackdropProps,
 } from '@/core/ui/sheets';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EMPTY_INFO, INFO_LIMITS, infoFromDetails, infoInput, reportedMessage, type InfoFields } from './infoForm';
+import { ThemedText } from '@/core/ui/themed';
 
 export type MonsterInfoSheetProps = {
   doodleId: string;
@@ -122,7 +123,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
       {loading ? (
         <BottomSheetView style={styles.loading} testID="monster-info-loading">
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.WHITE} />
-          <Text style={styles.loadingText}>Loading monster information...</Text>
+          <ThemedText type="plain" style={styles.loadingText}>Loading monster information...</ThemedText>
         </BottomSheetView>
       ) : (
         <View style={styles.body} testID="monster-info-sheet">
@@ -184,7 +185,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
               accessibilityRole="button"
               testID="monster-info-cancel"
             >
-              <Text style={styles.buttonText}>Cancel</Text>
+              <ThemedText type="plain" style={styles.buttonText}>Cancel</ThemedText>
             </TouchableOpacity>
             <TouchableOpacity
               onPress={handleSave}
@@ -194,7 +195,7 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
               testID="monster-info-save"
             >
               {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} /> : <Ionicons name="checkmark" size={18} color={Colors.WHITE} />}
-              <Text style={styles.buttonText}>{saving ? 'Saving...' : 'Save'}</Text>
+              <ThemedText type="plain" style={styles.buttonText}>{saving ? 'Saving...' : 'Save'}</ThemedText>
             </TouchableOpacity>
           </View>
         </View>
@@ -205,9 +206,9 @@ export function MonsterInfoSheet({ doodleId, onOpenChange, onCancel }: MonsterIn
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <Text style={styles.title}>
-      {title} <Text style={styles.optional}>(Optional)</Text>
-    </Text>
+    <ThemedText type="plain" style={styles.title}>
+      {title} <ThemedText type="plain" style={styles.optional}>(Optional)</ThemedText>
+    </ThemedText>
   );
 }
 
@@ -219,10 +220,10 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.SHEET_DARK },
   handle: { backgroundColor: Colors.GRAY_MEDIUM },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: Colors.WHITE, fontSize: 14 },
+  loadingText: { color: Colors.WHITE, fontSize: FontSize.md },
   body: { flex: 1 },
   form: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
-  title: { color: Colors.WHITE, fontSize: 16, fontWeight: '600', marginTop: 8 },
+  title: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600', marginTop: 8 },
   optional: { fontStyle: 'italic', fontWeight: '300', color: Colors.TEXT_SECONDARY },
   input: {
     backgroundColor: Colors.GRAY_DARK,
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    fontSize: FontSize.mdPlus,
   },
   row: { flexDirection: 'row', gap: 8 },
   age: { width: '30%', textAlign: 'center' },
@@ -242,5 +243,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: Colors.gray[700] },
   save: { backgroundColor: Colors.PRIMARY },
   saving: { opacity: 0.7 },
-  buttonText: { color: Colors.WHITE, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

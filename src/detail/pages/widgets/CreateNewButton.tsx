@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CreateNewButtonProps = { onPress: () => void };
 
@@ -9,12 +10,12 @@ export function CreateNewButton({ onPress }: CreateNewButtonProps) {
   return (
     <TouchableOpacity onPress={onPress} style={styles.frame} accessibilityRole="button" testID="create-new-button">
       <Ionicons name="add-circle-outline" size={64} color={Colors.CORAL} />
-      <Text style={styles.label}>Start New Doodle</Text>
+      <ThemedText type="plain" style={styles.label}>Start New Doodle</ThemedText>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 16, color: Colors.WHITE, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  label: { marginTop: 16, color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.xl, textAlign: 'center' },
 });

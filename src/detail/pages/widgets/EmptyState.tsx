@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type EmptyStateType = 'upload' | 'generated';
 
@@ -18,12 +19,12 @@ export function emptyStateText(type: EmptyStateType, isOwnDoodle: boolean): stri
 export function EmptyState({ type, isOwnDoodle }: EmptyStateProps) {
   return (
     <View style={styles.frame}>
-      <Text style={styles.text}>{emptyStateText(type, isOwnDoodle)}</Text>
+      <ThemedText type="plain" style={styles.text}>{emptyStateText(type, isOwnDoodle)}</ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: Colors.MODIFIER, fontSize: 16, textAlign: 'center' },
+  text: { color: Colors.MODIFIER, fontSize: FontSize.base, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { Button } from '@/core/ui/controls';
+import { FontSize } from '@/core/ui/theme';
 
 export type AuthButtonProps = {
   onPress: () => void;
@@ -11,22 +13,19 @@ export type AuthButtonProps = {
 };
 
 export function AuthButton({ onPress, title, isLoading = false, disabled = false, type = 'primary' }: AuthButtonProps) {
-  const inactive = disabled || isLoading;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      title={title}
+      variant={type === 'secondary' ? 'smoke' : 'glass'}
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
-      disabled={inactive}
+      loading={isLoading}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.button, type === 'secondary' ? styles.secondary : styles.primary, inactive && styles.inactive]}
-    >
-      {isLoading ? (
-        <ActivityIndicator accessibilityLabel="Loading" color={AuthColors.SPINNER} />
-      ) : (
-        <Text style={[styles.label, type === 'secondary' && styles.secondaryLabel]}>{title}</Text>
-      )}
-    </Pressable>
+      spinnerColor={AuthColors.SPINNER}
+      style={styles.button}
+      inactiveStyle={styles.inactive}
+      labelStyle={[styles.label, type === 'secondary' && styles.secondaryLabel]}
+    />
   );
 }
 
@@ -38,9 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: AuthColors.BUTTON_FILL },
-  secondary: { backgroundColor: AuthColors.BUTTON_DARK_FILL, borderWidth: 1, borderColor: AuthColors.FIELD_BORDER },
   inactive: { opacity: AuthSizes.DISABLED_OPACITY },
-  label: { color: AuthColors.TEXT, fontSize: 16, fontWeight: '500' },
+  label: { color: AuthColors.TEXT, fontSize: FontSize.base, fontWeight: '500' },
   secondaryLabel: { fontWeight: '600' },
 });

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type AuthHeaderProps = {
   title: string;
@@ -25,8 +27,8 @@ export function AuthHeader({ title, subtitle, showBackButton = false, onBackPres
           <Ionicons name={icon} size={40} color={AuthColors.TEXT} />
         </View>
       )}
-      <Text style={styles.title}>{title}</Text>
-      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <ThemedText type="plain" style={styles.title}>{title}</ThemedText>
+      {subtitle ? <ThemedText type="plain" style={styles.subtitle}>{subtitle}</ThemedText> : null}
     </View>
   );
 }
@@ -52,6 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { color: AuthColors.TEXT, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: AuthColors.TEXT_MUTED, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  title: { color: AuthColors.TEXT, fontSize: FontSize.xl3, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: AuthColors.TEXT_MUTED, fontSize: FontSize.base, textAlign: 'center', marginTop: 8 },
 });

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BlurLayer } from '@/core/ui/blur';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type AuthInputProps = {
   value: string;
@@ -80,7 +82,7 @@ export function AuthInput({
           </Pressable>
         )}
       </View>
-      {hasError && showErrorText && <Text style={styles.errorText}>{error}</Text>}
+      {hasError && showErrorText && <ThemedText type="plain" style={styles.errorText}>{error}</ThemedText>}
     </View>
   );
 }
@@ -97,10 +99,10 @@ const styles = StyleSheet.create({
     borderColor: AuthColors.FIELD_BORDER,
     backgroundColor: AuthColors.FIELD_FILL,
     color: AuthColors.TEXT,
-    fontSize: 16,
+    fontSize: FontSize.base,
   },
   inputError: { borderColor: AuthColors.ERROR },
   inputWithEye: { paddingRight: EYE_ROOM },
   eye: { position: 'absolute', right: 0, width: EYE_ROOM, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  errorText: { marginTop: 4, marginLeft: 4, color: AuthColors.ERROR, fontSize: 13 },
+  errorText: { marginTop: 4, marginLeft: 4, color: AuthColors.ERROR, fontSize: FontSize.smPlus },
 });

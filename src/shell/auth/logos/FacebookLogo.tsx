@@ -3,7 +3,7 @@ import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 import { Colors } from '@/core/ui/theme';
 
 // The blue disc with a white "f", drawn in a 21 by 21 box.
-const FACEBOOK_BLUE = '#1877F2';
+const FACEBOOK_BLUE = Colors.FACEBOOK_BLUE;
 
 export function FacebookLogo(props: SvgProps) {
   return (

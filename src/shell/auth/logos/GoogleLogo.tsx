@@ -1,7 +1,8 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Colors } from '@/core/ui/theme';
 
 // The four-colour "G", drawn in a 21 by 21 box.
-const BRAND = { blue: '#4285F4', green: '#34A853', yellow: '#FBBC05', red: '#EA4335' } as const;
+const BRAND = { blue: Colors.GOOGLE_BLUE, green: Colors.GOOGLE_GREEN, yellow: Colors.GOOGLE_YELLOW, red: Colors.GOOGLE_RED } as const;
 
 export function GoogleLogo(props: SvgProps) {
   return (

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthColors, AuthSizes } from '../authTheme';
+import { Button } from '@/core/ui/controls';
+import { FontSize } from '@/core/ui/theme';
 
 export type AccentButtonProps = {
   title: string;
@@ -13,23 +15,21 @@ export type AccentButtonProps = {
 
 // The group's pink call to action; while loading a white spinner takes the label's place.
 export function AccentButton({ title, onPress, disabled = false, isLoading = false, variant = 'filled', testID }: AccentButtonProps) {
-  const inactive = disabled || isLoading;
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
+      title={title}
+      variant={variant === 'outlined' ? 'roseOutline' : 'rose'}
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
-      disabled={inactive}
+      loading={isLoading}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.button, variant === 'outlined' ? styles.outlined : styles.filled, inactive && styles.inactive]}
-    >
-      {isLoading ? (
-        <ActivityIndicator accessibilityLabel="Loading" testID={testID ? `${testID}-spinner` : undefined} color={AuthColors.SPINNER} />
-      ) : (
-        <Text style={[styles.label, variant === 'outlined' && styles.outlinedLabel]}>{title}</Text>
-      )}
-    </Pressable>
+      spinnerColor={AuthColors.SPINNER}
+      spinnerTestID={testID ? `${testID}-spinner` : undefined}
+      style={styles.button}
+      inactiveStyle={styles.inactive}
+      labelStyle={styles.label}
+    />
   );
 }
 
@@ -41,9 +41,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: AuthColors.ACCENT },
-  outlined: { borderWidth: 2, borderColor: AuthColors.ACCENT, backgroundColor: AuthColors.BUTTON_DARK_FILL },
   inactive: { opacity: AuthSizes.DISABLED_OPACITY },
-  label: { color: AuthColors.TEXT, fontSize: 17, fontWeight: '700' },
-  outlinedLabel: { color: AuthColors.ACCENT },
+  label: { fontSize: FontSize.basePlus, fontWeight: '700' },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/core/session';
 import { BackButton } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
 import { Pictures } from '@/core/ui/pictures';
-import { Colors } from '@/core/ui/theme';
+import { Colors, FontSize } from '@/core/ui/theme';
 
 import { AuthColors, AuthSizes } from '../authTheme';
 import { closeModal } from '../form/closeModal';
@@ -15,6 +15,7 @@ import { AccentButton } from '../parts/AccentButton';
 import { FilmTitleLogo, MakerLogo } from '../parts/Brand';
 import { OrDivider } from '../parts/OrDivider';
 import { authText } from '../parts/texts';
+import { ThemedText } from '@/core/ui/themed';
 
 export function AuthEntryScreen() {
   const insets = useSafeAreaInsets();
@@ -46,14 +47,14 @@ export function AuthEntryScreen() {
         <View style={styles.maker}>
           <MakerLogo width={180} height={40} />
         </View>
-        <Text style={[authText.subtitle, styles.tagline]}>Access Doodle by creating your free Vantor account</Text>
+        <ThemedText type="plain" style={[authText.subtitle, styles.tagline]}>Access Doodle by creating your free Vantor account</ThemedText>
 
-        <Text style={styles.heading}>New to Vantor?</Text>
+        <ThemedText type="plain" style={styles.heading}>New to Vantor?</ThemedText>
         <AccentButton testID="create-free-account" title="Create Free Account" onPress={() => nav.goForward('/(auth)/email')} />
 
         <OrDivider />
 
-        <Text style={styles.heading}>Already have an Vantor account?</Text>
+        <ThemedText type="plain" style={styles.heading}>Already have an Vantor account?</ThemedText>
         <AccentButton testID="entry-sign-in" title="Sign In" variant="outlined" onPress={() => nav.goForward('/(auth)/signin')} />
       </ScrollView>
     </View>
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: AuthSizes.SIDE_INSET },
   maker: { marginTop: 16, marginBottom: 16 },
   tagline: { marginBottom: 32 },
-  heading: { color: AuthColors.TEXT, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  heading: { color: AuthColors.TEXT, fontSize: FontSize.lg, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
 });

@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MINIMUM_PASSWORD_LENGTH, useAuthContext } from '@/core/session';
 import { openUrl, privacyPolicyUrl, termsOfUseUrl, vppaPolicyUrl } from '@/core/ui/links';
@@ -18,6 +18,8 @@ import { failureMessage } from '../parts/failureText';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
 import { TickBox } from '../parts/TickBox';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const CREATE_LABEL = 'Agree & Create Account';
 const PASSWORD_RULES = `minlength: ${MINIMUM_PASSWORD_LENGTH}; required: lower; required: upper; required: digit;`;
@@ -58,8 +60,8 @@ export function CreateAccountScreen() {
       <RoundBackButton onPress={nav.goBack} />
       <View testID="create-account-screen" style={styles.content}>
         <BrandHeader title={{ width: 200, height: 60 }} />
-        <Text style={authText.title}>Create a Password</Text>
-        <Text style={authText.subtitle}>Enter a password to finish setting up your account.</Text>
+        <ThemedText type="plain" style={authText.title}>Create a Password</ThemedText>
+        <ThemedText type="plain" style={authText.subtitle}>Enter a password to finish setting up your account.</ThemedText>
 
         <View style={styles.names}>
           <View style={styles.name}>
@@ -96,7 +98,7 @@ export function CreateAccountScreen() {
           passwordRules={PASSWORD_RULES}
           error={fieldErrors.password}
         />
-        <Text style={styles.hint}>Must be at least {MINIMUM_PASSWORD_LENGTH} characters</Text>
+        <ThemedText type="plain" style={styles.hint}>Must be at least {MINIMUM_PASSWORD_LENGTH} characters</ThemedText>
         <AuthInput
           testID="confirm-password-input"
           value={form.confirmPassword}
@@ -109,32 +111,32 @@ export function CreateAccountScreen() {
         />
 
         <TickBox testID="consent-video-privacy" label="I agree to the Video Privacy Policy" checked={agreedToVideoPrivacy} onToggle={() => setAgreedToVideoPrivacy((on) => !on)}>
-          <Text style={styles.consent}>
+          <ThemedText type="plain" style={styles.consent}>
             I agree to the{' '}
-            <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(vppaPolicyUrl)}>
+            <ThemedText type="plain" accessibilityRole="link" style={authText.link} onPress={() => void openUrl(vppaPolicyUrl)}>
               Video Privacy Policy
-            </Text>
-          </Text>
+            </ThemedText>
+          </ThemedText>
         </TickBox>
         <TickBox testID="consent-terms" label="I agree to the Terms and Privacy Policy" checked={agreedToTerms} onToggle={() => setAgreedToTerms((on) => !on)}>
-          <Text style={styles.consent}>I agree to the Terms and Privacy Policy</Text>
+          <ThemedText type="plain" style={styles.consent}>I agree to the Terms and Privacy Policy</ThemedText>
         </TickBox>
 
-        <Text style={[authText.body, styles.paragraph]}>
+        <ThemedText type="plain" style={[authText.body, styles.paragraph]}>
           {`By clicking the "${CREATE_LABEL}" button below, you acknowledge that you have read and agree to our `}
-          <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(privacyPolicyUrl)}>
+          <ThemedText type="plain" accessibilityRole="link" style={authText.link} onPress={() => void openUrl(privacyPolicyUrl)}>
             Privacy Policy
-          </Text>{' '}
+          </ThemedText>{' '}
           and{' '}
-          <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(termsOfUseUrl)}>
+          <ThemedText type="plain" accessibilityRole="link" style={authText.link} onPress={() => void openUrl(termsOfUseUrl)}>
             Terms of Use
-          </Text>
+          </ThemedText>
           .
-        </Text>
+        </ThemedText>
 
         {error ? (
           <View testID="create-account-error" style={styles.errorBox}>
-            <Text style={styles.errorText}>{error}</Text>
+            <ThemedText type="plain" style={styles.errorText}>{error}</ThemedText>
           </View>
         ) : null}
 
@@ -154,9 +156,9 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingTop: 72, paddingBottom: 32 },
   names: { flexDirection: 'row', gap: 12 },
   name: { flex: 1 },
-  hint: { color: AuthColors.TEXT_MUTED, fontSize: 12, marginTop: -6, marginBottom: 12, marginLeft: 4 },
-  consent: { color: AuthColors.TEXT, fontSize: 14 },
-  paragraph: { marginTop: 4, marginBottom: 16, fontSize: 12 },
+  hint: { color: AuthColors.TEXT_MUTED, fontSize: FontSize.sm, marginTop: -6, marginBottom: 12, marginLeft: 4 },
+  consent: { color: AuthColors.TEXT, fontSize: FontSize.md },
+  paragraph: { marginTop: 4, marginBottom: 16, fontSize: FontSize.sm },
   errorBox: {
     backgroundColor: AuthColors.ERROR_BOX_FILL,
     borderColor: AuthColors.ERROR,
@@ -165,5 +167,5 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
   },
-  errorText: { color: AuthColors.ERROR, fontSize: 14, textAlign: 'center' },
+  errorText: { color: AuthColors.ERROR, fontSize: FontSize.md, textAlign: 'center' },
 });

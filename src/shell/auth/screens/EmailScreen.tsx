@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { openUrl, privacyPolicyUrl, termsOfUseUrl } from '@/core/ui/links';
@@ -14,6 +14,8 @@ import { failureMessage } from '../parts/failureText';
 import { OrDivider } from '../parts/OrDivider';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function EmailScreen() {
   const nav = useAuthNavigation('email');
@@ -39,8 +41,8 @@ export function EmailScreen() {
       <RoundBackButton onPress={nav.goBack} />
       <View testID="email-screen" style={styles.content}>
         <BrandHeader title={{ width: 200, height: 60 }} />
-        <Text style={authText.title}>Get Started</Text>
-        <Text style={authText.subtitle}>Enter your email to create an account or sign in</Text>
+        <ThemedText type="plain" style={authText.title}>Get Started</ThemedText>
+        <ThemedText type="plain" style={authText.subtitle}>Enter your email to create an account or sign in</ThemedText>
         <AuthInput
           testID="email-input"
           value={email}
@@ -59,23 +61,23 @@ export function EmailScreen() {
           isLoading={isLoading}
         />
         <OrDivider />
-        <Text style={authText.body}>
+        <ThemedText type="plain" style={authText.body}>
           Already have an Vantor account?{' '}
-          <Text testID="email-sign-in" accessibilityRole="link" style={authText.strongLink} onPress={() => nav.goForward('/(auth)/signin')}>
+          <ThemedText type="plain" testID="email-sign-in" accessibilityRole="link" style={authText.strongLink} onPress={() => nav.goForward('/(auth)/signin')}>
             Sign In
-          </Text>
-        </Text>
-        <Text style={[authText.body, styles.legal]}>
+          </ThemedText>
+        </ThemedText>
+        <ThemedText type="plain" style={[authText.body, styles.legal]}>
           By continuing, you agree to our{' '}
-          <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(termsOfUseUrl)}>
+          <ThemedText type="plain" accessibilityRole="link" style={authText.link} onPress={() => void openUrl(termsOfUseUrl)}>
             Terms of Service
-          </Text>{' '}
+          </ThemedText>{' '}
           and{' '}
-          <Text accessibilityRole="link" style={authText.link} onPress={() => void openUrl(privacyPolicyUrl)}>
+          <ThemedText type="plain" accessibilityRole="link" style={authText.link} onPress={() => void openUrl(privacyPolicyUrl)}>
             Privacy Policy
-          </Text>
+          </ThemedText>
           .
-        </Text>
+        </ThemedText>
       </View>
     </AuthBackground>
   );
@@ -83,5 +85,5 @@ export function EmailScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingTop: 72, paddingBottom: 32 },
-  legal: { marginTop: 24, fontSize: 12 },
+  legal: { marginTop: 24, fontSize: FontSize.sm },
 });

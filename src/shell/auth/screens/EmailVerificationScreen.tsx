@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 
@@ -13,6 +13,8 @@ import { FilmTitleLogo, MakerLogo } from '../parts/Brand';
 import { failureMessage } from '../parts/failureText';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const MISSING_ADDRESS = 'Email address is missing, please go back';
 
@@ -62,11 +64,11 @@ export function EmailVerificationScreen() {
         <View style={styles.maker}>
           <MakerLogo width={180} height={40} />
         </View>
-        <Text style={authText.title}>Check Your Email</Text>
-        <Text style={authText.subtitle}>
+        <ThemedText type="plain" style={authText.title}>Check Your Email</ThemedText>
+        <ThemedText type="plain" style={authText.subtitle}>
           {"We've sent a verification code to "}
-          <Text style={styles.address}>{shortenedAddress(email)}</Text>
-        </Text>
+          <ThemedText type="plain" style={styles.address}>{shortenedAddress(email)}</ThemedText>
+        </ThemedText>
         <AuthInput
           testID="verification-code-input"
           value={code}
@@ -75,12 +77,12 @@ export function EmailVerificationScreen() {
           keyboardType="number-pad"
           error={error}
         />
-        <Text style={[authText.body, styles.hint]}>
+        <ThemedText type="plain" style={[authText.body, styles.hint]}>
           Please enter the 6-digit verification code we sent to your email. The code will expire in 10 minutes.
-        </Text>
+        </ThemedText>
         <AccentButton testID="verify-email" title="Verify Email" onPress={handleVerify} disabled={code === ''} isLoading={isLoading} />
         <Pressable testID="resend-code" accessibilityRole="button" onPress={handleResend} style={styles.resend}>
-          <Text style={styles.resendText}>Resend Code</Text>
+          <ThemedText type="plain" style={styles.resendText}>Resend Code</ThemedText>
         </Pressable>
       </View>
     </AuthBackground>
@@ -93,5 +95,5 @@ const styles = StyleSheet.create({
   address: { color: AuthColors.TEXT, fontWeight: '600' },
   hint: { marginBottom: 24 },
   resend: { alignSelf: 'center', marginTop: 20, padding: 8 },
-  resendText: { color: AuthColors.TEXT, fontSize: 15, textDecorationLine: 'underline' },
+  resendText: { color: AuthColors.TEXT, fontSize: FontSize.mdPlus, textDecorationLine: 'underline' },
 });

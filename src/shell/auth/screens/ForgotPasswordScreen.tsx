@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthApi } from '@/core/session';
 
@@ -15,6 +15,7 @@ import { BrandHeader } from '../parts/Brand';
 import { failureMessage } from '../parts/failureText';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
+import { ThemedText } from '@/core/ui/themed';
 
 const toEntry = () => router.replace(AUTH_ENTRY_PATH);
 const ignoreTyping = () => {};
@@ -52,17 +53,17 @@ export function ForgotPasswordScreen() {
         {sent ? (
           <View testID="reset-email-sent" style={styles.sent}>
             <Ionicons name="checkmark-circle" size={60} color={AuthColors.SUCCESS} />
-            <Text style={[authText.title, styles.sentTitle]}>Reset Email Sent</Text>
-            <Text style={[authText.subtitle, styles.sentText]}>
+            <ThemedText type="plain" style={[authText.title, styles.sentTitle]}>Reset Email Sent</ThemedText>
+            <ThemedText type="plain" style={[authText.subtitle, styles.sentText]}>
               {"We've sent password reset instructions to "}
-              <Text style={styles.address}>{email}</Text>. Please check your email.
-            </Text>
+              <ThemedText type="plain" style={styles.address}>{email}</ThemedText>. Please check your email.
+            </ThemedText>
             <AccentButton testID="back-to-sign-in" title="Back to Sign In" onPress={toEntry} />
           </View>
         ) : (
           <View testID="forgot-password-form">
-            <Text style={authText.title}>Reset Password</Text>
-            <Text style={authText.subtitle}>Enter your email to reset your password</Text>
+            <ThemedText type="plain" style={authText.title}>Reset Password</ThemedText>
+            <ThemedText type="plain" style={authText.subtitle}>Enter your email to reset your password</ThemedText>
             <AuthInput
               testID="reset-email-input"
               value={email}
@@ -81,12 +82,12 @@ export function ForgotPasswordScreen() {
               disabled={email === '' || !isValidEmail}
               isLoading={isSending}
             />
-            <Text style={[authText.body, styles.remember]}>
+            <ThemedText type="plain" style={[authText.body, styles.remember]}>
               Remember your password?{' '}
-              <Text testID="reset-sign-in" accessibilityRole="link" style={authText.strongLink} onPress={toEntry}>
+              <ThemedText type="plain" testID="reset-sign-in" accessibilityRole="link" style={authText.strongLink} onPress={toEntry}>
                 Sign In
-              </Text>
-            </Text>
+              </ThemedText>
+            </ThemedText>
           </View>
         )}
       </View>

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuthContext, useSocialAuth, type SocialProvider } from '@/core/session';
 
@@ -18,6 +18,8 @@ import { BrandHeader } from '../parts/Brand';
 import { failureMessage } from '../parts/failureText';
 import { RoundBackButton } from '../parts/RoundBackButton';
 import { authText } from '../parts/texts';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 // A failed attempt must not leave the caller's action waiting for a later success.
@@ -76,7 +78,7 @@ export function SignInScreen() {
       <RoundBackButton onPress={nav.goBack} isClose={isModal} />
       <View testID="sign-in-screen" style={styles.content}>
         <BrandHeader title={{ width: 480, height: 160 }} />
-        <Text style={[authText.subtitle, styles.lead]}>Sign in to Vantor</Text>
+        <ThemedText type="plain" style={[authText.subtitle, styles.lead]}>Sign in to Vantor</ThemedText>
         <AuthInput
           testID="sign-in-email"
           value={email}
@@ -97,9 +99,9 @@ export function SignInScreen() {
           textContentType="password"
         />
         {error ? (
-          <Text testID="sign-in-error" style={authText.errorLine}>
+          <ThemedText type="plain" testID="sign-in-error" style={authText.errorLine}>
             {error}
-          </Text>
+          </ThemedText>
         ) : null}
         <AccentButton
           testID="sign-in-submit"
@@ -109,21 +111,21 @@ export function SignInScreen() {
           isLoading={isLoading}
         />
 
-        <Text style={[authText.body, styles.socialLead]}>Or sign in with</Text>
+        <ThemedText type="plain" style={[authText.body, styles.socialLead]}>Or sign in with</ThemedText>
         <View style={styles.socialRow}>
           <SocialButton provider="google" busy={isGoogleLoading} onPress={() => handleSocialSignIn('google')} />
           <SocialButton provider="facebook" busy={isFacebookLoading} onPress={() => handleSocialSignIn('facebook')} />
         </View>
 
-        <Text testID="forgot-password-link" accessibilityRole="link" style={[styles.forgot]} onPress={() => nav.goForward('/(auth)/forgot-password')}>
+        <ThemedText type="plain" testID="forgot-password-link" accessibilityRole="link" style={[styles.forgot]} onPress={() => nav.goForward('/(auth)/forgot-password')}>
           Forgot Password?
-        </Text>
-        <Text style={authText.body}>
+        </ThemedText>
+        <ThemedText type="plain" style={authText.body}>
           {"Don't have an account? "}
-          <Text testID="sign-up-link" accessibilityRole="link" style={authText.strongLink} onPress={() => nav.goForward('/(auth)/email')}>
+          <ThemedText type="plain" testID="sign-up-link" accessibilityRole="link" style={authText.strongLink} onPress={() => nav.goForward('/(auth)/email')}>
             Sign Up
-          </Text>
-        </Text>
+          </ThemedText>
+        </ThemedText>
       </View>
     </AuthBackground>
   );
@@ -152,7 +154,7 @@ function SocialButton({ provider, busy, onPress }: { provider: SocialProvider; b
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingTop: 72, paddingBottom: 32 },
-  lead: { color: AuthColors.TEXT, fontSize: 18 },
+  lead: { color: AuthColors.TEXT, fontSize: FontSize.lg },
   socialLead: { marginTop: 24, marginBottom: 12 },
   socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginBottom: 24 },
   socialButton: {
@@ -163,5 +165,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  forgot: { color: AuthColors.TEXT, fontSize: 15, textAlign: 'center', textDecorationLine: 'underline', marginBottom: 16 },
+  forgot: { color: AuthColors.TEXT, fontSize: FontSize.mdPlus, textAlign: 'center', textDecorationLine: 'underline', marginBottom: 16 },
 });

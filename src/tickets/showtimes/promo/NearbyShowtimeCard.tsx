@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppAnalytics } from '@/core/analytics';
 import { type TheatricalVenue } from '@/tickets/api';
@@ -12,6 +12,8 @@ import { FadeIn } from '../screen/FadeIn';
 import { GroupHeading } from '../screen/GroupHeading';
 import { VenueLogo } from '../VenueLogo';
 import { LoadingOverlay } from './LoadingOverlay';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 // One venue of the feed's promo card; a tapped time starts a reservation with that showtime.
 export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
@@ -25,13 +27,13 @@ export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
 
   return (
     <FadeIn testID={`nearby-${venue.id}`} style={styles.card}>
-      {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
+      {dateLine ? <ThemedText type="plain" style={styles.date}>{dateLine}</ThemedText> : null}
       <View style={styles.column}>
         <View style={styles.venueRow}>
           {logo ? <VenueLogo cloudinaryPath={logo} size={36} /> : null}
           <View style={styles.names}>
-            <Text style={styles.name}>{venue.name}</Text>
-            <Text style={styles.address}>{venue.addressText}</Text>
+            <ThemedText type="plain" style={styles.name}>{venue.name}</ThemedText>
+            <ThemedText type="plain" style={styles.address}>{venue.addressText}</ThemedText>
           </View>
         </View>
         {groups.map((group) => (
@@ -67,7 +69,7 @@ export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
                       pressed && { backgroundColor: disabled ? TicketColors.PROMO_PRESSED_DISABLED : TicketColors.PROMO_PRESSED },
                     ]}
                   >
-                    <Text style={[styles.timeText, disabled && styles.timeTextDisabled]}>{formatShowtimeDisplay(utcStartTime, localTimeOffset)}</Text>
+                    <ThemedText type="plain" style={[styles.timeText, disabled && styles.timeTextDisabled]}>{formatShowtimeDisplay(utcStartTime, localTimeOffset)}</ThemedText>
                   </Pressable>
                 );
               })}
@@ -82,12 +84,12 @@ export function NearbyShowtimeCard({ venue }: { venue: TheatricalVenue }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: TicketColors.TRANSPARENT },
-  date: { fontWeight: '700', fontSize: 12, lineHeight: 16, color: TicketColors.WHITE },
+  date: { fontWeight: '700', fontSize: FontSize.sm, lineHeight: 16, color: TicketColors.WHITE },
   column: { marginTop: 12, gap: 8 },
   venueRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   names: { flex: 1, gap: 1 },
-  name: { fontWeight: '700', fontSize: 14, lineHeight: 18, color: TicketColors.WHITE },
-  address: { fontWeight: '500', fontSize: 11, lineHeight: 16, color: TicketColors.WHITE },
+  name: { fontWeight: '700', fontSize: FontSize.md, lineHeight: 18, color: TicketColors.WHITE },
+  address: { fontWeight: '500', fontSize: FontSize.xs, lineHeight: 16, color: TicketColors.WHITE },
   group: { gap: 6, marginTop: 4 },
   times: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   time: {
@@ -98,6 +100,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: TicketColors.TRANSPARENT,
   },
-  timeText: { fontWeight: '700', fontSize: 11, color: TicketColors.WHITE },
+  timeText: { fontWeight: '700', fontSize: FontSize.xs, color: TicketColors.WHITE },
   timeTextDisabled: { color: TicketColors.WHITE_OPACITY_50 },
 });

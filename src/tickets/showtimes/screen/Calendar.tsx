@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { TicketColors } from '@/tickets/ui';
 
 import { calendarDays, isSearchDay, type CalendarItem } from '../searchDays';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type CalendarProps = {
   startDate?: Date | null;
@@ -40,9 +42,9 @@ function DateItem({ item, selected, onPress }: { item: CalendarItem; selected: b
         { backgroundColor: selected ? (pressed ? TicketColors.SELECTED_PRESSED : TicketColors.BLACK) : TicketColors.WHITE },
       ]}
     >
-      <Text style={[styles.month, { color }]}>{item.month.toUpperCase()}</Text>
-      <Text style={[styles.dayNumber, { color }]}>{item.dayOfWeek}</Text>
-      <Text style={[styles.weekday, { color }]}>{item.day.toUpperCase()}</Text>
+      <ThemedText type="plain" style={[styles.month, { color }]}>{item.month.toUpperCase()}</ThemedText>
+      <ThemedText type="plain" style={[styles.dayNumber, { color }]}>{item.dayOfWeek}</ThemedText>
+      <ThemedText type="plain" style={[styles.weekday, { color }]}>{item.day.toUpperCase()}</ThemedText>
       {selected ? <View style={styles.bar} /> : <View style={styles.barSpace} />}
     </Pressable>
   );
@@ -51,9 +53,9 @@ function DateItem({ item, selected, onPress }: { item: CalendarItem; selected: b
 const styles = StyleSheet.create({
   strip: { gap: 6, paddingHorizontal: 16, paddingVertical: 12 },
   item: { width: 80, borderRadius: 12, paddingVertical: 10, alignItems: 'center', gap: 2 },
-  month: { fontSize: 12, fontWeight: '600' },
-  dayNumber: { fontSize: 26, fontWeight: '800' },
-  weekday: { fontSize: 12, fontWeight: '600' },
+  month: { fontSize: FontSize.sm, fontWeight: '600' },
+  dayNumber: { fontSize: FontSize.xl2Plus, fontWeight: '800' },
+  weekday: { fontSize: FontSize.sm, fontWeight: '600' },
   bar: { marginTop: 4, width: 24, height: 3, borderRadius: 2, backgroundColor: TicketColors.SELECTED_BAR },
   barSpace: { marginTop: 4, height: 3 },
 });

@@ -1,10 +1,12 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type TheatricalShowtime } from '@/tickets/api';
 
 import { getShowtimeReservableName } from '../labels';
 import { useLanguageNames } from '../languages';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 // The texts above a group's times, taken from its first showtime, joined by small dots.
 export function groupHeadingParts(
@@ -25,7 +27,7 @@ export function GroupHeading({ first, color }: { first: TheatricalShowtime; colo
       {parts.map((part, i) => (
         <Fragment key={part}>
           {i > 0 && <View testID="heading-dot" style={[styles.dot, { backgroundColor: color }]} />}
-          <Text style={[styles.text, { color }]}>{part}</Text>
+          <ThemedText type="plain" style={[styles.text, { color }]}>{part}</ThemedText>
         </Fragment>
       ))}
     </View>
@@ -35,5 +37,5 @@ export function GroupHeading({ first, color }: { first: TheatricalShowtime; colo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   dot: { width: 4, height: 4, borderRadius: 2 },
-  text: { fontSize: 12, fontWeight: '500' },
+  text: { fontSize: FontSize.sm, fontWeight: '500' },
 });

@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useApiClients } from '@/core/api';
 import { useAuthContext } from '@/core/session';
@@ -17,6 +17,9 @@ import { Calendar } from './Calendar';
 import { ShowtimesSearchInput } from './ShowtimesSearchInput';
 import { useFellowryTickets } from './useFellowryTickets';
 import { VenueCard } from './VenueCard';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
+import { Button } from '@/core/ui/controls';
 
 export { GET_THEATRICAL_RELEASE };
 
@@ -85,15 +88,13 @@ export function ShowtimesPage() {
     <ActivityIndicator accessibilityLabel="Loading" size="large" color={TicketColors.BLACK} style={styles.spinner} testID="venues-loading" />
   ) : (
     <View style={styles.empty}>
-      <Text style={styles.emptyHeading}>No Showtimes Found</Text>
+      <ThemedText type="plain" style={styles.emptyHeading}>No Showtimes Found</ThemedText>
       {preorderOver ? (
-        <Text style={styles.emptyLine}>No showtimes are available for this date or location.</Text>
+        <ThemedText type="plain" style={styles.emptyLine}>No showtimes are available for this date or location.</ThemedText>
       ) : (
         <>
-          <Text style={styles.emptyLine}>Try searching another date or location above, or pre-order tickets for 500 credits per ticket.</Text>
-          <Pressable accessibilityRole="button" style={styles.preorder} onPress={() => router.push('/(create)/preorder-ticket')}>
-            <Text style={styles.preorderText}>Pre-Order Tickets</Text>
-          </Pressable>
+          <ThemedText type="plain" style={styles.emptyLine}>Try searching another date or location above, or pre-order tickets for 500 credits per ticket.</ThemedText>
+          <Button variant="primary" title="Pre-Order Tickets" style={styles.preorder} onPress={() => router.push('/(create)/preorder-ticket')} labelStyle={styles.preorderText} />
         </>
       )}
     </View>
@@ -138,8 +139,8 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 40 },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, gap: 10 },
-  emptyHeading: { fontSize: 18, fontWeight: '800', color: TicketColors.BLACK, textAlign: 'center' },
-  emptyLine: { fontSize: 14, color: TicketColors.GRAY_MEDIUM, textAlign: 'center' },
-  preorder: { backgroundColor: TicketColors.PRIMARY, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, marginTop: 6 },
-  preorderText: { color: TicketColors.WHITE, fontWeight: '700', fontSize: 15 },
+  emptyHeading: { fontSize: FontSize.lg, fontWeight: '800', color: TicketColors.BLACK, textAlign: 'center' },
+  emptyLine: { fontSize: FontSize.md, color: TicketColors.GRAY_MEDIUM, textAlign: 'center' },
+  preorder: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, marginTop: 6 },
+  preorderText: { color: TicketColors.WHITE, fontWeight: '700', fontSize: FontSize.mdPlus },
 });

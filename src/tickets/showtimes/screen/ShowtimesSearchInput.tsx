@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { type SearchLocation, type UserLocation } from '@/tickets/api';
 import { TicketColors } from '@/tickets/ui';
 
 import { useAddressSearch, type AddressSuggestion } from '../addressSearch';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type ShowtimesSearchInputProps = {
   handleAddressChange: (place: { latitude: number; longitude: number }) => void;
@@ -69,7 +71,7 @@ export function ShowtimesSearchInput({ handleAddressChange, userLocation, search
         {results.map((suggestion, i) => (
           <Pressable key={suggestion.properties.id} onPress={() => pick(suggestion)} style={[styles.row, i > 0 && styles.rowDivider]} accessibilityRole="button">
             <Ionicons name="location-outline" size={18} color={TicketColors.GRAY_MEDIUM} />
-            <Text style={styles.rowText}>{suggestion.properties.label}</Text>
+            <ThemedText type="plain" style={styles.rowText}>{suggestion.properties.label}</ThemedText>
           </Pressable>
         ))}
       </View>
@@ -78,7 +80,7 @@ export function ShowtimesSearchInput({ handleAddressChange, userLocation, search
 
   return (
     <View style={styles.box}>
-      <Text style={styles.heading}>Search Location</Text>
+      <ThemedText type="plain" style={styles.heading}>Search Location</ThemedText>
       <View style={styles.field} onLayout={onFieldLayout}>
         {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={TicketColors.GRAY_MEDIUM} /> : <Ionicons name="search" size={18} color={TicketColors.GRAY_MEDIUM} />}
         <TextInput
@@ -104,7 +106,7 @@ export function ShowtimesSearchInput({ handleAddressChange, userLocation, search
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  heading: { fontSize: 14, fontWeight: '700', color: TicketColors.BLACK, marginHorizontal: 16, marginTop: 8, marginBottom: 6 },
+  heading: { fontSize: FontSize.md, fontWeight: '700', color: TicketColors.BLACK, marginHorizontal: 16, marginTop: 8, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TicketColors.BORDER_LIGHT,
   },
-  input: { flex: 1, fontSize: 15, color: TicketColors.BLACK },
+  input: { flex: 1, fontSize: FontSize.mdPlus, color: TicketColors.BLACK },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: TicketColors.TRANSPARENT, zIndex: 20 },
   card: {
     position: 'absolute',
@@ -134,5 +136,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: TicketColors.BORDER_LIGHT },
-  rowText: { fontSize: 14, color: TicketColors.BLACK, flex: 1 },
+  rowText: { fontSize: FontSize.md, color: TicketColors.BLACK, flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type TheatricalShowtime, type TheatricalVenue } from '@/tickets/api';
 import { TicketColors } from '@/tickets/ui';
@@ -8,6 +8,8 @@ import { formatShowtimeDisplay, getIsDisabled } from '../labels';
 import { VenueLogo } from '../VenueLogo';
 import { FadeIn } from './FadeIn';
 import { GroupHeading } from './GroupHeading';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type VenueCardProps = {
   venue: TheatricalVenue;
@@ -22,8 +24,8 @@ export function VenueCard({ venue, handleShowtimeClick }: VenueCardProps) {
       <View style={styles.top}>
         {logo ? <VenueLogo cloudinaryPath={logo} /> : null}
         <View style={styles.names}>
-          <Text style={styles.name}>{venue.name}</Text>
-          <Text style={styles.address}>{venue.addressText}</Text>
+          <ThemedText type="plain" style={styles.name}>{venue.name}</ThemedText>
+          <ThemedText type="plain" style={styles.address}>{venue.addressText}</ThemedText>
         </View>
       </View>
       {groups.map((group) => (
@@ -46,7 +48,7 @@ export function VenueCard({ venue, handleShowtimeClick }: VenueCardProps) {
                     { backgroundColor: disabled ? TicketColors.TIME_DISABLED : pressed ? TicketColors.TIME_PRESSED : TicketColors.TIME_ENABLED },
                   ]}
                 >
-                  <Text style={[styles.timeText, { color: disabled ? TicketColors.WHITE : TicketColors.BLACK }]}>{label}</Text>
+                  <ThemedText type="plain" style={[styles.timeText, { color: disabled ? TicketColors.WHITE : TicketColors.BLACK }]}>{label}</ThemedText>
                 </Pressable>
               );
             })}
@@ -61,10 +63,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: TicketColors.WHITE, borderRadius: 16, padding: 16, marginHorizontal: 16, marginBottom: 12, gap: 12 },
   top: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   names: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700', color: TicketColors.BLACK },
-  address: { fontSize: 13, color: TicketColors.GRAY_MEDIUM },
+  name: { fontSize: FontSize.base, fontWeight: '700', color: TicketColors.BLACK },
+  address: { fontSize: FontSize.smPlus, color: TicketColors.GRAY_MEDIUM },
   group: { gap: 8 },
   times: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   time: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  timeText: { fontSize: 14, fontWeight: '700' },
+  timeText: { fontSize: FontSize.md, fontWeight: '700' },
 });

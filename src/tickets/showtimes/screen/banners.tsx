@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '@/core/config';
 import { CachedImage } from '@/core/ui/images';
 import { TicketColors } from '@/tickets/ui';
 
 import { useFellowryTickets } from './useFellowryTickets';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 const TEXTURE_PATH = '/image/upload/v1749678616/doodle-texture-background-01_qbhzd3.jpg';
 
@@ -14,14 +16,14 @@ function BannerCard({ caption, heading, lines }: { caption: string; heading: str
     <View style={styles.card}>
       <CachedImage source={{ uri: texture }} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.content}>
-        <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-        <Text style={styles.heading} numberOfLines={3}>
+        <ThemedText type="plain" style={styles.caption}>{caption.toUpperCase()}</ThemedText>
+        <ThemedText type="plain" style={styles.heading} numberOfLines={3}>
           {heading}
-        </Text>
+        </ThemedText>
         {lines.map((line) => (
-          <Text key={line} style={line.startsWith(' ') ? styles.small : styles.line}>
+          <ThemedText type="plain" key={line} style={line.startsWith(' ') ? styles.small : styles.line}>
             {line}
-          </Text>
+          </ThemedText>
         ))}
       </View>
     </View>
@@ -47,8 +49,8 @@ export function TicketCreditBanner() {
 const styles = StyleSheet.create({
   card: { minHeight: 120, borderRadius: 16, overflow: 'hidden', backgroundColor: TicketColors.BLACK, marginHorizontal: 16, marginBottom: 12 },
   content: { padding: 16, gap: 4 },
-  caption: { color: TicketColors.WHITE, fontSize: 11, fontWeight: '700', letterSpacing: 1 },
-  heading: { color: TicketColors.WHITE, fontSize: 20, fontWeight: '800' },
-  line: { color: TicketColors.WHITE, fontSize: 13 },
-  small: { color: TicketColors.WHITE, fontSize: 11, opacity: 0.8 },
+  caption: { color: TicketColors.WHITE, fontSize: FontSize.xs, fontWeight: '700', letterSpacing: 1 },
+  heading: { color: TicketColors.WHITE, fontSize: FontSize.xl, fontWeight: '800' },
+  line: { color: TicketColors.WHITE, fontSize: FontSize.smPlus },
+  small: { color: TicketColors.WHITE, fontSize: FontSize.xs, opacity: 0.8 },
 });

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, useModalSheet, type BottomSheetBackdropProps } from '@/core/ui/sheets';
 import { BlockButton, Header } from '@/tickets/ui';
 
 import { Shades } from '../shades';
 import { useCancelReservation } from './useCancelReservation';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 type SheetProps = { isOpen: boolean; onClose: () => void; reservationId: string };
 
@@ -58,9 +60,9 @@ function CancelReservationContent({ reservationId, onClose }: { reservationId: s
           <Ionicons name="close" size={20} color={Shades.BLACK} />
         </Pressable>
       </View>
-      <Text style={styles.body}>
+      <ThemedText type="plain" style={styles.body}>
         Are you sure you want to cancel your reservation? If so, we will refund you your money and send you a follow up email with the details.
-      </Text>
+      </ThemedText>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -71,10 +73,10 @@ function CancelReservationContent({ reservationId, onClose }: { reservationId: s
           style={({ pressed }) => [styles.confirm, { backgroundColor: pressed ? Shades.CANCEL_RED_PRESSED : Shades.CANCEL_RED }]}
         >
           {working && <ActivityIndicator accessibilityLabel="Loading" size="small" color={Shades.WHITE} />}
-          <Text style={styles.confirmLabel}>{working ? 'Canceling Reservation...' : 'Cancel Reservation'}</Text>
+          <ThemedText type="plain" style={styles.confirmLabel}>{working ? 'Canceling Reservation...' : 'Cancel Reservation'}</ThemedText>
         </Pressable>
         <BlockButton emphasis="transparent" disabled={working} onPress={close} style={styles.dismiss}>
-          <Text style={styles.dismissLabel}>Cancel</Text>
+          <ThemedText type="plain" style={styles.dismissLabel}>Cancel</ThemedText>
         </BlockButton>
       </View>
     </View>
@@ -88,10 +90,10 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   close: { padding: 6, borderRadius: 999 },
-  body: { color: Shades.TEXT_GREY, fontSize: 15, lineHeight: 21 },
+  body: { color: Shades.TEXT_GREY, fontSize: FontSize.mdPlus, lineHeight: 21 },
   buttons: { gap: 12 },
   confirm: { minHeight: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  confirmLabel: { color: Shades.WHITE, fontWeight: '600', fontSize: 16 },
+  confirmLabel: { color: Shades.WHITE, fontWeight: '600', fontSize: FontSize.base },
   dismiss: { borderWidth: 1, borderColor: Shades.DISMISS_BORDER },
-  dismissLabel: { color: Shades.DISMISS_LABEL, fontWeight: '600', fontSize: 16 },
+  dismissLabel: { color: Shades.DISMISS_LABEL, fontWeight: '600', fontSize: FontSize.base },
 });

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton, ScreenBackground } from '@/core/ui/controls';
+import { BackButton, Button, ScreenBackground } from '@/core/ui/controls';
 import { useAuthContext } from '@/core/session';
 import { THEATRICAL_SLUG } from '@/tickets/flow';
 import { Header } from '@/tickets/ui';
@@ -11,6 +11,8 @@ import { Header } from '@/tickets/ui';
 import { Shades } from '../shades';
 import { useDoodleTicketList, type DoodleTicket } from './ticketList';
 import { VerticalListItemTicket } from './VerticalListItemTicket';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function MyTicketsScreen() {
   const router = useRouter();
@@ -34,22 +36,22 @@ export function MyTicketsScreen() {
   if (!isAuthenticated) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.heading}>Sign In Required</Text>
-        <Text style={styles.line}>Please sign in to view your tickets.</Text>
+        <ThemedText type="plain" style={styles.heading}>Sign In Required</ThemedText>
+        <ThemedText type="plain" style={styles.line}>Please sign in to view your tickets.</ThemedText>
       </View>
     );
   } else if (loading && tickets.length === 0) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={Shades.PRIMARY} />
-        <Text style={styles.line}>Loading your tickets...</Text>
+        <ThemedText type="plain" style={styles.line}>Loading your tickets...</ThemedText>
       </View>
     );
   } else if (error) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.heading}>Error Loading Tickets</Text>
-        <Text style={styles.line}>We couldn&apos;t load your tickets. Please try again.</Text>
+        <ThemedText type="plain" style={styles.heading}>Error Loading Tickets</ThemedText>
+        <ThemedText type="plain" style={styles.line}>We couldn&apos;t load your tickets. Please try again.</ThemedText>
         <PinkButton label="Try Again" onPress={() => void refresh()} />
       </View>
     );
@@ -72,9 +74,9 @@ export function MyTicketsScreen() {
         )}
         ListEmptyComponent={
           <View style={styles.centre}>
-            <Text style={styles.emoji}>🎬</Text>
-            <Text style={styles.heading}>No Tickets Yet</Text>
-            <Text style={styles.line}>Your DOODLE tickets will appear here when you purchase them.</Text>
+            <ThemedText type="plain" style={styles.emoji}>🎬</ThemedText>
+            <ThemedText type="plain" style={styles.heading}>No Tickets Yet</ThemedText>
+            <ThemedText type="plain" style={styles.line}>Your DOODLE tickets will appear here when you purchase them.</ThemedText>
             <PinkButton label="Purchase Tickets" onPress={() => router.push('/(tickets)/showtimes')} />
           </View>
         }
@@ -101,9 +103,7 @@ export function MyTicketsScreen() {
 
 function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.pinkButton} onPress={onPress}>
-      <Text style={styles.pinkLabel}>{label}</Text>
-    </Pressable>
+    <Button variant="primary" title={label} style={styles.pinkButton} onPress={onPress} labelStyle={styles.pinkLabel} />
   );
 }
 
@@ -113,11 +113,11 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  heading: { color: Shades.WHITE, fontWeight: '700', fontSize: 20, textAlign: 'center' },
-  line: { color: Shades.WHITE_80, fontSize: 15, textAlign: 'center' },
-  emoji: { fontSize: 48 },
+  heading: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.xl, textAlign: 'center' },
+  line: { color: Shades.WHITE_80, fontSize: FontSize.mdPlus, textAlign: 'center' },
+  emoji: { fontSize: FontSize.xl6 },
   listContent: { padding: 16, gap: 16 },
   emptyContent: { flexGrow: 1 },
-  pinkButton: { backgroundColor: Shades.PRIMARY, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24, marginTop: 8 },
-  pinkLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: 16 },
+  pinkButton: { borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24, marginTop: 8 },
+  pinkLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.base },
 });

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type ShowtimeSummary } from '@/tickets/api';
 
 import { Shades } from '../shades';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function ticketCountText(quantity: number): string {
   return `${quantity} ${quantity === 1 ? 'Ticket' : 'Tickets'}`;
@@ -29,7 +31,7 @@ export function ShowtimeBadges({ seatQuantity, showtimeSummary, isShowtimeInPast
       {pills.map((pill) => (
         <View key={pill.icon} style={styles.pill} testID={`badge-${pill.icon}`}>
           <Ionicons name={pill.icon} size={12} color={Shades.WHITE_80} />
-          <Text style={styles.text}>{pill.text}</Text>
+          <ThemedText type="plain" style={styles.text}>{pill.text}</ThemedText>
         </View>
       ))}
     </View>
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Shades.WHITE_25,
   },
-  text: { fontSize: 12, color: Shades.WHITE_80 },
+  text: { fontSize: FontSize.sm, color: Shades.WHITE_80 },
 });

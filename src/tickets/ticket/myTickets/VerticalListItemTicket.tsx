@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ShowtimeSummary, type VenueSummary } from '@/tickets/api';
 import { GradientCardWrapper, MovieDetailBadges, Poster } from '@/tickets/ui';
@@ -8,6 +8,8 @@ import { GradientCardWrapper, MovieDetailBadges, Poster } from '@/tickets/ui';
 import { Shades } from '../shades';
 import { ShowtimeBadges } from './ShowtimeBadges';
 import { hasShowtimePassed, useReservationProjectDetails } from './ticketList';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export const FALLBACK_TITLE = 'DOODLE: The Movie';
 export const FALLBACK_SYNOPSIS = 'A child’s drawing comes to life and leads a family on a wild chase across the city.';
@@ -37,15 +39,15 @@ export function VerticalListItemTicket({ id, theatricalSlug, showtimeSummary, ve
           <Poster poster={details?.verticalPoster} />
           <View style={styles.column}>
             <View style={styles.titleRow}>
-              <Text style={styles.title}>{title}</Text>
+              <ThemedText type="plain" style={styles.title}>{title}</ThemedText>
               <MovieDetailBadges rating={details?.movieRating ?? ''} durationInSeconds={details?.movieDuration} />
             </View>
             {past ? (
-              <Text style={styles.synopsis} numberOfLines={2}>
+              <ThemedText type="plain" style={styles.synopsis} numberOfLines={2}>
                 {details?.shortDescription ?? FALLBACK_SYNOPSIS}
-              </Text>
+              </ThemedText>
             ) : (
-              <Text style={styles.venue}>{venueSummary?.name}</Text>
+              <ThemedText type="plain" style={styles.venue}>{venueSummary?.name}</ThemedText>
             )}
             <ShowtimeBadges seatQuantity={seatQuantity} showtimeSummary={showtimeSummary} isShowtimeInPast={past} />
           </View>
@@ -57,12 +59,12 @@ export function VerticalListItemTicket({ id, theatricalSlug, showtimeSummary, ve
               style={[styles.button, styles.translucent]}
               onPress={() => console.log('Share your story about', details?.title ?? theatricalSlug)}
             >
-              <Text style={styles.buttonLabel}>Share Your Story</Text>
+              <ThemedText type="plain" style={styles.buttonLabel}>Share Your Story</ThemedText>
               <Ionicons name="chatbubble-outline" size={16} color={Shades.WHITE} />
             </Pressable>
           )}
           <Pressable accessibilityRole="button" style={[styles.button, past ? styles.translucent : styles.pink]} onPress={viewTicket}>
-            <Text style={styles.buttonLabel}>View Ticket</Text>
+            <ThemedText type="plain" style={styles.buttonLabel}>View Ticket</ThemedText>
             {!past && <Ionicons name="qr-code-outline" size={16} color={Shades.WHITE} testID="qr-icon" />}
           </Pressable>
         </View>
@@ -76,12 +78,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   column: { flex: 1, gap: 8 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  title: { color: Shades.WHITE, fontWeight: '700', fontSize: 16 },
-  synopsis: { color: Shades.WHITE_70, fontSize: 13 },
-  venue: { color: Shades.WHITE_80, fontWeight: '600', fontSize: 14 },
+  title: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.base },
+  synopsis: { color: Shades.WHITE_70, fontSize: FontSize.smPlus },
+  venue: { color: Shades.WHITE_80, fontWeight: '600', fontSize: FontSize.md },
   buttons: { gap: 8 },
   button: { minHeight: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   translucent: { backgroundColor: Shades.WHITE_15, borderWidth: 1, borderColor: Shades.WHITE_25 },
   pink: { backgroundColor: Shades.PRIMARY },
-  buttonLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: 15 },
+  buttonLabel: { color: Shades.WHITE, fontWeight: '700', fontSize: FontSize.mdPlus },
 });

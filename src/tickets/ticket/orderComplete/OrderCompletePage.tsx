@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useApiClients } from '@/core/api';
 import { useCreditsContext } from '@/core/credits';
@@ -12,6 +12,8 @@ import { BlockButton, FloatingFooterScrollView, TheatricalReservationLayout, X }
 import { Shades } from '../shades';
 import { PhysicalTicket } from './PhysicalTicket';
 import { closeTarget } from './ticketValues';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export { GET_RESERVATION_COMPLETE };
 
@@ -76,9 +78,9 @@ function TicketPage() {
   } else if (error || refused || !reservation) {
     body = (
       <View style={styles.centre} testID="ticket-error">
-        <Text style={styles.warning}>⚠️</Text>
-        <Text style={styles.errorTitle}>We&apos;re having trouble loading your ticket details.</Text>
-        <Text style={styles.errorLine}>Please check your connection and try again.</Text>
+        <ThemedText type="plain" style={styles.warning}>⚠️</ThemedText>
+        <ThemedText type="plain" style={styles.errorTitle}>We&apos;re having trouble loading your ticket details.</ThemedText>
+        <ThemedText type="plain" style={styles.errorLine}>Please check your connection and try again.</ThemedText>
         <BlockButton emphasis="primary" size="lg" onPress={() => void refetch().catch(() => undefined)} style={styles.retry}>
           Try Again
         </BlockButton>
@@ -116,8 +118,8 @@ function TicketPage() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
-  warning: { fontSize: 40, color: Shades.ERROR_RED },
-  errorTitle: { color: Shades.BLACK, fontWeight: '600', fontSize: 17, textAlign: 'center' },
-  errorLine: { color: Shades.TEXT_GREY, fontSize: 15, textAlign: 'center' },
+  warning: { fontSize: FontSize.xl5, color: Shades.ERROR_RED },
+  errorTitle: { color: Shades.BLACK, fontWeight: '600', fontSize: FontSize.basePlus, textAlign: 'center' },
+  errorLine: { color: Shades.TEXT_GREY, fontSize: FontSize.mdPlus, textAlign: 'center' },
   retry: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/tickets/ui';
 
@@ -8,6 +8,8 @@ import { TicketDetails } from './TicketDetails';
 import { isCancelledStatus, useCreditsEarned } from './ticketValues';
 import { TransactionDetails } from './TransactionDetails';
 import { type IssuedReservation } from './types';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export function CanceledReservationMessage() {
   return (
@@ -15,7 +17,7 @@ export function CanceledReservationMessage() {
       <Header size="md" color={Shades.NOTICE_TEXT}>
         Reservation Cancelled
       </Header>
-      <Text style={styles.noticeText}>This reservation has been cancelled and tickets are no longer valid.</Text>
+      <ThemedText type="plain" style={styles.noticeText}>This reservation has been cancelled and tickets are no longer valid.</ThemedText>
     </View>
   );
 }
@@ -49,7 +51,7 @@ export function PhysicalTicket(reservation: IssuedReservation) {
 const styles = StyleSheet.create({
   column: { gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   notice: { backgroundColor: Shades.NOTICE_FILL, borderWidth: 1, borderColor: Shades.NOTICE_BORDER, borderRadius: 12, padding: 16, gap: 6 },
-  noticeText: { color: Shades.NOTICE_TEXT, fontSize: 15 },
+  noticeText: { color: Shades.NOTICE_TEXT, fontSize: FontSize.mdPlus },
   skeleton: { gap: 12, paddingHorizontal: 16 },
   block: { backgroundColor: Shades.gray[200], borderRadius: 12 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Image } from '@/core/ui/images';
@@ -8,6 +8,8 @@ import { GradientCardWrapper, Header } from '@/tickets/ui';
 import { TicketPictures } from '../pictures';
 import { Shades } from '../shades';
 import { type IssuedReservation } from './types';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 // The QR card; nothing without the order's QR text.
 export function TicketDetails({ ticketOrder, seatQuantity }: Pick<IssuedReservation, 'ticketOrder' | 'seatQuantity'>) {
@@ -29,7 +31,7 @@ export function TicketDetails({ ticketOrder, seatQuantity }: Pick<IssuedReservat
         <View style={styles.facts}>
           {seats !== '' ? (
             <View>
-              <Text style={styles.factLabel}>Seats</Text>
+              <ThemedText type="plain" style={styles.factLabel}>Seats</ThemedText>
               <Header size="sm" color={Shades.WHITE}>
                 {seats}
               </Header>
@@ -39,7 +41,7 @@ export function TicketDetails({ ticketOrder, seatQuantity }: Pick<IssuedReservat
           )}
           {seatQuantity ? (
             <View style={styles.right}>
-              <Text style={styles.factLabel}>Tickets</Text>
+              <ThemedText type="plain" style={styles.factLabel}>Tickets</ThemedText>
               <Header size="sm" color={Shades.WHITE}>
                 {String(seatQuantity)}
               </Header>
@@ -60,5 +62,5 @@ const styles = StyleSheet.create({
   code: { textAlign: 'center' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignSelf: 'stretch', gap: 12 },
   right: { alignItems: 'flex-end' },
-  factLabel: { color: Shades.GRAY_MEDIUM, fontSize: 13 },
+  factLabel: { color: Shades.GRAY_MEDIUM, fontSize: FontSize.smPlus },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '@/core/config';
 import { MonsterCreditIcon } from '@/core/ui/credits';
@@ -11,6 +11,8 @@ import { ticketCountText } from '../myTickets/ShowtimeBadges';
 import { Shades } from '../shades';
 import { addressLine, directionsUrl, useCreditsEarned } from './ticketValues';
 import { type IssuedReservation } from './types';
+import { FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 export type TransactionDetailsProps = Pick<IssuedReservation, 'venueSummary' | 'ticketOrder' | 'showtimeSummary' | 'seatQuantity' | 'canCancel' | 'id'> & {
   allowModifyReservation?: boolean;
@@ -47,14 +49,14 @@ export function TransactionDetails({
               <Header size="sm" color={Shades.BLACK}>
                 {venueSummary.name}
               </Header>
-              <Text style={styles.grey}>{address}</Text>
+              <ThemedText type="plain" style={styles.grey}>{address}</ThemedText>
             </View>
           ) : null}
           <View style={styles.chips}>
             {chips.map((chip) => (
-              <Text key={chip} style={styles.chip}>
+              <ThemedText type="plain" key={chip} style={styles.chip}>
                 {chip}
-              </Text>
+              </ThemedText>
             ))}
           </View>
           <Header size="sm" color={Shades.BLACK}>
@@ -64,11 +66,11 @@ export function TransactionDetails({
             {(lines?.tickets ?? []).map((ticket, index) => (ticket ? <TicketLineItem key={`ticket-${index}`} ticket={ticket} /> : null))}
             {credits > 0 && (
               <View style={styles.row}>
-                <Text style={styles.label}>Monster Credits</Text>
+                <ThemedText type="plain" style={styles.label}>Monster Credits</ThemedText>
                 <View style={styles.credits}>
-                  <Text style={styles.plus}>+</Text>
+                  <ThemedText type="plain" style={styles.plus}>+</ThemedText>
                   <MonsterCreditIcon size={16} color={Shades.HIGHLIGHT} />
-                  <Text style={styles.creditAmount}>{credits}</Text>
+                  <ThemedText type="plain" style={styles.creditAmount}>{credits}</ThemedText>
                 </View>
               </View>
             )}
@@ -92,7 +94,7 @@ export function TransactionDetails({
             )}
             {canCancel === true && allowModifyReservation && (
               <BlockButton emphasis="transparent" onPress={sheet.onOpen}>
-                <Text style={styles.cancelLabel}>Cancel Reservation</Text>
+                <ThemedText type="plain" style={styles.cancelLabel}>Cancel Reservation</ThemedText>
               </BlockButton>
             )}
           </View>
@@ -107,14 +109,14 @@ export default TransactionDetails;
 
 const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
-  grey: { color: Shades.TEXT_GREY, fontSize: 14, marginTop: 2 },
+  grey: { color: Shades.TEXT_GREY, fontSize: FontSize.md, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { backgroundColor: Shades.CHIP, color: Shades.BLACK, fontSize: 13, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, overflow: 'hidden' },
+  chip: { backgroundColor: Shades.CHIP, color: Shades.BLACK, fontSize: FontSize.smPlus, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
-  label: { color: Shades.BLACK, fontSize: 14 },
+  label: { color: Shades.BLACK, fontSize: FontSize.md },
   credits: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  plus: { color: Shades.GRAY_MEDIUM, fontSize: 14 },
-  creditAmount: { color: Shades.HIGHLIGHT, fontWeight: '700', fontSize: 14 },
+  plus: { color: Shades.GRAY_MEDIUM, fontSize: FontSize.md },
+  creditAmount: { color: Shades.HIGHLIGHT, fontWeight: '700', fontSize: FontSize.md },
   buttons: { gap: 8 },
-  cancelLabel: { color: Shades.CANCEL_RED, fontWeight: '600', fontSize: 16 },
+  cancelLabel: { color: Shades.CANCEL_RED, fontWeight: '600', fontSize: FontSize.base },
 });

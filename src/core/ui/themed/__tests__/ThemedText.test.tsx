@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ThemedText } from '../ThemedText';
 
@@ -28,5 +28,22 @@ describe('ThemedText', () => {
     );
     expect(styleOf('styled').color).toBe('#123456');
     expect(styleOf('custom').color).toBe('#abcdef');
+  });
+
+  it('draws the plain type with only what the caller gives, so a span keeps its parent text’s look', () => {
+    render(
+      <Text style={{ fontSize: 12, color: '#FB0272' }}>
+        <ThemedText type="plain">span</ThemedText>
+        <ThemedText type="plain" style={{ fontSize: 14 }}>
+          sized
+        </ThemedText>
+        <ThemedText type="plain" lightColor="#abcdef">
+          coloured
+        </ThemedText>
+      </Text>,
+    );
+    expect(styleOf('span')).toBeUndefined();
+    expect(styleOf('sized')).toEqual({ fontSize: 14 });
+    expect(styleOf('coloured')).toEqual({ color: '#abcdef' });
   });
 });
