@@ -119,7 +119,6 @@ module.exports = defineConfig([
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/pages/VideoPage.tsx',
         'src/detail-earlier/reaction/page/ReactionVideoPage.tsx',
-        'src/detail-earlier/reaction/permissions/ReactionRecordingPermissions.tsx',
         'src/detail-earlier/reaction/recorder/VideoRecorder.tsx',
         'src/detail-earlier/reaction/review/ReactionReviewScreen.tsx',
         'src/detail-earlier/screen/MonsterDetailScreen.tsx',

@@ -23,7 +23,7 @@ export function MonsterDetailHeader({ fadeAnim, slideAnim, onClose }: MonsterDet
       </View>
       <View style={styles.middle}>
         <TappableVantorLogo width={48} height={12} />
-        <Image source={DetailPictures.doodleLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Doodle" />
+        <Image source={DetailPictures.doodleLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Doodle" />
         <ThemedText type="plain" style={styles.release}>
           IN THEATERS EVERYWHERE <ThemedText type="plain" style={styles.date}>{releaseDateText('short')}</ThemedText>
         </ThemedText>
