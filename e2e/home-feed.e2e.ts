@@ -126,7 +126,7 @@ describe('contest feed', () => {
   it('turns into the offline view without a connection, and back', async () => {
     const user = await signUpUser('feed-offline');
     // Going offline cuts whatever is in flight then: the flag service's change stream, and on a slow
-    // machine the landing's clips and the cards' pictures still loading.
+    // machine the landing's clips, the cards' pictures and the analytics batches still on their way.
     const { page, context } = await flows.open('/', {
       user,
       onboarded: true,
@@ -134,6 +134,7 @@ describe('contest feed', () => {
         /GET \S+\/growthbook\/sub\//,
         /GET \S+\/app-assets\/\S+\.mp4$/,
         /GET \S+\/animation-files\/\S+\.png\?/,
+        /POST \S+\/collect\/\w+$/,
       ],
     });
     await cards(page).first().waitFor();
