@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { print } from 'graphql';
 
 import { type TheatricalReservationContextValue } from '@/tickets/flow';
@@ -40,5 +41,16 @@ export function federationSender(services: Services) {
     const body = (await res.json()) as { data: T; errors?: unknown };
     expect(body.errors).toBeUndefined();
     return body.data;
+  };
+}
+
+// A POST to one of the stand-in's test routes (its faults, clock, card outcomes). It runs inside
+// act(): a screen on view may take an answer of its own meanwhile.
+export function testRoutePoster(services: Services) {
+  return async function post(path: string, body: unknown): Promise<void> {
+    const res = await act(() =>
+      fetch(`${services.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    );
+    expect(res.status).toBe(200);
   };
 }

@@ -16,7 +16,7 @@ import { DEMO_USER_ID } from '@devserver/services/animation';
 
 import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
 import { PaidProviders, TRANSPORT_FAULTS } from '@test/paidSteps';
-import { federationSender, reservationContext } from '@test/tickets';
+import { federationSender, reservationContext, testRoutePoster } from '@test/tickets';
 
 import { CheckoutPage } from '../CheckoutPage';
 import { NOT_CONFIRMED } from '../usePurchase';
@@ -39,14 +39,7 @@ const GENERAL = `venue-la-${DAY}-1620`;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const track = jest.fn();
 
-// Inside act(): a screen on view may take an answer of its own meanwhile.
-async function post(path: string, body: unknown) {
-  const res = await act(() =>
-    fetch(`${services.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  );
-  expect(res.status).toBe(200);
-}
-
+const post = testRoutePoster(services);
 const send = federationSender(services);
 
 // A reservation of the demo user holding F7 and F8, or three general-admission tickets.
@@ -74,7 +67,7 @@ function sentVariables(operationName: string): unknown[] {
     .map((body) => body.variables);
 }
 
-// Read inside act() for the same reason.
+// Read inside act(), as the test routes are: the screen may take an answer meanwhile.
 function ledger(reservationId: string) {
   return act(async () => {
     const res = await fetch(`${services.server.url}/__test/tickets/intents/${reservationId}`);

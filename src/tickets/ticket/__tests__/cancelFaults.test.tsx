@@ -12,7 +12,7 @@ import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
 import { startLocalServices } from '@test/localServices';
 import { PaidProviders, TRANSPORT_FAULTS } from '@test/paidSteps';
 import { signInDemoUser } from '@test/providers';
-import { federationSender, reservationContext } from '@test/tickets';
+import { federationSender, reservationContext, testRoutePoster } from '@test/tickets';
 
 import { OrderCompletePage } from '../orderComplete/OrderCompletePage';
 
@@ -31,13 +31,8 @@ const SEATED = `venue-la-${DAY}-1015`;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const send = federationSender(services);
-// The test's own asks of the stand-in run inside act(): the page on view may take an answer meanwhile.
-async function post(path: string, body: unknown) {
-  const res = await act(() =>
-    fetch(`${services.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  );
-  expect(res.status).toBe(200);
-}
+const post = testRoutePoster(services);
+// Read inside act(), as the test routes are: the page on view may take an answer meanwhile.
 const getJson = <T,>(path: string) => act(async () => (await (await fetch(`${services.server.url}${path}`)).json()) as T);
 const balance = async () => (await getJson<{ credits: number }>(`/__test/credits/${DEMO_USER_ID}`)).credits;
 
