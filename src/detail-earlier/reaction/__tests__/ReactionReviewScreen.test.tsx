@@ -91,7 +91,16 @@ const reactionOf = (id: string) => animationStore(services.server).assets.get(id
 describe('ReactionReviewScreen', () => {
   it('stores the recording, attaches it to the animation, deletes the file and steps back on Done', async () => {
     await show();
-    expect(screen.getByTestId('reaction-inset')).toBeTruthy();
+    const inset = within(screen.getByTestId('reaction-inset')).getByTestId('video-view').props.player as { source: unknown };
+    expect(inset.source).toBe(OWN);
+    // The file is deleted only once the inset no longer plays it.
+    let shownAtDelete: unknown = 'never deleted';
+    const { recordings } = jest.requireMock('@/core/media') as { recordings: { deleteRecording: jest.Mock } };
+    const deleting = recordings.deleteRecording.getMockImplementation()!;
+    recordings.deleteRecording.mockImplementationOnce(async (uri: string) => {
+      shownAtDelete = inset.source;
+      return deleting(uri);
+    });
     const stop = watchProgress();
     await consentAndSubmit();
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Success!'));
@@ -103,6 +112,7 @@ describe('ReactionReviewScreen', () => {
     expect(stored.size).toBe(4);
     expect(reactionOf(videoId)).toBe(stored.url);
     expect(device.deleted).toEqual([OWN]);
+    expect(shownAtDelete).toBeNull();
     const submitted = track.mock.calls.find(([name]) => name === 'Reaction Video Submitted');
     // The child's public address never goes into analytics.
     expect(submitted?.[1]).toEqual({ doodleId: 'doodle-blue-chomper', assetId: videoId });

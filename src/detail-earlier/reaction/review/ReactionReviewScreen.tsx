@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsClient } from '@/core/analytics';
 import { useApiClients, useDoodleAssets } from '@/core/api';
 import { Logger } from '@/core/logging';
-import { recordings, safeVideoConfig, safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/core/media';
+import { recordings, safeVideoConfig, safeVideoOperation, safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/core/media';
 import { CachedImage, ScreenBackground } from '@/core/ui';
 import { showAlert } from '@/core/ui/alert';
 import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
@@ -87,6 +87,15 @@ export function ReactionReviewScreen() {
 
   const events = { doodleId: doodleId || undefined, videoAssetId };
 
+  // The inset lets go of the recording before it is deleted, so the player never reads a file that is gone.
+  const discardShownRecording = useCallback(
+    async (uri: string | undefined) => {
+      safeVideoOperation(reactionPlayer, (player) => player.replace(null));
+      await discardRecording(uri, (cleanupError) => Logger.warn(TAG, 'Failed to cleanup local file', { cleanupError }));
+    },
+    [reactionPlayer],
+  );
+
   const uploadVideoToS3 = useCallback(
     async (localUri: string) => {
       setUploading(true);
@@ -101,7 +110,7 @@ export function ReactionReviewScreen() {
         Logger.info(TAG, 'Asset updated with reaction URL', { assetId: videoAssetId, reactionUrl: cloudfrontUrl });
         // The public address of a child's video stays out of analytics.
         AnalyticsClient.track('Reaction Video Submitted', { doodleId: doodleId || undefined, assetId: videoAssetId });
-        await discardRecording(localUri, (cleanupError) => Logger.warn(TAG, 'Failed to cleanup local file', { cleanupError }));
+        await discardShownRecording(localUri);
         showAlert('Success!', 'Your reaction has been submitted successfully.', [
           {
             text: 'Done',
@@ -121,7 +130,7 @@ export function ReactionReviewScreen() {
         }
       }
     },
-    [animationClient, doodleId, videoAssetId],
+    [animationClient, discardShownRecording, doodleId, videoAssetId],
   );
 
   const handleSave = () => {
@@ -164,7 +173,7 @@ export function ReactionReviewScreen() {
         text: 'Retake',
         onPress: () => {
           // Discarded means deleted.
-          void discardRecording(videoUri, (error) => Logger.warn(TAG, 'Failed to cleanup local file', { cleanupError: error }));
+          void discardShownRecording(videoUri);
           router.replace({
             pathname: '/reaction-recording',
             params: { ...(doodleId ? { doodleId } : {}), ...(videoAssetId !== undefined ? { videoAssetId } : {}) },
