@@ -122,7 +122,6 @@ module.exports = defineConfig([
         'src/detail-earlier/reaction/recorder/VideoRecorder.tsx',
         'src/detail-earlier/reaction/review/ReactionReviewScreen.tsx',
         'src/detail-earlier/screen/MonsterDetailScreen.tsx',
-        'src/detail-earlier/screen/useDetailActions.ts',
         'src/detail/actions/info/MonsterInfoSheet.tsx',
         'src/detail/actions/useBeforeAndAfter.ts',
         'src/detail/screen/MonsterDetailScreen.tsx',
