@@ -123,7 +123,6 @@ module.exports = defineConfig([
         'src/detail-earlier/screen/MonsterDetailScreen.tsx',
         'src/detail/actions/info/MonsterInfoSheet.tsx',
         'src/detail/actions/useBeforeAndAfter.ts',
-        'src/detail/screen/MonsterDetailScreen.tsx',
         'src/detail/viewer/FullScreenViewer.tsx',
         'src/devtools/menu/DevMenu.tsx',
         'src/devtools/videoTest/VideoTestScreen.tsx',
