@@ -115,7 +115,6 @@ module.exports = defineConfig([
         'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
         'src/credits/sheet/CreditsOptionSheet.tsx',
         'src/credits/trailer/FirstTimeTrailerScreen.tsx',
-        'src/detail-earlier/bar/useBarDownloads.ts',
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/reaction/page/ReactionVideoPage.tsx',
         'src/detail-earlier/reaction/recorder/VideoRecorder.tsx',
