@@ -117,7 +117,6 @@ module.exports = defineConfig([
         'src/credits/trailer/FirstTimeTrailerScreen.tsx',
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/reaction/page/ReactionVideoPage.tsx',
-        'src/detail-earlier/reaction/recorder/VideoRecorder.tsx',
         'src/detail-earlier/reaction/review/ReactionReviewScreen.tsx',
         'src/detail-earlier/screen/MonsterDetailScreen.tsx',
         'src/detail/actions/info/MonsterInfoSheet.tsx',
