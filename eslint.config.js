@@ -118,7 +118,6 @@ module.exports = defineConfig([
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/reaction/page/ReactionVideoPage.tsx',
         'src/detail-earlier/reaction/review/ReactionReviewScreen.tsx',
-        'src/detail-earlier/screen/MonsterDetailScreen.tsx',
         'src/detail/actions/info/MonsterInfoSheet.tsx',
         'src/detail/actions/useBeforeAndAfter.ts',
         'src/detail/viewer/FullScreenViewer.tsx',
