@@ -118,7 +118,6 @@ module.exports = defineConfig([
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/reaction/review/ReactionReviewScreen.tsx',
         'src/detail/actions/info/MonsterInfoSheet.tsx',
-        'src/detail/actions/useBeforeAndAfter.ts',
         'src/detail/viewer/FullScreenViewer.tsx',
         'src/devtools/menu/DevMenu.tsx',
         'src/devtools/videoTest/VideoTestScreen.tsx',
