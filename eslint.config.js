@@ -116,7 +116,6 @@ module.exports = defineConfig([
         'src/credits/sheet/CreditsOptionSheet.tsx',
         'src/credits/trailer/FirstTimeTrailerScreen.tsx',
         'src/detail-earlier/customize/CustomizeMonster.tsx',
-        'src/detail-earlier/reaction/review/ReactionReviewScreen.tsx',
         'src/detail/actions/info/MonsterInfoSheet.tsx',
         'src/detail/viewer/FullScreenViewer.tsx',
         'src/devtools/menu/DevMenu.tsx',
