@@ -115,7 +115,6 @@ module.exports = defineConfig([
         'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
         'src/credits/sheet/CreditsOptionSheet.tsx',
         'src/credits/trailer/FirstTimeTrailerScreen.tsx',
-        'src/detail/viewer/FullScreenViewer.tsx',
         'src/devtools/menu/DevMenu.tsx',
         'src/devtools/videoTest/VideoTestScreen.tsx',
         'src/home/card/DoodleItem.tsx',
