@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
+import { Button } from '@/core/ui/controls';
 import { Image } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 
@@ -57,10 +58,13 @@ export function BarMenuSheet({ open, onClose, assets, downloadV2, owner, editLab
               <MenuRow label={editLabel} icon="pencil" onPress={onEdit} />
             </>
           ) : null}
-          <TouchableOpacity style={[barStyles.mainButton, barStyles.shareButton]} onPress={onShare} accessibilityRole="button">
-            <Ionicons name="share-outline" size={20} color={Colors.WHITE} />
-            <ThemedText type="plain" style={barStyles.buttonText}>Share My Monster</ThemedText>
-          </TouchableOpacity>
+          <Button
+            style={[barStyles.mainButton, barStyles.shareButton]}
+            onPress={onShare}
+            leftIcon={<Ionicons name="share-outline" size={20} color={Colors.WHITE} />}
+            labelStyle={barStyles.buttonText}
+            title="Share My Monster"
+          />
         </>
       ) : (
         <>

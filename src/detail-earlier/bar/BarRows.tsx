@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { Image } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 import { MediaPreview, MONSTER_NAME_LIMIT_TEXT, MONSTER_NAME_MAX_LENGTH, nameAtLimit } from '@/detail';
@@ -117,25 +118,23 @@ export function ButtonsRow({ row, animateLoading, onAnimate, videoCost, onCreate
     <View style={styles.buttonsRow} testID={`buttons-row-${row}`}>
       {row === 'animate' ? (
         <>
-          <TouchableOpacity
-            style={[barStyles.mainButton, animateLoading && barStyles.half]}
-            onPress={onAnimate}
-            disabled={animateLoading}
-            accessibilityRole="button"
-            testID="animate-button"
-          >
+          <Button style={barStyles.mainButton} onPress={onAnimate} disabled={animateLoading} testID="animate-button">
             <ThemedText type="plain" style={barStyles.buttonText}>{animateLoading ? 'Starting...' : 'Bring Monster to Life'}</ThemedText>
             <Image source={EarlierPictures.createIcon} style={styles.creditIcon} />
             <ThemedText type="plain" style={barStyles.buttonText}>{videoCost}</ThemedText>
-          </TouchableOpacity>
+          </Button>
           {menuButton}
         </>
       ) : null}
       {row === 'createNew' ? (
-        <TouchableOpacity style={barStyles.mainButton} onPress={onCreateNew} accessibilityRole="button" testID="create-new-bar-button">
-          <Ionicons name="add-circle-outline" size={20} color={Colors.WHITE} />
-          <ThemedText type="plain" style={barStyles.buttonText}>Create New</ThemedText>
-        </TouchableOpacity>
+        <Button
+          style={barStyles.mainButton}
+          onPress={onCreateNew}
+          leftIcon={<Ionicons name="add-circle-outline" size={20} color={Colors.WHITE} />}
+          labelStyle={barStyles.buttonText}
+          testID="create-new-bar-button"
+          title="Create New"
+        />
       ) : null}
       {row === 'download' ? (
         <>
@@ -170,10 +169,10 @@ export function ShareDrawer({ open, onClose, url, monsterName, onShare }: ShareD
             <ThemedText type="plain" style={styles.drawerName}>{monsterName || 'My Monster'}</ThemedText>
           </>
         ) : null}
-        <TouchableOpacity style={[barStyles.mainButton, barStyles.shareButton, styles.fullWidth]} onPress={onShare} accessibilityRole="button" testID="drawer-share">
+        <Button style={[barStyles.mainButton, barStyles.shareButton, styles.fullWidth]} onPress={onShare} testID="drawer-share">
           <ThemedText type="plain" style={barStyles.buttonText}>Share</ThemedText>
           <Ionicons name="arrow-forward" size={20} color={Colors.WHITE} />
-        </TouchableOpacity>
+        </Button>
       </View>
     </EarlierSheet>
   );

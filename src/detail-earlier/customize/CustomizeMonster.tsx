@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { USER_EVENTS, type EnhancedAnalyticsValue } from '@/core/analytics';
-import { useFeatureValue } from '@/core/experiments';
-import { Logger } from '@/core/logging';
+import { type EnhancedAnalyticsValue } from '@/core/analytics';
 import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 import { MagicEffectIcon } from '../icons';
 import { EarlierColors } from '../palette';
 
-import { ACTION_PILLS, CAMERA_PILLS, joinPill, placeholderText, templateIndexFor, type PromptPill } from './prompts';
-import { ThemedText } from '@/core/ui/themed';
+import { ACTION_PILLS, CAMERA_PILLS, placeholderText, type PromptPill } from './prompts';
+import { useCustomizeForm } from './useCustomizeForm';
 
-export const PLACEHOLDER_ROTATION_MS = 3000;
+export { PLACEHOLDER_ROTATION_MS } from './useCustomizeForm';
 
 export type CustomizeMonsterProps = {
   value: string;
@@ -49,79 +48,20 @@ export function CustomizeMonster({
   monsterDescription = '',
   onDescriptionChange,
 }: CustomizeMonsterProps) {
-  const ctaText = useFeatureValue<unknown>('customize-cta-text', 'Customize');
-  const [templateIndex] = useState(() => templateIndexFor(ctaText));
-  const [variantIndex, setVariantIndex] = useState(0);
-  const [detailsOpen, setDetailsOpen] = useState(false);
-  const [name, setName] = useState(doodleName);
-  const [description, setDescription] = useState(monsterDescription);
-  const [focused, setFocused] = useState({ name: false, description: false, customize: false });
-  const descriptionRef = useRef<TextInput>(null);
-  const customizeRef = useRef<TextInput>(null);
-  const lastCost = useRef(cost);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const valueEmpty = value.length === 0;
-
-  // A new name or description from outside replaces the edited copy, unsaved edits included.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new name from outside replaces the edited copy
-    setName(doodleName);
-  }, [doodleName]);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new description from outside replaces the edited copy
-    setDescription(monsterDescription);
-  }, [monsterDescription]);
-
-  useEffect(() => {
-    if (lastCost.current !== cost) Logger.info('CustomizeMonster', '🎨 [CustomizeMonster] Cost changed:', { from: lastCost.current, to: cost });
-    lastCost.current = cost;
-  }, [cost]);
-
-  const stopRotation = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  // The rotation starts with the panel and ends for good at the first focus or the first text.
-  useEffect(() => {
-    stopRotation();
-    if (!focused.name && !focused.description && !focused.customize && valueEmpty) {
-      timer.current = setInterval(() => setVariantIndex((index) => (index + 1) % 3), PLACEHOLDER_ROTATION_MS);
-    }
-    return stopRotation;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the value only stops the rotation; emptying it again does not restart it
-  }, [focused.name, focused.description, focused.customize]);
-
-  useEffect(() => {
-    if (!valueEmpty) stopRotation();
-  }, [valueEmpty]);
-
-  const focusOnce = (field: keyof typeof focused, action: string) => {
-    if (focused[field]) return;
-    setFocused((current) => ({ ...current, [field]: true }));
-    analytics?.trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, { action });
-  };
-
-  const pressPill = (pill: PromptPill, section: 'action' | 'camera') => {
-    analytics?.trackEvent(USER_EVENTS.CUSTOMIZE_DOODLE, { action: 'element_click', element_id: pill.id, element_type: pill.id, section_type: section });
-    onChange(joinPill(value, pill.textToAdd));
-  };
-
-  const saveName = () => {
-    const trimmed = name.trim();
-    if (onNameChange && trimmed !== doodleName) onNameChange(trimmed);
-    descriptionRef.current?.focus();
-  };
-
-  const saveDescription = () => {
-    const trimmed = description.trim();
-    if (onDescriptionChange && trimmed !== monsterDescription) onDescriptionChange(trimmed);
-    customizeRef.current?.focus();
-  };
-
-  const busy = isLoading || isProcessing;
-  const canSubmit = !busy && !disabled && value.trim().length > 0;
-  const showPlaceholder = valueEmpty && !focused.customize;
+  const { descriptionRef, customizeRef, ...form } = useCustomizeForm({
+    value,
+    onChange,
+    isLoading,
+    isProcessing,
+    disabled,
+    cost,
+    analytics,
+    doodleName,
+    onNameChange,
+    monsterDescription,
+    onDescriptionChange,
+  });
+  const { canSubmit, focusOnce, pressPill } = form;
 
   const panelStyle = customizeAnim
     ? { opacity: customizeAnim, transform: [{ translateY: customizeAnim.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }] }
@@ -129,49 +69,22 @@ export function CustomizeMonster({
 
   return (
     <Animated.View style={[styles.card, panelStyle]} testID="customize-monster">
-      <Pressable
-        onPress={() => setDetailsOpen((open) => !open)}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}
-      >
+      <Pressable onPress={form.toggleDetails} accessibilityRole="button" style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}>
         <ThemedText type="plain" style={styles.toggleText}>Edit Details</ThemedText>
-        <Ionicons name={detailsOpen ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.WHITE} />
+        <Ionicons name={form.detailsOpen ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.WHITE} />
       </Pressable>
-      {detailsOpen ? (
-        <View>
-          <ThemedText type="plain" style={styles.label}>Name</ThemedText>
-          <TextInput
-            {...FIELD_OFF}
-            value={name}
-            onChangeText={setName}
-            placeholder="Give your monster a name..."
-            placeholderTextColor={Colors.GRAY_MEDIUM}
-            maxLength={50}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onFocus={() => focusOnce('name', 'name_input_focus')}
-            onSubmitEditing={saveName}
-            style={styles.field}
-            accessibilityLabel="Name"
-          />
-          <ThemedText type="plain" style={styles.label}>Description</ThemedText>
-          <TextInput
-            {...FIELD_OFF}
-            ref={descriptionRef}
-            value={description}
-            onChangeText={setDescription}
-            placeholder="Describe your monster (personality, appearance, etc.)..."
-            placeholderTextColor={Colors.GRAY_MEDIUM}
-            maxLength={300}
-            multiline
-            returnKeyType="next"
-            submitBehavior="submit"
-            onFocus={() => focusOnce('description', 'description_input_focus')}
-            onSubmitEditing={saveDescription}
-            style={[styles.field, styles.description]}
-            accessibilityLabel="Description"
-          />
-        </View>
+      {form.detailsOpen ? (
+        <DetailsFields
+          name={form.name}
+          onNameText={form.setName}
+          onNameFocus={() => focusOnce('name', 'name_input_focus')}
+          onNameSubmit={form.saveName}
+          description={form.description}
+          onDescriptionText={form.setDescription}
+          onDescriptionFocus={() => focusOnce('description', 'description_input_focus')}
+          onDescriptionSubmit={form.saveDescription}
+          descriptionRef={descriptionRef}
+        />
       ) : null}
       <ThemedText type="plain" style={styles.label}>Customization</ThemedText>
       <View>
@@ -191,9 +104,9 @@ export function CustomizeMonster({
           style={[styles.field, styles.customization]}
           accessibilityLabel="Customization"
         />
-        {showPlaceholder ? (
+        {form.showPlaceholder ? (
           <ThemedText type="plain" style={styles.placeholder} numberOfLines={3} ellipsizeMode="tail" pointerEvents="none">
-            {placeholderText(templateIndex, variantIndex)}
+            {placeholderText(form.templateIndex, form.variantIndex)}
           </ThemedText>
         ) : null}
       </View>
@@ -207,12 +120,72 @@ export function CustomizeMonster({
         style={({ pressed }) => [styles.submit, !canSubmit && styles.halfOpacity, pressed && styles.pressed]}
       >
         <MagicEffectIcon width={24} height={24} color={Colors.WHITE} />
-        <ThemedText type="plain" style={styles.submitText}>{busy ? 'Customizing...' : 'Customize'}</ThemedText>
+        <ThemedText type="plain" style={styles.submitText}>{form.busy ? 'Customizing...' : 'Customize'}</ThemedText>
         <View style={styles.costBadge}>
           <ThemedText type="plain" style={styles.costText}>{cost}</ThemedText>
         </View>
       </Pressable>
     </Animated.View>
+  );
+}
+
+// The name and the description, saved as each is submitted; the name's submit moves on to the description.
+function DetailsFields({
+  name,
+  onNameText,
+  onNameFocus,
+  onNameSubmit,
+  description,
+  onDescriptionText,
+  onDescriptionFocus,
+  onDescriptionSubmit,
+  descriptionRef,
+}: {
+  name: string;
+  onNameText: (text: string) => void;
+  onNameFocus: () => void;
+  onNameSubmit: () => void;
+  description: string;
+  onDescriptionText: (text: string) => void;
+  onDescriptionFocus: () => void;
+  onDescriptionSubmit: () => void;
+  descriptionRef: RefObject<TextInput | null>;
+}) {
+  return (
+    <View>
+      <ThemedText type="plain" style={styles.label}>Name</ThemedText>
+      <TextInput
+        {...FIELD_OFF}
+        value={name}
+        onChangeText={onNameText}
+        placeholder="Give your monster a name..."
+        placeholderTextColor={Colors.GRAY_MEDIUM}
+        maxLength={50}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onFocus={onNameFocus}
+        onSubmitEditing={onNameSubmit}
+        style={styles.field}
+        accessibilityLabel="Name"
+      />
+      <ThemedText type="plain" style={styles.label}>Description</ThemedText>
+      <TextInput
+        {...FIELD_OFF}
+        ref={descriptionRef}
+        value={description}
+        onChangeText={onDescriptionText}
+        placeholder="Describe your monster (personality, appearance, etc.)..."
+        placeholderTextColor={Colors.GRAY_MEDIUM}
+        maxLength={300}
+        multiline
+        returnKeyType="next"
+        submitBehavior="submit"
+        onFocus={onDescriptionFocus}
+        onSubmitEditing={onDescriptionSubmit}
+        style={[styles.field, styles.description]}
+        accessibilityLabel="Description"
+      />
+    </View>
   );
 }
 

@@ -1,4 +1,6 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/core/ui/controls';
 
 import { Image } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
@@ -16,18 +18,11 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
   return (
     <View style={styles.block}>
       <ThemedText type="plain" style={styles.line}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</ThemedText>
-      <TouchableOpacity
-        style={[styles.button, !hasGeneratedImage && styles.disabled]}
-        disabled={!hasGeneratedImage}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !hasGeneratedImage }}
-        testID="animate-prompt-button"
-      >
+      <Button style={styles.button} disabled={!hasGeneratedImage} onPress={onPress} testID="animate-prompt-button">
         <ThemedText type="plain" style={styles.label}>Bring Monster to Life</ThemedText>
         <Image source={EarlierPictures.createIcon} style={styles.icon} />
         <ThemedText type="plain" style={styles.label}>{SHOWN_COST}</ThemedText>
-      </TouchableOpacity>
+      </Button>
     </View>
   );
 }
@@ -35,8 +30,7 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
 const styles = StyleSheet.create({
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   line: { color: EarlierColors.YELLOW, fontSize: FontSize.base, textAlign: 'center' },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 24, backgroundColor: Colors.PRIMARY },
-  disabled: { opacity: 0.5 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 24 },
   label: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
   icon: { width: 18, height: 18 },
 });

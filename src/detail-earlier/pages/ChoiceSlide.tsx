@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/core/analytics';
 import { Logger } from '@/core/logging';
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 import { LockedChestIcon } from '@/detail';
 
@@ -73,13 +74,12 @@ export function ChoiceSlide({ doodleId, fromOnboarding, onRevealChoice, isVideoR
 
 function Choice({ label, line, icon, disabled, onPress }: { label: string; line: string; icon: 'videocam' | 'play-circle'; disabled: boolean; onPress: () => void }) {
   return (
-    <TouchableOpacity style={[styles.button, disabled && styles.greyed]} disabled={disabled} onPress={onPress} accessibilityRole="button">
-      <Ionicons name={icon} size={22} color={Colors.WHITE} />
+    <Button style={styles.button} inactiveStyle={styles.greyed} disabled={disabled} onPress={onPress} leftIcon={<Ionicons name={icon} size={22} color={Colors.WHITE} />}>
       <View>
         <ThemedText type="plain" style={styles.buttonText}>{label}</ThemedText>
         <ThemedText type="plain" style={styles.buttonLine}>{line}</ThemedText>
       </View>
-    </TouchableOpacity>
+    </Button>
   );
 }
 

@@ -1,10 +1,8 @@
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type CarouselRef } from '@/core/ui/carousel';
-import { useGlobalVideoMute } from '@/core/media';
 import { Pictures } from '@/core/ui';
 import { Image } from '@/core/ui/images';
 import { KeyboardAvoidingView } from '@/core/ui/keyboard';
@@ -14,208 +12,25 @@ import { DetailCarousel, DownloadModal, FullScreenViewer, MonsterDetailHeader, P
 import { BottomActionButtons } from '../bar/BottomActionButtons';
 import { EarlierColors } from '../palette';
 import { MemoizedPageContent } from '../pages/PageContent';
-import {
-  activeDotIndex,
-  closeAction,
-  currentAssetTypeOf,
-  firstParam,
-  firstReactionIndex,
-  hasAnyContent,
-  isTrueParam,
-  lastVideoIndex,
-  latestPageIndex,
-  pageRecord,
-  positioningDecision,
-  preferredPageIndex,
-} from '../screenRules';
-import { type DetailPage, type UserChoice } from '../types';
+import { activeDotIndex, currentAssetTypeOf, pageRecord } from '../screenRules';
+import { type DetailPage } from '../types';
 
-import { useDetailActions } from './useDetailActions';
-import { useDoodleDetail } from './useDoodleDetail';
+import { useEarlierDetailScreen, type EarlierDetailParams } from './useEarlierDetailScreen';
+import { type useDetailActions } from './useDetailActions';
 
-export const FALLBACK_POSITION_MS = 1000;
-const HEADER_MS = 800;
-const LOWER_DELAY_MS = 100;
-const LOWER_MS = 600;
+export { FALLBACK_POSITION_MS } from './useCarouselPlacement';
 const FALLBACK_WIDTH = 375;
 
-type Params = {
-  doodleId?: string | string[];
-  fromOnboarding?: string | string[];
-  fromContest?: string | string[];
-  showRevealCountdown?: string | string[];
-  reactionRecording?: string | string[];
-};
-
 export default function MonsterDetailScreen() {
-  const params = useLocalSearchParams<Params>();
-  const doodleId = firstParam(params.doodleId) ?? '';
-  const fromOnboarding = firstParam(params.fromOnboarding);
+  const params = useLocalSearchParams<EarlierDetailParams>();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
   const { isTablet } = useResponsiveDimensions();
-  const { isMuted, toggleMute } = useGlobalVideoMute();
-
-  const [userChoice, setUserChoice] = useState<UserChoice>(null);
-  const [reactionSource, setReactionSource] = useState<string | null>(null);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [positioned, setPositioned] = useState(false);
-  const [screenFocused, setScreenFocused] = useState(true);
-  const [videoKey, setVideoKey] = useState(0);
-  const [pendingVideo, setPendingVideo] = useState(false);
-  const [openCustomize, setOpenCustomize] = useState(false);
-  const storedPriority = useRef(0);
-  const carousel = useRef<CarouselRef>(null);
-
-  const detail = useDoodleDetail(doodleId, userChoice);
+  const screen = useEarlierDetailScreen(params);
+  const { doodleId, fromOnboarding, window, isMuted, toggleMute, detail, actions, carousel, currentIndex, setCurrentIndex, currentPage, screenFocused, videoKey } = screen;
+  const { userChoice, reactionSource, revealState, positioned, motion, openCustomize, handleClose, createNewDoodle, onNavigateToPage, onCustomizePress } = screen;
+  const { onCustomizeOpenComplete, onRefetchDoodle } = screen;
   const { pages, monsterAssets, isOwnDoodle, record } = detail;
-  const currentPage: DetailPage | undefined = pages[currentIndex];
-
-  useFocusEffect(
-    useCallback(() => {
-      setScreenFocused(true);
-      return () => setScreenFocused(false);
-    }, []),
-  );
-
-  const scrollTo = useCallback((index: number, animated: boolean) => {
-    requestAnimationFrame(() => carousel.current?.scrollTo({ index, animated }));
-  }, []);
-  const moveTo = useCallback(
-    (index: number, animated: boolean) => {
-      setCurrentIndex(index);
-      scrollTo(index, animated);
-    },
-    [scrollTo],
-  );
-
-  const actions = useDetailActions({
-    doodleId,
-    fromOnboarding,
-    monsterName: detail.monsterName,
-    monsterDescription: detail.monsterDescription,
-    setMonsterName: detail.setMonsterName,
-    setMonsterDescription: detail.setMonsterDescription,
-    isOwnDoodle,
-    pages,
-    currentPage,
-    monsterAssets,
-    userChoice,
-    setUserChoice: useCallback((choice: UserChoice) => setUserChoice((was) => was ?? choice), []),
-    setReactionSource,
-    setPendingVideo,
-    setVideoKey,
-    moveTo,
-    refetchAll: detail.refetchAll,
-  });
-
-  // A new window shape positions the carousel again as if for the first time.
-  const windowShape = `${window.width}x${window.height}`;
-  const lastShape = useRef(windowShape);
-  useEffect(() => {
-    if (lastShape.current === windowShape) return;
-    lastShape.current = windowShape;
-    setPositioned(false);
-  }, [windowShape]);
-
-  const { isVideoProcessing, isGeneratedImageProcessing, isUploadImageProcessing, videoUrl, generatedImageUrl, uploadImageUrl } = monsterAssets;
-  useEffect(() => {
-    if (!carousel.current) return;
-    const decision = positioningDecision(pages, monsterAssets, positioned, storedPriority.current);
-    if (!decision.move) return;
-    storedPriority.current = decision.priority;
-    setPositioned(true);
-    moveTo(decision.index, decision.animated);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the flags and addresses are the inputs; the record itself changes on every poll
-  }, [pages.length, isVideoProcessing, isGeneratedImageProcessing, isUploadImageProcessing, videoUrl, generatedImageUrl, uploadImageUrl, positioned, moveTo]);
-
-  const preferred = preferredPageIndex(pages, monsterAssets);
-  const contentKnown = hasAnyContent(monsterAssets);
-  const preferredRef = useRef(preferred);
-  useLayoutEffect(() => {
-    preferredRef.current = preferred;
-  });
-  useEffect(() => {
-    if (positioned || pages.length === 0) return;
-    const timer = setTimeout(() => {
-      setPositioned(true);
-      moveTo(preferredRef.current, false);
-    }, FALLBACK_POSITION_MS);
-    return () => clearTimeout(timer);
-  }, [positioned, pages.length, contentKnown, preferred, moveTo]);
-
-  // Entrance.
-  const headerOpacity = useState(() => new Animated.Value(0))[0];
-  const headerOffset = useState(() => new Animated.Value(50))[0];
-  const lowerOpacity = useState(() => new Animated.Value(0))[0];
-  const barOffset = useState(() => new Animated.Value(30))[0];
-  useEffect(() => {
-    if (!positioned) return;
-    Animated.parallel([
-      Animated.timing(headerOpacity, { toValue: 1, duration: HEADER_MS, useNativeDriver: true }),
-      Animated.timing(headerOffset, { toValue: 0, duration: HEADER_MS, useNativeDriver: true }),
-      Animated.sequence([
-        Animated.delay(LOWER_DELAY_MS),
-        Animated.parallel([
-          Animated.timing(lowerOpacity, { toValue: 1, duration: LOWER_MS, useNativeDriver: true }),
-          Animated.timing(barOffset, { toValue: 0, duration: LOWER_MS, useNativeDriver: true }),
-        ]),
-      ]),
-    ]).start();
-  }, [positioned, headerOpacity, headerOffset, lowerOpacity, barOffset]);
-
-  // Animate's wish to land on the newest video once it is listed.
-  useEffect(() => {
-    if (!positioned || pages.length === 0 || !pendingVideo) return;
-    const index = lastVideoIndex(pages);
-    if (index < 0 || index === currentIndex) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a video that arrives later moves the carousel to it once
-    moveTo(index, true);
-    setPendingVideo(false);
-  }, [positioned, pages, currentIndex, pendingVideo, isVideoProcessing, isGeneratedImageProcessing, isUploadImageProcessing, moveTo]);
-
-  const revealState = isTrueParam(params.showRevealCountdown) || userChoice !== null;
-  const hasVideoUrl = Boolean(videoUrl);
-  const { askForCamera } = actions;
-  useEffect(() => {
-    if (!revealState || !hasVideoUrl) return;
-    if (userChoice === 'reaction') void askForCamera();
-    const index = lastVideoIndex(pages);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a revealed video moves the carousel to it
-    if (index >= 0) moveTo(index, true);
-  }, [revealState, hasVideoUrl, pages, userChoice, askForCamera, moveTo]);
-  useEffect(() => {
-    if (userChoice !== 'reaction') return;
-    const index = firstReactionIndex(pages);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- choosing a reaction moves the carousel to its page
-    if (index >= 0) moveTo(index, true);
-  }, [userChoice, pages, moveTo]);
-
-  const handleClose = useCallback(() => {
-    const step = closeAction(params, monsterAssets, router.canGoBack());
-    if (step === 'back') router.back();
-    else router.replace({ pathname: '/(home)', params: { showMyDoodlesTab: 'true' } });
-  }, [params, monsterAssets]);
-  const createNewDoodle = useCallback(() => {
-    if (isTrueParam(params.fromOnboarding)) {
-      router.replace('/(home)/new-doodle');
-      return;
-    }
-    handleClose();
-    router.push('/(home)/new-doodle');
-  }, [params.fromOnboarding, handleClose]);
-  const onNavigateToPage = useCallback(
-    (target: 'latest' | number) => {
-      const index = target === 'latest' ? latestPageIndex(pages) : target;
-      if (index < 0 || index >= pages.length || !Number.isInteger(index)) return;
-      moveTo(index, true);
-    },
-    [pages, moveTo],
-  );
-  const onCustomizePress = useCallback(() => setOpenCustomize(true), []);
-  const onCustomizeOpenComplete = useCallback(() => setOpenCustomize(false), []);
-  const refetchDoodle = detail.refetchDoodle;
-  const onRefetchDoodle = useCallback(() => void refetchDoodle().catch(() => undefined), [refetchDoodle]);
+  const { headerOpacity, headerOffset, lowerOpacity, barOffset } = motion;
 
   const width = window.width || FALLBACK_WIDTH;
   const height = isTablet ? width : width * 1.3;
@@ -316,6 +131,15 @@ export default function MonsterDetailScreen() {
           </ScrollView>
         </KeyboardAvoidingView>
       </View>
+      <DetailOverlays actions={actions} />
+    </View>
+  );
+}
+
+// The download dialog and the full-screen viewer, over the whole screen.
+function DetailOverlays({ actions }: { actions: ReturnType<typeof useDetailActions> }) {
+  return (
+    <>
       <DownloadModal
         visible={actions.downloadModalVisible}
         downloadState={actions.downloader.downloadState}
@@ -335,7 +159,7 @@ export default function MonsterDetailScreen() {
         onDownload={actions.onFullScreenDownload}
         onFullScreenClose={actions.onFullScreenClose}
       />
-    </View>
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
@@ -46,24 +47,24 @@ export function BeforeAndAfterSheet({ open, onClose, shareUrl, monsterName, down
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <Pressable
+          <Button
             onPress={onDownload}
-            disabled={downloadRunning}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: downloadRunning }}
-            style={[styles.button, styles.downloadButton, downloadRunning && styles.disabled]}
-          >
-            {downloadRunning ? (
-              <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.WHITE} />
-            ) : (
-              <Ionicons name="download-outline" size={20} color={Colors.WHITE} />
-            )}
-            <ThemedText type="plain" style={styles.buttonText}>{downloadRunning ? 'Downloading...' : 'Download'}</ThemedText>
-          </Pressable>
-          <Pressable onPress={onShare} accessibilityRole="button" style={[styles.button, styles.shareButton]}>
-            <Ionicons name="share-social-outline" size={20} color={Colors.WHITE} />
-            <ThemedText type="plain" style={styles.buttonText}>Share</ThemedText>
-          </Pressable>
+            loading={downloadRunning}
+            spinnerBesideLabel
+            spinnerSize="small"
+            leftIcon={<Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
+            style={[styles.button, styles.downloadButton]}
+            inactiveStyle={styles.disabled}
+            labelStyle={styles.buttonText}
+            title={downloadRunning ? 'Downloading...' : 'Download'}
+          />
+          <Button
+            onPress={onShare}
+            leftIcon={<Ionicons name="share-social-outline" size={20} color={Colors.WHITE} />}
+            style={styles.button}
+            labelStyle={styles.buttonText}
+            title="Share"
+          />
         </View>
       </BottomSheetView>
     </ModalSheet>
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
   button: { flex: 1, height: 52, borderRadius: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   downloadButton: { backgroundColor: Colors.gray[800] },
-  shareButton: { backgroundColor: Colors.PRIMARY },
   disabled: { opacity: 0.6 },
   buttonText: knockoutBold(FontSize.base),
 });

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useCreditCostVariationContext } from '@/core/credits';
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DetailPictures } from '../pictures';
@@ -18,18 +19,11 @@ export function AnimatePromptButton({ onPress, hasGeneratedImage, isOwnDoodle }:
     <View style={styles.column}>
       <ThemedText type="plain" style={styles.prompt}>{isOwnDoodle ? 'Your animation will appear here!' : 'Animation will appear here!'}</ThemedText>
       {isOwnDoodle ? (
-        <TouchableOpacity
-          onPress={onPress}
-          disabled={!hasGeneratedImage}
-          style={[styles.button, !hasGeneratedImage && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !hasGeneratedImage }}
-          testID="animate-prompt-button"
-        >
+        <Button onPress={onPress} disabled={!hasGeneratedImage} style={styles.button} testID="animate-prompt-button">
           <ThemedText type="plain" style={styles.label}>Animate</ThemedText>
           <Image source={DetailPictures.creditIcon} style={styles.coin} />
           <ThemedText type="plain" style={styles.cost}>{videoCost}</ThemedText>
-        </TouchableOpacity>
+        </Button>
       ) : null}
     </View>
   );
@@ -42,12 +36,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: Colors.PRIMARY,
     borderRadius: 10,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  disabled: { opacity: 0.5 },
   label: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   coin: { width: 18, height: 18 },
   cost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.md },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { type DownloadProgressInfo, type DownloadState } from './downloadTypes';
@@ -84,13 +85,12 @@ export function DownloadModal({
             <ThemedText type="plain" style={styles.status}>{view.status}</ThemedText>
             <View style={styles.buttonRow}>
               {view.button ? (
-                <Pressable
+                <Button
                   onPress={onClose}
-                  accessibilityRole="button"
                   style={[styles.button, view.button.tone === 'success' ? styles.buttonSuccess : styles.buttonFailure]}
-                >
-                  <ThemedText type="plain" style={styles.buttonText}>{view.button.label}</ThemedText>
-                </Pressable>
+                  labelStyle={styles.buttonText}
+                  title={view.button.label}
+                />
               ) : null}
             </View>
           </View>

@@ -1,15 +1,16 @@
 import { Image } from '@/core/ui/images';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Reanimated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Reanimated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoView, type VideoPlayer } from '@/core/media';
 import { Colors, useResponsiveValue } from '@/core/ui/theme';
 
 import { DownloadButton } from './DownloadButton';
-import { panStep, pinchZoom, tapZoomTarget, VIEWER_SIZING, viewerContentSize, type ViewerSizing } from './zoomMath';
+import { usePictureZoom } from './usePictureZoom';
+import { VIEWER_SIZING, viewerContentSize, type ViewerSizing } from './zoomMath';
 
 export type FullScreenContentType = 'image' | 'video';
 
@@ -38,10 +39,7 @@ export function FullScreenViewer({ visible, onClose, contentType, uri, onDownloa
 
   const [appearScale] = useState(() => new Animated.Value(0.1));
   const [appearOpacity] = useState(() => new Animated.Value(0));
-  const zoom = useSharedValue(1);
-  const panX = useSharedValue(0);
-  const panY = useSharedValue(0);
-  const [zoomed, setZoomed] = useState(false);
+  const { gestures, zoomStyle, resetZoom } = usePictureZoom();
   // The address whose picture has finished loading (or failed); anything else is still loading.
   const [settledUri, setSettledUri] = useState<string | null>(null);
   const loading = settledUri !== uri;
@@ -66,49 +64,9 @@ export function FullScreenViewer({ visible, onClose, contentType, uri, onDownloa
       onClose();
       onFullScreenClose?.();
       setSettledUri(null);
-      if (!isVideo) {
-        zoom.set(1);
-        panX.set(0);
-        panY.set(0);
-        setZoomed(false);
-      }
+      if (!isVideo) resetZoom();
     });
-  }, [appearScale, appearOpacity, onClose, onFullScreenClose, isVideo, zoom, panX, panY]);
-
-  const pinch = Gesture.Pinch()
-    .withTestId('viewer-pinch')
-    .onChange((event) => {
-      const next = pinchZoom(event.scale);
-      zoom.set(next);
-      if (next > 1 && !zoomed) {
-        runOnJS(setZoomed)(true);
-      } else if (next === 1 && zoomed) {
-        runOnJS(setZoomed)(false);
-        panX.set(withSpring(0));
-        panY.set(withSpring(0));
-      }
-    });
-  const pan = Gesture.Pan()
-    .withTestId('viewer-pan')
-    .onChange((event) => {
-      panX.set(panStep(panX.get(), event.changeX, zoom.get()));
-      panY.set(panStep(panY.get(), event.changeY, zoom.get()));
-    });
-  const tap = Gesture.Tap()
-    .withTestId('viewer-tap')
-    .onEnd(() => {
-      const target = tapZoomTarget(zoom.get());
-      zoom.set(withSpring(target));
-      panX.set(withSpring(0));
-      panY.set(withSpring(0));
-      runOnJS(setZoomed)(target > 1);
-    });
-  // Pinch and pan work together; a tap counts only when neither of them took the touch.
-  const gestures = Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
-
-  const zoomStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: zoom.get() }, { translateX: panX.get() }, { translateY: panY.get() }],
-  }));
+  }, [appearScale, appearOpacity, onClose, onFullScreenClose, isVideo, resetZoom]);
 
   return (
     <Modal aria-label="Full screen view" visible={visible} transparent animationType="none" onRequestClose={handleClose} statusBarTranslucent>

@@ -1,27 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AnalyticsClient } from '@/core/analytics';
-import { Logger } from '@/core/logging';
-import {
-  safeVideoPause,
-  safeVideoPlay,
-  useGlobalVideoMute,
-  useVideoPlayer,
-  VideoView,
-  type VideoPlayer,
-} from '@/core/media';
-import { showAlert } from '@/core/ui/alert';
+import { useGlobalVideoMute, VideoView, type VideoPlayer } from '@/core/media';
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
 import { ReactionPalette } from '../palette';
 import { VideoRecorder } from '../recorder/VideoRecorder';
 import { ConsentDialog } from '../review/ConsentDialog';
-import { ThemedText } from '@/core/ui/themed';
 
-const TAG = '[ReactionVideoPage]';
-const PAGE_SECONDS = 15;
+import { useReactionConsent } from './useReactionConsent';
+import { useReactionPlayers } from './useReactionPlayers';
+import { PAGE_SECONDS, useReactionRecording } from './useReactionRecording';
+
 const FULL_SCREEN_FRAME = { x: 0, y: 0, width: 100, height: 100 };
 
 export type ReactionPageAssets = {
@@ -54,147 +46,10 @@ export function ReactionVideoPage({
 }: ReactionVideoPageProps) {
   const videoUrl = assets.videoUrl || undefined;
   const { isMuted, toggleMute, isLoaded } = useGlobalVideoMute();
-  const [hasStartedRecording, setHasStartedRecording] = useState(false);
-  const [isRecordingReaction, setIsRecordingReaction] = useState(false);
-  const [reactionVideoUrl, setReactionVideoUrl] = useState<string>();
-  const [countdownShown, setCountdownShown] = useState(false);
-  const [countdownNumber, setCountdownNumber] = useState(3);
-  const [secondsLeft, setSecondsLeft] = useState<number>();
-  const [consentOpen, setConsentOpen] = useState(false);
-  const [agreed, setAgreed] = useState(false);
-
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const consentAnswer = useRef<((yes: boolean) => void) | null>(null);
-  const onboardingFlag = !!fromOnboarding;
-
-  const later = useCallback((ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      step();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-      consentAnswer.current?.(false);
-    };
-  }, []);
-
-  const animationPlayer = useVideoPlayer(videoUrl ?? null, (player) => {
-    player.loop = true;
-    player.muted = true;
-    player.pause();
-  });
-  const reactionPlayer = useVideoPlayer(reactionVideoUrl ?? null, (player) => {
-    if (!reactionVideoUrl) return;
-    player.loop = true;
-    player.muted = true;
-    player.play();
-  });
-  // The video hook itself releases a player that gives way to another or goes with the page.
-
-  useEffect(() => {
-    if (!isLoaded) return;
-    guarded(() => setMuted(animationPlayer, isMuted));
-  }, [animationPlayer, isMuted, isLoaded]);
-  useEffect(() => {
-    if (!videoUrl) return;
-    guarded(() => {
-      animationPlayer.loop = true;
-      setMuted(animationPlayer, isMuted);
-    });
-    if (hasStartedRecording) safeVideoPlay(animationPlayer);
-    else safeVideoPause(animationPlayer);
-  }, [animationPlayer, videoUrl, isMuted, hasStartedRecording]);
-  useEffect(() => {
-    if (!videoUrl || !isFocused) return;
-    if (hasStartedRecording) safeVideoPlay(animationPlayer);
-    else safeVideoPause(animationPlayer);
-  }, [animationPlayer, videoUrl, isFocused, hasStartedRecording]);
-
-  const canStart = !hasStartedRecording && !countdownShown && !assets.isVideoProcessing && !!videoUrl;
-
-  const handleStart = () => {
-    if (!canStart) return;
-    AnalyticsClient.track('Reaction Recording Countdown Started', { doodleId, fromOnboarding: onboardingFlag });
-    setCountdownNumber(3);
-    setCountdownShown(true);
-    const step = (value: number) => {
-      later(1000, () => {
-        setCountdownNumber(value);
-        if (value > 0) step(value - 1);
-        else later(300, begin);
-      });
-    };
-    step(2);
-  };
-
-  const begin = () => {
-    setCountdownShown(false);
-    setHasStartedRecording(true);
-    setIsRecordingReaction(true);
-    AnalyticsClient.track('Reaction Recording Started', { doodleId, fromOnboarding: onboardingFlag });
-    let left = PAGE_SECONDS;
-    setSecondsLeft(left);
-    const tick = () =>
-      later(1000, () => {
-        left -= 1;
-        if (left > 0) {
-          setSecondsLeft(left);
-          tick();
-        } else {
-          setSecondsLeft(undefined);
-          setIsRecordingReaction(false);
-        }
-      });
-    tick();
-  };
-
-  const handleUploaded = useCallback(
-    (url: string) => {
-      setReactionVideoUrl(url);
-      setIsRecordingReaction(false);
-      // The child's public address stays out of analytics.
-      AnalyticsClient.track('Reaction Recording Completed', { doodleId, fromOnboarding: onboardingFlag });
-    },
-    [doodleId, onboardingFlag],
-  );
-  const handleError = useCallback(
-    (message: string) => {
-      setIsRecordingReaction(false);
-      AnalyticsClient.track('Reaction Recording Error', { doodleId, error: message });
-    },
-    [doodleId],
-  );
-
-  // The recording leaves the device only after the same consent the review screen asks for.
-  const confirmUpload = useCallback(
-    () =>
-      new Promise<boolean>((resolve) => {
-        consentAnswer.current = resolve;
-        setAgreed(false);
-        setConsentOpen(true);
-      }),
-    [],
-  );
-  const answerConsent = (yes: boolean) => {
-    setConsentOpen(false);
-    setAgreed(false);
-    const answer = consentAnswer.current;
-    consentAnswer.current = null;
-    answer?.(yes);
-  };
-  const handleSubmit = () => {
-    if (!agreed) {
-      showAlert('Agreement Required', 'Please check the box to agree to the terms before submitting.');
-      return;
-    }
-    answerConsent(true);
-  };
+  const filming = useReactionRecording({ doodleId, fromOnboarding, isVideoProcessing: assets.isVideoProcessing, videoUrl });
+  const { hasStartedRecording, isRecordingReaction, reactionVideoUrl, secondsLeft } = filming;
+  const consent = useReactionConsent();
+  const { animationPlayer, reactionPlayer } = useReactionPlayers({ videoUrl, reactionVideoUrl, hasStartedRecording, isFocused, isMuted, isLoaded });
 
   const openFullScreen = () => {
     if (onOpenFullScreen && videoUrl && animationPlayer) onOpenFullScreen('video', videoUrl, FULL_SCREEN_FRAME, animationPlayer);
@@ -208,30 +63,11 @@ export function ReactionVideoPage({
     );
   }
 
-  const startDisabled = !!assets.isVideoProcessing || !videoUrl;
   const showBubble = hasStartedRecording || isRecordingReaction || !!reactionVideoUrl;
 
   return (
     <View style={styles.page} testID="reaction-video-page">
-      {!hasStartedRecording ? (
-        <View style={[StyleSheet.absoluteFill, styles.panel]}>
-          <Ionicons name="videocam" size={80} color={Colors.WHITE} />
-          <ThemedText type="plain" style={styles.panelTitle}>Record Your Reaction!</ThemedText>
-          <ThemedText type="plain" style={styles.panelLine}>
-            {assets.isVideoProcessing ? 'Your monster animation is still being prepared. Please wait...' : '15-seconds'}
-          </ThemedText>
-          <Pressable
-            onPress={handleStart}
-            disabled={startDisabled}
-            style={[styles.startButton, startDisabled && styles.dimmed]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: startDisabled }}
-          >
-            <Ionicons name="play" size={20} color={Colors.WHITE} />
-            <ThemedText type="plain" style={styles.startText}>Start Recording</ThemedText>
-          </Pressable>
-        </View>
-      ) : null}
+      {!hasStartedRecording ? <StartPanel isVideoProcessing={!!assets.isVideoProcessing} disabled={!!assets.isVideoProcessing || !videoUrl} onStart={filming.handleStart} /> : null}
 
       {hasStartedRecording && videoUrl ? (
         <View style={StyleSheet.absoluteFill}>
@@ -267,9 +103,9 @@ export function ReactionVideoPage({
               maxDuration={PAGE_SECONDS}
               hideControls
               autoStart={hasStartedRecording}
-              onVideoUploaded={handleUploaded}
-              onError={handleError}
-              confirmUpload={confirmUpload}
+              onVideoUploaded={filming.handleUploaded}
+              onError={filming.handleError}
+              confirmUpload={consent.confirmUpload}
             />
           )}
           {isRecordingReaction && secondsLeft !== undefined && secondsLeft > 0 ? (
@@ -281,29 +117,38 @@ export function ReactionVideoPage({
         </View>
       ) : null}
 
-      {countdownShown ? (
+      {filming.countdownShown ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="reaction-page-countdown">
           <ThemedText type="plain" style={styles.veilTitle}>Get Ready!</ThemedText>
           <ThemedText type="plain" style={styles.veilLine}>Recording will start in</ThemedText>
-          <ThemedText type="plain" style={styles.veilNumber}>{countdownNumber}</ThemedText>
+          <ThemedText type="plain" style={styles.veilNumber}>{filming.countdownNumber}</ThemedText>
         </View>
       ) : null}
 
-      <ConsentDialog visible={consentOpen} agreed={agreed} onToggle={() => setAgreed((now) => !now)} onCancel={() => answerConsent(false)} onSubmit={handleSubmit} />
+      <ConsentDialog visible={consent.consentOpen} agreed={consent.agreed} onToggle={consent.toggleAgreed} onCancel={consent.cancel} onSubmit={consent.handleSubmit} />
     </View>
   );
 }
 
-function setMuted(player: VideoPlayer, muted: boolean) {
-  player.muted = muted;
-}
-
-function guarded(call: () => void) {
-  try {
-    call();
-  } catch (error) {
-    Logger.warn(TAG, 'Player call failed', error);
-  }
+// Before filming: what is about to happen, and the button that starts the count-down.
+function StartPanel({ isVideoProcessing, disabled, onStart }: { isVideoProcessing: boolean; disabled: boolean; onStart: () => void }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.panel]}>
+      <Ionicons name="videocam" size={80} color={Colors.WHITE} />
+      <ThemedText type="plain" style={styles.panelTitle}>Record Your Reaction!</ThemedText>
+      <ThemedText type="plain" style={styles.panelLine}>
+        {isVideoProcessing ? 'Your monster animation is still being prepared. Please wait...' : '15-seconds'}
+      </ThemedText>
+      <Button
+        onPress={onStart}
+        disabled={disabled}
+        style={styles.startButton}
+        leftIcon={<Ionicons name="play" size={20} color={Colors.WHITE} />}
+        labelStyle={styles.startText}
+        title="Start Recording"
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -324,7 +169,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 14,
   },
-  dimmed: { opacity: 0.5 },
   startText: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: 'bold' },
   mute: {
     position: 'absolute',

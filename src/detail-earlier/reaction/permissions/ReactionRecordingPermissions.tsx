@@ -8,6 +8,7 @@ import { Logger } from '@/core/logging';
 import { openAppSettings, useCameraPermissions, useMediaLibraryPermissions, useMicrophonePermissions } from '@/core/media';
 import { CachedImage, Pictures } from '@/core/ui';
 import { showAlert } from '@/core/ui/alert';
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { ReactionPalette } from '../palette';
@@ -191,10 +192,13 @@ export function ReactionRecordingPermissions({ onPermissionsGranted, onClose }: 
               })}
             </View>
             {showSettings ? (
-              <Pressable onPress={() => void openAppSettings()} style={styles.settings} accessibilityRole="button">
-                <Ionicons name="settings-outline" size={20} color={ReactionPalette.ACCENT} />
-                <ThemedText type="plain" style={styles.settingsText}>Open Settings</ThemedText>
-              </Pressable>
+              <Button
+                onPress={() => void openAppSettings()}
+                style={styles.settings}
+                leftIcon={<Ionicons name="settings-outline" size={20} color={ReactionPalette.ACCENT} />}
+                labelStyle={styles.settingsText}
+                title="Open Settings"
+              />
             ) : null}
           </View>
         )}

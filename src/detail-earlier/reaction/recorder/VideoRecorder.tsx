@@ -1,19 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useApiClients } from '@/core/api';
-import { Logger } from '@/core/logging';
-import { haptics, recordings, RecordingCamera, useCameraPermissions, useMicrophonePermissions, type CameraFacing, type RecordingCameraHandle } from '@/core/media';
-import { showAlert } from '@/core/ui/alert';
+import { RecordingCamera } from '@/core/media';
 import { Colors, FontSize } from '@/core/ui/theme';
-
-import { ReactionPalette } from '../palette';
-import { putToSignedAddress, REACTION_FILE_TYPE, requestUploadAddress } from '../presignedUpload';
-import { discardRecording, ownRecording } from '../reactionShared';
 import { ThemedText } from '@/core/ui/themed';
 
-const TAG = 'VideoRecorder';
+import { ReactionPalette } from '../palette';
+
+import { useVideoRecorder } from './useVideoRecorder';
 
 export type VideoRecorderProps = {
   onVideoUploaded: (cloudfrontUrl: string) => void;
@@ -41,225 +36,13 @@ export function VideoRecorder({
   autoStart = false,
   confirmUpload,
 }: VideoRecorderProps) {
-  const { animationClient } = useApiClients();
-  const [cameraPermission, requestCamera] = useCameraPermissions();
-  const [microphonePermission, requestMicrophone] = useMicrophonePermissions();
-  const [facing, setFacing] = useState<CameraFacing>('front');
-  const [cameraReady, setCameraReady] = useState(false);
-  const [recording, setRecording] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [seconds, setSeconds] = useState(0);
-  const [recordedFile, setRecordedFile] = useState<string>();
-  const [startedOnce, setStartedOnce] = useState(false);
-  const [pressScale] = useState(() => new Animated.Value(1));
-  const [pulseScale] = useState(() => new Animated.Value(1));
-
-  const camera = useRef<RecordingCameraHandle>(null);
-  const open = useRef(true);
-  const secondsTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const pulse = useRef<Animated.CompositeAnimation | null>(null);
-  const cut = useRef(false);
-  const handlers = useRef({ onVideoUploaded, onError, confirmUpload });
-  useEffect(() => {
-    handlers.current = { onVideoUploaded, onError, confirmUpload };
+  const { cameraRef, facing, cameraReady, hasPermissions, recording, seconds, uploading, pulseScale, ...act } = useVideoRecorder({
+    onVideoUploaded,
+    onError,
+    maxDuration,
+    autoStart,
+    confirmUpload,
   });
-  const hasPermissions = !!cameraPermission?.granted && !!microphonePermission?.granted;
-
-  const report = useCallback((message: string) => {
-    if (open.current) handlers.current.onError?.(message);
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      clearInterval(secondsTimer.current);
-    };
-  }, []);
-
-  // Both permissions, asked once; a refused camera ends the asking.
-  const asked = useRef({ cameraPermission, microphonePermission, requestCamera, requestMicrophone });
-  useEffect(() => {
-    asked.current = { cameraPermission, microphonePermission, requestCamera, requestMicrophone };
-  });
-  useEffect(() => {
-    (async () => {
-      try {
-        if (!asked.current.cameraPermission?.granted) {
-          const answer = await asked.current.requestCamera();
-          if (!answer.granted) return report('Camera permission is required for video recording');
-        }
-        if (!asked.current.microphonePermission?.granted) {
-          const answer = await asked.current.requestMicrophone();
-          if (!answer.granted) return report('Microphone permission is required for video recording');
-        }
-      } catch (error) {
-        Logger.error(TAG, 'Error requesting permissions', { error });
-        report('Failed to request permissions');
-      }
-    })();
-  }, [report]);
-
-  const stopPulse = useCallback(() => {
-    pulse.current?.stop();
-    pulse.current = null;
-    pulseScale.setValue(1);
-  }, [pulseScale]);
-
-  const stopRecording = useCallback(() => {
-    if (!camera.current) return;
-    Logger.info(TAG, 'Stopping video recording');
-    clearInterval(secondsTimer.current);
-    try {
-      camera.current.stop();
-      setRecording(false);
-      stopPulse();
-      haptics.impact('light');
-    } catch (error) {
-      Logger.error(TAG, 'Error stopping recording', { error });
-      report('Failed to stop recording');
-    }
-  }, [report, stopPulse]);
-
-  const state = useRef({ recording, uploading, cameraReady, hasPermissions });
-  useEffect(() => {
-    state.current = { recording, uploading, cameraReady, hasPermissions };
-  });
-
-  const startRecording = useCallback(() => {
-    const view = camera.current;
-    const now = state.current;
-    if (!view) return report('Camera not available');
-    if (now.recording) return Logger.warn(TAG, 'Already recording');
-    if (now.uploading) return Logger.warn(TAG, 'Upload in progress');
-    if (!now.cameraReady) return report('Camera is not ready');
-    if (!now.hasPermissions) {
-      showAlert('Permissions Required', 'Camera and microphone permissions are required for video recording.', [{ text: 'OK' }]);
-      return;
-    }
-    Logger.info(TAG, 'Starting video recording');
-    cut.current = false;
-    state.current = { ...now, recording: true };
-    setRecording(true);
-    setStartedOnce(true);
-    setSeconds(0);
-    pulse.current = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulseScale, { toValue: 1.2, duration: 800, useNativeDriver: true }),
-        Animated.timing(pulseScale, { toValue: 1, duration: 800, useNativeDriver: true }),
-      ]),
-    );
-    pulse.current.start();
-    haptics.impact('medium');
-    let counted = 0;
-    clearInterval(secondsTimer.current);
-    secondsTimer.current = setInterval(() => {
-      counted += 1;
-      setSeconds(counted);
-      if (counted >= maxDuration) stopRecording();
-    }, 1000);
-    const failed = (error: unknown) => {
-      Logger.error(TAG, 'Error starting recording', { error });
-      report('Failed to start recording');
-      clearInterval(secondsTimer.current);
-      setRecording(false);
-      stopPulse();
-    };
-    try {
-      view.record({ maxDuration }).then(
-        async (uri) => {
-          clearInterval(secondsTimer.current);
-          if (open.current) {
-            setRecording(false);
-            stopPulse();
-          }
-          // A file that comes after the close, or from a recording cut short, is discarded.
-          if (!open.current || cut.current) {
-            await discardRecording(uri);
-            if (cut.current) failed(new Error('The recording was cut short'));
-            return;
-          }
-          const own = ownRecording(uri);
-          if (!own) return failed(new Error('The camera gave no recording of this app'));
-          Logger.info(TAG, 'Recording completed', { uri: own });
-          setRecordedFile(own);
-        },
-        (error: unknown) => {
-          if (open.current) failed(error);
-        },
-      );
-    } catch (error) {
-      failed(error);
-    }
-  }, [maxDuration, pulseScale, report, stopPulse, stopRecording]);
-
-  // Leaving the app cuts the recording: it is stopped and what arrives is not passed on.
-  useEffect(() => {
-    if (!recording) return;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'background') return;
-      cut.current = true;
-      try {
-        camera.current?.stop();
-      } catch (error) {
-        Logger.error(TAG, 'Error stopping recording', { error });
-      }
-    });
-    return () => subscription.remove();
-  }, [recording]);
-
-  // The first recording starts by itself once the recorder has been ready for a second.
-  useEffect(() => {
-    if (!autoStart || startedOnce || !cameraReady || !hasPermissions || recording || uploading) return;
-    const timer = setTimeout(startRecording, 1000);
-    return () => clearTimeout(timer);
-  }, [autoStart, startedOnce, cameraReady, hasPermissions, recording, uploading, startRecording]);
-
-  const uploadVideoToS3 = useCallback(
-    async (localUri: string) => {
-      setUploading(true);
-      Logger.info(TAG, 'Starting video upload to S3');
-      try {
-        const confirm = handlers.current.confirmUpload;
-        const agreed = confirm ? await confirm() : false;
-        if (!agreed) {
-          await discardRecording(localUri, (cleanupError) => Logger.warn(TAG, 'Failed to cleanup local file', { cleanupError }));
-          report('Upload cancelled');
-          return;
-        }
-        const { url, cloudfrontUrl } = await requestUploadAddress(animationClient);
-        const text = await recordings.readRecordingBase64(localUri);
-        const body = await (await fetch(`data:${REACTION_FILE_TYPE};base64,${text}`)).blob();
-        await putToSignedAddress(url, body);
-        Logger.info(TAG, 'Video uploaded successfully', { cloudfrontUrl });
-        if (open.current) handlers.current.onVideoUploaded(cloudfrontUrl);
-        await discardRecording(localUri, (cleanupError) => Logger.warn(TAG, 'Failed to cleanup local file', { cleanupError }));
-      } catch (error) {
-        Logger.error(TAG, 'Error uploading video', { error });
-        report('Failed to upload video');
-      } finally {
-        if (open.current) {
-          setUploading(false);
-          setRecordedFile(undefined);
-        }
-      }
-    },
-    [animationClient, report],
-  );
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a finished recording starts its upload
-    if (recordedFile && !recording && !uploading) void uploadVideoToS3(recordedFile);
-  }, [recordedFile, recording, uploading, uploadVideoToS3]);
-
-  const toggleCameraFacing = () => {
-    setFacing((now) => (now === 'front' ? 'back' : 'front'));
-    setCameraReady(false);
-    haptics.impact('light');
-  };
-
-  const pressIn = () => Animated.spring(pressScale, { toValue: 0.9, useNativeDriver: true }).start();
-  const pressOut = () => Animated.spring(pressScale, { toValue: 1, useNativeDriver: true }).start();
 
   if (!hasPermissions) {
     return (
@@ -276,14 +59,11 @@ export function VideoRecorder({
     <View style={[styles.box, style]} testID="video-recorder">
       <RecordingCamera
         key={facing}
-        ref={camera}
+        ref={cameraRef}
         facing={facing}
         style={StyleSheet.absoluteFill}
-        onCameraReady={() => setCameraReady(true)}
-        onMountError={(error) => {
-          Logger.error(TAG, 'Camera mount error', { error });
-          report('Camera failed to initialize');
-        }}
+        onCameraReady={act.onCameraReady}
+        onMountError={act.onMountError}
       />
       {!cameraReady ? (
         <View style={styles.centre} pointerEvents="none">
@@ -293,16 +73,9 @@ export function VideoRecorder({
       {!hideControls && cameraReady ? (
         <>
           <View style={styles.top}>
-            {recording ? (
-              <View style={styles.recPill}>
-                <View style={styles.recDot} />
-                <ThemedText type="plain" style={styles.recText}>{`REC ${formatRecordedTime(seconds)}`}</ThemedText>
-              </View>
-            ) : (
-              <View />
-            )}
+            {recording ? <RecordingPill seconds={seconds} /> : <View />}
             <Pressable
-              onPress={toggleCameraFacing}
+              onPress={act.toggleCameraFacing}
               disabled={recording || uploading}
               style={[styles.flip, (recording || uploading) && styles.disabled]}
               accessibilityRole="button"
@@ -319,23 +92,43 @@ export function VideoRecorder({
                 <ThemedText type="plain" style={styles.notice}>Uploading...</ThemedText>
               </View>
             ) : (
-              <Pressable
-                onPress={recording ? stopRecording : startRecording}
-                onPressIn={pressIn}
-                onPressOut={pressOut}
-                style={[styles.record, recording && styles.recordActive]}
-                accessibilityRole="button"
-                accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
-              >
-                <Animated.View style={[styles.disc, { transform: [{ scale: recording ? pulseScale : pressScale }] }]}>
-                  <Ionicons name={recording ? 'stop' : 'videocam'} size={28} color={Colors.WHITE} />
-                </Animated.View>
-              </Pressable>
+              <RecordButton recording={recording} pulseScale={pulseScale} onPress={recording ? act.stopRecording : act.startRecording} />
             )}
           </View>
         </>
       ) : null}
     </View>
+  );
+}
+
+// "REC 1:15" with its red dot while recording.
+function RecordingPill({ seconds }: { seconds: number }) {
+  return (
+    <View style={styles.recPill}>
+      <View style={styles.recDot} />
+      <ThemedText type="plain" style={styles.recText}>{`REC ${formatRecordedTime(seconds)}`}</ThemedText>
+    </View>
+  );
+}
+
+// The round record button: it shrinks under the finger, and pulses while recording.
+function RecordButton({ recording, pulseScale, onPress }: { recording: boolean; pulseScale: Animated.Value; onPress: () => void }) {
+  const [pressScale] = useState(() => new Animated.Value(1));
+  const pressIn = () => Animated.spring(pressScale, { toValue: 0.9, useNativeDriver: true }).start();
+  const pressOut = () => Animated.spring(pressScale, { toValue: 1, useNativeDriver: true }).start();
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+      style={[styles.record, recording && styles.recordActive]}
+      accessibilityRole="button"
+      accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
+    >
+      <Animated.View style={[styles.disc, { transform: [{ scale: recording ? pulseScale : pressScale }] }]}>
+        <Ionicons name={recording ? 'stop' : 'videocam'} size={28} color={Colors.WHITE} />
+      </Animated.View>
+    </Pressable>
   );
 }
 

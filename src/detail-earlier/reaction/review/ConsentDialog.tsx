@@ -41,9 +41,7 @@ export function ConsentDialog({ visible, agreed, onToggle, onCancel, onSubmit }:
             </Pressable>
           </View>
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
-              <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
-            </Pressable>
+            <Button variant="clear" title="Cancel" onPress={onCancel} style={styles.button} labelStyle={styles.cancelText} />
             <Button
               variant="primary"
               title="Submit Reaction"

@@ -1,187 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnalyticsClient } from '@/core/analytics';
-import { useApiClients, useDoodleAssets } from '@/core/api';
-import { Logger } from '@/core/logging';
-import { recordings, safeVideoConfig, safeVideoOperation, safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/core/media';
+import { VideoView } from '@/core/media';
 import { CachedImage, ScreenBackground } from '@/core/ui';
-import { showAlert } from '@/core/ui/alert';
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
+import { ThemedText } from '@/core/ui/themed';
 
-import { uploadReaction } from '../presignedUpload';
-import { chosenVideoUrl, discardRecording, isDoodleVideo, ownRecording, routeParam } from '../reactionShared';
 import { ReactionLogo } from '../ReactionLogo';
 
 import { ConsentDialog } from './ConsentDialog';
-import { ThemedText } from '@/core/ui/themed';
-import { Button } from '@/core/ui/controls';
-
-const TAG = 'ReactionReview';
+import { useReactionReview } from './useReactionReview';
 
 // Replays the animation with the recorded reaction in an inset, asks for consent, and stores the
 // reaction through a signed upload address before attaching it to the animation.
 export function ReactionReviewScreen() {
-  const params = useLocalSearchParams<{ doodleId?: string | string[]; videoUri?: string | string[]; videoAssetId?: string | string[] }>();
-  const doodleId = routeParam(params.doodleId) ?? '';
-  const videoAssetId = routeParam(params.videoAssetId);
-  // Only a recording of this app is shown or sent; any other address counts as none.
-  const videoUri = ownRecording(routeParam(params.videoUri));
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { isTablet } = useResponsiveDimensions();
-  const { animationClient } = useApiClients();
-  const doodle = useDoodleAssets(doodleId);
-  const mainClip = chosenVideoUrl(doodle.videos, videoAssetId, doodle.videoUrl);
-  const drawingUrl = doodle.uploadImageUrl || undefined;
-
-  const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const [consentVisible, setConsentVisible] = useState(false);
-  const [agreed, setAgreed] = useState(false);
-
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const latest = useRef({ videos: doodle.videos });
-  useEffect(() => {
-    latest.current = { videos: doodle.videos };
-  });
-
-  const reactionPlayer = useVideoPlayer(videoUri ?? null, (player) => {
-    player.loop = true;
-    player.muted = false;
-  });
-  const mainPlayer = useVideoPlayer(mainClip ?? null, (player) => {
-    player.loop = true;
-    player.muted = false;
-  });
-  useEventListener(reactionPlayer, 'statusChange', ({ status }) => {
-    safeVideoConfig(reactionPlayer, { muted: false });
-    if (status === 'readyToPlay') {
-      safeVideoPlay(reactionPlayer);
-      safeVideoConfig(reactionPlayer, { muted: false });
-    }
-  });
-  useEventListener(mainPlayer, 'statusChange', ({ status }) => {
-    if (status !== 'readyToPlay') return;
-    safeVideoPlay(mainPlayer);
-    safeVideoConfig(reactionPlayer, { muted: false });
-    safeVideoPlay(reactionPlayer);
-  });
-  // The recording's sound is turned on again whenever something muted it, and once more shortly after.
-  const reactionMuted = useMutedFlag(reactionPlayer);
-  useEffect(() => {
-    safeVideoConfig(reactionPlayer, { muted: false });
-    const timer = setTimeout(() => safeVideoConfig(reactionPlayer, { muted: false }), 600);
-    return () => clearTimeout(timer);
-  }, [reactionMuted, reactionPlayer]);
-
-  const events = { doodleId: doodleId || undefined, videoAssetId };
-
-  // The inset lets go of the recording before it is deleted, so the player never reads a file that is gone.
-  const discardShownRecording = useCallback(
-    async (uri: string | undefined) => {
-      safeVideoOperation(reactionPlayer, (player) => player.replace(null));
-      await discardRecording(uri, (cleanupError) => Logger.warn(TAG, 'Failed to cleanup local file', { cleanupError }));
-    },
-    [reactionPlayer],
-  );
-
-  const uploadVideoToS3 = useCallback(
-    async (localUri: string) => {
-      setUploading(true);
-      setProgress(0);
-      Logger.info(TAG, 'Starting video upload to S3');
-      const show = (step: number) => open.current && setProgress(step);
-      try {
-        if (!isDoodleVideo(latest.current.videos, videoAssetId)) throw new Error('No animation to attach this reaction to.');
-        const cloudfrontUrl = await uploadReaction(animationClient, videoAssetId, () => recordings.readRecordingBody(localUri), show, (stored) =>
-          Logger.info(TAG, 'Video uploaded successfully', { cloudfrontUrl: stored }),
-        );
-        Logger.info(TAG, 'Asset updated with reaction URL', { assetId: videoAssetId, reactionUrl: cloudfrontUrl });
-        // The public address of a child's video stays out of analytics.
-        AnalyticsClient.track('Reaction Video Submitted', { doodleId: doodleId || undefined, assetId: videoAssetId });
-        await discardShownRecording(localUri);
-        showAlert('Success!', 'Your reaction has been submitted successfully.', [
-          {
-            text: 'Done',
-            // Steps back only from this screen, never from whatever is in front after it closed.
-            onPress: () => {
-              if (open.current) router.back();
-            },
-          },
-        ]);
-      } catch (error) {
-        Logger.error(TAG, 'Error uploading video', { error });
-        showAlert('Upload Error', 'Failed to upload your reaction. Please try again.', [{ text: 'OK' }]);
-      } finally {
-        if (open.current) {
-          setUploading(false);
-          setProgress(0);
-        }
-      }
-    },
-    [animationClient, discardShownRecording, doodleId, videoAssetId],
-  );
-
-  const handleSave = () => {
-    if (!videoUri) {
-      showAlert('Error', 'No video to submit');
-      return;
-    }
-    if (!isDoodleVideo(doodle.videos, videoAssetId)) {
-      showAlert('Error', 'No animation to attach this reaction to.');
-      return;
-    }
-    AnalyticsClient.track('Reaction Review Save Clicked', events);
-    setConsentVisible(true);
-  };
-
-  const closeConsent = () => {
-    setConsentVisible(false);
-    setAgreed(false);
-  };
-  const handleConsentCancel = () => {
-    AnalyticsClient.track('Reaction TOS Cancelled', events);
-    closeConsent();
-  };
-  const handleSubmit = () => {
-    if (!agreed) {
-      AnalyticsClient.track('Reaction TOS Rejected', { ...events, reason: 'checkbox_not_checked' });
-      showAlert('Agreement Required', 'Please check the box to agree to the terms before submitting.');
-      return;
-    }
-    AnalyticsClient.track('Reaction TOS Accepted', events);
-    closeConsent();
-    if (videoUri) void uploadVideoToS3(videoUri);
-  };
-
-  const handleRetake = () => {
-    AnalyticsClient.track('Reaction Review Retake Clicked', events);
-    showAlert('Retake Recording', 'Are you sure you want to record again? This will discard your current recording.', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Retake',
-        onPress: () => {
-          // Discarded means deleted.
-          void discardShownRecording(videoUri);
-          router.replace({
-            pathname: '/reaction-recording',
-            params: { ...(doodleId ? { doodleId } : {}), ...(videoAssetId !== undefined ? { videoAssetId } : {}) },
-          });
-        },
-      },
-    ]);
-  };
+  const { videoUri, mainClip, drawingUrl, reactionPlayer, mainPlayer, uploading, progress, consentVisible, agreed, ...act } = useReactionReview();
 
   const frameWidth = width - 40;
   const inset = isTablet ? 160 : 120;
@@ -228,7 +68,7 @@ export function ReactionReviewScreen() {
               variant="outline"
               title="Retake"
               leftIcon={<Ionicons name="refresh" size={20} color={Colors.WHITE} />}
-              onPress={handleRetake}
+              onPress={act.handleRetake}
               style={styles.button}
               labelStyle={styles.buttonText}
             />
@@ -236,23 +76,16 @@ export function ReactionReviewScreen() {
               variant="primary"
               title="Save Reaction"
               leftIcon={<Ionicons name="checkmark" size={20} color={Colors.WHITE} />}
-              onPress={handleSave}
+              onPress={act.handleSave}
               style={styles.button}
               labelStyle={styles.buttonText}
             />
           </View>
         )}
       </View>
-      <ConsentDialog visible={consentVisible} agreed={agreed} onToggle={() => setAgreed((value) => !value)} onCancel={handleConsentCancel} onSubmit={handleSubmit} />
+      <ConsentDialog visible={consentVisible} agreed={agreed} onToggle={act.toggleAgreed} onCancel={act.handleConsentCancel} onSubmit={act.handleSubmit} />
     </ScreenBackground>
   );
-}
-
-// The player's mute flag as it changes, so the screen can turn the sound back on.
-function useMutedFlag(player: { muted: boolean } | null): boolean {
-  const [muted, setMuted] = useState(false);
-  useEventListener(player as never, 'mutedChange', ({ muted: now }: { muted: boolean }) => setMuted(now));
-  return muted;
 }
 
 const styles = StyleSheet.create({

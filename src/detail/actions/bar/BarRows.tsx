@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { BottomSheetView, ModalSheet } from '@/core/ui/sheets';
 import { Colors, FontSize } from '@/core/ui/theme';
 
@@ -43,19 +44,15 @@ export function RenameForm({ value, onChange, onCancel, onSubmit, padding }: Ren
         </ThemedText>
       ) : null}
       <View style={styles.renameButtons}>
-        <TouchableOpacity onPress={onCancel} style={[styles.renameButton, styles.cancel]} accessibilityRole="button">
-          <ThemedText type="plain" style={styles.renameLabel}>Cancel</ThemedText>
-        </TouchableOpacity>
-        <TouchableOpacity
+        <Button onPress={onCancel} style={[styles.renameButton, styles.cancel]} labelStyle={styles.renameLabel} title="Cancel" />
+        <Button
           onPress={onSubmit}
           disabled={empty}
-          style={[styles.renameButton, styles.save, empty && styles.half]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: empty }}
-        >
-          <Ionicons name="checkmark" size={18} color={Colors.WHITE} />
-          <ThemedText type="plain" style={styles.renameLabel}>Save</ThemedText>
-        </TouchableOpacity>
+          style={styles.renameButton}
+          leftIcon={<Ionicons name="checkmark" size={18} color={Colors.WHITE} />}
+          labelStyle={styles.renameLabel}
+          title="Save"
+        />
       </View>
     </View>
   );
@@ -98,18 +95,11 @@ type AnimateButtonProps = { onPress: () => void; disabled: boolean; loading: boo
 
 export function AnimateButton({ onPress, disabled, loading, cost }: AnimateButtonProps) {
   return (
-    <TouchableOpacity
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.animate, disabled && styles.half]}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID="animate-button"
-    >
+    <Button onPress={onPress} disabled={disabled} style={styles.animate} testID="animate-button">
       <ThemedText type="plain" style={styles.animateLabel}>{loading ? 'Starting...' : 'Animate'}</ThemedText>
       <Image source={DetailPictures.creditIcon} style={styles.coin} />
       <ThemedText type="plain" style={styles.animateCost}>{cost}</ThemedText>
-    </TouchableOpacity>
+    </Button>
   );
 }
 
@@ -181,14 +171,12 @@ const styles = StyleSheet.create({
   animateLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   animateCost: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.md },
   coin: { width: 18, height: 18 },
-  half: { opacity: 0.5 },
   renameForm: { width: '100%', backgroundColor: Colors.BLACK, gap: 12 },
   renameInput: { color: Colors.WHITE, fontSize: FontSize.lg, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_DARK, paddingVertical: 8 },
   renameLimit: { color: Colors.GRAY_MEDIUM, fontSize: FontSize.smPlus },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 12 },
   cancel: { backgroundColor: Colors.GRAY_DARK },
-  save: { backgroundColor: Colors.PRIMARY },
   renameLabel: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   menuFrame: { backgroundColor: Colors.SHEET_DARK },
   menuHandle: { backgroundColor: Colors.GRAY_MEDIUM },
