@@ -129,7 +129,6 @@ module.exports = defineConfig([
         'src/detail/viewer/FullScreenViewer.tsx',
         'src/devtools/menu/DevMenu.tsx',
         'src/devtools/videoTest/VideoTestScreen.tsx',
-        'src/home/card/useDoodleVideo.ts',
         'src/home/contest/MonsterContestScreen.tsx',
         'src/home/feed/useListMachinery.ts',
         'src/home/menu/useMonsterMenuActions.ts',
