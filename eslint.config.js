@@ -128,7 +128,6 @@ module.exports = defineConfig([
         'src/detail/screen/MonsterDetailScreen.tsx',
         'src/detail/viewer/FullScreenViewer.tsx',
         'src/devtools/menu/DevMenu.tsx',
-        'src/devtools/videoTest/VideoTestScreen.tsx',
         'src/home/contest/MonsterContestScreen.tsx',
         'src/home/feed/useListMachinery.ts',
         'src/home/menu/useMonsterMenuActions.ts',
