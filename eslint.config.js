@@ -127,7 +127,6 @@ module.exports = defineConfig([
         'src/detail/actions/useBeforeAndAfter.ts',
         'src/detail/screen/MonsterDetailScreen.tsx',
         'src/detail/viewer/FullScreenViewer.tsx',
-        'src/home/contest/MonsterContestScreen.tsx',
         'src/home/feed/useListMachinery.ts',
         'src/home/menu/useMonsterMenuActions.ts',
         'src/home/profile/ProfileImagePicker.tsx',
