@@ -98,7 +98,6 @@ module.exports = defineConfig([
     // in the change that splits it.
     files: [
         'devserver/server.ts',
-        'devserver/services/auth.ts',
         'src/core/likes/LikeProvider.tsx',
         'src/core/session/useAuth.ts',
         'src/creation/generating/ImageGeneratingScreen.tsx',
