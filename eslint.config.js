@@ -130,7 +130,6 @@ module.exports = defineConfig([
         'src/home/profile/ProfileImagePicker.tsx',
         'src/home/profile/ProfileScreen.tsx',
         'src/home/promo/PromotionalVideoItem.tsx',
-        'src/tickets/seats/SeatMapPage.tsx',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
