@@ -128,7 +128,6 @@ module.exports = defineConfig([
         'src/home/feed/useListMachinery.ts',
         'src/home/menu/useMonsterMenuActions.ts',
         'src/home/profile/ProfileImagePicker.tsx',
-        'src/home/profile/ProfileScreen.tsx',
         'src/home/promo/PromotionalVideoItem.tsx',
     ],
     rules: { 'max-lines-per-function': 'off' },
