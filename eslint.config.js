@@ -127,7 +127,6 @@ module.exports = defineConfig([
         'src/detail/viewer/FullScreenViewer.tsx',
         'src/home/feed/useListMachinery.ts',
         'src/home/menu/useMonsterMenuActions.ts',
-        'src/home/profile/ProfileImagePicker.tsx',
         'src/home/promo/PromotionalVideoItem.tsx',
     ],
     rules: { 'max-lines-per-function': 'off' },
