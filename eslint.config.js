@@ -97,7 +97,6 @@ module.exports = defineConfig([
     // Not split yet: each of these still has a function over the limit. Take a file off the list
     // in the change that splits it.
     files: [
-        'src/core/session/useAuth.ts',
         'src/creation/generating/ImageGeneratingScreen.tsx',
         'src/creation/monsterInput/MonsterInputScreen.tsx',
         'src/creation/onboarding/DemoAnimationScreen.tsx',
