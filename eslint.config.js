@@ -124,7 +124,6 @@ module.exports = defineConfig([
         'src/detail/screen/MonsterDetailScreen.tsx',
         'src/detail/viewer/FullScreenViewer.tsx',
         'src/home/feed/useListMachinery.ts',
-        'src/home/promo/PromotionalVideoItem.tsx',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
