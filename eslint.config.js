@@ -123,7 +123,6 @@ module.exports = defineConfig([
         'src/detail/actions/useBeforeAndAfter.ts',
         'src/detail/screen/MonsterDetailScreen.tsx',
         'src/detail/viewer/FullScreenViewer.tsx',
-        'src/home/feed/useListMachinery.ts',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
