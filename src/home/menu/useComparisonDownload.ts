@@ -6,8 +6,7 @@ import { haptics } from '@/core/media';
 import { showAlert } from '@/core/ui/alert';
 import { type useFileDownloader } from '@/detail/sharing/useFileDownloader';
 
-import { comparisonFileName, isVideoShare } from './menuModel';
-import { type MonsterMenuInput } from './useMonsterMenuActions';
+import { comparisonFileName, isVideoShare, type MonsterMenuInput } from './menuModel';
 
 const TAG = 'MonsterCardMenu';
 const RETRY_TEXT = 'Try Again';

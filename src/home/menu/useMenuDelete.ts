@@ -5,7 +5,7 @@ import { Logger } from '@/core/logging';
 import { haptics } from '@/core/media';
 import { showAlert } from '@/core/ui/alert';
 
-import { type MonsterMenuInput } from './useMonsterMenuActions';
+import { type MonsterMenuInput } from './menuModel';
 
 const TAG = 'MonsterCardMenu';
 

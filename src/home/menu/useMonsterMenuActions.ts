@@ -7,20 +7,14 @@ import { showAlert } from '@/core/ui/alert';
 import { shareMonsterWithBranchLink } from '@/detail/sharing/shareLinks';
 import { useFileDownloader } from '@/detail/sharing/useFileDownloader';
 
-import { downloadSpec, shareChoice, type DownloadKind, type MenuAssets } from './menuModel';
+import { downloadSpec, shareChoice, type DownloadKind, type MonsterMenuInput } from './menuModel';
 import { useComparisonDownload } from './useComparisonDownload';
 import { useMenuDelete } from './useMenuDelete';
 
 const TAG = 'MonsterCardMenu';
 export const DOWNLOAD_RESET_DELAY_MS = 300;
 
-export type MonsterMenuInput = MenuAssets & {
-  // The card's title: the monster's name, else "Doodle Monster".
-  title: string;
-  onDelete?: (doodleId: string) => void;
-  // The card keeps the delete flag itself: it disables the card's menu button.
-  onDeletingChange?: (deleting: boolean) => void;
-};
+export { type MonsterMenuInput } from './menuModel';
 
 // The card menu's actions: share by link, the one-file downloads, the before-and-after and delete.
 export function useMonsterMenuActions(input: MonsterMenuInput) {
