@@ -1,11 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { isTransportFailure, useToggleLikeDoodleMutation } from '@/core/api';
 import { useAuthContext } from '@/core/session';
-import { keyValueStore } from '@/core/storage';
 
-export const LIKED_DOODLES_KEY = '@doodle:liked_doodles';
-export const RECENT_LIKE_MS = 2000;
+import { useRecentLikes, useStoredLikes } from './useLikeLists';
+
+export { LIKED_DOODLES_KEY, parseLikedDoodles, RECENT_LIKE_MS } from './useLikeLists';
 
 export type ToggleLikeResult = {
   success: boolean;
@@ -27,100 +27,15 @@ export type LikeContextValue = {
 
 const LikeContext = createContext<LikeContextValue | null>(null);
 
-// The stored list, when it is a JSON array of ids; anything else is a failure of the load.
-export function parseLikedDoodles(stored: string): string[] {
-  const parsed: unknown = JSON.parse(stored);
-  if (!Array.isArray(parsed) || !parsed.every((id) => typeof id === 'string')) {
-    throw new Error('The stored liked doodles are not a list of ids');
-  }
-  return parsed;
-}
-
 export function LikeProvider({ children }: { children: ReactNode }) {
   const { isAuthenticated } = useAuthContext();
   const [sendToggle] = useToggleLikeDoodleMutation();
-  const [likedDoodles, setLikedDoodles] = useState<string[]>([]);
-  const [recentLikes, setRecentLikes] = useState<string[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  const listRef = useRef<string[]>([]);
+  const { likedDoodles, isLoading, listRef, updateList } = useStoredLikes(isAuthenticated);
+  const { addRecentLike, removeRecentLike, wasRecentlyLiked } = useRecentLikes();
   const signedInRef = useRef(isAuthenticated);
   useLayoutEffect(() => {
     signedInRef.current = isAuthenticated;
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Writes of the list run one after another, each from the list the previous one left.
-  const writes = useRef<Promise<void>>(Promise.resolve());
-
-  const setList = useCallback((list: string[]) => {
-    listRef.current = list;
-    setLikedDoodles(list);
-  }, []);
-
-  useEffect(() => {
-    let active = true;
-    const load = async () => {
-      try {
-        if (!isAuthenticated) {
-          setList([]);
-          return;
-        }
-        const stored = await keyValueStore.getItem(LIKED_DOODLES_KEY);
-        if (active && stored !== null) setList(parseLikedDoodles(stored));
-      } catch (error) {
-        console.error('Error loading liked doodles:', error);
-        if (active) setList([]);
-      } finally {
-        if (active) setIsLoading(false);
-      }
-    };
-    void load();
-    return () => {
-      active = false;
-    };
-  }, [isAuthenticated, setList]);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const updateList = useCallback(
-    (change: (list: string[]) => string[]) => {
-      const step = writes.current.then(async () => {
-        const next = change(listRef.current);
-        if (next === listRef.current) return;
-        try {
-          await keyValueStore.setItem(LIKED_DOODLES_KEY, JSON.stringify(next));
-          setList(next);
-        } catch (error) {
-          console.error('Error saving liked doodles:', error);
-        }
-      });
-      writes.current = step;
-      return step;
-    },
-    [setList],
-  );
-
-  const removeRecentLike = useCallback((doodleId: string) => {
-    setRecentLikes((marks) => (marks.includes(doodleId) ? marks.filter((id) => id !== doodleId) : marks));
-  }, []);
-
-  const addRecentLike = useCallback(
-    (doodleId: string) => {
-      setRecentLikes((marks) => [...marks, doodleId]);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        removeRecentLike(doodleId);
-      }, RECENT_LIKE_MS);
-      timers.current.add(timer);
-    },
-    [removeRecentLike],
-  );
 
   const toggleLike = useCallback(
     async (doodleId: string, isLiked: boolean, likesCount: number): Promise<ToggleLikeResult> => {
@@ -196,9 +111,8 @@ export function LikeProvider({ children }: { children: ReactNode }) {
     [sendToggle, updateList, addRecentLike, removeRecentLike],
   );
 
-  const getLikedDoodles = useCallback(async () => [...listRef.current], []);
-  const isDoodleLiked = useCallback(async (doodleId: string) => listRef.current.includes(doodleId), []);
-  const wasRecentlyLiked = useCallback((doodleId: string) => recentLikes.includes(doodleId), [recentLikes]);
+  const getLikedDoodles = useCallback(async () => [...listRef.current], [listRef]);
+  const isDoodleLiked = useCallback(async (doodleId: string) => listRef.current.includes(doodleId), [listRef]);
 
   const value = useMemo<LikeContextValue>(
     () => ({

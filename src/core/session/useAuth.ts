@@ -7,23 +7,14 @@ import { useApiClients } from '@/core/api';
 import { reactiveUserCredits } from '@/core/credits/balance';
 import { useOnboarding } from '@/core/onboarding';
 import { showAlert } from '@/core/ui/alert';
-import { showToast } from '@/core/ui/toast';
 
-import { AuthApi, EMAIL_EXISTS_TEXT, type AuthResponse } from './authApi';
+import { AuthApi, type AuthResponse } from './authApi';
 import { useFirstTimeRewardClaim, type FirstTimeRewardClaim } from './firstTimeReward';
 import { clearAllAppStorage, reactiveIsAuthenticated, setAuthToken, setUserData } from './store';
+import { useSignUpSteps } from './useSignUpSteps';
+import { AUTH_EVENTS, HOME_ROUTE, ONBOARDING_ROUTE } from './authRoutes';
 
-export const HOME_ROUTE = '/(home)';
-export const ONBOARDING_ROUTE = '/(onboarding)/onboarding';
-export const AUTH_ENTRY_ROUTE = '/(auth)/authEntryScreen';
-export const EMAIL_VERIFICATION_ROUTE = '/(auth)/email-verification';
-export const CREATE_ACCOUNT_ROUTE = '/(auth)/create-account';
-
-export const AUTH_EVENTS = {
-  SIGNED_IN: 'User Signed In',
-  SIGNED_UP: 'User Signed Up',
-  LOGGED_OUT: 'User Logged Out',
-} as const;
+export { AUTH_ENTRY_ROUTE, AUTH_EVENTS, CREATE_ACCOUNT_ROUTE, EMAIL_VERIFICATION_ROUTE, HOME_ROUTE, ONBOARDING_ROUTE } from './authRoutes';
 
 export type SocialProvider = 'google' | 'facebook';
 export type AuthTraits = Record<string, unknown>;
@@ -145,81 +136,7 @@ export function useAuth() {
     [busy, succeed],
   );
 
-  const requestEmailVerification = useCallback(
-    (email: string, params: AuthParams = {}) =>
-      busy(async () => {
-        try {
-          await AuthApi.requestVerification(email);
-          router.push({ pathname: EMAIL_VERIFICATION_ROUTE, params: { ...params, email } });
-          return true;
-        } catch (error) {
-          console.error('Verification error:', error);
-          showAlert('Verification Failed', failureText(error) || 'There was a problem sending verification. Please try again.');
-          return false;
-        }
-      }),
-    [busy],
-  );
-
-  const verifyEmail = useCallback(
-    (email: string, code: string, params: AuthParams = {}) =>
-      busy(async () => {
-        try {
-          await AuthApi.verifyEmail(email, code);
-          router.push({ pathname: CREATE_ACCOUNT_ROUTE, params: { ...params, email, verificationCode: code } });
-          return true;
-        } catch (error) {
-          console.error('Verification error:', error);
-          showAlert('Verification Failed', failureText(error) || 'Incorrect verification code. Please try again.');
-          return false;
-        }
-      }),
-    [busy],
-  );
-
-  const completeSignup = useCallback(
-    (
-      email: string,
-      password: string,
-      verificationCode: string,
-      firstName: string,
-      lastName: string,
-      redirectPath?: string | null,
-      skipNavigation?: boolean,
-      completion?: AuthCompletion,
-    ) =>
-      busy(async () => {
-        try {
-          const response = await AuthApi.signup(email, password, verificationCode, firstName, lastName);
-          if (!response.authorization) return false;
-          AnalyticsClient.track(AUTH_EVENTS.SIGNED_UP, { method: 'email' });
-          return await succeed({
-            response,
-            redirectPath,
-            traits: { firstName, lastName, createdAt: new Date().toISOString() },
-            skipNavigation,
-            completion,
-          });
-        } catch (error) {
-          console.error('Signup error:', error);
-          const text = failureText(error);
-          if (text === EMAIL_EXISTS_TEXT) {
-            showToast({
-              type: 'info',
-              title: 'Account Already Exists',
-              message: 'An email already exists for this user, please login.',
-              position: 'bottom',
-              visibilityTime: 4000,
-            });
-            router.navigate(AUTH_ENTRY_ROUTE);
-            return false;
-          }
-          showAlert('Sign Up Failed', text || 'There was a problem creating your account. Please try again.');
-          return false;
-        }
-      }),
-    [busy, succeed],
-  );
+  const { requestEmailVerification, verifyEmail, completeSignup } = useSignUpSteps(busy, succeed);
 
   const signOut = useCallback(
     () =>
@@ -257,8 +174,3 @@ export function useAuth() {
 }
 
 export type AuthLogic = ReturnType<typeof useAuth>;
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
-}

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { type KnownExperiment } from '@/core/experiments';
 import { BottomSheetScrollView } from '@/core/ui/sheets';
 import { Colors, FontSize } from '@/core/ui/theme';
@@ -58,9 +59,7 @@ export const ExperimentItem = memo(function ExperimentItem({ item, forceExperime
         )}
       </View>
 
-      <TouchableOpacity accessibilityRole="button" style={styles.outlined} onPress={() => setDetailsOpen(true)}>
-        <ThemedText type="plain" style={styles.outlinedText}>Info</ThemedText>
-      </TouchableOpacity>
+      <Button variant="outline" title="Info" style={styles.outlined} labelStyle={styles.outlinedText} onPress={() => setDetailsOpen(true)} />
 
       <DevSheet name={`experiment-details-${item.key}`} visible={detailsOpen} onClose={() => setDetailsOpen(false)}>
         <ThemedText type="plain" style={styles.sheetTitle}>Experiment Details</ThemedText>
@@ -69,9 +68,7 @@ export const ExperimentItem = memo(function ExperimentItem({ item, forceExperime
             {safeStringify(item, 2)}
           </ThemedText>
         </BottomSheetScrollView>
-        <TouchableOpacity accessibilityRole="button" style={styles.closeButton} onPress={() => setDetailsOpen(false)}>
-          <ThemedText type="plain" style={styles.closeText}>Close</ThemedText>
-        </TouchableOpacity>
+        <Button title="Close" style={styles.closeButton} labelStyle={styles.closeText} onPress={() => setDetailsOpen(false)} />
       </DevSheet>
     </View>
   );
@@ -178,20 +175,10 @@ function CustomValue({ item, current, forceExperimentValue }: { current: string 
           autoCorrect={false}
           returnKeyType="done"
         />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityState={{ disabled: trimmed === '' }}
-          disabled={trimmed === ''}
-          style={[styles.setButton, trimmed === '' && styles.disabled]}
-          onPress={submit}
-        >
-          <ThemedText type="plain" style={styles.setText}>Set</ThemedText>
-        </TouchableOpacity>
+        <Button title="Set" disabled={trimmed === ''} style={styles.setButton} inactiveStyle={styles.disabled} labelStyle={styles.setText} onPress={submit} />
       </View>
       {current !== '' && (
-        <TouchableOpacity accessibilityRole="button" style={[styles.outlined, styles.clear]} onPress={() => forceExperimentValue(item, '')}>
-          <ThemedText type="plain" style={styles.outlinedText}>Clear Value</ThemedText>
-        </TouchableOpacity>
+        <Button variant="outline" title="Clear Value" style={[styles.outlined, styles.clear]} labelStyle={styles.outlinedText} onPress={() => forceExperimentValue(item, '')} />
       )}
     </>
   );

@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { DevColors } from '../palette';
@@ -28,9 +29,7 @@ export function ExperimentsHeader({
   return (
     <View style={styles.header}>
       <View style={styles.searchLine}>
-        <TouchableOpacity accessibilityRole="button" style={styles.back} onPress={onBack}>
-          <ThemedText type="plain" style={styles.backText}>← Back</ThemedText>
-        </TouchableOpacity>
+        <Button variant="outline" title="← Back" style={styles.back} labelStyle={styles.backText} onPress={onBack} />
         <TextInput
           style={styles.search}
           value={search}
@@ -46,9 +45,7 @@ export function ExperimentsHeader({
         <LabeledToggle label="Doodle App Only" value={doodleOnly} onToggle={onDoodleOnlyChange} testID="doodle-only-toggle" />
         <ThemedText type="plain" style={styles.count}>{countText}</ThemedText>
       </View>
-      <TouchableOpacity accessibilityRole="button" style={styles.reset} onPress={onReset}>
-        <ThemedText type="plain" style={styles.resetText}>Reset All Experiments</ThemedText>
-      </TouchableOpacity>
+      <Button title="Reset All Experiments" style={styles.reset} labelStyle={styles.resetText} onPress={onReset} />
     </View>
   );
 }

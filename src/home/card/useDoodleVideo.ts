@@ -6,6 +6,7 @@ import { Logger } from '@/core/logging';
 import { getCachedVideo, preCacheVideo, safeVideoPause, safeVideoPlay, useVideoPlayer, type VideoPlayer } from '@/core/media';
 
 import { isValidLocalVideo } from './cardRules';
+import { useMountedRef } from './useMountedRef';
 
 export const ARM_DELAY_MS = 50;
 const TAG = '[DoodleItem]';
@@ -14,70 +15,18 @@ type Options = { doodleId: string; V: string; isVisible: boolean; lockRef: RefOb
 
 // A card's animation: fetched into the video cache first, then played from the local copy.
 export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
-  const [armed, setArmed] = useState(false);
-  const [L, setL] = useState<string | null>(null);
-  const [fetching, setFetching] = useState(false);
   const [seen, setSeen] = useState(isVisible);
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(false);
   const opacity = useSharedValue(0);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useMountedRef();
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a card once seen stays seen
     if (isVisible) setSeen(true);
   }, [isVisible]);
 
-  useEffect(() => {
-    if (V) preCacheVideo(V);
-  }, [V]);
-
-  useEffect(() => {
-    if (!V) return;
-    const timer = setTimeout(() => {
-      if (shown.current) setArmed(true);
-    }, ARM_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [V, doodleId]);
-
-  useEffect(() => {
-    if (!V || !armed) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- a card that is not armed drops its video address
-      setL(null);
-      setFetching(false);
-      return;
-    }
-    let current = true;
-    setFetching(true);
-    getCachedVideo(V)
-      .then((answer) => {
-        if (!current) return;
-        if (isValidLocalVideo(answer, V)) setL(answer);
-        else {
-          Logger.warn(TAG, 'The video cache answered no video file', { answer });
-          setL(null);
-        }
-      })
-      .catch((error: unknown) => {
-        if (current) {
-          Logger.warn(TAG, 'Could not fetch the video', { error: String(error) });
-          setL(null);
-        }
-      })
-      .finally(() => {
-        if (current) setFetching(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [V, armed, doodleId]);
+  const { L, fetching } = useLocalVideoCopy(V, doodleId);
 
   const source = useMemo(() => (L && seen ? { uri: L, useCaching: false } : null), [L, seen]);
   const player = useVideoPlayer(source, (made) => {
@@ -129,13 +78,13 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
 
   const pause = useCallback(() => {
     const current = playerRef.current;
-    if (shown.current && current && isPlaying(current)) safeVideoPause(current);
-  }, []);
+    if (shownRef.current && current && isPlaying(current)) safeVideoPause(current);
+  }, [shownRef]);
 
   const play = useCallback(() => {
     const current = playerRef.current;
-    if (shown.current && current && isPlaying(current) === false) safeVideoPlay(current);
-  }, []);
+    if (shownRef.current && current && isPlaying(current) === false) safeVideoPlay(current);
+  }, [shownRef]);
 
   useEffect(() => {
     if (!hasPlayer || !L) return;
@@ -155,6 +104,61 @@ export function useDoodleVideo({ doodleId, V, isVisible, lockRef }: Options) {
   }, [pause]);
 
   return { player: hasPlayer ? player : null, L, fetching, ready, loading, opacity, play, pause };
+}
+
+// The animation's file in the video cache, asked for a moment after the card arms (so a fast scroll asks
+// for nothing) and dropped again when the card loses its video.
+function useLocalVideoCopy(V: string, doodleId: string) {
+  const [armed, setArmed] = useState(false);
+  const [L, setL] = useState<string | null>(null);
+  const [fetching, setFetching] = useState(false);
+  const shownRef = useMountedRef();
+
+  useEffect(() => {
+    if (V) preCacheVideo(V);
+  }, [V]);
+
+  useEffect(() => {
+    if (!V) return;
+    const timer = setTimeout(() => {
+      if (shownRef.current) setArmed(true);
+    }, ARM_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [V, doodleId, shownRef]);
+
+  useEffect(() => {
+    if (!V || !armed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a card that is not armed drops its video address
+      setL(null);
+      setFetching(false);
+      return;
+    }
+    let current = true;
+    setFetching(true);
+    getCachedVideo(V)
+      .then((answer) => {
+        if (!current) return;
+        if (isValidLocalVideo(answer, V)) setL(answer);
+        else {
+          Logger.warn(TAG, 'The video cache answered no video file', { answer });
+          setL(null);
+        }
+      })
+      .catch((error: unknown) => {
+        if (current) {
+          Logger.warn(TAG, 'Could not fetch the video', { error: String(error) });
+          setL(null);
+        }
+      })
+      .finally(() => {
+        if (current) setFetching(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [V, armed, doodleId]);
+
+  return { L, fetching };
 }
 
 // A released player cannot say; such a player is left alone.

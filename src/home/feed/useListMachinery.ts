@@ -19,14 +19,18 @@ type Options = {
 
 // Retries, reachability, the playing set and the card handles, as both landing tabs run them.
 export function useListMachinery({ enabled, inError, refetchFirst, tag }: Options) {
+  const retrying = useFeedRetries({ enabled, inError, refetchFirst, tag });
+  const playback = useCardPlayback();
+  return { ...retrying, ...playback };
+}
+
+// A list that failed to load: automatic retries, then a fresh retry when the network or the app
+// comes back.
+function useFeedRetries({ enabled, inError, refetchFirst, tag }: Options) {
   const [offline, setOffline] = useState(false);
   const [retries, setRetries] = useState(0);
   const [series, setSeries] = useState(0);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [playing, setPlaying] = useState<string[]>([]);
-  const handles = useRef(new Map<string, DoodleItemHandle>());
-  const handleRefs = useRef(new Map<string, (handle: DoodleItemHandle | null) => void>());
-  const playingRef = useRef<string[]>([]);
   const inErrorRef = useRef(inError);
   const refetchRef = useRef(refetchFirst);
   useLayoutEffect(() => {
@@ -109,6 +113,17 @@ export function useListMachinery({ enabled, inError, refetchFirst, tag }: Option
     };
   }, [enabled, checkReachability]);
 
+  return { offline, retries, errorText, setErrorText, resetSeries, freshRetry, checkReachability };
+}
+
+// The cards in view play; the rest pause. Each card hands its play and pause through a ref
+// callback that stays the same for the card's id.
+function useCardPlayback() {
+  const [playing, setPlaying] = useState<string[]>([]);
+  const handles = useRef(new Map<string, DoodleItemHandle>());
+  const handleRefs = useRef(new Map<string, (handle: DoodleItemHandle | null) => void>());
+  const playingRef = useRef<string[]>([]);
+
   const handleRef = useCallback((id: string) => {
     let callback = handleRefs.current.get(id);
     if (!callback) {
@@ -121,24 +136,16 @@ export function useListMachinery({ enabled, inError, refetchFirst, tag }: Option
     return callback;
   }, []);
 
-  const call = (id: string, action: 'play' | 'pause') => {
-    try {
-      handles.current.get(id)?.[action]();
-    } catch {
-      // A card that cannot play or pause is left as it is.
-    }
-  };
-
   const pauseAll = useCallback(() => {
-    for (const id of handles.current.keys()) call(id, 'pause');
+    for (const id of handles.current.keys()) call(handles.current, id, 'pause');
   }, []);
 
   // Stable for the list's lifetime, as the list requires.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedEntry>[] }) => {
     const next = playingSet(viewableItems);
     const old = playingRef.current;
-    for (const id of old) if (!next.includes(id)) call(id, 'pause');
-    for (const id of next) if (!old.includes(id)) call(id, 'play');
+    for (const id of old) if (!next.includes(id)) call(handles.current, id, 'pause');
+    for (const id of next) if (!old.includes(id)) call(handles.current, id, 'play');
     playingRef.current = next;
     setPlaying((current) => (current.length === next.length && current.every((id, i) => id === next[i]) ? current : next));
   }, []);
@@ -147,19 +154,15 @@ export function useListMachinery({ enabled, inError, refetchFirst, tag }: Option
   useFocusEffect(useCallback(() => () => pauseAll(), [pauseAll]));
   useEffect(() => () => pauseAll(), [pauseAll]);
 
-  return {
-    offline,
-    retries,
-    errorText,
-    setErrorText,
-    resetSeries,
-    freshRetry,
-    checkReachability,
-    playing,
-    handleRef,
-    pauseAll,
-    onViewableItemsChanged,
-  };
+  return { playing, handleRef, pauseAll, onViewableItemsChanged };
+}
+
+function call(handles: Map<string, DoodleItemHandle>, id: string, action: 'play' | 'pause') {
+  try {
+    handles.get(id)?.[action]();
+  } catch {
+    // A card that cannot play or pause is left as it is.
+  }
 }
 
 export const VIEWABILITY_CONFIG = { itemVisiblePercentThreshold: 70, minimumViewTime: 500, waitForInteraction: false };

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { mapContentToVideoOption, useGetDoodleContentsQuery } from '@/core/api';
 import { releaseDateText } from '@/core/config';
 import { useFeatureValue } from '@/core/experiments';
@@ -45,10 +46,15 @@ export function LandingHeader() {
       ) : null}
       <TappableVantorLogo width={110} height={26} />
       <FilmTitleMark />
-      <Pressable accessibilityRole="button" style={styles.trailers} onPress={() => setPickerVisible(true)} testID="watch-trailers">
-        <PlayCircleIcon size={22} />
-        <ThemedText type="plain" style={styles.trailersText}>Watch Trailers</ThemedText>
-      </Pressable>
+      <Button
+        variant="light"
+        title="Watch Trailers"
+        leftIcon={<PlayCircleIcon size={22} />}
+        style={styles.trailers}
+        labelStyle={styles.trailersText}
+        onPress={() => setPickerVisible(true)}
+        testID="watch-trailers"
+      />
       <ReviewStars />
       <Pressable accessibilityRole="button" style={styles.teaser} onPress={() => setContestVisible(true)} testID="contest-teaser">
         <View style={styles.teaserLines}>

@@ -48,3 +48,11 @@ export function comparisonFileName(title: string, doodleId: string | null | unde
   const stem = title.replace(/[^A-Za-z0-9]/g, '_') || 'monster';
   return `${stem}-comparison-${doodleId || 'download'}.${video ? 'mp4' : 'jpg'}`;
 }
+
+export type MonsterMenuInput = MenuAssets & {
+  // The card's title: the monster's name, else "Doodle Monster".
+  title: string;
+  onDelete?: (doodleId: string) => void;
+  // The card keeps the delete flag itself: it disables the card's menu button.
+  onDeletingChange?: (deleting: boolean) => void;
+};

@@ -1,38 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { trackEvent } from '@/core/analytics';
-import { DeleteDoodleDocument, GenerateShareAssetDocument, useApiClients } from '@/core/api';
 import { Logger } from '@/core/logging';
 import { haptics } from '@/core/media';
 import { showAlert } from '@/core/ui/alert';
 import { shareMonsterWithBranchLink } from '@/detail/sharing/shareLinks';
 import { useFileDownloader } from '@/detail/sharing/useFileDownloader';
 
-import { comparisonFileName, downloadSpec, isVideoShare, shareChoice, type DownloadKind, type MenuAssets } from './menuModel';
+import { downloadSpec, shareChoice, type DownloadKind, type MonsterMenuInput } from './menuModel';
+import { useComparisonDownload } from './useComparisonDownload';
+import { useMenuDelete } from './useMenuDelete';
 
 const TAG = 'MonsterCardMenu';
 export const DOWNLOAD_RESET_DELAY_MS = 300;
-const RETRY_TEXT = 'Try Again';
 
-export type MonsterMenuInput = MenuAssets & {
-  // The card's title: the monster's name, else "Doodle Monster".
-  title: string;
-  onDelete?: (doodleId: string) => void;
-  // The card keeps the delete flag itself: it disables the card's menu button.
-  onDeletingChange?: (deleting: boolean) => void;
-};
+export { type MonsterMenuInput } from './menuModel';
 
 // The card menu's actions: share by link, the one-file downloads, the before-and-after and delete.
 export function useMonsterMenuActions(input: MonsterMenuInput) {
-  const { animationClient } = useApiClients();
   const downloader = useFileDownloader({ silentMode: true });
   const { downloadFile, resetDownloadState } = downloader;
   const [downloadVisible, setDownloadVisible] = useState(false);
-  const [comparing, setComparing] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  // "Try Again" runs the whole action once more, the cache removal included.
-  const retryComparison = useRef<() => Promise<void>>(async () => {});
   const latest = useRef(input);
   useEffect(() => {
     latest.current = input;
@@ -98,80 +87,8 @@ export function useMonsterMenuActions(input: MonsterMenuInput) {
     resetLater();
   }, [resetLater]);
 
-  const handleDownloadBeforeAfter = useCallback(async (): Promise<void> => {
-    const assets = latest.current;
-    const retry = [{ text: 'Cancel', style: 'cancel' as const }, { text: RETRY_TEXT, onPress: () => void retryComparison.current() }];
-    if (!assets.imageUrl || !assets.drawingUrl) {
-      showAlert('Error', 'Both original doodle and generated image are required for before and after comparison.');
-      return;
-    }
-    const assetId = assets.imageAssetId || assets.doodleId;
-    if (!assetId) {
-      showAlert('Error', 'No asset available to download.');
-      return;
-    }
-    setComparing(true);
-    try {
-      // No cached copy of an earlier comparison, or of the doodle, may answer for this one.
-      const { cache } = animationClient;
-      cache.evict({ id: `DoodleAsset:${assetId}`, fieldName: 'shareUrl' });
-      cache.evict({ id: `DoodleAsset:${assetId}`, fieldName: 'url' });
-      if (assets.doodleId) cache.evict({ id: `Doodle:${assets.doodleId}` });
-      cache.gc();
-      haptics.impact('light');
-      const result = await animationClient.mutate({ mutation: GenerateShareAssetDocument, variables: { assetId }, fetchPolicy: 'no-cache' });
-      const answer = result.data?.generateShareAsset;
-      const shareUrl = answer?.asset?.shareUrl;
-      if (!answer?.success || !shareUrl) {
-        showAlert('Download Error', 'Unable to generate comparison. Please try again.', retry);
-        return;
-      }
-      const video = isVideoShare(shareUrl, answer.asset?.type);
-      const saved = await downloadFile(shareUrl, comparisonFileName(assets.title, assets.doodleId, video), video ? 'video' : 'image');
-      if (saved) {
-        haptics.impact('medium');
-        showAlert('Download Complete!', `Your ${video ? 'video' : 'image'} comparison has been saved to your photos.`, [{ text: 'Great!' }]);
-      } else {
-        showAlert('Download Failed', 'Unable to save to your device. Please check your storage permissions and try again.', retry);
-      }
-    } catch (error) {
-      Logger.error(TAG, 'Error creating comparison:', error instanceof Error ? error.message : error);
-      showAlert('Download Error', 'An unexpected error occurred. Please try again.', retry);
-    } finally {
-      setComparing(false);
-    }
-  }, [animationClient, downloadFile]);
-
-  useEffect(() => {
-    retryComparison.current = handleDownloadBeforeAfter;
-  }, [handleDownloadBeforeAfter]);
-
-  const runDelete = useCallback(async () => {
-    const { doodleId, onDelete, onDeletingChange } = latest.current;
-    if (!doodleId) return;
-    setDeleting(true);
-    onDeletingChange?.(true);
-    try {
-      const result = await animationClient.mutate({ mutation: DeleteDoodleDocument, variables: { doodleId } });
-      const answer = result.data?.deleteDoodle;
-      if (!answer?.success) throw new Error(answer?.error?.message || result.error?.message || 'Failed to delete doodle');
-      haptics.notify('success');
-      onDelete?.(doodleId);
-    } catch (error) {
-      Logger.error(TAG, 'Error deleting doodle:', error instanceof Error ? error.message : error);
-      showAlert('Error', 'Failed to delete doodle. Please try again.', [{ text: 'OK' }]);
-    } finally {
-      setDeleting(false);
-      latest.current.onDeletingChange?.(false);
-    }
-  }, [animationClient]);
-
-  const handleDelete = useCallback(() => {
-    showAlert('Delete Doodle', 'Are you sure you want to delete this doodle? This action cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void runDelete() },
-    ]);
-  }, [runDelete]);
+  const { comparing, handleDownloadBeforeAfter } = useComparisonDownload(latest, downloadFile);
+  const { deleting, handleDelete } = useMenuDelete(latest);
 
   return {
     downloader,

@@ -1,23 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image as PlainImage, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logger } from '@/core/logging';
-import {
-  CameraPreview,
-  pickSquarePicture,
-  takeCameraPhoto,
-  useCameraPermissions,
-  useLibraryPermissions,
-  type CameraHandle,
-} from '@/core/media';
-import { showAlert } from '@/core/ui/alert';
+import { CameraPreview, type CameraHandle } from '@/core/media';
 import { LinearGradient } from '@/core/ui/gradient';
 import { Image } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 
-import { getValidImage, profileInitials } from './profileImage';
+import { profileInitials } from './profileImage';
+import { usePhotoPicker } from './usePhotoPicker';
 import { ThemedText } from '@/core/ui/themed';
 import { Button } from '@/core/ui/controls';
 
@@ -28,71 +20,16 @@ export type ProfileImagePickerProps = {
   email?: string | null;
 };
 
-const PHOTO_QUALITY = 0.7;
-const FAILED_TEXT = 'Error selecting photo. Please try again.';
-const TAG = 'ProfileImagePicker';
-
 // The round profile picture and the sheet behind it for a new one.
 export function ProfileImagePicker({ onImageSelect, currentImage, fullName, email }: ProfileImagePickerProps) {
   const insets = useSafeAreaInsets();
-  const [visible, setVisible] = useState(false);
-  const [cameraMode, setCameraMode] = useState(false);
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [cameraPermission, requestCameraPermission] = useCameraPermissions();
-  const [libraryPermission, requestLibraryPermission] = useLibraryPermissions();
   const camera = useRef<CameraHandle | null>(null);
-
-  const close = () => {
-    setVisible(false);
-    setCameraMode(false);
-    setPhoto(null);
-  };
-
-  const handleTakePhoto = async () => {
-    try {
-      if (!cameraPermission?.granted) {
-        const answer = await requestCameraPermission();
-        if (!answer.granted) {
-          showAlert('Permission Required', 'Camera permission is required to take photos.');
-          return;
-        }
-      }
-      if (!camera.current) return;
-      const picture = await takeCameraPhoto(camera.current, PHOTO_QUALITY);
-      if (picture) setPhoto(await getValidImage(picture));
-    } catch (error) {
-      Logger.error(TAG, 'Error taking photo:', error instanceof Error ? error.message : error);
-      showAlert('Error', FAILED_TEXT);
-    }
-  };
-
-  const handleSelectFromLibrary = async () => {
-    try {
-      if (!libraryPermission?.granted) {
-        const answer = await requestLibraryPermission();
-        if (!answer.granted) {
-          showAlert('Permission Required', 'Media library permission is required to select photos.');
-          return;
-        }
-      }
-      const picture = await pickSquarePicture(PHOTO_QUALITY);
-      if (!picture) return;
-      onImageSelect(await getValidImage(picture));
-      close();
-    } catch (error) {
-      Logger.error(TAG, 'Error selecting from library:', error instanceof Error ? error.message : error);
-      showAlert('Error', FAILED_TEXT);
-    }
-  };
-
-  const usePhoto = () => {
-    if (photo) onImageSelect(photo);
-    close();
-  };
+  const picker = usePhotoPicker(onImageSelect, camera);
+  const { photo, close } = picker;
 
   return (
     <>
-      <Pressable style={styles.picture} onPress={() => setVisible(true)} testID="profile-image-picker" accessibilityRole="button">
+      <Pressable style={styles.picture} onPress={picker.open} testID="profile-image-picker" accessibilityRole="button">
         {currentImage ? (
           <Image source={{ uri: currentImage }} style={styles.round} testID="profile-image-current" />
         ) : (
@@ -112,16 +49,16 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
         </View>
       </Pressable>
 
-      <Modal aria-label="Select Photo" visible={visible} animationType="slide" onRequestClose={close} presentationStyle="fullScreen">
+      <Modal aria-label="Select Photo" visible={picker.visible} animationType="slide" onRequestClose={close} presentationStyle="fullScreen">
         <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="profile-picker-sheet">
-          {!cameraMode ? (
+          {!picker.cameraMode ? (
             <>
               <Header title="Select Photo" icon="close" onLeft={close} leftLabel="Close" />
-              <OptionRow icon="camera-outline" label="Take Photo" onPress={() => setCameraMode(true)} testID="picker-take-photo" />
+              <OptionRow icon="camera-outline" label="Take Photo" onPress={picker.startCamera} testID="picker-take-photo" />
               <OptionRow
                 icon="images-outline"
                 label="Choose from Library"
-                onPress={() => void handleSelectFromLibrary()}
+                onPress={() => void picker.handleSelectFromLibrary()}
                 testID="picker-choose-library"
               />
             </>
@@ -137,22 +74,20 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
                   facing="front"
                   mode="picture"
                 />
-                <Pressable style={styles.shutter} onPress={() => void handleTakePhoto()} testID="picker-shutter" accessibilityLabel="Take picture">
+                <Pressable style={styles.shutter} onPress={() => void picker.handleTakePhoto()} testID="picker-shutter" accessibilityLabel="Take picture">
                   <View style={styles.shutterDisc} />
                 </Pressable>
               </View>
             </>
           ) : (
             <>
-              <Header title="Preview" icon="arrow-back" onLeft={() => setPhoto(null)} leftLabel="Retake" />
+              <Header title="Preview" icon="arrow-back" onLeft={picker.retake} leftLabel="Retake" />
               <View style={styles.previewArea}>
                 <PlainImage source={{ uri: photo }} style={styles.previewImage} resizeMode="contain" testID="picker-preview-image" />
               </View>
               <View style={styles.previewButtons}>
-                <Pressable style={[styles.button, styles.secondary]} onPress={() => setPhoto(null)} testID="picker-retake">
-                  <ThemedText type="plain" style={styles.secondaryText}>Retake</ThemedText>
-                </Pressable>
-                <Button variant="primary" title="Use Photo" style={styles.button} onPress={usePhoto} testID="picker-use-photo" labelStyle={styles.primaryText} />
+                <Button variant="light" title="Retake" style={[styles.button, styles.secondary]} onPress={picker.retake} testID="picker-retake" labelStyle={styles.secondaryText} />
+                <Button variant="primary" title="Use Photo" style={styles.button} onPress={picker.usePhoto} testID="picker-use-photo" labelStyle={styles.primaryText} />
               </View>
             </>
           )}

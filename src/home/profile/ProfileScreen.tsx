@@ -1,28 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { type ComponentProps, useState } from 'react';
-import { ActivityIndicator, Linking, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getSettings, useFeatureFlagsContext , releaseDateText } from '@/core/config';
+import { getSettings, useFeatureFlagsContext } from '@/core/config';
 import { MonsterCreditsWidget } from '@/core/credits';
 import { isOpenableUrl, logRefusedUrl } from '@/core/links';
 import { Logger } from '@/core/logging';
 import { AuthProvider, useAuthContext, useAuthModal, useUserProfile } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
 import { BackButton, Button, LoadingIndicator, ScreenBackground } from '@/core/ui/controls';
-import { CachedImage } from '@/core/ui/images';
-import { Colors, Fonts, FontSize, Typography } from '@/core/ui/theme';
+import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 import { PromoCodeSheet } from '@/credits/promo';
-import { VersionInfo } from '@/devtools';
 
+import { AboutDialog } from './AboutDialog';
 import { ProfileImagePicker } from './ProfileImagePicker';
+import { ProfileLoadFailed, SignedOutProfile } from './ProfileNotices';
+import { profileStyles } from './profileStyles';
 import { stripImageDataUrlPrefix } from './profileImage';
 import { useUpdateUserProfile } from './useUpdateUserProfile';
 import { ThemedText } from '@/core/ui/themed';
 
-const THEATERS_LOGO = require('../../../assets/images/Doodle-Theaters-Everywhere-Logo.png');
-const LOGO_CDN = { width: 400, fileType: 'png' } as const;
 const DEFAULT_NAME = 'Doodle Artist';
 
 // The profile tab. Its own session provider sits below the onboarding state, so the sign-out
@@ -87,34 +86,7 @@ export function Profile() {
     }
   };
 
-  if (!isAuthenticated && !busy) {
-    return (
-      <View style={styles.fill} testID="profile-signed-out">
-        <BackButton position="relative" onPress={goHome} />
-        <ThemedText type="plain" style={styles.title}>My Profile</ThemedText>
-        <View style={styles.centerColumn}>
-          <ThemedText type="plain" style={styles.prompt}>Please sign in to view your profile</ThemedText>
-          <Button
-            variant="primary"
-            title="Sign In"
-            style={styles.wideButton}
-            labelStyle={styles.wideButtonText}
-            onPress={() => showAuthModal({ onSuccess: () => undefined })}
-            testID="profile-sign-in"
-          />
-          <Button
-            variant="glass"
-            title="Back to Home"
-            leftIcon={<Ionicons name="home-outline" size={18} color={Colors.WHITE} />}
-            style={styles.wideButton}
-            labelStyle={styles.wideButtonText}
-            onPress={goHome}
-            testID="profile-back-home"
-          />
-        </View>
-      </View>
-    );
-  }
+  if (!isAuthenticated && !busy) return <SignedOutProfile onSignIn={() => showAuthModal({ onSuccess: () => undefined })} onHome={goHome} />;
 
   if (busy) {
     return (
@@ -124,15 +96,7 @@ export function Profile() {
     );
   }
 
-  if (error) {
-    return (
-      <View style={[styles.fill, styles.centerColumn]} testID="profile-error">
-        <ThemedText type="plain" style={styles.prompt}>Failed to load profile data</ThemedText>
-        <Button variant="primary" title="Retry" style={styles.wideButton} labelStyle={styles.wideButtonText} onPress={() => void refetch()} testID="profile-retry" />
-        <Button variant="glass" title="Back to Home" style={styles.wideButton} labelStyle={styles.wideButtonText} onPress={goHome} />
-      </View>
-    );
-  }
+  if (error) return <ProfileLoadFailed onRetry={() => void refetch()} onHome={goHome} />;
 
   const settings = getSettings();
   const filmPage = `${settings.websiteUrl.replace(/\/+$/, '')}/doodle`;
@@ -140,7 +104,7 @@ export function Profile() {
   return (
     <View style={styles.fill} testID="profile-page">
       <BackButton position="relative" onPress={goHome} />
-      <ThemedText type="plain" style={styles.title}>My Profile</ThemedText>
+      <ThemedText type="plain" style={profileStyles.title}>My Profile</ThemedText>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.pictureFrame}>
           <ProfileImagePicker
@@ -170,46 +134,18 @@ export function Profile() {
           <ProfileOption icon="help-circle-outline" title="Help & Support" onPress={() => openExternal(settings.helpCenterUrl)} />
           <ProfileOption icon="information-circle-outline" title="About Doodle" onPress={() => setAboutVisible(true)} />
         </View>
-        <Pressable style={styles.signOut} onPress={() => void signOut()} testID="profile-sign-out" accessibilityRole="button">
-          <Ionicons name="log-out-outline" size={20} color={Colors.WHITE} />
-          <ThemedText type="plain" style={styles.wideButtonText}>Sign Out</ThemedText>
-        </Pressable>
+        <Button
+          variant="glass"
+          title="Sign Out"
+          leftIcon={<Ionicons name="log-out-outline" size={20} color={Colors.WHITE} />}
+          style={styles.signOut}
+          labelStyle={profileStyles.wideButtonText}
+          onPress={() => void signOut()}
+          testID="profile-sign-out"
+        />
       </ScrollView>
 
-      <Modal aria-label="About Doodle" visible={aboutVisible} transparent animationType="fade" onRequestClose={() => setAboutVisible(false)}>
-        <View style={styles.aboutBackdrop}>
-          <View style={styles.aboutBox} testID="about-dialog">
-            <View style={styles.aboutHeader}>
-              <ThemedText type="plain" style={Typography.knockoutTitle}>ABOUT DOODLE</ThemedText>
-              <Pressable onPress={() => setAboutVisible(false)} accessibilityLabel="Close" testID="about-close">
-                <Ionicons name="close" size={24} color={Colors.WHITE} />
-              </Pressable>
-            </View>
-            <ScrollView contentContainerStyle={styles.aboutBody}>
-              <CachedImage source={THEATERS_LOGO} cloudinaryOptions={LOGO_CDN} style={styles.aboutLogo} contentFit="contain" />
-              <ThemedText type="plain" style={Typography.knockoutHeader}>DOODLE</ThemedText>
-              <ThemedText type="plain" style={styles.paragraph}>In theaters everywhere in the United States on {releaseDateText('sentence')}.</ThemedText>
-              <ThemedText type="plain" style={styles.paragraph}>
-                When a child&apos;s drawings start coming to life, a whole town has to learn to live with its monsters.
-              </ThemedText>
-              <ThemedText type="plain" style={Typography.knockoutHeader}>About This App</ThemedText>
-              <ThemedText type="plain" style={styles.paragraph}>
-                This application lets you experience the magic of DOODLE firsthand! Draw your own monster, watch it come to life with
-                AI-powered animation, and share your creation with friends.
-              </ThemedText>
-              <Button
-                variant="primary"
-                title={`Visit ${filmPage.replace(/^[a-z]+:\/\//i, '')}`}
-                style={styles.wideButton}
-                labelStyle={styles.wideButtonText}
-                onPress={() => openExternal(filmPage)}
-                testID="about-visit"
-              />
-              <VersionInfo />
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <AboutDialog visible={aboutVisible} filmPage={filmPage} onClose={() => setAboutVisible(false)} onVisit={() => openExternal(filmPage)} />
 
       <PromoCodeSheet isVisible={promoVisible} onClose={() => setPromoVisible(false)} />
     </View>
@@ -220,20 +156,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1, marginHorizontal: 16 },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  centerColumn: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { ...Typography.knockoutTitle, textAlign: 'center', marginTop: 8 },
-  prompt: { color: Colors.WHITE, fontSize: FontSize.base, textAlign: 'center' },
-  wideButton: {
-    width: 300,
-    maxWidth: '100%',
-    height: 50,
-    borderRadius: 25,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wideButtonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
   column: { alignItems: 'center', paddingTop: 16, paddingBottom: 120, gap: 8 },
   pictureFrame: { width: 100, height: 100, borderRadius: 50 },
   pictureOverlay: {
@@ -276,10 +198,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  aboutBackdrop: { flex: 1, backgroundColor: Colors.BLACK_OPACITY_80, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  aboutBox: { width: '100%', maxHeight: '80%', backgroundColor: Colors.SURFACE, borderRadius: 16, padding: 20 },
-  aboutHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  aboutBody: { alignItems: 'center', gap: 12, paddingBottom: 8 },
-  aboutLogo: { width: '70%', height: 100 },
-  paragraph: { color: Colors.TEXT_SECONDARY, fontSize: FontSize.md, lineHeight: 20, textAlign: 'center' },
 });

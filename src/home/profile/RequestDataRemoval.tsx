@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
+import { Button } from '@/core/ui/controls';
 import { AuthApi, useAuthContext } from '@/core/session';
 import { Colors, FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
@@ -100,16 +101,18 @@ export function RequestDataRemoval() {
 
 function DialogButton({ label, onPress, primary, busy }: { label: string; onPress: () => void; primary?: boolean; busy?: boolean }) {
   return (
-    <Pressable
-      style={[styles.button, primary ? styles.primary : styles.secondary]}
+    <Button
+      variant={primary ? 'primary' : 'glass'}
+      title={label}
+      loading={busy}
+      spinnerColor={Colors.WHITE}
+      style={styles.button}
+      inactiveStyle={styles.working}
+      labelStyle={styles.buttonText}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
       accessibilityLabel={label}
       testID={`data-removal-${label.toLowerCase().replace(/\s+/g, '-')}`}
-    >
-      {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} /> : <ThemedText type="plain" style={styles.buttonText}>{label}</ThemedText>}
-    </Pressable>
+    />
   );
 }
 
@@ -132,7 +135,7 @@ const styles = StyleSheet.create({
   errorText: { color: Colors.DANGER },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: Colors.PRIMARY },
-  secondary: { backgroundColor: Colors.WHITE_OPACITY_20 },
   buttonText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
+  // The spinner says it is working; the button keeps its full colour.
+  working: { opacity: 1 },
 });

@@ -1,25 +1,16 @@
 import { router } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFeatureValue } from '@/core/experiments';
 import { Logger } from '@/core/logging';
-import {
-  getCachedVideo,
-  preCacheVideo,
-  safeVideoPause,
-  safeVideoPlay,
-  useGlobalVideoMute,
-  useVideoPlayer,
-  VideoView,
-  type VideoPlayer,
-} from '@/core/media';
-
-import { isValidLocalVideo } from '../card/cardRules';
+import { VideoView } from '@/core/media';
+import { Button } from '@/core/ui/controls';
 import { MonsterContestModal } from '../header/MonsterContestModal';
 import { HomeColors } from '../homeColors';
 
 import { promoVariant, WINNER_VIDEO_EXPERIMENT } from './promoVariants';
+import { usePromoVideo } from './usePromoVideo';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -30,109 +21,17 @@ const PRESS_MS = 150;
 export function PromotionalVideoItem() {
   const value = useFeatureValue(WINNER_VIDEO_EXPERIMENT, 'baseline');
   const choice = useMemo(() => promoVariant(value), [value]);
-  const { isMuted, isLoaded } = useGlobalVideoMute();
-  const [readyToLoad, setReadyToLoad] = useState(false);
-  const [preparing, setPreparing] = useState(false);
-  const [localSource, setLocalSource] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [pressed, setPressed] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
     Logger.info(TAG, 'Variant', { variant: choice.variant, aspectRatio: choice.aspectRatio, address: choice.address });
   }, [choice]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    preCacheVideo(choice.address);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new address starts loading afresh
-    setReadyToLoad(false);
-    setLocalSource(null);
-    const timer = setTimeout(() => {
-      if (mounted.current) setReadyToLoad(true);
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [choice.address]);
-
-  useEffect(() => {
-    if (!readyToLoad) return;
-    let current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows from the moment the cache read starts
-    setPreparing(true);
-    getCachedVideo(choice.address)
-      .then((answer) => {
-        if (!current || !mounted.current) return;
-        if (isValidLocalVideo(answer, choice.address)) setLocalSource(answer);
-        else Logger.warn(TAG, 'Invalid cached video', { answer });
-      })
-      .catch((error: unknown) => {
-        if (current) Logger.warn(TAG, 'Could not fetch the promo video', { error: String(error) });
-      })
-      .finally(() => {
-        if (current && mounted.current) setPreparing(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [readyToLoad, choice.address]);
-
-  const source = useMemo(() => (localSource ? { uri: localSource, useCaching: false } : null), [localSource]);
-  const player = useVideoPlayer(source);
-
-  useEffect(() => {
-    try {
-      configure(player, { loop: true, ...(isLoaded ? { muted: isMuted } : {}) });
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- a configured player has finished loading
-      setLoading(false);
-      setFailed(false);
-      safeVideoPlay(player);
-    } catch (error) {
-      Logger.error(TAG, 'Error configuring the player', { error: String(error) });
-      setFailed(true);
-      setLoading(false);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- configured once per player; the mute choice follows below
-  }, [player]);
-
-  useEffect(() => {
-    if (!isLoaded) return;
-    try {
-      configure(player, { muted: isMuted });
-    } catch (error) {
-      Logger.error(TAG, 'Error updating mute', { error: String(error) });
-    }
-  }, [player, isMuted, isLoaded]);
-
-  useEffect(() => {
-    if (!mounted.current || !source || loading || failed) return;
-    if (isPlaying(player) === false) safeVideoPlay(player);
-  }, [loading, failed, player, source]);
-
-  const playerRef = useRef<VideoPlayer>(player);
-  useLayoutEffect(() => {
-    playerRef.current = player;
-  });
-  useEffect(
-    () => () => {
-      const last = playerRef.current;
-      if (isPlaying(last) !== null) safeVideoPause(last);
-    },
-    [],
-  );
+  const { player, preparing, failed } = usePromoVideo(choice.address);
+  const pressed = usePressFlash();
 
   const onPress = () => {
-    setPressed(true);
-    setTimeout(() => {
-      if (mounted.current) setPressed(false);
-    }, PRESS_MS);
+    pressed.flash();
     setModalVisible(true);
   };
 
@@ -140,7 +39,7 @@ export function PromotionalVideoItem() {
     <View testID="promotional-video-item">
       <Pressable
         onPress={onPress}
-        style={[styles.card, { aspectRatio: choice.aspectRatio }, pressed && styles.pressed]}
+        style={[styles.card, { aspectRatio: choice.aspectRatio }, pressed.shown && styles.pressed]}
         testID={`promo-video-${choice.variant}`}
       >
         {failed ? (
@@ -155,9 +54,7 @@ export function PromotionalVideoItem() {
         ) : null}
       </Pressable>
       {choice.showLearnMore ? (
-        <Pressable accessibilityRole="button" style={styles.learnMore} onPress={() => setModalVisible(true)}>
-          <ThemedText type="plain" style={styles.learnMoreText}>Learn More</ThemedText>
-        </Pressable>
+        <Button variant="glass" title="Learn More" style={styles.learnMore} labelStyle={styles.learnMoreText} onPress={() => setModalVisible(true)} />
       ) : null}
       <MonsterContestModal
         isVisible={modalVisible}
@@ -171,12 +68,23 @@ export function PromotionalVideoItem() {
   );
 }
 
-function isPlaying(player: VideoPlayer): boolean | null {
-  try {
-    return player.playing;
-  } catch {
-    return null;
-  }
+// The card's brief shrink on a press.
+function usePressFlash() {
+  const [shown, setShown] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const flash = () => {
+    setShown(true);
+    setTimeout(() => {
+      if (mounted.current) setShown(false);
+    }, PRESS_MS);
+  };
+  return { shown, flash };
 }
 
 const styles = StyleSheet.create({
@@ -190,8 +98,3 @@ const styles = StyleSheet.create({
   learnMore: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: HomeColors.WHITE_OPACITY_20 },
   learnMoreText: { color: HomeColors.WHITE, fontWeight: '700', fontSize: FontSize.md },
 });
-
-function configure(player: VideoPlayer, settings: { loop?: boolean; muted?: boolean }) {
-  if (settings.loop !== undefined) player.loop = settings.loop;
-  if (settings.muted !== undefined) player.muted = settings.muted;
-}

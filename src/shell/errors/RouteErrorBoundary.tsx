@@ -1,10 +1,10 @@
 import { type ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { trackError } from '@/core/analytics';
-import { ScreenBackground } from '@/core/ui/controls';
+import { Button, ScreenBackground } from '@/core/ui/controls';
 import { Colors, FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -32,9 +32,7 @@ export function routeErrorBoundary(area: string): ComponentType<ErrorBoundaryPro
           <View style={styles.centered} testID="route-error">
             <ThemedText type="plain" style={styles.title}>{ERROR_TITLE}</ThemedText>
             <ThemedText type="plain" style={styles.message}>{ERROR_MESSAGE}</ThemedText>
-            <Pressable accessibilityRole="button" disabled={retrying} onPress={tryAgain} style={styles.button}>
-              <ThemedText type="plain" style={styles.buttonText}>Try Again</ThemedText>
-            </Pressable>
+            <Button title="Try Again" disabled={retrying} onPress={tryAgain} style={styles.button} inactiveStyle={styles.retrying} labelStyle={styles.buttonText} />
           </View>
         </ScreenBackground>
       </SafeAreaProvider>
@@ -55,4 +53,6 @@ const styles = StyleSheet.create({
   message: { fontSize: FontSize.md, color: Colors.WHITE, textAlign: 'center' },
   button: { marginTop: 8, backgroundColor: Colors.PRIMARY, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 32 },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
+  // A retry takes a moment; the button only stops taking presses meanwhile.
+  retrying: { opacity: 1 },
 });

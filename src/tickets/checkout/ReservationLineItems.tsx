@@ -2,6 +2,7 @@ import { memo, useRef, useState, type ComponentType, type ReactNode } from 'reac
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Button } from '@/core/ui/controls';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { showToast } from '@/core/ui/toast';
 import { type Money, type ReservationTicketOrder } from '@/tickets/api';
@@ -217,9 +218,7 @@ export function DiscountCodeInput({ addTicketDiscount }: { addTicketDiscount: Ad
           accessibilityLabel="Discount Code"
           style={styles.field}
         />
-        <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={apply} style={[styles.apply, disabled && styles.disabled]}>
-          <ThemedText type="plain" style={styles.applyLabel}>{applying ? 'Applying...' : 'Apply'}</ThemedText>
-        </Pressable>
+        <Button title={applying ? 'Applying...' : 'Apply'} disabled={disabled} onPress={apply} style={styles.apply} inactiveStyle={styles.disabled} labelStyle={styles.applyLabel} />
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetTicketOrderQuery } from '@/core/api';
 import { BackButton } from '@/core/ui/controls';
+import { Button } from '@/core/ui/controls/Button';
 import { Image } from '@/core/ui/images';
 import { openUrl } from '@/core/ui/links';
 import { Colors, FontSize } from '@/core/ui/theme';
@@ -55,9 +56,7 @@ function ReceiptScreen() {
         {failed ? (
           <>
             <ThemedText type="plain" style={styles.body}>We couldn&apos;t load your receipt.</ThemedText>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => void refetch().catch(() => undefined)}>
-              <ThemedText type="plain" style={styles.buttonLabel}>Try Again</ThemedText>
-            </Pressable>
+            <Button variant="black" title="Try Again" style={styles.button} labelStyle={styles.buttonLabel} onPress={() => void refetch().catch(() => undefined)} />
           </>
         ) : (
           <ThemedText type="plain" style={styles.body}>Loading...</ThemedText>
@@ -135,9 +134,7 @@ function ReceiptScreen() {
         <Step n={2}>Select your preferred showtime and theater</Step>
         <Step n={3}>Enter your promo code at checkout</Step>
       </ScrollView>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.bottomButton]} onPress={handleOpenTicketsWebsite}>
-        <ThemedText type="plain" style={styles.buttonLabel}>Get Showtimes</ThemedText>
-      </Pressable>
+      <Button variant="black" title="Get Showtimes" style={[styles.button, styles.bottomButton]} labelStyle={styles.buttonLabel} onPress={handleOpenTicketsWebsite} />
     </View>
   );
 }
@@ -178,7 +175,7 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stepNumber: { width: 26, height: 26, borderRadius: 13, backgroundColor: Colors.BLACK, alignItems: 'center', justifyContent: 'center' },
   stepNumberText: { color: Colors.WHITE, fontWeight: '700' },
-  button: { backgroundColor: Colors.BLACK, borderRadius: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  button: { borderRadius: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   bottomButton: { marginHorizontal: 16, marginBottom: 12 },
   buttonLabel: { color: Colors.WHITE, fontSize: FontSize.basePlus, fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/core/ui/controls';
 import { useApiClients } from '@/core/api';
 import { useAuthContext } from '@/core/session';
 import { showToast } from '@/core/ui/toast';
@@ -147,9 +148,7 @@ export function SeatQuantitySelectionPage() {
     body = (
       <View style={styles.errorView}>
         <ThemedText type="plain" style={styles.errorText}>Something went wrong loading the reservation details.</ThemedText>
-        <Pressable accessibilityRole="button" style={styles.tryAgain} onPress={() => void refetch().catch(() => undefined)}>
-          <ThemedText type="plain" style={styles.tryAgainText}>Try Again</ThemedText>
-        </Pressable>
+        <Button title="Try Again" style={styles.tryAgain} labelStyle={styles.tryAgainText} onPress={() => void refetch().catch(() => undefined)} />
       </View>
     );
   } else {

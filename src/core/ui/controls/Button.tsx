@@ -26,6 +26,8 @@ export const BUTTON_VARIANTS = {
   // The sign-in group's rose, filled or as an edge round see-through black.
   rose: { fill: Colors.ROSE, label: Colors.WHITE },
   roseOutline: { fill: Colors.BLACK_OPACITY_40, label: Colors.ROSE, border: Colors.ROSE, borderWidth: 2 },
+  // Black with white words on a white page (the pre-order pages' buttons).
+  black: { fill: Colors.BLACK, label: Colors.WHITE },
 } as const satisfies Record<string, ButtonLook>;
 
 export type ButtonVariant = keyof typeof BUTTON_VARIANTS;

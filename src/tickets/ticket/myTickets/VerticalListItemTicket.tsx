@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type ShowtimeSummary, type VenueSummary } from '@/tickets/api';
 import { GradientCardWrapper, MovieDetailBadges, Poster } from '@/tickets/ui';
@@ -8,6 +8,7 @@ import { GradientCardWrapper, MovieDetailBadges, Poster } from '@/tickets/ui';
 import { Shades } from '../shades';
 import { ShowtimeBadges } from './ShowtimeBadges';
 import { hasShowtimePassed, useReservationProjectDetails } from './ticketList';
+import { Button } from '@/core/ui/controls';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -54,19 +55,19 @@ export function VerticalListItemTicket({ id, theatricalSlug, showtimeSummary, ve
         </View>
         <View style={styles.buttons}>
           {past && (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="glass"
               style={[styles.button, styles.translucent]}
               onPress={() => console.log('Share your story about', details?.title ?? theatricalSlug)}
             >
               <ThemedText type="plain" style={styles.buttonLabel}>Share Your Story</ThemedText>
               <Ionicons name="chatbubble-outline" size={16} color={Shades.WHITE} />
-            </Pressable>
+            </Button>
           )}
-          <Pressable accessibilityRole="button" style={[styles.button, past ? styles.translucent : styles.pink]} onPress={viewTicket}>
+          <Button variant={past ? 'glass' : 'primary'} style={[styles.button, past ? styles.translucent : styles.pink]} onPress={viewTicket}>
             <ThemedText type="plain" style={styles.buttonLabel}>View Ticket</ThemedText>
             {!past && <Ionicons name="qr-code-outline" size={16} color={Shades.WHITE} testID="qr-icon" />}
-          </Pressable>
+          </Button>
         </View>
       </View>
     </GradientCardWrapper>
