@@ -1,5 +1,5 @@
 import { screenshot, setUpFlows } from './support/browser';
-import { READY_TIMEOUT, reactionFamily } from './reaction-support';
+import { reactionFamily, untilReadyToReveal } from './reaction-support';
 import { text } from './support/text';
 
 // A fake camera and microphone, with the browser's own prompt answered yes.
@@ -26,7 +26,7 @@ describe('a reaction that does not go through at once', () => {
           return route.continue();
         }),
     });
-    await text(page, 'Start Reveal').waitFor({ timeout: READY_TIMEOUT });
+    await untilReadyToReveal(page);
     await text(page, 'Start Reveal').click();
     await page.waitForURL(/reaction-review/, { timeout: 40_000 });
     const submit = async () => {
@@ -51,7 +51,7 @@ describe('a reaction that does not go through at once', () => {
     page.on('request', (request) => {
       if (request.method() === 'PUT') puts.push(request.url());
     });
-    await text(page, 'Start Reveal').waitFor({ timeout: READY_TIMEOUT });
+    await untilReadyToReveal(page);
     await text(page, 'Start Reveal').click();
     await text(page, /^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
     // The app goes to the background: the page reports itself hidden.

@@ -1,7 +1,7 @@
 import { type Request } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
-import { READY_TIMEOUT, reactionFamily, reactionUrl, uploads } from './reaction-support';
+import { reactionFamily, untilReadyToReveal, reactionUrl, uploads } from './reaction-support';
 import { text } from './support/text';
 
 // A fake camera and microphone, with the browser's own prompt answered yes.
@@ -16,7 +16,7 @@ describe('filming a reaction', () => {
     page.on('request', (request) => {
       if (request.method() === 'PUT' && request.url().includes('/animation-uploads/')) puts.push(request);
     });
-    await text(page, 'Start Reveal').waitFor({ timeout: READY_TIMEOUT });
+    await untilReadyToReveal(page);
     await screenshot(page, 'reaction-recording-ready');
     await text(page, 'Start Reveal').click();
     await text(page, 'Get Ready!').waitFor();

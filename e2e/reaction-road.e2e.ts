@@ -2,7 +2,7 @@ import { type Request } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { detailPath, flagsOn } from './detail-earlier-support';
-import { READY_TIMEOUT, reactionFamily, reactionUrl, uploads } from './reaction-support';
+import { reactionFamily, untilReadyToReveal, reactionUrl, uploads } from './reaction-support';
 import { text } from './support/text';
 
 // A fake camera and microphone with no prompt answered for the page: the flow grants them itself,
@@ -53,8 +53,8 @@ describe("a kid's reaction from the monster's own page", () => {
     await page.getByTestId('permission-row-microphone').click();
     expect(currentPath(page)).toBe(`/reaction-recording?doodleId=${doodle}&videoAssetId=${family.video}`);
 
+    await untilReadyToReveal(page);
     const start = text(page, 'Start Reveal');
-    await start.waitFor({ timeout: READY_TIMEOUT });
     expect(await text(page, 'Permissions Required').count()).toBe(0);
     await screenshot(page, 'reaction-road-ready');
     await start.click();

@@ -1,10 +1,26 @@
+import { type Page } from 'playwright-core';
+
 import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
 
 import { familyWith } from './detail-support';
+import { text } from './support/text';
 import { baseUrl, type TestUser } from './support/services';
 
 // "Start Reveal" waits for the reveal video and the fake camera, both slow to start on a busy machine.
 export const READY_TIMEOUT = 45_000;
+
+// Waits for "Start Reveal"; a time-out says which of its waits the button still showed, so a
+// slow camera reads apart from a slow video or a permission card.
+export async function untilReadyToReveal(page: Page): Promise<void> {
+  try {
+    await text(page, 'Start Reveal').waitFor({ timeout: READY_TIMEOUT });
+  } catch (error) {
+    const shown = await page
+      .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 300))
+      .catch(() => '(the page could not be read)');
+    throw new Error(`"Start Reveal" did not show within ${READY_TIMEOUT} ms; the page showed: ${shown}`, { cause: error });
+  }
+}
 
 export type ReactionFamily = { user: TestUser; doodle: string; video: string };
 
