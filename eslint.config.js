@@ -108,7 +108,6 @@ module.exports = defineConfig([
         'src/creation/review/ImageReviewScreen.tsx',
         'src/creation/trailerPlayer/VideoPlayerWithControls.tsx',
         'src/credits/player/EnhancedVideoPlayer.tsx',
-        'src/credits/player/VideoPlayerScreen.tsx',
         'src/credits/promo/PromoCodeSheet.tsx',
         'src/credits/purchase/useCardPurchase.ts',
         'src/credits/rewards/RewardSheetFrame.tsx',
