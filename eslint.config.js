@@ -105,7 +105,6 @@ module.exports = defineConfig([
         'src/creation/monsterInput/MonsterInputScreen.tsx',
         'src/creation/onboarding/DemoAnimationScreen.tsx',
         'src/creation/processing/ProcessingScreen.tsx',
-        'src/creation/trailerPlayer/VideoPlayerWithControls.tsx',
         'src/credits/player/EnhancedVideoPlayer.tsx',
         'src/credits/promo/PromoCodeSheet.tsx',
         'src/credits/purchase/useCardPurchase.ts',
