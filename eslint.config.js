@@ -101,7 +101,6 @@ module.exports = defineConfig([
         'devserver/services/auth.ts',
         'src/core/likes/LikeProvider.tsx',
         'src/core/session/useAuth.ts',
-        'src/creation/monsterInput/MonsterInputScreen.tsx',
         'src/creation/onboarding/DemoAnimationScreen.tsx',
         'src/creation/processing/ProcessingScreen.tsx',
         'src/credits/player/EnhancedVideoPlayer.tsx',
