@@ -105,7 +105,6 @@ module.exports = defineConfig([
         'src/creation/processing/ProcessingScreen.tsx',
         'src/credits/player/EnhancedVideoPlayer.tsx',
         'src/credits/promo/PromoCodeSheet.tsx',
-        'src/credits/purchase/useCardPurchase.ts',
         'src/credits/rewards/RewardSheetFrame.tsx',
         'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
         'src/credits/sheet/CreditsOptionSheet.tsx',
