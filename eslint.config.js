@@ -107,7 +107,6 @@ module.exports = defineConfig([
         'src/credits/promo/PromoCodeSheet.tsx',
         'src/credits/rewards/RewardSheetFrame.tsx',
         'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
-        'src/credits/sheet/CreditsOptionSheet.tsx',
         'src/detail-earlier/bar/useBarDownloads.ts',
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/pages/VideoPage.tsx',
