@@ -102,7 +102,6 @@ module.exports = defineConfig([
         'src/core/likes/LikeProvider.tsx',
         'src/core/session/useAuth.ts',
         'src/creation/onboarding/DemoAnimationScreen.tsx',
-        'src/credits/rewards/RewardSheetFrame.tsx',
         'src/detail-earlier/bar/useBarDownloads.ts',
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/pages/VideoPage.tsx',
