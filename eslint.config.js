@@ -101,7 +101,6 @@ module.exports = defineConfig([
         'devserver/services/auth.ts',
         'src/core/likes/LikeProvider.tsx',
         'src/core/session/useAuth.ts',
-        'src/creation/onboarding/DemoAnimationScreen.tsx',
         'src/detail-earlier/bar/useBarDownloads.ts',
         'src/detail-earlier/customize/CustomizeMonster.tsx',
         'src/detail-earlier/pages/VideoPage.tsx',
