@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fileSystem } from '@/core/media';
 import { useOnboarding } from '@/core/onboarding';
-import { BackButton, MonsterCreditIcon, ScreenBackground, VantorLogo } from '@/core/ui';
+import { BackButton, Button, MonsterCreditIcon, ScreenBackground, VantorLogo } from '@/core/ui';
 import { Colors, FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -69,13 +69,13 @@ export function ImageReviewScreen() {
             style={[styles.button, styles.retake, busy && styles.disabled]}>
             <ThemedText type="plain" style={[styles.buttonText, { fontSize: labelSize }]}>Retake</ThemedText>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+          <Button
+            variant="primary"
             disabled={busy}
             onPress={onMakeMonster}
             testID="make-monster"
-            style={[styles.button, styles.generate, busy && styles.disabled]}>
+            style={[styles.button, styles.generate]}
+            inactiveStyle={styles.disabled}>
             <ThemedText type="plain" style={[styles.buttonText, { fontSize: labelSize }]}>{label}</ThemedText>
             {label === 'Make Monster' && isOnboarded ? (
               <View style={styles.cost} testID="make-monster-cost">
@@ -83,7 +83,7 @@ export function ImageReviewScreen() {
                 <ThemedText type="plain" style={[styles.buttonText, { fontSize: labelSize }]}>{imageCost}</ThemedText>
               </View>
             ) : null}
-          </Pressable>
+          </Button>
         </View>
       </View>
       <UploadProgressModal ref={overlay} />
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', width: '90%', justifyContent: 'space-between', marginTop: 'auto' },
   button: { height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 6 },
   retake: { width: '30%', backgroundColor: Colors.WHITE_OPACITY_30 },
-  generate: { width: '68%', backgroundColor: Colors.PRIMARY },
+  generate: { width: '68%' },
   disabled: { opacity: 0.6 },
   buttonText: { color: Colors.WHITE, fontWeight: 'bold' },
   cost: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
-import { MonsterCreditIcon } from '@/core/ui';
+import { Button, MonsterCreditIcon } from '@/core/ui';
 import { FontSize, Typography } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -28,17 +28,17 @@ export function SignedOutSheet({ onClose, navigateAway }: { onClose: () => void;
       <ThemedText type="plain" style={styles.signedOutText}>
         Sign up or log in to access credits, watch videos for free credits, and unleash your creativity!
       </ThemedText>
-      <Pressable
+      <Button
+        variant="primary"
+        title="Get Started"
         style={styles.getStarted}
-        accessibilityRole="button"
+        labelStyle={styles.getStartedText}
         onPress={() =>
           navigateAway(() =>
             router.push({ pathname: '/(auth)/authEntryScreen', params: { redirectPath: '/(home)', isModal: 'true' } }),
           )
         }
-      >
-        <ThemedText type="plain" style={styles.getStartedText}>Get Started</ThemedText>
-      </Pressable>
+      />
       <ThemedText type="plain" style={styles.joinText}>Join thousands of creators making amazing content</ThemedText>
     </BottomSheetView>
   );
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   iconTile: { backgroundColor: CreditColors.PINK_PALE, borderRadius: 20, padding: 14, marginBottom: 16 },
   signedOutTitle: { ...Typography.knockoutTitle, fontSize: FontSize.xl2, color: CreditColors.TEXT_DARK, marginBottom: 8 },
   signedOutText: { textAlign: 'center', color: CreditColors.TEXT_GREY, fontSize: FontSize.mdPlus, marginBottom: 20 },
-  getStarted: { backgroundColor: CreditColors.PINK, borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12, marginBottom: 12 },
+  getStarted: { borderRadius: 24, paddingHorizontal: 40, paddingVertical: 12, marginBottom: 12 },
   getStartedText: { color: CreditColors.WHITE, fontWeight: 'bold', fontSize: FontSize.base },
   joinText: { fontSize: FontSize.sm, fontStyle: 'italic', color: CreditColors.TEXT_GREY },
   full: { flex: 1 },
