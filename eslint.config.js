@@ -94,27 +94,6 @@ module.exports = defineConfig([
     rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
   },
   {
-    // Not split yet: each of these still has a function over the limit. Take a file off the list
-    // in the change that splits it.
-    files: [
-        'src/creation/generating/ImageGeneratingScreen.tsx',
-        'src/creation/monsterInput/MonsterInputScreen.tsx',
-        'src/creation/onboarding/DemoAnimationScreen.tsx',
-        'src/creation/processing/ProcessingScreen.tsx',
-        'src/creation/review/ImageReviewScreen.tsx',
-        'src/creation/trailerPlayer/VideoPlayerWithControls.tsx',
-        'src/credits/player/EnhancedVideoPlayer.tsx',
-        'src/credits/player/VideoPlayerScreen.tsx',
-        'src/credits/promo/PromoCodeSheet.tsx',
-        'src/credits/purchase/useCardPurchase.ts',
-        'src/credits/rewards/RewardSheetFrame.tsx',
-        'src/credits/screens/PurchaseCreditsEnhancedScreen.tsx',
-        'src/credits/sheet/CreditsOptionSheet.tsx',
-        'src/credits/trailer/FirstTimeTrailerScreen.tsx',
-    ],
-    rules: { 'max-lines-per-function': 'off' },
-  },
-  {
     // A switched-off rule says why on the same line: `// eslint-disable-next-line rule -- why`.
     plugins: { house: { rules: { 'disable-says-why': disableSaysWhy() } } },
     rules: { 'house/disable-says-why': 'error' },

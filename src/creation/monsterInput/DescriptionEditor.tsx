@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { FIELD_LIMITS } from './monsterForm';
@@ -43,13 +44,13 @@ export function DescriptionEditor({ value, onChangeText, onClose, keyboardHeight
         textAlignVertical="top"
         onBlur={onClose}
       />
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="primary"
+        title="Done"
         onPress={onClose}
         style={[styles.done, { marginBottom: keyboardHeight > 0 ? 12 : insets.bottom + 12 }]}
-      >
-        <ThemedText type="plain" style={styles.doneText}>Done</ThemedText>
-      </Pressable>
+        labelStyle={styles.doneText}
+      />
     </View>
   );
 }
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.WHITE_OPACITY_20,
     backgroundColor: Colors.WHITE_OPACITY_10,
   },
-  done: { backgroundColor: Colors.PRIMARY, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  done: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
   doneText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '700' },
 });

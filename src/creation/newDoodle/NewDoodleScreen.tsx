@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imagePicker } from '@/core/media';
-import { BackButton, ScreenBackground } from '@/core/ui';
+import { BackButton, Button, ScreenBackground } from '@/core/ui';
 import { Colors, FontSize, useResponsiveValue } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -50,10 +50,15 @@ export function NewDoodleScreen() {
           Take a photo of your monster or upload an existing image to bring your creation to life!
         </ThemedText>
         <View testID="new-doodle-buttons" style={[styles.buttons, { width: buttonWidth }]}>
-          <Pressable accessibilityRole="button" onPress={takePhoto} style={[styles.button, styles.primary]} testID="take-photo">
-            <Ionicons name="camera" size={22} color={Colors.WHITE} />
-            <ThemedText type="plain" style={styles.buttonText}>Take Photo</ThemedText>
-          </Pressable>
+          <Button
+            variant="primary"
+            title="Take Photo"
+            leftIcon={<Ionicons name="camera" size={22} color={Colors.WHITE} />}
+            onPress={takePhoto}
+            style={styles.button}
+            labelStyle={styles.buttonText}
+            testID="take-photo"
+          />
           <Pressable accessibilityRole="button" onPress={uploadImage} style={[styles.button, styles.secondary]} testID="upload-image">
             <Ionicons name="image" size={22} color={Colors.WHITE} />
             <ThemedText type="plain" style={styles.buttonText}>Upload Image</ThemedText>
@@ -79,7 +84,6 @@ const styles = StyleSheet.create({
   body: { color: Colors.WHITE, textAlign: 'center' },
   buttons: { gap: 16 },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 16, borderRadius: 30 },
-  primary: { backgroundColor: Colors.PRIMARY },
   secondary: { backgroundColor: Colors.GRAY_DARK, borderWidth: 1, borderColor: Colors.WHITE_OPACITY_30 },
   buttonText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { useFeatureValue } from '@/core/experiments';
-import { safeVideoPlay, useEventListener, useVideoPlayer, VideoView } from '@/core/media';
+import { VideoView } from '@/core/media';
 import { useOnboarding } from '@/core/onboarding';
 import { ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
@@ -13,11 +13,11 @@ import { Colors, FontSize, useResponsiveDimensions } from '@/core/ui/theme';
 
 import { CreationPictures } from '../pictures';
 
-import { DEMO_TIMELINE, demoProgressAt, popoverOpensAt } from './demoTimeline';
 import { demoBoxSize, type OnboardingExample } from './onboardingLayout';
 import { OriginalProcessingOverlay } from './OriginalProcessingOverlay';
 import { ProcessingOverlay } from './ProcessingOverlay';
-import { SparkleBurst, type SparkleBurstHandle } from './SparkleBurst';
+import { SparkleBurst } from './SparkleBurst';
+import { useDemoTimeline } from './useDemoTimeline';
 import { ThemedText } from '@/core/ui/themed';
 
 export const PROCESSING_OVERLAY_FLAG = 'doodle-processing-overlay-v2';
@@ -34,69 +34,8 @@ export function DemoAnimationScreen({ doodle }: Props) {
   const drawingUrl = doodle.uploadImage?.url ?? null;
   const videoUrl = doodle.video?.url ?? null;
 
-  const [progress, setProgress] = useState(0);
-  const [revealed, setRevealed] = useState(false);
-  const [menuShown, setMenuShown] = useState(false);
-  const [popoverOpen, setPopoverOpen] = useState(false);
-  const menu = useSharedValue(0);
-  const popover = useSharedValue(0);
-  const sparkles = useRef<SparkleBurstHandle>(null);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const wantsPlay = useRef(false);
+  const { progress, revealed, menuShown, popoverOpen, player, sparkles, menuStyle, popoverStyle } = useDemoTimeline(videoUrl);
   const ended = useRef(false);
-
-  // Sound on and looping, whatever the app-wide mute choice.
-  const player = useVideoPlayer(videoUrl ? { uri: videoUrl } : null, (created) => {
-    created.loop = true;
-    created.muted = false;
-  });
-  useEventListener(player, 'statusChange', ({ status }) => {
-    if (status === 'readyToPlay' && wantsPlay.current) safeVideoPlay(player);
-  });
-
-  const stopDemoProgress = useCallback(() => {
-    if (ticker.current) clearInterval(ticker.current);
-    ticker.current = null;
-  }, []);
-
-  useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const startedAt = Date.now();
-    ticker.current = setInterval(() => {
-      const value = demoProgressAt(Date.now() - startedAt);
-      setProgress(value);
-      if (value >= 100) stopDemoProgress();
-    }, DEMO_TIMELINE.progressTickMs);
-
-    timers.push(
-      setTimeout(() => {
-        stopDemoProgress();
-        sparkles.current?.trigger();
-        setRevealed(true);
-        if (videoUrl) {
-          timers.push(
-            setTimeout(() => {
-              wantsPlay.current = true;
-              safeVideoPlay(player);
-            }, DEMO_TIMELINE.playDelayAfterReveal),
-          );
-        }
-      }, DEMO_TIMELINE.revealAt),
-      setTimeout(() => {
-        setMenuShown(true);
-        menu.value = withTiming(1, { duration: DEMO_TIMELINE.menuSlideMs });
-      }, DEMO_TIMELINE.menuAt),
-      setTimeout(() => {
-        setPopoverOpen(true);
-        popover.value = withTiming(1, { duration: 250 });
-      }, popoverOpensAt()),
-    );
-    return () => {
-      stopDemoProgress();
-      timers.forEach(clearTimeout);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the time line runs once, from the first showing
-  }, []);
 
   // The first of the ending events wins; later ones do nothing.
   const handleUploadDoodle = useCallback(() => {
@@ -105,9 +44,6 @@ export function DemoAnimationScreen({ doodle }: Props) {
     void markInitialOnboardingComplete();
     router.replace('/(home)');
   }, [markInitialOnboardingComplete]);
-
-  const menuStyle = useAnimatedStyle(() => ({ opacity: menu.value, transform: [{ translateY: (1 - menu.value) * 50 }] }));
-  const popoverStyle = useAnimatedStyle(() => ({ opacity: popover.value, transform: [{ translateY: (popover.value - 1) * 10 }] }));
 
   const boxStyle = { width: box.width, height: box.height, borderRadius: BOX_RADIUS };
   const headingStyle = [styles.heading, { fontSize: box.heading }];

@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AnalyticsClient } from '@/core/analytics';
-import { CLAIM_REWARD, mapContentToVideoOption, useGetDoodleContentQuery } from '@/core/api';
-import { useCreditMutation, useCreditsContext } from '@/core/credits';
+import { mapContentToVideoOption, useGetDoodleContentQuery } from '@/core/api';
 import { useAuthContext } from '@/core/session';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { Colors, FontSize } from '@/core/ui/theme';
 
 import { EarnPalette } from '../earnPalette';
-import { EarningPanel, endOfWatch, useWatchToEarnTimer } from '../watch';
-import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView } from './videoAdapter';
+import { EarningPanel, useWatchToEarnTimer, type WatchTimerState } from '../watch';
+import { useEmbeddedClaim, type EmbeddedLatest } from './useEmbeddedClaim';
+import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView, type WatchVideoPlayer } from './videoAdapter';
 import { ThemedText } from '@/core/ui/themed';
 import { Button } from '@/core/ui/controls';
 
@@ -28,7 +27,6 @@ export type EnhancedVideoPlayerProps = {
 // content's reward at the end whenever the reward is claimable.
 export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCreditsEarned, onWatchMorePress, debugMode = false }: EnhancedVideoPlayerProps) {
   const { isAuthenticated } = useAuthContext();
-  const { refetch: refetchBalance } = useCreditsContext();
   const [errorText, setErrorText] = useState<string | null>(null);
   const closed = useRef(false);
   useEffect(() => {
@@ -57,62 +55,11 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
   const timer = useWatchToEarnTimer({ holder: 'embedded', player: content?.url ? player : null, reward, doodleId, title });
   const { state, dispatch } = timer;
 
-  const [claim] = useCreditMutation(CLAIM_REWARD, {
-    showSuccessToast: true,
-    successToastTitle: 'Credits Earned!',
-    successToastMessage: (amount) => `You've earned ${amount} Monster Credits for watching!`,
-  });
-
-  const latest = useRef({ content, state, doodleId, onVideoComplete, onCreditsEarned });
+  const latest = useRef<EmbeddedLatest>({ content, state, doodleId, onVideoComplete, onCreditsEarned });
   useEffect(() => {
     latest.current = { content, state, doodleId, onVideoComplete, onCreditsEarned };
   });
-
-  const handleEnd = useCallback(async () => {
-    const now = latest.current;
-    const option = now.content;
-    if (now.state.completed || now.state.claimed || !option) return;
-    const R = option.creditsReward ?? 0;
-    const finalState = dispatch({ type: 'end' });
-    const n = finalState.creditsEarned;
-    const end = endOfWatch(R, n);
-    AnalyticsClient.track('Enhanced Video Completed', {
-      doodleId: now.doodleId ?? 'none',
-      videoTitle: option.title,
-      creditsReward: R,
-      creditsEarned: n,
-      hasEarnedAllCredits: end.all,
-      isVeryClose: end.veryClose,
-      creditsShortfall: end.shortfall,
-      legitimateWatchTime: finalState.legitimateWatchTime,
-      isClaimable: option.isClaimable ?? false,
-    });
-    if (!option.isClaimable || !option.rewardId) {
-      console.log('Video reward not claimable:', option.id);
-      return;
-    }
-    try {
-      const answer = await claim({ variables: { id: option.rewardId } });
-      if (closed.current) return;
-      if (answer.data?.claimReward?.success === true) {
-        dispatch({ type: 'claimed' });
-        latest.current.onCreditsEarned?.(R);
-        AnalyticsClient.track('Enhanced Video Credits Claimed', {
-          doodleId: now.doodleId ?? 'none',
-          videoTitle: option.title,
-          creditsEarned: R,
-          legitimateWatchTime: finalState.legitimateWatchTime,
-        });
-        await Promise.all([refetchBalance(), contentQuery.refetch()]).catch((error: unknown) =>
-          console.error('Error refreshing after the claim:', error),
-        );
-      }
-    } catch (error) {
-      if (closed.current) return;
-      console.error('Error claiming video reward:', error);
-    }
-    if (!closed.current) latest.current.onVideoComplete?.();
-  }, [claim, dispatch, refetchBalance, contentQuery]);
+  const handleEnd = useEmbeddedClaim({ latestRef: latest, closedRef: closed, dispatch, contentQuery });
 
   usePlayerEvents(content?.url ? player : null, {
     onStatus: (event) => {
@@ -139,41 +86,7 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
 
   return (
     <View testID="enhanced-video-player">
-      <View style={styles.video}>
-        {shownError ? (
-          <ThemedText type="plain" style={styles.errorText}>{shownError}</ThemedText>
-        ) : content?.url ? (
-          <>
-            {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
-            <WatchVideoView player={player} style={!state.ready && styles.unready} />
-            {!state.ready ? (
-              <View style={[StyleSheet.absoluteFill, styles.loading]}>
-                <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-                <ThemedText type="plain" style={styles.loadingText}>Loading video...</ThemedText>
-              </View>
-            ) : state.completed ? (
-              <View testID="enhanced-video-completed" style={styles.cover}>
-                <View style={styles.box}>
-                  <Ionicons name="checkmark-circle" size={32} color={Colors.PRIMARY} />
-                  <ThemedText type="plain" style={styles.completedTitle}>{`${content.title} Complete!`}</ThemedText>
-                  {state.claimed ? (
-                    <View style={styles.redeemed}>
-                      <MonsterCreditIcon size={14} color={Colors.WHITE} />
-                      <ThemedText type="plain" style={styles.redeemedText}>{`${R} Credits Redeemed!`}</ThemedText>
-                    </View>
-                  ) : null}
-                  <Button variant="primary" title="Watch Again" onPress={timer.restart} style={styles.button} labelStyle={styles.buttonText} />
-                </View>
-              </View>
-            ) : null}
-          </>
-        ) : (
-          <View style={styles.loading}>
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
-            <ThemedText type="plain" style={styles.loadingText}>Loading video...</ThemedText>
-          </View>
-        )}
-      </View>
+      <EmbeddedVideoBox player={player} error={shownError} url={content?.url} title={content?.title ?? ''} state={state} reward={R} onRestart={timer.restart} />
       {panelShown ? (
         <EarningPanel
           state={state}
@@ -192,6 +105,57 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
 }
 
 function noop() {}
+
+type EmbeddedVideoBoxProps = {
+  player: WatchVideoPlayer;
+  error: string | null;
+  url: string | undefined;
+  title: string;
+  state: WatchTimerState;
+  reward: number;
+  onRestart: () => void;
+};
+
+/** The video in its box: a spinner until ready, the end card once watched, or the error. */
+function EmbeddedVideoBox({ player, error, url, title, state, reward: R, onRestart }: EmbeddedVideoBoxProps) {
+  return (
+    <View style={styles.video}>
+      {error ? (
+        <ThemedText type="plain" style={styles.errorText}>{error}</ThemedText>
+      ) : url ? (
+        <>
+          {/* Drawn from the start, under the spinner: the browser's player only loads inside its view. */}
+          <WatchVideoView player={player} style={!state.ready && styles.unready} />
+          {!state.ready ? (
+            <View style={[StyleSheet.absoluteFill, styles.loading]}>
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
+              <ThemedText type="plain" style={styles.loadingText}>Loading video...</ThemedText>
+            </View>
+          ) : state.completed ? (
+            <View testID="enhanced-video-completed" style={styles.cover}>
+              <View style={styles.box}>
+                <Ionicons name="checkmark-circle" size={32} color={Colors.PRIMARY} />
+                <ThemedText type="plain" style={styles.completedTitle}>{`${title} Complete!`}</ThemedText>
+                {state.claimed ? (
+                  <View style={styles.redeemed}>
+                    <MonsterCreditIcon size={14} color={Colors.WHITE} />
+                    <ThemedText type="plain" style={styles.redeemedText}>{`${R} Credits Redeemed!`}</ThemedText>
+                  </View>
+                ) : null}
+                <Button variant="primary" title="Watch Again" onPress={onRestart} style={styles.button} labelStyle={styles.buttonText} />
+              </View>
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
+          <ThemedText type="plain" style={styles.loadingText}>Loading video...</ThemedText>
+        </View>
+      )}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   video: { width: '100%', height: 200, backgroundColor: Colors.BLACK, justifyContent: 'center' },

@@ -3,11 +3,10 @@ import { LinearGradient } from '@/core/ui/gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { idempotencyContext, isNoAnswer, newIdempotencyKey, useApplyCreditPromoCodeMutation } from '@/core/api';
-import { useCreditsContext } from '@/core/credits';
 import { KeyboardAvoidingView } from '@/core/ui/keyboard';
 
 import { CreditColors } from '../palette';
+import { usePromoApply } from './usePromoApply';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -18,18 +17,11 @@ export type PromoCodeSheetProps = {
 
 export const PROMO_SLIDE_MS = 300;
 export const PROMO_CLOSE_DELAY_MS = 100;
-export const PromoTexts = {
-  empty: 'Please enter a valid promo code',
-  failed: 'Failed to apply promo code',
-  // No answer came even after asking again: the code may have gone in.
-  unconfirmed: "We couldn't confirm your promo code. If it was applied, your balance will show it shortly.",
-} as const;
+export { PromoTexts } from './usePromoApply';
 
 // Redeems a promo code for credits; the service decides, the balance refresh shows what was added.
 export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
   const { height } = useWindowDimensions();
-  const { refetch } = useCreditsContext();
-  const [applyPromoCode] = useApplyCreditPromoCodeMutation();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [running, setRunning] = useState(false);
@@ -94,47 +86,7 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
     }, PROMO_CLOSE_DELAY_MS);
   }, [slideDown, onClose]);
 
-  const refreshBalance = useCallback(() => {
-    refetch().catch(() => {});
-  }, [refetch]);
-
-  const apply = useCallback(async () => {
-    if (runningRef.current) return;
-    const trimmed = code.trim();
-    if (trimmed === '') {
-      setError(PromoTexts.empty);
-      return;
-    }
-    const mine = showing.current;
-    const current = () => mine === showing.current && shownRef.current;
-    runningRef.current = true;
-    setRunning(true);
-    setError(null);
-    try {
-      // One key per press: an answer lost on the way back is asked for again and answered as it
-      // was, so an applied code is never told as "already applied".
-      const { data } = await applyPromoCode({ variables: { code: trimmed }, context: idempotencyContext(newIdempotencyKey()) });
-      const answer = data?.applyCreditPromoCode;
-      if (answer?.success === true) {
-        refreshBalance();
-        if (current()) onClose();
-        return;
-      }
-      // Without its record the outcome is unknown; the balance tells whether the code went in.
-      if (!answer) refreshBalance();
-      if (current()) setError(answer ? answer.message || PromoTexts.failed : PromoTexts.failed);
-    } catch (failure) {
-      console.error('Failed to apply promo code:', failure);
-      // The code may have been applied before the answer was lost: the balance tells.
-      refreshBalance();
-      if (current()) setError(isNoAnswer(failure) ? PromoTexts.unconfirmed : PromoTexts.failed);
-    } finally {
-      if (mine === showing.current) {
-        runningRef.current = false;
-        setRunning(false);
-      }
-    }
-  }, [code, applyPromoCode, refreshBalance, onClose]);
+  const apply = usePromoApply({ code, setError, setRunning, runningRef, showingRef: showing, shownRef, onClose });
 
   const changeCode = useCallback((text: string) => {
     setCode(text);
@@ -167,33 +119,40 @@ export function PromoCodeSheet({ isVisible, onClose }: PromoCodeSheetProps) {
             onSubmitEditing={apply}
           />
           {error ? <ThemedText type="plain" style={styles.error} testID="promo-error">{error}</ThemedText> : null}
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={closeFromInside}
-              disabled={running}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: running }}
-            >
-              <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
-            </Pressable>
-            <Pressable
-              style={styles.button}
-              onPress={apply}
-              disabled={running}
-              accessibilityRole="button"
-              accessibilityLabel="Apply"
-              accessibilityState={{ disabled: running }}
-              testID="promo-apply"
-            >
-              <LinearGradient colors={[CreditColors.ORANGE, CreditColors.PINK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-                {running ? <ActivityIndicator accessibilityLabel="Loading" color={CreditColors.WHITE} /> : <ThemedText type="plain" style={styles.applyText}>Apply</ThemedText>}
-              </LinearGradient>
-            </Pressable>
-          </View>
+          <PromoButtons running={running} onCancel={closeFromInside} onApply={apply} />
         </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
+  );
+}
+
+/** "Cancel" and "Apply", both held while the code is being applied. */
+function PromoButtons({ running, onCancel, onApply }: { running: boolean; onCancel: () => void; onApply: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        style={[styles.button, styles.cancel]}
+        onPress={onCancel}
+        disabled={running}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: running }}
+      >
+        <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        onPress={onApply}
+        disabled={running}
+        accessibilityRole="button"
+        accessibilityLabel="Apply"
+        accessibilityState={{ disabled: running }}
+        testID="promo-apply"
+      >
+        <LinearGradient colors={[CreditColors.ORANGE, CreditColors.PINK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+          {running ? <ActivityIndicator accessibilityLabel="Loading" color={CreditColors.WHITE} /> : <ThemedText type="plain" style={styles.applyText}>Apply</ThemedText>}
+        </LinearGradient>
+      </Pressable>
+    </View>
   );
 }
 

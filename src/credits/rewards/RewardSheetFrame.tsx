@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { MonsterCreditsWidget, useCreditsContext } from '@/core/credits';
+import { MonsterCreditsWidget } from '@/core/credits';
 import { MonsterCreditIcon } from '@/core/ui/credits';
 import { CachedImage } from '@/core/ui/images';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/core/ui/sheets';
@@ -12,16 +11,9 @@ import { Colors, FontSize, Typography } from '@/core/ui/theme';
 import { EarnPalette } from '../earnPalette';
 import { RewardBurst } from './RewardBurst';
 import { RewardPictures } from './rewardPictures';
-import {
-  BURST_DELAY_MS,
-  burstStartPoint,
-  coinTarget,
-  DISPLAY_FADE_MS,
-  type Box,
-  type Point,
-  type RewardSheetSettings,
-} from './rewardTimeline';
+import { coinTarget, type RewardSheetSettings } from './rewardTimeline';
 import { RotatingBursts } from './RotatingBursts';
+import { useRewardClaim } from './useRewardClaim';
 import { useSheetPresence } from './useSheetPresence';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -69,86 +61,8 @@ export function RewardSheetFrame({
   burstsRunning,
   burstsRunKey = 0,
 }: RewardSheetFrameProps) {
-  const { addCredits, refetchCredits } = useCreditsContext();
   const { ref, handleChange, handleDismiss } = useSheetPresence(visible, onDismissed);
-  const [pressed, setPressed] = useState(false);
-  const [burst, setBurst] = useState<Point | null>(null);
-  const [generation, setGeneration] = useState(0);
-  const displayOpacity = useSharedValue(0);
-  const acceptBox = useRef<Box | null>(null);
-  // Two taps within one frame both see the old drawing; the ref lets only the first through.
-  const pressedNow = useRef(false);
-
-  // Each opening starts from a fresh frame.
-  useEffect(() => {
-    if (!visible) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each opening starts from a fresh frame
-    setPressed(false);
-    pressedNow.current = false;
-    setBurst(null);
-    acceptBox.current = null;
-    displayOpacity.value = 0;
-  }, [visible, displayOpacity]);
-
-  const latest = useRef({ claim, onAccept, settings, addCredits, refetchCredits });
-  useEffect(() => {
-    latest.current = { claim, onAccept, settings, addCredits, refetchCredits };
-  });
-
-  // A signed-in claim that has answered brings (or refuses) the amount itself: its balance
-  // refresh counts as the answer. The provisional add is only made before that, and taken back
-  // if the claim does not pay.
-  const attempt = useRef({ running: false, answered: false, added: false });
-  const { credits } = useCreditsContext();
-  useEffect(() => {
-    if (attempt.current.running && !attempt.current.added) attempt.current.answered = true;
-  }, [credits]);
-
-  const handlePress = useCallback(() => {
-    if (pressedNow.current || claimed) return;
-    pressedNow.current = true;
-    setPressed(true);
-    latest.current.onAccept?.();
-    const { amount, restartMs, addMs } = latest.current.settings;
-    const run = { running: false, answered: false, added: false };
-    attempt.current = run;
-
-    setTimeout(() => {
-      run.running = true;
-      setBurst(burstStartPoint(acceptBox.current, WINDOW));
-      displayOpacity.value = withTiming(1, { duration: DISPLAY_FADE_MS, easing: Easing.inOut(Easing.ease) });
-      latest.current
-        .claim()
-        .catch((): ClaimOutcome => 'failed')
-        .then((outcome) => {
-          if (outcome === 'local') return;
-          run.answered = true;
-          if (!run.added || outcome === 'accepted') return;
-          if (outcome === 'refused') {
-            latest.current.refetchCredits().catch(() => latest.current.addCredits(-amount));
-          } else {
-            void latest.current.addCredits(-amount);
-          }
-        });
-    }, BURST_DELAY_MS);
-    // The display restarts from 0 for the count-up that the add brings; an answered claim has
-    // already counted it up to the server's balance.
-    setTimeout(() => {
-      if (!run.answered) setGeneration((value) => value + 1);
-    }, BURST_DELAY_MS + restartMs);
-    setTimeout(() => {
-      if (run.answered) return;
-      run.added = true;
-      void latest.current.addCredits(amount);
-    }, BURST_DELAY_MS + addMs);
-  }, [claimed, displayOpacity]);
-
-  const handleAcceptLayout = useCallback((event: LayoutChangeEvent) => {
-    acceptBox.current = event.nativeEvent.layout;
-  }, []);
-
-  const clearBurst = useCallback(() => setBurst(null), []);
-  const displayStyle = useAnimatedStyle(() => ({ opacity: displayOpacity.value }));
+  const { pressed, burst, generation, handlePress, handleAcceptLayout, clearBurst, displayStyle } = useRewardClaim({ visible, claimed, settings, claim, onAccept });
 
   return (
     <BottomSheetModal

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEnhancedAnalytics } from '@/core/analytics';
@@ -7,13 +7,13 @@ import { useCreditsContext } from '@/core/credits';
 import { CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../palette';
-import { formatPriceInCurrency, PurchaseBillingSheet, useCardPurchase, type PurchaseObserver } from '../purchase';
+import { formatPriceInCurrency, PurchaseBillingSheet, useCardPurchase } from '../purchase';
 
 import { leaveScreen, PurchasePacksFrame, usePurchasePacks } from './PurchasePacksFrame';
+import { FUNNEL, usePurchaseFunnel } from './purchaseFunnel';
 import { FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
-const FUNNEL = 'Purchase';
 const SCREEN_NAME = 'Purchase Credits';
 
 // The purchase screen that reports the "Purchase" funnel, its timers and errors.
@@ -30,45 +30,7 @@ export function PurchaseCreditsEnhancedScreen() {
   });
   const { query, packs, loading } = usePurchasePacks(true);
 
-  const observer = useMemo<PurchaseObserver>(() => {
-    const a = () => analyticsRef.current;
-    return {
-      purchaseStarted: (product) => {
-        a().trackPurchaseStarted(product.id, product.name, product.price, product.currency ?? 'USD');
-        a().trackFunnelStep(FUNNEL, 'Product Selected', {
-          product_id: product.id,
-          product_name: product.name,
-          price: product.price,
-          credit_amount: product.creditAmount,
-        });
-      },
-      stripeStarted: (product) => {
-        a().startPerformanceTimer('stripe_purchase');
-        a().trackFunnelStep(FUNNEL, 'Stripe Payment Started', { product_id: product.id, payment_method: 'stripe' });
-      },
-      billingRequired: () => a().trackFunnelStep(FUNNEL, 'Billing Details Required'),
-      billingEntered: (address) => a().trackFunnelStep(FUNNEL, 'Billing Details Entered', { country: address.country }),
-      billingClosed: () => a().trackButtonPress('Close Billing Sheet'),
-      initializeFailed: (product, error) =>
-        a().trackError('Error - Payment Failed', error, { product_id: product.id, step: 'initialize_payment_sheet' }),
-      noOrder: (product) => a().trackPurchaseFailed(product.id, product.name, 'Failed to initialize payment'),
-      orderReady: (orderId) => a().trackFunnelStep(FUNNEL, 'Payment Sheet Initialized', { order_id: orderId }),
-      paymentProcessed: (orderId) => a().trackFunnelStep(FUNNEL, 'Payment Processed', { order_id: orderId }),
-      pollingStarted: () => a().trackFunnelStep(FUNNEL, 'Polling Started', { platform: 'ios' }),
-      notCompleted: (product, message) => a().trackPurchaseFailed(product.id, product.name, message),
-      otherFailure: (product, error) => {
-        a().trackError('Error - Payment Failed', error, { product_id: product.id, step: 'stripe_purchase' });
-        a().endPerformanceTimer('stripe_purchase', 'Performance - Purchase Completion Time', {
-          success: false,
-          error_message: error instanceof Error && error.message ? error.message : 'Unknown error',
-        });
-      },
-      arrived: (product) =>
-        a().completeFunnel(FUNNEL, { product_id: product?.id, credits_purchased: product?.creditAmount }),
-      timedOut: (product) => a().trackEvent('Purchase Completed', { product_id: product?.id, timeout_completion: true }),
-      timeoutAcknowledged: () => a().trackButtonPress('Purchase Timeout OK'),
-    };
-  }, []);
+  const observer = usePurchaseFunnel(analyticsRef);
 
   const purchase = useCardPurchase('enhanced', { onDone: () => leaveScreen(), observer });
   const { reset, stopPolling } = purchase;
@@ -136,44 +98,52 @@ export function PurchaseCreditsEnhancedScreen() {
           purchase.dismissError();
         }}
         renderPack={(pack: DoodleProduct) => (
-          <Pressable
+          <EnhancedPackRow
             key={pack.id}
-            style={styles.row}
+            pack={pack}
             disabled={purchase.packsDisabled}
             onPress={() => press(pack)}
-            accessibilityRole="button"
-            testID={`purchase-pack-${pack.id}`}
-          >
-            {pack.imageUrl ? (
-              <CachedImage
-                source={{ uri: pack.imageUrl }}
-                style={styles.picture}
-                contentFit="cover"
-                onError={() =>
-                  analytics.trackError('Error - Image Load Failed', 'Product image failed to load', {
-                    product_id: pack.id,
-                    image_url: pack.imageUrl,
-                  })
-                }
-              />
-            ) : null}
-            <View style={styles.rowText}>
-              <ThemedText type="plain" style={styles.name}>{pack.name}</ThemedText>
-              <ThemedText type="plain" style={styles.credits}>{`${pack.creditAmount ?? 0} Credits`}</ThemedText>
-              <ThemedText type="plain" style={styles.price}>{formatPriceInCurrency(pack.price, pack.currency)}</ThemedText>
-              {pack.description ? <ThemedText type="plain" style={styles.description}>{pack.description}</ThemedText> : null}
-            </View>
-            {chosen === pack.id && (purchase.isPurchasing || waiting) ? (
-              <View style={styles.rowLayer} testID="purchase-row-processing">
-                <ActivityIndicator accessibilityLabel="Loading" size="small" color={CreditColors.WHITE} />
-                <ThemedText type="plain" style={styles.rowLayerText}>{waiting ? purchase.waitingMessage : 'Processing...'}</ThemedText>
-              </View>
-            ) : null}
-          </Pressable>
+            busyText={chosen === pack.id && (purchase.isPurchasing || waiting) ? (waiting ? purchase.waitingMessage : 'Processing...') : null}
+            onImageError={() =>
+              analytics.trackError('Error - Image Load Failed', 'Product image failed to load', {
+                product_id: pack.id,
+                image_url: pack.imageUrl,
+              })
+            }
+          />
         )}
       />
       <PurchaseBillingSheet purchase={purchase} />
     </>
+  );
+}
+
+type EnhancedPackRowProps = {
+  pack: DoodleProduct;
+  disabled: boolean;
+  onPress: () => void;
+  /** Over the chosen pack while its purchase runs or its credits are awaited. */
+  busyText: string | null;
+  onImageError: () => void;
+};
+
+function EnhancedPackRow({ pack, disabled, onPress, busyText, onImageError }: EnhancedPackRowProps) {
+  return (
+    <Pressable style={styles.row} disabled={disabled} onPress={onPress} accessibilityRole="button" testID={`purchase-pack-${pack.id}`}>
+      {pack.imageUrl ? <CachedImage source={{ uri: pack.imageUrl }} style={styles.picture} contentFit="cover" onError={onImageError} /> : null}
+      <View style={styles.rowText}>
+        <ThemedText type="plain" style={styles.name}>{pack.name}</ThemedText>
+        <ThemedText type="plain" style={styles.credits}>{`${pack.creditAmount ?? 0} Credits`}</ThemedText>
+        <ThemedText type="plain" style={styles.price}>{formatPriceInCurrency(pack.price, pack.currency)}</ThemedText>
+        {pack.description ? <ThemedText type="plain" style={styles.description}>{pack.description}</ThemedText> : null}
+      </View>
+      {busyText !== null ? (
+        <View style={styles.rowLayer} testID="purchase-row-processing">
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={CreditColors.WHITE} />
+          <ThemedText type="plain" style={styles.rowLayerText}>{busyText}</ThemedText>
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
-import { CachedImage } from '@/core/ui';
+import { Button, CachedImage } from '@/core/ui';
 
 import { CreditColors } from '../palette';
 import { formatUsdPrice, PurchaseBillingSheet, useCardPurchase } from '../purchase';
@@ -69,9 +69,7 @@ export function PurchaseCreditsScreen() {
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={CreditColors.WHITE} />
             <ThemedText type="plain" style={styles.overlayText}>{waiting ? purchase.waitingMessage : 'Processing your purchase...'}</ThemedText>
             {waiting ? (
-              <Pressable style={styles.continue} onPress={purchase.cancelWait} accessibilityRole="button">
-                <ThemedText type="plain" style={styles.continueText}>Continue</ThemedText>
-              </Pressable>
+              <Button variant="primary" title="Continue" onPress={purchase.cancelWait} style={styles.continue} labelStyle={styles.continueText} />
             ) : null}
           </View>
         ) : null}
@@ -105,6 +103,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   overlayText: { color: CreditColors.WHITE, fontSize: FontSize.base, marginTop: 16, textAlign: 'center' },
-  continue: { marginTop: 20, backgroundColor: CreditColors.PINK, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+  continue: { marginTop: 20, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
   continueText: { color: CreditColors.WHITE, fontWeight: 'bold' },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { useCreditsContext } from '@/core/credits';
 
 import { animationStore, signInDemoUser, withCredits } from '@test/providers';
 import { startLocalServices } from '@test/localServices';
@@ -25,9 +27,11 @@ let onClose: jest.Mock;
 
 function Caller() {
   const [visible, setVisible] = useState(false);
+  const { isLoading } = useCreditsContext();
   onClose.mockImplementation(() => setVisible(false));
   return (
     <>
+      <View testID={isLoading ? 'balance-loading' : 'balance-settled'} />
       <Pressable onPress={() => setVisible(true)}>
         <Text>open promo</Text>
       </Pressable>
@@ -39,6 +43,9 @@ function Caller() {
 async function openSheet() {
   onClose = jest.fn();
   const view = render(<Caller />, { wrapper: withCredits });
+  // The provider's first balance answer lands before the test acts, not in the middle of it.
+  await waitFor(() => expect(services.operations).toContain('GetUserCredits'));
+  await waitFor(() => expect(screen.getByTestId('balance-settled')).toBeOnTheScreen());
   await open();
   return view;
 }
