@@ -49,7 +49,12 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   labelStyle?: StyleProp<TextStyle>;
   /** How an inactive (disabled or loading) button is drawn; half opacity unless given. */
   inactiveStyle?: StyleProp<ViewStyle>;
+  /** How far a face without a pressed colour of its own dims while pressed. */
+  pressedOpacity?: number;
 };
+
+// A face without a pressed colour still answers the finger, as the tappable views it replaced did.
+export const PRESSED_OPACITY = 0.7;
 
 export function Button({
   title,
@@ -65,6 +70,7 @@ export function Button({
   style,
   labelStyle,
   inactiveStyle,
+  pressedOpacity = PRESSED_OPACITY,
   ...rest
 }: ButtonProps) {
   const look: ButtonLook = BUTTON_VARIANTS[variant];
@@ -81,6 +87,7 @@ export function Button({
         { backgroundColor: pressed && look.pressed ? look.pressed : look.fill },
         look.border !== undefined && { borderWidth: look.borderWidth, borderColor: look.border },
         style,
+        pressed && !look.pressed && { opacity: pressedOpacity },
         inactive && (inactiveStyle ?? styles.inactive),
       ]}
       {...rest}

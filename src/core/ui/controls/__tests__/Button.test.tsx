@@ -25,6 +25,23 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['primary face dims by default', 'primary', undefined, { opacity: 0.7 }],
+    ['primary face dims by the caller’s measure', 'primary', 0.4, { opacity: 0.4 }],
+    ['light face takes its pressed colour and does not dim', 'light', undefined, { backgroundColor: Colors.GRAY_E8 }],
+  ] as const)('answers a press: the %s', (_case, variant, pressedOpacity, expected) => {
+    render(<Button variant={variant} title="Go" pressedOpacity={pressedOpacity} />);
+    // The pressable above the drawn view holds the style as a function of the press.
+    type Held = { props: { style?: unknown }; parent: Held | null };
+    let holder: Held | null = screen.getByRole('button') as unknown as Held;
+    while (holder && typeof holder.props.style !== 'function') holder = holder.parent;
+    const drawn = holder!.props.style as (state: { pressed: boolean }) => unknown;
+    const pressedStyle = (pressed: boolean) => styleOf({ props: { style: drawn({ pressed }) } });
+    expect(pressedStyle(true)).toMatchObject(expected);
+    expect(pressedStyle(false).opacity).toBeUndefined();
+    if (!('opacity' in expected)) expect(pressedStyle(true).opacity).toBeUndefined();
+  });
+
   it('takes no press while disabled or loading, says so, and dims by the caller’s measure', () => {
     const onPress = jest.fn();
     const view = render(<Button title="Pay" disabled onPress={onPress} inactiveStyle={{ opacity: 0.3 }} />);
