@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { Colors } from '@/core/ui/theme';
 import { CreateNewButton, EmptyState, StableImage, TappableContent, type SourceFrame } from '@/detail';
 
-import { EarlierColors } from '../palette';
 import { type MonsterAssets } from '../types';
 
+import { CustomizeCornerButton } from './CustomizeCornerButton';
 import { LoadingState } from './LoadingState';
 
 export type OpenFullScreen = (kind: 'image' | 'video', uri: string, frame: SourceFrame, player?: unknown) => void;
@@ -32,7 +31,7 @@ export function OriginalDoodlePage({ assets, isOwnDoodle, onOpenFullScreen, onCu
     const uri = assets.uploadImageUrl;
     body = (
       <Picture uri={uri} onOpenFullScreen={onOpenFullScreen}>
-        {isOwnDoodle && onCustomizePress && !isFirstSlide ? <CustomizeButton onPress={onCustomizePress} /> : null}
+        {isOwnDoodle && onCustomizePress && !isFirstSlide ? <CustomizeCornerButton onPress={onCustomizePress} /> : null}
       </Picture>
     );
   } else {
@@ -71,7 +70,7 @@ export function GeneratedImagePage({ assets, isOwnDoodle, generatedImageUri, onO
   } else if (uri) {
     body = (
       <Picture uri={uri} onOpenFullScreen={onOpenFullScreen} onError={(error) => Logger.error('GeneratedImagePage', '[GeneratedImagePage] Image failed to load:', error)}>
-        {isOwnDoodle && onCustomizePress ? <CustomizeButton onPress={onCustomizePress} /> : null}
+        {isOwnDoodle && onCustomizePress ? <CustomizeCornerButton onPress={onCustomizePress} /> : null}
       </Picture>
     );
   } else {
@@ -103,26 +102,7 @@ function Picture({ uri, onOpenFullScreen, onError, children }: { uri: string; on
   );
 }
 
-function CustomizeButton({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity style={styles.customize} onPress={onPress} testID="customize-button" accessibilityLabel="Customize">
-      <Ionicons name="color-wand-outline" size={20} color={Colors.WHITE} />
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.BLACK_TRANSPARENT, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  customize: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: EarlierColors.BUTTON_DARK,
-  },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { type VideoPlayer, VideoView } from '@/core/media';
 import { Button } from '@/core/ui/controls';
@@ -8,6 +8,8 @@ import { ThemedText } from '@/core/ui/themed';
 import { LockedChestIcon, MuteButton } from '@/detail';
 
 import { EarlierColors } from '../palette';
+
+import { CustomizeCornerButton } from './CustomizeCornerButton';
 
 // The monster's video, tap to open it full screen, under its mute and customise buttons.
 export function VideoClipLayer({
@@ -36,9 +38,7 @@ export function VideoClipLayer({
       {covered ? <View style={[StyleSheet.absoluteFill, styles.cover]} pointerEvents="none" testID="video-black-cover" /> : null}
       <MuteButton isMuted={isMuted} onToggleMute={onToggleMute} hasContent />
       {onCustomizePress ? (
-        <TouchableOpacity style={styles.customize} onPress={onCustomizePress} testID="customize-button" accessibilityLabel="Customize">
-          <Ionicons name="color-wand-outline" size={20} color={Colors.WHITE} />
-        </TouchableOpacity>
+        <CustomizeCornerButton onPress={onCustomizePress} />
       ) : null}
     </View>
   );
@@ -148,17 +148,6 @@ const styles = StyleSheet.create({
   cover: { backgroundColor: Colors.BLACK },
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   dim: { backgroundColor: Colors.BLACK_OPACITY_10 },
-  customize: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: EarlierColors.BUTTON_DARK,
-  },
   countdown: { backgroundColor: Colors.BLACK_OPACITY_30, alignItems: 'center', justifyContent: 'center', gap: 8 },
   countdownTitle: { ...knockoutBold(FontSize.xl3), color: Colors.WHITE },
   countdownLine: { color: Colors.WHITE, fontSize: FontSize.md },
