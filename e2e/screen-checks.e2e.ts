@@ -72,4 +72,14 @@ describe('the accessibility scan', () => {
     );
     expect(found.filter((line) => line.includes('Animate'))).toEqual([]);
   });
+
+  it('scans only an open modal dialog, never the page behind its backdrop', async () => {
+    await show(`
+      <main><button style="background: #818181; color: #404040">Watch Trailers</button></main>
+      <div aria-modal="true" role="dialog" aria-label="Menu" style="position: fixed; inset: 0; background: rgba(0, 0, 0, 0.5)">
+        <button style="background: #FFFFFF; color: #BBBBBB">Close</button>
+      </div>`);
+    const found = (await accessibilityFaults(page)).map((fault) => `${fault.rule}: ${fault.html}`);
+    expect(found).toEqual([expect.stringMatching(/^color-contrast: .*Close/)]);
+  });
 });

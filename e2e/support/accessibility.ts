@@ -9,9 +9,15 @@ const BLOCKING = new Set(['serious', 'critical']);
 
 export type AccessibilityFault = { rule: string; impact: string; help: string; target: string; html: string; summary: string };
 
+// An open modal dialog is all a family can see and reach: the page behind it lies under its
+// backdrop and is inert to a screen reader, so its colours there mean nothing.
+const OPEN_DIALOG = '[aria-modal="true"][role="dialog"]';
+
 export async function accessibilityFaults(page: Page): Promise<AccessibilityFault[]> {
   // Only the violations are wanted, which spares axe writing up everything that passed.
-  const { violations } = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
+  const scan = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
+  if ((await page.locator(OPEN_DIALOG).count()) > 0) scan.include(OPEN_DIALOG);
+  const { violations } = await scan.analyze();
   const faults: AccessibilityFault[] = [];
   for (const violation of violations) {
     if (!violation.impact || !BLOCKING.has(violation.impact)) continue;
