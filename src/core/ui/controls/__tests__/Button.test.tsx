@@ -14,6 +14,7 @@ describe('Button', () => {
     ['light', Colors.WHITE, Colors.BLACK, undefined],
     ['smoke', Colors.BLACK_OPACITY_40, Colors.WHITE, Colors.WHITE_OPACITY_30],
     ['roseOutline', Colors.BLACK_OPACITY_40, Colors.ROSE, Colors.ROSE],
+    ['teal', Colors.TEAL_SOLID, Colors.WHITE, undefined],
   ] as const)('draws the %s face with its fill, edge and label colour under the caller’s shape', (variant, fill, label, border) => {
     const onPress = jest.fn();
     render(<Button variant={variant} title="Go" onPress={onPress} style={{ height: 56, borderRadius: 12 }} labelStyle={{ fontSize: 17 }} />);
