@@ -42,6 +42,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   loading?: boolean;
   disabled?: boolean;
   leftIcon?: ReactNode;
+  /** Drawn after the label, and hidden with it when the spinner takes the label's place. */
+  rightIcon?: ReactNode;
   /** While loading, the spinner takes the icon's place and the label stays (else it takes the label's). */
   spinnerBesideLabel?: boolean;
   spinnerColor?: string;
@@ -67,6 +69,7 @@ export function Button({
   loading = false,
   disabled = false,
   leftIcon,
+  rightIcon,
   spinnerBesideLabel = false,
   spinnerColor,
   spinnerSize,
@@ -100,6 +103,7 @@ export function Button({
         <>
           {loading ? spinner : leftIcon}
           {label}
+          {rightIcon}
         </>
       ) : loading ? (
         spinner
@@ -107,6 +111,7 @@ export function Button({
         <>
           {leftIcon}
           {label}
+          {rightIcon}
         </>
       )}
     </Pressable>

@@ -73,4 +73,14 @@ describe('Button', () => {
     expect(screen.queryByTestId('spin')).toBeNull();
     expect(screen.getByText('icon')).toBeTruthy();
   });
+
+  it.each([
+    ['after the label', {}, 'Goarrow'],
+    ['after the label and the left icon', { leftIcon: <Text>icon</Text> }, 'iconGoarrow'],
+    ['after the label beside the spinner', { loading: true, spinnerBesideLabel: true }, 'Goarrow'],
+    ['not at all while the spinner takes the label’s place', { loading: true }, ''],
+  ] as const)('draws the right icon %s', (_case, props, text) => {
+    render(<Button title="Go" rightIcon={<Text>arrow</Text>} {...props} />);
+    expect(screen.getByRole('button')).toHaveTextContent(text, { exact: true });
+  });
 });
