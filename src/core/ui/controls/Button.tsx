@@ -28,7 +28,7 @@ export const BUTTON_VARIANTS = {
   roseOutline: { fill: Colors.BLACK_OPACITY_40, label: Colors.ROSE, border: Colors.ROSE, borderWidth: 2 },
   // Black with white words on a white page (the pre-order pages' buttons).
   black: { fill: Colors.BLACK, label: Colors.WHITE },
-  // The deep teal with white words (the earlier detail screen's share, download and reveal).
+  // The deep teal with white words (the earlier detail screen's share, download and reveal, the credit sheet's pills).
   teal: { fill: Colors.TEAL_SOLID, label: Colors.WHITE },
 } as const satisfies Record<string, ButtonLook>;
 
