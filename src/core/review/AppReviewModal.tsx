@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Button } from '@/core/ui/controls';
 import { getAppStoreUrl } from '@/core/ui/links';
 import { Colors, FontSize } from '@/core/ui/theme';
 
@@ -95,13 +96,7 @@ function ReviewDialog({ onRate, onDismiss }: { onRate: () => void; onDismiss: ()
           <ThemedText type="plain" style={styles.message}>
             We&apos;d love to hear your thoughts! Please take a moment to rate and review the app.
           </ThemedText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onRate}
-            style={({ pressed }) => [styles.rate, pressed && styles.pressed]}
-          >
-            <ThemedText type="plain" style={styles.rateText}>Rate on Google Play</ThemedText>
-          </Pressable>
+          <Button onPress={onRate} style={styles.rate} pressedOpacity={0.8} labelStyle={styles.rateText} title="Rate on Google Play" />
         </Animated.View>
       </View>
     </Modal>
@@ -143,9 +138,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingVertical: 14,
     borderRadius: 12,
-    backgroundColor: Colors.PRIMARY,
     alignItems: 'center',
   },
-  pressed: { opacity: 0.8 },
   rateText: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: 'bold' },
 });

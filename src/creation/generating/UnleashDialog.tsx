@@ -1,11 +1,15 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
 import { CreationPictures } from '../pictures';
 import { UNLEASH_FIGURES } from './generatingRules';
+
+// The confirm dims less than most while pressed.
+const PRESSED_OPACITY = 0.85;
 
 type UnleashDialogProps = { visible: boolean; onConfirm: () => void; onClose: () => void };
 
@@ -20,11 +24,11 @@ export function UnleashDialog({ visible, onConfirm, onClose }: UnleashDialogProp
           <DialogRow label="Monster Generation:" figure={UNLEASH_FIGURES.cost} />
           <View style={styles.rule} />
           <DialogRow label="You'll Have Remaining:" figure={UNLEASH_FIGURES.remaining} total />
-          <Pressable testID="unleash-confirm" accessibilityRole="button" onPress={onConfirm} style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}>
+          <Button testID="unleash-confirm" onPress={onConfirm} style={styles.confirm} pressedOpacity={PRESSED_OPACITY}>
             <CachedImage source={CreationPictures.createIcon} style={styles.createIcon} contentFit="contain" />
             <ThemedText type="plain" style={styles.confirmText}>Unleash Your Monster</ThemedText>
             <ThemedText type="plain" style={styles.confirmText}>{UNLEASH_FIGURES.button}</ThemedText>
-          </Pressable>
+          </Button>
           <Pressable testID="unleash-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
             <ThemedText type="plain" style={styles.cancelText}>Cancel</ThemedText>
           </Pressable>
@@ -52,8 +56,7 @@ const styles = StyleSheet.create({
   rowFigure: { color: Colors.WHITE, fontSize: FontSize.base, fontWeight: '600' },
   rowTotal: { color: Colors.WHITE, fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.WHITE_OPACITY_30 },
-  confirm: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 52, borderRadius: 26, backgroundColor: Colors.PRIMARY },
-  pressed: { opacity: 0.85 },
+  confirm: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 52, borderRadius: 26 },
   confirmText: { color: Colors.WHITE, fontSize: FontSize.lg, fontWeight: 'bold' },
   createIcon: { width: 22, height: 22 },
   cancel: { alignItems: 'center', paddingVertical: 8 },

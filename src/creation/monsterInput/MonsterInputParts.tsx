@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { LoadingIndicator } from '@/core/ui/controls';
+import { Button, LoadingIndicator } from '@/core/ui/controls';
 import { Colors } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -115,17 +115,18 @@ export function InputDock({ bottomInset, continueDisabled, onSkip, onContinue }:
       <Pressable accessibilityRole="button" onPress={onSkip} style={styles.skip}>
         <ThemedText type="plain" style={styles.skipText}>Skip</ThemedText>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: continueDisabled }}
+      <Button
         disabled={continueDisabled}
         onPress={onContinue}
-        style={[styles.continue, continueDisabled && styles.continueDisabled]}
+        style={styles.continue}
+        inactiveStyle={styles.continueDisabled}
+        // It never dimmed while pressed.
+        pressedOpacity={1}
+        labelStyle={[styles.continueText, continueDisabled && styles.disabledText]}
+        rightIcon={<Ionicons name="arrow-forward" size={20} color={continueDisabled ? Colors.GRAY_MEDIUM : Colors.WHITE} />}
         testID="monster-input-continue"
-      >
-        <ThemedText type="plain" style={[styles.continueText, continueDisabled && styles.disabledText]}>Continue</ThemedText>
-        <Ionicons name="arrow-forward" size={20} color={continueDisabled ? Colors.GRAY_MEDIUM : Colors.WHITE} />
-      </Pressable>
+        title="Continue"
+      />
     </View>
   );
 }

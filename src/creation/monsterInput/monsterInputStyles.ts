@@ -50,7 +50,6 @@ export const styles = StyleSheet.create({
     gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.PRIMARY,
     borderRadius: 12,
     paddingVertical: 14,
   },

@@ -59,6 +59,7 @@ export function BarMenuSheet({ open, onClose, assets, downloadV2, owner, editLab
             </>
           ) : null}
           <Button
+            variant="teal"
             style={[barStyles.mainButton, barStyles.shareButton]}
             onPress={onShare}
             leftIcon={<Ionicons name="share-outline" size={20} color={Colors.WHITE} />}

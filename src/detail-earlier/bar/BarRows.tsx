@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Button } from '@/core/ui/controls';
+import { Button, TOUCHABLE_PRESSED_OPACITY } from '@/core/ui/controls';
 import { Image } from '@/core/ui/images';
 import { Colors, FontSize } from '@/core/ui/theme';
 import { MediaPreview, MONSTER_NAME_LIMIT_TEXT, MONSTER_NAME_MAX_LENGTH, nameAtLimit } from '@/detail';
@@ -82,16 +82,15 @@ export function RenameCard({ value, onChange, onCancel, onSubmit }: RenameCardPr
         <TouchableOpacity style={styles.renameCancel} onPress={onCancel} accessibilityRole="button">
           <ThemedText type="plain" style={barStyles.buttonText}>Cancel</ThemedText>
         </TouchableOpacity>
-        <TouchableOpacity
-          style={[styles.renameSave, !fits && barStyles.half]}
+        <Button
+          style={styles.renameSave}
+          pressedOpacity={TOUCHABLE_PRESSED_OPACITY}
           onPress={onSubmit}
           disabled={!fits}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !fits }}
-        >
-          <Ionicons name="checkmark" size={18} color={Colors.WHITE} />
-          <ThemedText type="plain" style={barStyles.buttonText}>Save</ThemedText>
-        </TouchableOpacity>
+          leftIcon={<Ionicons name="checkmark" size={18} color={Colors.WHITE} />}
+          labelStyle={barStyles.buttonText}
+          title="Save"
+        />
       </View>
     </View>
   );
@@ -138,17 +137,18 @@ export function ButtonsRow({ row, animateLoading, onAnimate, videoCost, onCreate
       ) : null}
       {row === 'download' ? (
         <>
-          <TouchableOpacity
-            style={[barStyles.mainButton, styles.downloadButton, download.faded && barStyles.half, download.preparing && styles.preparing]}
+          <Button
+            variant="teal"
+            style={barStyles.mainButton}
+            inactiveStyle={download.preparing ? styles.preparing : barStyles.half}
+            pressedOpacity={TOUCHABLE_PRESSED_OPACITY}
             onPress={download.onPress}
             disabled={!download.enabled}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !download.enabled }}
+            leftIcon={download.preparing ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
+            labelStyle={barStyles.buttonText}
             testID="download-button"
-          >
-            {download.preparing ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.WHITE} size="small" /> : <Ionicons name="download-outline" size={20} color={Colors.WHITE} />}
-            <ThemedText type="plain" style={barStyles.buttonText}>{download.label}</ThemedText>
-          </TouchableOpacity>
+            title={download.label}
+          />
           {menuButton}
         </>
       ) : null}
@@ -169,7 +169,7 @@ export function ShareDrawer({ open, onClose, url, monsterName, onShare }: ShareD
             <ThemedText type="plain" style={styles.drawerName}>{monsterName || 'My Monster'}</ThemedText>
           </>
         ) : null}
-        <Button style={[barStyles.mainButton, barStyles.shareButton, styles.fullWidth]} onPress={onShare} testID="drawer-share">
+        <Button variant="teal" style={[barStyles.mainButton, barStyles.shareButton, styles.fullWidth]} onPress={onShare} testID="drawer-share">
           <ThemedText type="plain" style={barStyles.buttonText}>Share</ThemedText>
           <Ionicons name="arrow-forward" size={20} color={Colors.WHITE} />
         </Button>
@@ -189,9 +189,8 @@ const styles = StyleSheet.create({
   renameLimit: { color: Colors.WHITE_TRANSPARENT, fontSize: FontSize.smPlus },
   renameButtons: { flexDirection: 'row', gap: 12 },
   renameCancel: { flex: 1, alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: EarlierColors.FIELD },
-  renameSave: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, padding: 12, borderRadius: 12, backgroundColor: Colors.PRIMARY },
+  renameSave: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, padding: 12, borderRadius: 12 },
   buttonsRow: { flexDirection: 'row', gap: 8 },
-  downloadButton: { backgroundColor: EarlierColors.TEAL_SOLID },
   fullWidth: { alignSelf: 'stretch' },
   squareButton: { width: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 26, backgroundColor: EarlierColors.BUTTON_DARK },
   creditIcon: { width: 16, height: 16 },

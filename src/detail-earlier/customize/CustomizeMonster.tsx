@@ -3,6 +3,7 @@ import { type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { type EnhancedAnalyticsValue } from '@/core/analytics';
+import { Button } from '@/core/ui/controls';
 import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 import { ThemedText } from '@/core/ui/themed';
 
@@ -112,19 +113,13 @@ export function CustomizeMonster({
       </View>
       <PillRow title="Add Actions" pills={ACTION_PILLS} onPress={(pill) => pressPill(pill, 'action')} />
       <PillRow title="Add Camera Controls" pills={CAMERA_PILLS} onPress={(pill) => pressPill(pill, 'camera')} />
-      <Pressable
-        onPress={() => onSubmit()}
-        disabled={!canSubmit}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSubmit }}
-        style={({ pressed }) => [styles.submit, !canSubmit && styles.halfOpacity, pressed && styles.pressed]}
-      >
+      <Button onPress={() => onSubmit()} disabled={!canSubmit} style={styles.submit}>
         <MagicEffectIcon width={24} height={24} color={Colors.WHITE} />
         <ThemedText type="plain" style={styles.submitText}>{form.busy ? 'Customizing...' : 'Customize'}</ThemedText>
         <View style={styles.costBadge}>
           <ThemedText type="plain" style={styles.costText}>{cost}</ThemedText>
         </View>
-      </Pressable>
+      </Button>
     </Animated.View>
   );
 }
@@ -233,13 +228,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: Colors.PRIMARY,
     borderRadius: 24,
     paddingVertical: 12,
   },
   submitText: knockoutBold(FontSize.lg),
   costBadge: { backgroundColor: EarlierColors.BADGE_ON_PINK, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   costText: { color: Colors.WHITE, fontSize: FontSize.smPlus, fontWeight: '700' },
-  halfOpacity: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
 });

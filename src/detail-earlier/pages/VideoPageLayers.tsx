@@ -118,7 +118,8 @@ export function RevealChoices({
           </Button>
         ) : null}
         <Button
-          style={[styles.button, styles.revealButton]}
+          variant="teal"
+          style={styles.button}
           inactiveStyle={styles.greyed}
           disabled={disabled}
           onPress={onReveal}
@@ -163,9 +164,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 24,
-    backgroundColor: Colors.PRIMARY,
   },
-  revealButton: { backgroundColor: EarlierColors.TEAL_SOLID },
   buttonText: { color: Colors.WHITE, fontWeight: '700', fontSize: FontSize.base },
   buttonLine: { color: Colors.WHITE, fontSize: FontSize.sm },
   greyed: { backgroundColor: EarlierColors.DISABLED },

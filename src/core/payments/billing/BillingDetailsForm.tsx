@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/core/ui/controls';
 import { SheetTextInput } from '@/core/ui/sheets';
 import { Colors, FontSize, knockoutBold } from '@/core/ui/theme';
 
@@ -10,6 +11,9 @@ import { countryForCode } from './countries';
 import { isValidPostalCode, POSTAL_CODE_ERROR, POSTAL_CODE_MAX_LENGTH, postalCodeKeyboard } from './postalCode';
 import { type BillingAddressInput } from './types';
 import { ThemedText } from '@/core/ui/themed';
+
+// Both buttons dim this far while pressed, and Continue stays so while its send is in flight.
+const PRESSED_OPACITY = 0.8;
 
 export type BillingDetailsFormProps = {
   onClose: () => void;
@@ -130,15 +134,15 @@ export function BillingDetailsForm({
         >
           <ThemedText type="plain" style={[styles.buttonText, styles.cancelText]}>Cancel</ThemedText>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+        <Button
           disabled={busy}
-          style={({ pressed }) => [styles.button, styles.continue, (pressed || busy) && styles.pressed]}
+          style={styles.button}
+          inactiveStyle={styles.pressed}
+          pressedOpacity={PRESSED_OPACITY}
           onPress={submit}
-        >
-          <ThemedText type="plain" style={styles.buttonText}>Continue</ThemedText>
-        </Pressable>
+          labelStyle={styles.buttonText}
+          title="Continue"
+        />
       </View>
 
       <CountryPickerSheet
@@ -177,8 +181,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: Colors.gray[400], backgroundColor: Colors.WHITE },
-  continue: { backgroundColor: Colors.PRIMARY },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: PRESSED_OPACITY },
   buttonText: knockoutBold(FontSize.lg, Colors.WHITE),
   cancelText: { color: Colors.BLACK },
 });

@@ -28,6 +28,8 @@ export const BUTTON_VARIANTS = {
   roseOutline: { fill: Colors.BLACK_OPACITY_40, label: Colors.ROSE, border: Colors.ROSE, borderWidth: 2 },
   // Black with white words on a white page (the pre-order pages' buttons).
   black: { fill: Colors.BLACK, label: Colors.WHITE },
+  // The deep teal with white words (the earlier detail screen's share, download and reveal, the credit sheet's pills).
+  teal: { fill: Colors.TEAL_SOLID, label: Colors.WHITE },
 } as const satisfies Record<string, ButtonLook>;
 
 export type ButtonVariant = keyof typeof BUTTON_VARIANTS;
@@ -40,6 +42,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   loading?: boolean;
   disabled?: boolean;
   leftIcon?: ReactNode;
+  /** Drawn after the label, and hidden with it when the spinner takes the label's place. */
+  rightIcon?: ReactNode;
   /** While loading, the spinner takes the icon's place and the label stays (else it takes the label's). */
   spinnerBesideLabel?: boolean;
   spinnerColor?: string;
@@ -55,6 +59,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
 
 // A face without a pressed colour still answers the finger, as the tappable views it replaced did.
 export const PRESSED_OPACITY = 0.7;
+// How far React Native's TouchableOpacity dims by default, kept by the buttons once drawn on it.
+export const TOUCHABLE_PRESSED_OPACITY = 0.2;
 
 export function Button({
   title,
@@ -63,6 +69,7 @@ export function Button({
   loading = false,
   disabled = false,
   leftIcon,
+  rightIcon,
   spinnerBesideLabel = false,
   spinnerColor,
   spinnerSize,
@@ -96,6 +103,7 @@ export function Button({
         <>
           {loading ? spinner : leftIcon}
           {label}
+          {rightIcon}
         </>
       ) : loading ? (
         spinner
@@ -103,6 +111,7 @@ export function Button({
         <>
           {leftIcon}
           {label}
+          {rightIcon}
         </>
       )}
     </Pressable>

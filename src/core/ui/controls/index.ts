@@ -1,4 +1,4 @@
-export { Button, BUTTON_VARIANTS, type ButtonProps, type ButtonVariant } from './Button';
+export { Button, BUTTON_VARIANTS, TOUCHABLE_PRESSED_OPACITY, type ButtonProps, type ButtonVariant } from './Button';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { CrossPlatformMask, maskLabel, type CrossPlatformMaskProps } from './CrossPlatformMask';
 export {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type DoodleProduct } from '@/core/api';
 import { CachedImage } from '@/core/ui';
+import { Button } from '@/core/ui/controls';
 
 import { CreditColors } from '../../palette';
 import { formatUsdPrice } from '../../purchase';
@@ -59,9 +60,7 @@ export function QuickPurchaseSection(props: QuickPurchaseSectionProps) {
       {props.packs.length === 0 ? (
         <View style={styles.empty}>
           <ThemedText type="plain" style={styles.emptyText}>No credit packages available</ThemedText>
-          <Pressable style={styles.refresh} onPress={props.onRefresh} accessibilityRole="button">
-            <ThemedText type="plain" style={styles.refreshText}>Refresh</ThemedText>
-          </Pressable>
+          <Button variant="teal" style={styles.refresh} onPress={props.onRefresh} pressedOpacity={1} labelStyle={styles.refreshText} title="Refresh" />
         </View>
       ) : (
         props.packs.map((pack) => (
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
   subheader: { fontSize: FontSize.smPlus, color: CreditColors.TEXT_GREY, marginBottom: 8 },
   empty: { alignItems: 'center', paddingVertical: 12 },
   emptyText: { color: CreditColors.TEXT_GREY },
-  refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL_SOLID, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
+  refresh: { marginTop: 8, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
   refreshText: { color: CreditColors.WHITE, fontWeight: 'bold' },
   ticket: {
     height: 100,

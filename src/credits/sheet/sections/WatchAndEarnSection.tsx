@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type VideoOption } from '@/core/api';
 import { CachedImage } from '@/core/ui';
+import { Button } from '@/core/ui/controls';
 
 import { CreditColors } from '../../palette';
 import { Skeleton } from '../../skeleton';
@@ -57,9 +58,7 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
     return (
       <View style={styles.message}>
         <ThemedText type="plain" style={styles.messageText}>Failed to load videos. Please try again later.</ThemedText>
-        <Pressable style={styles.refresh} onPress={() => refetchCredits()} accessibilityRole="button">
-          <ThemedText type="plain" style={styles.refreshText}>Refresh</ThemedText>
-        </Pressable>
+        <Button variant="teal" style={styles.refresh} onPress={() => refetchCredits()} pressedOpacity={1} labelStyle={styles.refreshText} title="Refresh" />
       </View>
     );
   }
@@ -92,10 +91,15 @@ function VideoList({ videoOptions, videosLoading, videoError, isVideoClaimed, ha
         </View>
         <LinearGradient colors={[CreditColors.WHITE_FADE, CreditColors.WHITE]} style={styles.fade} pointerEvents="none" />
       </Pressable>
-      <Pressable style={styles.morePill} onPress={() => setExpanded(true)} accessibilityRole="button">
-        <ThemedText type="plain" style={styles.morePillText}>{`${videoOptions.length - 1} More Videos`}</ThemedText>
-        <Ionicons name="chevron-down" size={16} color={CreditColors.WHITE} />
-      </Pressable>
+      <Button
+        variant="teal"
+        style={styles.morePill}
+        onPress={() => setExpanded(true)}
+        pressedOpacity={1}
+        labelStyle={styles.morePillText}
+        rightIcon={<Ionicons name="chevron-down" size={16} color={CreditColors.WHITE} />}
+        title={`${videoOptions.length - 1} More Videos`}
+      />
     </>
   );
 }
@@ -141,7 +145,7 @@ const styles = StyleSheet.create({
   subheader: { fontSize: FontSize.smPlus, color: CreditColors.TEXT_GREY, marginBottom: 8 },
   message: { alignItems: 'center', paddingVertical: 12 },
   messageText: { color: CreditColors.TEXT_GREY, textAlign: 'center' },
-  refresh: { marginTop: 8, backgroundColor: CreditColors.TEAL_SOLID, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
+  refresh: { marginTop: 8, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6 },
   refreshText: { color: CreditColors.WHITE, fontWeight: 'bold' },
   row: { flexDirection: 'row', padding: 6, marginBottom: 8, alignItems: 'center' },
   thumbnail: {
@@ -189,7 +193,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: CreditColors.TEAL_SOLID,
     borderRadius: 16,
     paddingHorizontal: 14,
     height: MORE_PILL_HEIGHT,

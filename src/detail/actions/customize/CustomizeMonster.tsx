@@ -6,6 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { USER_EVENTS, type EnhancedAnalyticsValue } from '@/core/analytics';
 import { useFeatureValue } from '@/core/experiments';
+import { Button, TOUCHABLE_PRESSED_OPACITY } from '@/core/ui/controls';
 import { Colors, Fonts, FontSize } from '@/core/ui/theme';
 
 import { CTA_FLAG, EFFECT_PILLS, PROMPT_MAX_LENGTH, canSubmitPrompt, placeholderTemplate, placeholderText, promptWithPill, type EffectPill } from './customizeText';
@@ -113,16 +114,16 @@ export function CustomizeMonster({ value, onChange, onCancel, onSubmit, isLoadin
             </Reanimated.View>
           ) : null}
         </View>
-        <TouchableOpacity
+        <Button
           onPress={handleSubmit}
           disabled={!submittable}
-          accessibilityRole="button"
           accessibilityLabel="Submit customization"
-          accessibilityState={{ disabled: !submittable }}
-          style={[styles.submit, !submittable && styles.submitDisabled]}
+          style={styles.submit}
+          inactiveStyle={styles.submitDisabled}
+          pressedOpacity={TOUCHABLE_PRESSED_OPACITY}
         >
           <Ionicons name="arrow-up" size={20} color={Colors.WHITE} />
-        </TouchableOpacity>
+        </Button>
       </View>
       <View style={styles.pillRow}>
         <View style={styles.pills}>
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   input: { fontSize: FontSize.base, color: Colors.BLACK, paddingVertical: 8 },
   placeholder: { position: 'absolute', left: 0, right: 0 },
   placeholderText: { fontSize: FontSize.base, color: Colors.gray[400] },
-  submit: { width: 36, height: 36, borderRadius: 18, backgroundColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center' },
+  submit: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   submitDisabled: { backgroundColor: Colors.GRAY_MEDIUM, opacity: 0.5 },
   pillRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pills: { flexDirection: 'row', gap: 8, flexShrink: 1 },

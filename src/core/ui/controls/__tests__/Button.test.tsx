@@ -14,6 +14,7 @@ describe('Button', () => {
     ['light', Colors.WHITE, Colors.BLACK, undefined],
     ['smoke', Colors.BLACK_OPACITY_40, Colors.WHITE, Colors.WHITE_OPACITY_30],
     ['roseOutline', Colors.BLACK_OPACITY_40, Colors.ROSE, Colors.ROSE],
+    ['teal', Colors.TEAL_SOLID, Colors.WHITE, undefined],
   ] as const)('draws the %s face with its fill, edge and label colour under the caller’s shape', (variant, fill, label, border) => {
     const onPress = jest.fn();
     render(<Button variant={variant} title="Go" onPress={onPress} style={{ height: 56, borderRadius: 12 }} labelStyle={{ fontSize: 17 }} />);
@@ -71,5 +72,15 @@ describe('Button', () => {
     view.rerender(<Button title="Save" leftIcon={<Text>icon</Text>} />);
     expect(screen.queryByTestId('spin')).toBeNull();
     expect(screen.getByText('icon')).toBeTruthy();
+  });
+
+  it.each([
+    ['after the label', {}, 'Goarrow'],
+    ['after the label and the left icon', { leftIcon: <Text>icon</Text> }, 'iconGoarrow'],
+    ['after the label beside the spinner', { loading: true, spinnerBesideLabel: true }, 'Goarrow'],
+    ['not at all while the spinner takes the label’s place', { loading: true }, ''],
+  ] as const)('draws the right icon %s', (_case, props, text) => {
+    render(<Button title="Go" rightIcon={<Text>arrow</Text>} {...props} />);
+    expect(screen.getByRole('button')).toHaveTextContent(text, { exact: true });
   });
 });
