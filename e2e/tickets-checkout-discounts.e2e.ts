@@ -1,6 +1,6 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
-import { inView, intentsOf, reservationFor } from './tickets-support';
+import { intentsOf, reservationFor, watchWholeView } from './tickets-support';
 import { label, text } from './support/text';
 
 const flows = setUpFlows();
@@ -28,11 +28,12 @@ describe('checkout discount codes', () => {
     await text(page.getByTestId('footer-total'), '$25.52').waitFor();
     await screenshot(page, 'tickets-checkout-student2');
 
+    const toastShown = await watchWholeView(page, 'Please check the code and try again.');
     await apply(page, 'NOPE');
     await text(page, 'We couldn\'t find a discount for "NOPE".').waitFor();
     await screenshot(page, 'tickets-checkout-bad-code-alert');
     await text(page.getByTestId('app-alert'), 'OK').click();
-    await inView(text(page, 'Please check the code and try again.'));
+    await toastShown();
     expect(await label(page, 'Discount Code').inputValue()).toBe('NOPE');
     await screenshot(page, 'tickets-checkout-bad-code');
   });

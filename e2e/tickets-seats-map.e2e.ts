@@ -2,7 +2,7 @@ import { type Page } from 'playwright-core';
 
 import { screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
-import { holdForAnotherUser, inView, reservationFor } from './tickets-support';
+import { holdForAnotherUser, inView, reservationFor, watchWholeView } from './tickets-support';
 import { text } from './support/text';
 
 const flows = setUpFlows();
@@ -67,8 +67,9 @@ describe('seat map', () => {
     await seat(page, 'F6').click();
     await seat(page, 'F7').click();
     await holdForAnotherUser(reservationId, ['F7']);
+    const toldTaken = await watchWholeView(page, 'Seat F7 is no longer available.');
     await text(page, 'Next').click();
-    await inView(text(page, 'Seat F7 is no longer available.'));
+    await toldTaken();
     await seat(page, 'F7').waitFor({ state: 'detached' });
     expect(await seatOpacity(page, 'F7')).toBeCloseTo(0.3);
     expect(page.url()).toContain('/seat-map');

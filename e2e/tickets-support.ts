@@ -1,4 +1,4 @@
-import { type Locator } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
 import { baseUrl, type TestUser } from './support/services';
@@ -83,6 +83,34 @@ export const setPaymentOutcome = (user: TestUser, outcome: 'confirm' | 'decline'
 export async function intentsOf(reservationId: string) {
   const res = await fetch(`${baseUrl()}/__test/tickets/intents/${reservationId}`);
   return (await res.json()) as { status: string; captures: number; intents: { status: string; amount: number; captures: number }[] };
+}
+
+// A toast lives a few seconds of its own clock, which a busy machine can spend on other checks
+// before a flow looks: this watches every frame from before the press, and the returned wait
+// passes once the text has stood wholly on the page at least once.
+export async function watchWholeView(page: Page, value: string, viewportHeight = 915): Promise<() => Promise<void>> {
+  const flag = `__wholeView${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(`(() => {
+    const value = ${JSON.stringify(value)};
+    const flag = ${JSON.stringify(flag)};
+    window[flag] = false;
+    const look = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data.trim() !== value || !node.parentElement) continue;
+        const box = node.parentElement.getBoundingClientRect();
+        if (box.height > 0 && box.top >= 0 && box.bottom <= ${viewportHeight}) {
+          window[flag] = true;
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  return async () => {
+    await page.waitForFunction(`window[${JSON.stringify(flag)}] === true`, undefined, { timeout: 30_000 });
+  };
 }
 
 // Sheets and toasts slide in: the picture waits until the element is wholly on the page.
