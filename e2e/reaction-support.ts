@@ -1,8 +1,11 @@
+import path from 'node:path';
+
 import { type Page } from 'playwright-core';
 
 import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
 
 import { familyWith } from './detail-support';
+import { ARTIFACTS } from './support/browser';
 import { text } from './support/text';
 import { baseUrl, type TestUser } from './support/services';
 
@@ -18,6 +21,7 @@ export async function untilReadyToReveal(page: Page): Promise<void> {
     const shown = await page
       .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 300))
       .catch(() => '(the page could not be read)');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'reaction-not-ready.png') }).catch(() => undefined);
     throw new Error(`"Start Reveal" did not show within ${READY_TIMEOUT} ms; the page showed: ${shown}`, { cause: error });
   }
 }

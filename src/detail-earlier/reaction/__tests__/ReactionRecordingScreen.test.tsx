@@ -237,6 +237,32 @@ describe('ReactionRecordingScreen', () => {
     expect(screen.getByText('Start Reveal')).toBeTruthy();
   });
 
+  it('leaves the permissions view once every state is granted, though a capture start failed meanwhile', async () => {
+    // The microphone is refused at first; the family then says yes. The camera was granted all
+    // along, but its next capture start fails, as a busy device does, and answers "denied".
+    device.permissions.microphone = false;
+    device.answers = { microphone: true, camera: false };
+    let answerMicrophone = () => {};
+    device.held.microphone = new Promise<void>((resolve) => {
+      answerMicrophone = resolve;
+    });
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ReactionRecordingScreen />
+      </SafeAreaProvider>,
+    );
+    await at(0);
+    expect(screen.getByTestId('reaction-permissions')).toBeTruthy();
+    device.permissions.microphone = true;
+    await act(async () => {
+      answerMicrophone();
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(device.requests).toContain('camera');
+    expect(screen.queryByTestId('reaction-permissions')).toBeNull();
+    expect(screen.getByTestId('recording-camera')).toBeTruthy();
+  });
+
   it('shows the permissions view while a permission is refused, and cancels from it as before the start', async () => {
     device.permissions.microphone = false;
     render(

@@ -7,9 +7,9 @@ import { TAG, type OpenFlag } from './revealTimers';
 
 // Camera, microphone and photo library: all three are needed to film and keep the reaction.
 export function useRevealPermissions(open: OpenFlag) {
-  const [cameraPermission, requestCamera] = useCameraPermissions();
-  const [microphonePermission, requestMicrophone] = useMicrophonePermissions();
-  const [libraryPermission, requestLibrary] = useMediaLibraryPermissions();
+  const [cameraPermission, requestCamera, getCamera] = useCameraPermissions();
+  const [microphonePermission, requestMicrophone, getMicrophone] = useMicrophonePermissions();
+  const [libraryPermission, requestLibrary, getLibrary] = useMediaLibraryPermissions();
   const [permissionsGranted, setPermissionsGranted] = useState(true);
   const [hasMounted, setHasMounted] = useState(false);
 
@@ -26,12 +26,16 @@ export function useRevealPermissions(open: OpenFlag) {
   const recheckPermissions = useCallback(async () => {
     try {
       const answers = await Promise.all([requestCamera(), requestMicrophone(), requestLibrary()]);
-      if (open.current) setPermissionsGranted(answers.every((answer) => answer.granted));
+      // In the browser a request is a capture start, and a start that fails on a busy device answers
+      // "denied" though nothing was refused: the permission states, read again, have the last word.
+      const granted =
+        answers.every((answer) => answer.granted) || (await Promise.all([getCamera(), getMicrophone(), getLibrary()])).every((state) => state.granted);
+      if (open.current) setPermissionsGranted(granted);
     } catch (error) {
       Logger.error(TAG, 'Error re-checking permissions:', error);
       if (open.current) setPermissionsGranted(false);
     }
-  }, [requestCamera, requestMicrophone, requestLibrary, open]);
+  }, [requestCamera, requestMicrophone, requestLibrary, getCamera, getMicrophone, getLibrary, open]);
 
   return { permissionsGranted, cameraAllowed, recheckPermissions };
 }
