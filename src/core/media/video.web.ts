@@ -1,7 +1,8 @@
 // The video SDK in the browser build. Its web player starts <video> elements without waiting on
 // the promise play() returns, so a play cut short by a pause or by the element leaving the page
-// (a card scrolled away) surfaces as an unhandled AbortError. That interruption is the expected
-// outcome there; any other refusal still surfaces.
+// (a card scrolled away) surfaces as an unhandled AbortError, and a play of a source that could
+// not load (the connection dropped) as an unhandled NotSupportedError, which the player already
+// reports as its error status. Those are expected there; any other refusal still surfaces.
 export { useEvent, useEventListener } from 'expo';
 export {
   createVideoPlayer,
@@ -15,6 +16,7 @@ export {
 } from 'expo-video';
 
 const GUARDED = Symbol.for('doodle.interruptedPlayGuard');
+const EXPECTED_PLAY_FAILURES = new Set(['AbortError', 'NotSupportedError']);
 
 export function guardInterruptedPlays(prototype: { play: () => Promise<void> } & Record<symbol, unknown>): void {
   if (prototype[GUARDED]) return;
@@ -22,7 +24,7 @@ export function guardInterruptedPlays(prototype: { play: () => Promise<void> } &
   prototype.play = function guardedPlay(this: unknown) {
     const started = play.call(this);
     started?.catch?.((error: unknown) => {
-      if ((error as { name?: unknown } | null)?.name !== 'AbortError') throw error;
+      if (!EXPECTED_PLAY_FAILURES.has(String((error as { name?: unknown } | null)?.name))) throw error;
     });
     return started;
   };
