@@ -1,11 +1,20 @@
+import { type Page } from 'playwright-core';
+
 import { screenshot, setUpFlows } from './support/browser';
-import { deviceState, eventually, familyWith, openDetail, send, swipeTo } from './detail-support';
+import { deviceState, eventually, familyWith, openDetail, swipeTo } from './detail-support';
+import { baseUrl } from './support/services';
 import { exactly, label, role, text } from './support/text';
 
 const flows = setUpFlows();
 
-// The photo library's answer is the device stand-in's, shared by every flow: switched back at once.
-const permission = (value: 'granted' | 'denied') => send('POST', '/__test/device', { permission: value });
+// This page is a phone of its own to the device stand-in, so refusing its photo library refuses
+// no other flow's running beside it.
+async function ownPhone(page: Page, name: string) {
+  const device = `${name}-${Date.now()}`;
+  await page.context().setExtraHTTPHeaders({ 'x-device': device });
+  return (value: 'granted' | 'denied') =>
+    fetch(`${baseUrl()}/__test/device`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-device': device }, body: JSON.stringify({ permission: value }) });
+}
 
 describe('saving and sharing a monster', () => {
   it('saves the picture from the full-screen viewer', async () => {
@@ -26,14 +35,12 @@ describe('saving and sharing a monster', () => {
     const { page } = await openDetail(flows, doodleId, user);
     await page.getByTestId('video-page-tap').waitFor();
     await swipeTo(page, 1);
+    const permission = await ownPhone(page, 'detail-denied');
     await permission('denied');
-    try {
-      await label(page.getByTestId('name-row'), 'Download').click();
-      await text(page, 'Download Failed').waitFor({ timeout: 15000 });
-      await screenshot(page, 'detail-download-denied');
-    } finally {
-      await permission('granted');
-    }
+    await label(page.getByTestId('name-row'), 'Download').click();
+    await text(page, 'Download Failed').waitFor({ timeout: 15000 });
+    await screenshot(page, 'detail-download-denied');
+    await permission('granted');
     await role(page, 'button', 'Try Again').click();
     await text(page, 'Download Complete!').waitFor({ timeout: 15000 });
     await screenshot(page, 'detail-download-complete');

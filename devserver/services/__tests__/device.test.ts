@@ -41,6 +41,19 @@ describe('the device stand-in', () => {
     expect(listed.photos).toEqual([{ name: 'Blue_Chomper-comparison-d1.jpg', size: 1234, type: 'image/png', savedAt: expect.any(String) }]);
   });
 
+  it('keeps each page that names its phone apart: a refusal on one is no refusal on the shared one or another', async () => {
+    const on = (id: string) => ({ 'x-device': id });
+    await post('/__test/device', { headers: { 'content-type': 'application/json', ...on('phone-a') }, body: JSON.stringify({ permission: 'denied' }) });
+    expect(await (await post('/device/permission', { headers: on('phone-a') })).json()).toEqual({ granted: false });
+    expect(await (await post('/device/permission', { headers: on('phone-b') })).json()).toEqual({ granted: true });
+    expect(await (await post('/device/permission')).json()).toEqual({ granted: true });
+    const saved = await post('/device/photos', { headers: { 'x-file-name': 'b.jpg', ...on('phone-b') }, body: 'x' });
+    expect(saved.status).toBe(201);
+    expect(device().state('phone-b').photos.map((photo) => photo.name)).toEqual(['b.jpg']);
+    expect(device().state().photos).toEqual([]);
+    expect((await (await fetch(`${server.url}/__test/device`, { headers: on('phone-a') })).json()).permission).toBe('denied');
+  });
+
   it.each([['../escape.jpg'], [''], ['a\\b.jpg']])('refuses the file name %p', async (name) => {
     const answer = await post('/device/photos', { headers: { 'x-file-name': encodeURIComponent(name) }, body: 'x' });
     expect(answer.status).toBe(400);
