@@ -25,8 +25,12 @@ describe('home tabs', () => {
     const user = await signUpUser('update');
     let releaseCheck: () => void = () => {};
     let releaseDownload: () => void = () => {};
+    let releaseRestart: () => void = () => {};
     const checkHeld = new Promise<void>((resolve) => (releaseCheck = resolve));
     const downloadHeld = new Promise<void>((resolve) => (releaseDownload = resolve));
+    // The restarting screen lasts a second by the app's clock; held here, its checks can take
+    // as long as a busy machine needs.
+    const restartHeld = new Promise<void>((resolve) => (releaseRestart = resolve));
     const { page } = await flows.open('/', {
       user,
       onboarded: true,
@@ -37,6 +41,10 @@ describe('home tabs', () => {
         });
         await p.route('**/updates/download', async (route) => {
           await downloadHeld;
+          await route.continue({ url: tagged(route.request().url()) });
+        });
+        await p.route('**/updates/restart', async (route) => {
+          await restartHeld;
           await route.continue({ url: tagged(route.request().url()) });
         });
       },
@@ -52,6 +60,7 @@ describe('home tabs', () => {
     releaseDownload();
     await text(page, 'Update downloaded! Restarting...').waitFor();
     await screenshot(page, 'home-tabs-update-restarting');
+    releaseRestart();
     await reloaded;
     await page.getByTestId('landing-screen').waitFor();
     await page.getByTestId('home-tab-bar').waitFor();

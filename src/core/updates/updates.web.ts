@@ -20,6 +20,9 @@ export const updates: UpdatesAdapter = {
     if (!response.ok) throw new Error(`Update download answered HTTP ${response.status}`);
   },
   async restart() {
+    // Told first, as a phone's update service sees the new bundle launch; the reload goes ahead
+    // whatever it answers.
+    await fetch(`${base()}/restart`, { method: 'POST' }).catch(() => undefined);
     window.location.reload();
   },
 };

@@ -168,7 +168,7 @@ describe('the profile update of the federation stand-in', () => {
 });
 
 describe('the update stand-in', () => {
-  it('offers nothing until a test offers an update, which one download takes back', async () => {
+  it('offers nothing until a test offers an update, which one download takes back, and counts restarts', async () => {
     const check = async () => (await (await fetch(`${server.url}/updates/check`)).json()).isAvailable;
     expect(await check()).toBe(false);
     expect((await fetch(`${server.url}/updates/download`, { method: 'POST' })).status).toBe(404);
@@ -176,6 +176,7 @@ describe('the update stand-in', () => {
     expect(await check()).toBe(true);
     expect((await fetch(`${server.url}/updates/download`, { method: 'POST' })).status).toBe(200);
     expect(await check()).toBe(false);
-    expect(await (await fetch(`${server.url}/__test/updates`)).json()).toEqual({ offered: false, downloads: 1 });
+    expect((await fetch(`${server.url}/updates/restart`, { method: 'POST' })).status).toBe(200);
+    expect(await (await fetch(`${server.url}/__test/updates`)).json()).toEqual({ offered: false, downloads: 1, restarts: 1 });
   });
 });
