@@ -13,6 +13,7 @@ import { ONBOARDING_COMPLETE_KEY } from '@/core/onboarding/OnboardingProvider';
 import { keyValueStore } from '@/core/storage';
 
 import { type DoodleItemProps } from '../../card/types';
+import { POLL_INTERVAL_MS } from '../listRules';
 import { MonsterFeedTab } from '../MonsterFeedTab';
 import { YourDoodlesTab } from '../YourDoodlesTab';
 
@@ -249,9 +250,13 @@ describe('YourDoodlesTab', () => {
     render(<Landing tab="yours" />, { wrapper });
     await listed(4);
     const sent = services.sent('GetUserDoodlesV3');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 5300)));
+    const started = Date.now();
+    // Waits for the poll itself: a busy machine may deliver it late, never early. (The interval
+    // began a little before the list showed, so only half of it is sure to lie after `started`.)
+    await waitFor(() => expect(services.sent('GetUserDoodlesV3')).toBe(sent + 1), { timeout: 12000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(POLL_INTERVAL_MS / 2);
     expect(services.sent('GetUserDoodlesV3')).toBe(sent + 1);
-  }, 15000);
+  }, 20000);
 
   it('neither polls nor refetches on focus with 11 listed', async () => {
     await signInDemoUser(services.server, 'eleven');
