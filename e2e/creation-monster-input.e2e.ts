@@ -27,17 +27,28 @@ async function animation<T>(user: TestUser, query: string, variables: Record<str
   return answer.data;
 }
 
-// A user whose drawing the stand-in is turning into a monster, with the timing the flow needs.
-async function generating(name: string, timing: Timing): Promise<{ user: TestUser; doodleId: string }> {
+// A family with credits, whose drawings the stand-in makes with the timing the flow needs.
+async function family(name: string, timing: Timing): Promise<TestUser> {
   const user = await signUpUser(name);
   await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
   await send('PUT', `/__test/generation/${user.userId}`, timing);
+  return user;
+}
+
+// Sends a drawing; the stand-in starts turning it into a monster.
+async function sendDrawing(user: TestUser): Promise<string> {
   const data = await animation<{ generateDoodle: { doodle: { id: string } } }>(
     user,
     'mutation Generate($url: String!) { generateDoodle(url: $url) { success doodle { id } } }',
     { url: `${baseUrl()}/animation-files/drawing.png` },
   );
-  return { user, doodleId: data.generateDoodle.doodle.id };
+  return data.generateDoodle.doodle.id;
+}
+
+// A user whose drawing the stand-in is turning into a monster, with the timing the flow needs.
+async function generating(name: string, timing: Timing): Promise<{ user: TestUser; doodleId: string }> {
+  const user = await family(name, timing);
+  return { user, doodleId: await sendDrawing(user) };
 }
 
 const details = (user: TestUser, id: string) =>
@@ -72,8 +83,14 @@ const barPast = (page: Page, share: number) => until(() => fillShare(page), (don
 
 describe('describe your monster', () => {
   it('shows the making of the monster, saves every field and opens the detail screen', async () => {
-    const { user, doodleId } = await generating('input-full', { pendingMs: 2000, processingMs: 4000 });
-    const { page } = await openInput(user, doodleId);
+    const user = await family('input-full', { pendingMs: 2000, processingMs: 4000 });
+    // The app is started before the drawing is sent, so its making is still under way when the
+    // screen opens, however long a busy machine takes to start a browser and the app.
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await page.getByTestId('landing-screen').waitFor();
+    const doodleId = await sendDrawing(user);
+    await page.goto(`${baseUrl()}/monster-input?doodleId=${doodleId}`);
+    await page.getByTestId('monster-input-screen').waitFor();
     await text(page, 'Creating...').waitFor();
     await barPast(page, 0.05);
     await screenshot(page, 'creation-input-creating');
