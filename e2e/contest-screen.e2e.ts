@@ -1,6 +1,7 @@
 import { baseUrl, currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser, type TestUser } from './support/services';
 import { text } from './support/text';
+import { until } from './support/time';
 
 const flows = setUpFlows();
 
@@ -47,8 +48,8 @@ describe('contest screen', () => {
     await text(page, 'Gribbler').waitFor();
     await screenshot(page, 'contest-animating');
     const progressOf = async () => Number(await page.getByTestId('contest-progress-bar').getAttribute('aria-valuenow'));
-    await page.waitForTimeout(2200);
-    const before = await progressOf();
+    // The estimate starts at 5 %: once past it, it is running.
+    const before = await until(progressOf, (progress) => progress > 5, { what: 'the estimate to climb past its start' });
     expect(before).toBeGreaterThanOrEqual(5);
     expect(before).toBeLessThan(95);
 

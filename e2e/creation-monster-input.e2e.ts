@@ -5,6 +5,8 @@ import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
 import { label, placeholder, text } from './support/text';
+import { quietFor, until } from './support/time';
+import { shownAtRest } from './home-support';
 
 const flows = setUpFlows();
 
@@ -25,17 +27,28 @@ async function animation<T>(user: TestUser, query: string, variables: Record<str
   return answer.data;
 }
 
-// A user whose drawing the stand-in is turning into a monster, with the timing the flow needs.
-async function generating(name: string, timing: Timing): Promise<{ user: TestUser; doodleId: string }> {
+// A family with credits, whose drawings the stand-in makes with the timing the flow needs.
+async function family(name: string, timing: Timing): Promise<TestUser> {
   const user = await signUpUser(name);
   await send('PUT', `/__test/credits/${user.userId}`, { credits: 200 });
   await send('PUT', `/__test/generation/${user.userId}`, timing);
+  return user;
+}
+
+// Sends a drawing; the stand-in starts turning it into a monster.
+async function sendDrawing(user: TestUser): Promise<string> {
   const data = await animation<{ generateDoodle: { doodle: { id: string } } }>(
     user,
     'mutation Generate($url: String!) { generateDoodle(url: $url) { success doodle { id } } }',
     { url: `${baseUrl()}/animation-files/drawing.png` },
   );
-  return { user, doodleId: data.generateDoodle.doodle.id };
+  return data.generateDoodle.doodle.id;
+}
+
+// A user whose drawing the stand-in is turning into a monster, with the timing the flow needs.
+async function generating(name: string, timing: Timing): Promise<{ user: TestUser; doodleId: string }> {
+  const user = await family(name, timing);
+  return { user, doodleId: await sendDrawing(user) };
 }
 
 const details = (user: TestUser, id: string) =>
@@ -63,13 +76,23 @@ async function fillForm(page: Page, location: string) {
 }
 
 const fillWidth = async (page: Page) => (await page.getByTestId('fake-progress-fill').boundingBox())?.width ?? 0;
+// The bar's fill across its track, 0 to 1.
+const fillShare = (page: Page) =>
+  page.getByTestId('fake-progress-fill').evaluate((fill) => fill.getBoundingClientRect().width / fill.parentElement!.getBoundingClientRect().width);
+const barPast = (page: Page, share: number) => until(() => fillShare(page), (done) => done >= share, { what: `the bar to pass ${share * 100} %` });
 
 describe('describe your monster', () => {
   it('shows the making of the monster, saves every field and opens the detail screen', async () => {
-    const { user, doodleId } = await generating('input-full', { pendingMs: 2000, processingMs: 4000 });
-    const { page } = await openInput(user, doodleId);
+    const user = await family('input-full', { pendingMs: 2000, processingMs: 4000 });
+    // The app is started before the drawing is sent, so its making is still under way when the
+    // screen opens, however long a busy machine takes to start a browser and the app.
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await page.getByTestId('landing-screen').waitFor();
+    const doodleId = await sendDrawing(user);
+    await page.goto(`${baseUrl()}/monster-input?doodleId=${doodleId}`);
+    await page.getByTestId('monster-input-screen').waitFor();
     await text(page, 'Creating...').waitFor();
-    await page.waitForTimeout(2000);
+    await barPast(page, 0.05);
     await screenshot(page, 'creation-input-creating');
     await text(page, 'Ready!').waitFor({ timeout: 15000 });
 
@@ -100,8 +123,7 @@ describe('describe your monster', () => {
     await fillForm(page, 'Austin, Texas State');
     await text(page, 'Done').click();
     await page.getByTestId('monster-input-continue').click();
-    await text(page, "Couldn't save your monster's details").waitFor();
-    await page.waitForTimeout(500);
+    await shownAtRest(text(page, "Couldn't save your monster's details"), 'the refusal toast');
     await screenshot(page, 'creation-input-refused');
     await page.waitForURL(() => currentPath(page).startsWith('/monster-detail'));
     expect((await details(user, doodleId)).getDoodleV2.name).toBeNull();
@@ -112,8 +134,11 @@ describe('describe your monster', () => {
     const { user, doodleId } = await generating('input-failed', { pendingMs: 300, processingMs: 300, failNextImage: true });
     const { page } = await openInput(user, doodleId);
     await page.getByTestId('monster-thumbnail').waitFor();
+    // The drawing is drawn once the doodle's files have been told; once its veil is gone, the image failed.
+    await page.getByTestId('monster-thumbnail').locator('img').first().waitFor();
     await text(page, 'Creating...').waitFor({ state: 'hidden', timeout: 8000 });
-    await page.waitForTimeout(2500);
+    // Past another poll of the doodle's files, had the screen gone on asking.
+    await quietFor(page, 2500);
     expect(await text(page, 'Ready!').count()).toBe(0);
     expect(await text(page, 'Creating...').count()).toBe(0);
     await screenshot(page, 'creation-input-failed');
@@ -123,7 +148,8 @@ describe('describe your monster', () => {
     const { user, doodleId } = await generating('input-resume', { pendingMs: 1000, processingMs: 120000 });
     const { page } = await openInput(user, doodleId);
     await text(page, 'Creating...').waitFor();
-    await page.waitForTimeout(8000);
+    // Far enough that a bar started afresh could not stand there as the screen opens again.
+    await barPast(page, 0.2);
     const before = await fillWidth(page);
     expect(before).toBeGreaterThan(6);
 

@@ -1,7 +1,9 @@
 import { type Page } from 'playwright-core';
 
+import { shownAtRest } from './home-support';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { text } from './support/text';
+import { until } from './support/time';
 
 const flows = setUpFlows();
 
@@ -25,6 +27,15 @@ const onboardingFlags = (page: Page) =>
     complete: localStorage.getItem('@vantor:onboarding_complete'),
   }));
 
+// How far the demo's progress has come, 0 to 1: the bar's fill across its track, or the ring's drawn arc.
+const barDone = (page: Page) =>
+  page.getByTestId('original-processing-overlay').getByTestId('fake-progress-fill').evaluate((fill) => fill.getBoundingClientRect().width / fill.parentElement!.getBoundingClientRect().width);
+const ringDone = (page: Page) =>
+  page.getByTestId('processing-overlay').locator('circle[stroke-dashoffset]').evaluate((arc) => {
+    const whole = Number.parseFloat(arc.getAttribute('stroke-dasharray') ?? '');
+    return 1 - Number.parseFloat(arc.getAttribute('stroke-dashoffset') ?? '') / whole;
+  });
+
 async function openPicker(prepare?: (page: Page) => Promise<unknown>) {
   const session = await flows.open('/', { prepare });
   const { page } = session;
@@ -38,17 +49,17 @@ describe('first run', () => {
   it('six examples, a chosen one comes alive, then home with only the initial flag', async () => {
     const { page } = await openPicker();
     expect(await page.getByTestId('example-tile').count()).toBe(6);
-    await page.waitForTimeout(1200);
+    await shownAtRest(page.getByTestId('example-grid'), 'the faded-in examples');
     await screenshot(page, 'creation-onboarding-picker');
 
     await page.getByTestId('example-tile').first().click();
     await text(page, 'Generating Animation').waitFor();
-    await page.waitForTimeout(1500);
+    await until(() => barDone(page), (done) => done >= 0.4, { what: "the demo's bar to pass 40 %" });
     await screenshot(page, 'creation-onboarding-demo-generating');
 
     await page.getByTestId('demo-animated-box').locator('video').waitFor({ timeout: 5000 });
     await text(page, 'Upload your own doodle').waitFor({ timeout: 8000 });
-    await page.waitForTimeout(300);
+    await shownAtRest(text(page, 'Upload your own doodle'), 'the upload popover');
     await screenshot(page, 'creation-onboarding-demo-upload');
 
     await text(page, 'Upload your own doodle').click();
@@ -71,7 +82,7 @@ describe('first run', () => {
     const { page } = await openPicker(overlayFlagOn);
     await page.getByTestId('example-tile').nth(1).click();
     await text(page, 'MAKING MONSTER...').waitFor();
-    await page.waitForTimeout(1800);
+    await until(() => ringDone(page), (done) => done >= 0.5, { what: "the demo's ring to pass half way" });
     await screenshot(page, 'creation-onboarding-demo-ring');
     await page.getByTestId('demo-plus-button').waitFor({ timeout: 8000 });
     await page.getByTestId('demo-plus-button').click();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { label, text } from './support/text';
+import { shownAtRest } from './home-support';
 
 const flows = setUpFlows();
 const DRAWING = path.resolve(__dirname, 'fixtures', 'drawing.jpg');
@@ -35,7 +36,7 @@ describe('a returning family whose balance is short', () => {
     await text(page, '25 needed').waitFor();
     expect(currentPath(page)).toMatch(/^\/image-review\?imageUri=blob/);
     expect(await text(page, 'Failed to process image').count()).toBe(0);
-    await page.waitForTimeout(600);
+    await shownAtRest(page.getByTestId('credits-sheet'), 'the credit sheet');
     await screenshot(page, 'creation-short-balance-sheet');
 
     // Credits arrive (a pack bought elsewhere); the drawing is still there to send.

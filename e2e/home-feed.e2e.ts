@@ -2,8 +2,9 @@ import { type Page, type Route } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
-import { scrollTo } from './home-support';
+import { scrollTo, wheelUntilDrawn } from './home-support';
 import { exactly, label, text } from './support/text';
+import { quietFor } from './support/time';
 
 const flows = setUpFlows();
 
@@ -28,6 +29,14 @@ async function answerOperation(page: Page, operation: string, answer: (route: Ro
 
 const cards = (page: Page) => page.locator('[data-testid^="doodle-item-"]');
 
+// The service's answer to the page's like or unlike, whether it came from the service or a route.
+const likeAnswered = (page: Page) =>
+  page.waitForResponse((response) => {
+    if (!response.url().endsWith('/animation/graphql')) return false;
+    const body = response.request().postDataJSON() as { operationName?: string } | null;
+    return body?.operationName === 'ToggleLikeDoodle';
+  });
+
 describe('contest feed', () => {
   it('lists promoted monsters with the promo third, loads page 2, keeps a double-tap like and opens a monster', async () => {
     const user = await signUpUser('feed');
@@ -47,24 +56,22 @@ describe('contest feed', () => {
 
     // Page 2 arrives at the end of the list.
     await page.mouse.move(200, 600);
-    for (let i = 0; i < 120 && (await text(page, 'Promo Monster 5').count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(100);
-    }
+    await wheelUntilDrawn(page, text(page, 'Promo Monster 5'), 500, 'page two ("Promo Monster 5")');
     await text(page, 'Promo Monster 5').waitFor();
     await screenshot(page, 'home-feed-page-two');
 
     // A double tap likes once and opens nothing; the like survives a reload.
-    for (let i = 0; i < 120 && (await page.getByTestId('doodle-item-doodle-snortle').count()) === 0; i += 1) {
-      await page.mouse.wheel(0, -800);
-      await page.waitForTimeout(100);
-    }
     const card = page.getByTestId('doodle-item-doodle-snortle');
+    await wheelUntilDrawn(page, card, -800, 'Snortle back up the list');
     await card.waitFor();
     const before = Number((await card.getByTestId('doodle-like-count').innerText()) || 0);
+    const liked = likeAnswered(page);
     await text(card, 'Snortle').dblclick();
     await card.getByTestId('doodle-like-count').filter({ hasText: exactly(String(before + 1)) }).waitFor();
-    await page.waitForTimeout(400);
+    // The like is on the service before the reload below.
+    expect((await liked).ok()).toBe(true);
+    // Longer than a single tap waits before it opens the monster.
+    await quietFor(page, 400);
     expect(currentPath(page)).toBe('/');
     await page.reload();
     await page.getByTestId('doodle-item-doodle-snortle').getByTestId('doodle-like-count').filter({ hasText: exactly(String(before + 1)) }).waitFor();
@@ -93,9 +100,10 @@ describe('contest feed', () => {
     const card = page.getByTestId('doodle-item-doodle-gribbler');
     await card.waitFor();
     const before = await card.getByTestId('doodle-like-count').innerText();
+    const refused = likeAnswered(page);
     await label(card, 'Like').click();
+    await refused;
     await label(card, 'Like').waitFor();
-    await page.waitForTimeout(300);
     expect(await card.getByTestId('doodle-like-count').innerText()).toBe(before);
     expect(await label(card, 'Unlike').count()).toBe(0);
     await screenshot(page, 'home-feed-like-refused');

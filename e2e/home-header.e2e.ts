@@ -1,7 +1,8 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
-import { forceFlagFor, scrollTo } from './home-support';
+import { forceFlagFor, scrollTo, shownAtRest } from './home-support';
 import { text } from './support/text';
+import { quietFor, until } from './support/time';
 
 const flows = setUpFlows();
 
@@ -11,8 +12,7 @@ describe('landing header', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('watch-trailers').click();
     await page.getByTestId('trailer-row-1').waitFor();
-    // Past the picker's entrance.
-    await page.waitForTimeout(800);
+    await shownAtRest(page.locator('[data-testid^="trailer-row-"]'), "the trailer picker's rows");
     await screenshot(page, 'home-header-trailers');
     await page.getByTestId('trailer-row-1').click();
     await page.waitForURL((url) => url.pathname.endsWith('/first-time-trailer'));
@@ -24,7 +24,7 @@ describe('landing header', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('contest-teaser').click();
     await text(page, 'Your monster could be in the movie!').waitFor();
-    await page.waitForTimeout(600);
+    await shownAtRest(page.getByTestId('monster-contest-modal'), 'the contest dialog');
     await screenshot(page, 'home-header-contest');
     await text(page, 'Create Your Monster').click();
     await page.waitForURL((url) => url.pathname.endsWith('/new-doodle'));
@@ -53,17 +53,15 @@ describe('landing header', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('monster-feed-tab').waitFor();
     // The landing may still be drawn again once just after start-up: take the label's box once it holds.
-    let label = await page.getByTestId('tab-your-doodles').boundingBox();
-    for (let i = 0; !label && i < 50; i += 1) {
-      await page.waitForTimeout(100);
-      label = await page.getByTestId('tab-your-doodles').boundingBox();
-    }
-    if (!label) throw new Error('The tab label never settled');
+    const label = (await until(() => page.getByTestId('tab-your-doodles').boundingBox(), (box) => box !== null, { what: 'the "My Monsters" tab label to hold a box' }))!;
+    await page.evaluate(() => window.addEventListener('pointerup', () => (document.body.dataset.released = 'yes'), { once: true, capture: true }));
     await page.mouse.move(label.x + label.width / 2, label.y + label.height / 2);
     await page.mouse.down();
     await page.mouse.move(label.x + label.width / 2 + 40, label.y + label.height / 2, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => document.body.dataset.released === 'yes');
+    // Time for the label's tap to switch the tab, had it taken the drag for a tap.
+    await quietFor(page, 300);
     expect(await page.getByTestId('your-doodles-tab').count()).toBe(0);
     await page.getByTestId('tab-your-doodles').click();
     await text(page, "You haven't created any doodles yet.").waitFor();
