@@ -1,8 +1,11 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith } from './detail-support';
 import { detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
+import { shown, picturesLoaded } from './flow-waits';
 import { landedOn, swipeCarousel } from './support/gestures';
+import { atRest } from './support/settle';
 import { text } from './support/text';
+import { until } from './support/time';
 
 const flows = setUpFlows();
 
@@ -22,8 +25,9 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await page.getByTestId('earlier-monster-detail').waitFor();
     await text(page, 'Your Monster is Ready!').waitFor();
     await page.getByTestId('video-choice-overlay').waitFor();
-    // Past the entrance's fade, for the picture.
-    await page.waitForTimeout(900);
+    // Past the entrance's fade (the header comes in last), for the picture.
+    await shown(page.getByTestId('monster-detail-header'));
+    await shown(page.getByTestId('video-choice-overlay'));
     await screenshot(page, 'detail-earlier-choice');
 
     await text(page, '✨ Just Show Me Now!').click();
@@ -71,14 +75,14 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await page.getByTestId('download-button').click();
     await text(page, 'Saved to photos!').waitFor({ timeout: 15000 });
     await text(page, 'Done').click();
-    await page.getByTestId('drawer-share').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page.getByTestId('drawer-share'));
+    await picturesLoaded(page.getByTestId('media-preview-image'));
     await screenshot(page, 'detail-earlier-drawer');
     const before = (await deviceState()).shares.length;
     await page.getByTestId('drawer-share').click();
     // The share sheet's stand-in records the share.
-    for (let tries = 0; tries < 50 && (await deviceState()).shares.length <= before; tries += 1) await page.waitForTimeout(100);
-    expect((await deviceState()).shares.length).toBeGreaterThan(before);
+    const shares = await until(async () => (await deviceState()).shares.length, (count) => count > before, { what: 'the share sheet to record a share', timeoutMs: 10_000 });
+    expect(shares).toBeGreaterThan(before);
     await text(page, 'Download and Share').waitFor({ state: 'hidden' });
   });
 
