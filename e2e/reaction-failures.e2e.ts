@@ -12,6 +12,9 @@ const recording = ({ doodle, video }: { doodle: string; video: string }) => `/re
 
 type Stops = Window & { recorderStops?: number };
 
+// Longer than the reveal's whole script, from the countdown to the recording's end.
+const REVEAL_SCRIPT_MS = 25_000;
+
 // Counts the page's recordings as the camera hands them back (a recorder's "stop" event comes
 // after the camera's own handler has answered the recording).
 const countRecorderStops = (tab: Page) =>
@@ -72,6 +75,9 @@ describe('a reaction that does not go through at once', () => {
       if (request.method() === 'PUT') puts.push(request.url());
     });
     await untilReadyToReveal(page);
+    // The reveal's script runs on the page's timers: taken over (still running at their own pace),
+    // the rest of it can be run through below.
+    await page.clock.install();
     await text(page, 'Start Reveal').click();
     await text(page, /^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
     // The app goes to the background: the page reports itself hidden.
@@ -83,8 +89,10 @@ describe('a reaction that does not go through at once', () => {
     await text(page, 'Recording Error').waitFor();
     await text(page, 'Failed to save the recording. Please try again.').waitFor();
     await screenshot(page, 'reaction-recording-cut');
-    // The cut recording has come back from the camera: passing it on to review would follow it.
+    // The cut recording has come back from the camera, and the script that would pass it on to
+    // review at its end has run out (22 s in all); a navigation it set off would land in the span.
     await page.waitForFunction(() => ((window as Stops).recorderStops ?? 0) > 0);
+    await page.clock.runFor(REVEAL_SCRIPT_MS);
     await quietFor(page, 1500);
     expect(page.url()).not.toMatch(/reaction-review/);
     expect(puts).toEqual([]);
