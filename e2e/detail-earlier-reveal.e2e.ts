@@ -1,3 +1,5 @@
+import { type Page } from 'playwright-core';
+
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith } from './detail-support';
 import { detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
@@ -8,6 +10,21 @@ import { text } from './support/text';
 import { until } from './support/time';
 
 const flows = setUpFlows();
+
+type Noted = Window & { countdownSeen?: string[] };
+
+// Notes every number the reveal's count-down shows, as the page draws it.
+async function noteCountdown(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as Noted).countdownSeen = seen;
+    const note = () => {
+      const number = document.querySelector('[data-testid="reveal-countdown"]')?.lastElementChild?.textContent;
+      if (number && seen[seen.length - 1] !== number) seen.push(number);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
 
 // One file for every road over Blue Chomper, in this order: the reveal needs its video unopened,
 // and the customise road adds a video last.
@@ -30,11 +47,13 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await shown(page.getByTestId('video-choice-overlay'));
     await screenshot(page, 'detail-earlier-choice');
 
+    await noteCountdown(page);
     await text(page, '✨ Just Show Me Now!').click();
     await text(page, 'Get Ready!').waitFor();
     await text(page.getByTestId('reveal-countdown'), '3').waitFor();
     await screenshot(page, 'detail-earlier-countdown');
-    await text(page.getByTestId('reveal-countdown'), '1').waitFor();
+    // Each number shows for a second, less than the picture's checks can take on a busy machine.
+    await until(() => page.evaluate(() => (window as Noted).countdownSeen ?? []), (seen) => seen.includes('1'), { what: 'the count-down to show 1' });
     await page.getByTestId('reveal-countdown').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('video-clip-layer').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused));
