@@ -1,6 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { balanceOf, familyWith, openDetail, recordOperations, send } from './detail-support';
 import { text, textContaining } from './support/text';
+import { quietFor } from './support/time';
 
 const flows = setUpFlows();
 
@@ -28,9 +29,11 @@ describe('animating a monster', () => {
     expect(await balanceOf(user.userId)).toBe(130);
     await screenshot(page, 'detail-animate-playing');
 
-    // Nothing is being made any more: the screen stops asking for the files.
+    // Nothing is being made any more: the screen stops asking for the files. The answer with the
+    // video has come (it plays); while polling, the next ask would follow within 2 s, so the span
+    // covers three of them.
     const asked = sent.filter((name) => name === 'GetDoodleAssets').length;
-    await page.waitForTimeout(10000);
+    await quietFor(page, 6000);
     expect(sent.filter((name) => name === 'GetDoodleAssets').length).toBe(asked);
   });
 
@@ -40,7 +43,8 @@ describe('animating a monster', () => {
     const sent = recordOperations(page);
     await page.getByTestId('animate-button').click();
     await textContaining(page, ' more monster credits to animate your monster').first().waitFor();
-    await page.waitForTimeout(1000);
+    // The press has been judged (the sheet is up): an Animate would have gone out with it.
+    await quietFor(page, 1000);
     expect(sent).not.toContain('AnimateDoodleV2');
     expect(await balanceOf(user.userId)).toBe(20);
     await screenshot(page, 'detail-animate-short');

@@ -4,6 +4,7 @@ import { screenshot, setUpFlows } from './support/browser';
 import { familyWith } from './detail-support';
 import { detailPath, doodleDetails, flagsOn } from './detail-earlier-support';
 import { exactly, placeholder, text } from './support/text';
+import { until } from './support/time';
 
 const flows = setUpFlows();
 
@@ -24,16 +25,18 @@ async function openInfo(page: Page) {
   await settled(page.getByTestId('monster-info-save'));
 }
 
-// Until the sheet has slid into place: its Save button at the same spot over a few frames.
+// Until the sheet has slid into place: its Save button at the same spot on two readings in a row.
 async function settled(locator: Locator) {
   let last = '';
-  for (let tries = 0; tries < 60; tries += 1) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(100);
-  }
-  throw new Error('The sheet never came to rest');
+  await until(
+    async () => JSON.stringify(await locator.boundingBox()),
+    (box) => {
+      const still = box === last;
+      last = box;
+      return still;
+    },
+    { what: 'the sheet to come to rest', timeoutMs: 10_000 },
+  );
 }
 
 // The sheet's fields once the loaded details have filled them (the monster name arrives with them).

@@ -1,10 +1,30 @@
+import { type Page } from 'playwright-core';
+
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith } from './detail-support';
 import { detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
+import { shown, picturesLoaded } from './flow-waits';
 import { landedOn, swipeCarousel } from './support/gestures';
+import { atRest } from './support/settle';
 import { text } from './support/text';
+import { until } from './support/time';
 
 const flows = setUpFlows();
+
+type Noted = Window & { countdownSeen?: string[] };
+
+// Notes every number the reveal's count-down shows, as the page draws it.
+async function noteCountdown(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as Noted).countdownSeen = seen;
+    const note = () => {
+      const number = document.querySelector('[data-testid="reveal-countdown"]')?.lastElementChild?.textContent;
+      if (number && seen[seen.length - 1] !== number) seen.push(number);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
 
 // One file for every road over Blue Chomper, in this order: the reveal needs its video unopened,
 // and the customise road adds a video last.
@@ -22,15 +42,18 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await page.getByTestId('earlier-monster-detail').waitFor();
     await text(page, 'Your Monster is Ready!').waitFor();
     await page.getByTestId('video-choice-overlay').waitFor();
-    // Past the entrance's fade, for the picture.
-    await page.waitForTimeout(900);
+    // Past the entrance's fade (the header comes in last), for the picture.
+    await shown(page.getByTestId('monster-detail-header'));
+    await shown(page.getByTestId('video-choice-overlay'));
     await screenshot(page, 'detail-earlier-choice');
 
+    await noteCountdown(page);
     await text(page, '✨ Just Show Me Now!').click();
     await text(page, 'Get Ready!').waitFor();
     await text(page.getByTestId('reveal-countdown'), '3').waitFor();
     await screenshot(page, 'detail-earlier-countdown');
-    await text(page.getByTestId('reveal-countdown'), '1').waitFor();
+    // Each number shows for a second, less than the picture's checks can take on a busy machine.
+    await until(() => page.evaluate(() => (window as Noted).countdownSeen ?? []), (seen) => seen.includes('1'), { what: 'the count-down to show 1' });
     await page.getByTestId('reveal-countdown').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('video-clip-layer').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused));
@@ -71,14 +94,14 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await page.getByTestId('download-button').click();
     await text(page, 'Saved to photos!').waitFor({ timeout: 15000 });
     await text(page, 'Done').click();
-    await page.getByTestId('drawer-share').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page.getByTestId('drawer-share'));
+    await picturesLoaded(page.getByTestId('media-preview-image'));
     await screenshot(page, 'detail-earlier-drawer');
     const before = (await deviceState()).shares.length;
     await page.getByTestId('drawer-share').click();
     // The share sheet's stand-in records the share.
-    for (let tries = 0; tries < 50 && (await deviceState()).shares.length <= before; tries += 1) await page.waitForTimeout(100);
-    expect((await deviceState()).shares.length).toBeGreaterThan(before);
+    const shares = await until(async () => (await deviceState()).shares.length, (count) => count > before, { what: 'the share sheet to record a share', timeoutMs: 10_000 });
+    expect(shares).toBeGreaterThan(before);
     await text(page, 'Download and Share').waitFor({ state: 'hidden' });
   });
 

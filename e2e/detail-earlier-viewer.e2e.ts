@@ -28,7 +28,6 @@ describe('the earlier detail screen for a viewer and for failures', () => {
     await page.getByTestId('buttons-row-animate').waitFor();
     await swipeCarousel(page, 'on');
     await page.getByTestId('buttons-row-download').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'detail-earlier-failed');
   });
 });

@@ -1,28 +1,10 @@
-import { type Locator } from 'playwright-core';
-
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { balanceOf, familyWith, openDetail, recordOperations, send, swipeTo } from './detail-support';
+import { shown } from './flow-waits';
 import { signUpUser } from './support/services';
 import { text } from './support/text';
 
 const flows = setUpFlows();
-
-// Waits until the element is drawn fully opaque (the detail screen fades its body in).
-async function shown(locator: Locator): Promise<void> {
-  await locator.waitFor();
-  await locator.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-          if (opacity > 0.99) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
-}
 
 describe('a failure card that says "Tap to try creating again!"', () => {
   it('for a failed animation runs Animate again through the credit gate', async () => {
@@ -30,7 +12,8 @@ describe('a failure card that says "Tap to try creating again!"', () => {
     const { page } = await openDetail(flows, doodleId, user);
     const operations = recordOperations(page);
     await page.getByTestId('generated-page').first().waitFor();
-    await page.waitForTimeout(1000);
+    // The entrance runs once the pages are positioned: its end is the opening page set, to swipe from.
+    await shown(page.getByTestId('monster-detail-header'));
     await swipeTo(page, 2, 'on');
     await text(page, 'Animation Failed').waitFor();
 

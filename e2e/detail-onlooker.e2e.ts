@@ -1,5 +1,6 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith, openDetail, swipeTo } from './detail-support';
+import { shown } from './flow-waits';
 import { signUpUser } from './support/services';
 import { label, text } from './support/text';
 
@@ -20,7 +21,8 @@ describe('looking at monsters', () => {
     const { user, doodleId } = await familyWith('doodle-sir-sprinkles', 'detail-failed');
     const { page } = await openDetail(flows, doodleId, user);
     await page.getByTestId('generated-page').first().waitFor();
-    await page.waitForTimeout(1000);
+    // The entrance runs once the pages are positioned: its end is the opening page set, to swipe from.
+    await shown(page.getByTestId('monster-detail-header'));
     await swipeTo(page, 2, 'on');
     await text(page, 'Animation Failed').waitFor();
     await text(page, /Tap to try creating again!/).waitFor();

@@ -1,6 +1,8 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { setFault } from './support/services';
 import { familyWith, flagOnFor, openDetail, recordOperations, send } from './detail-support';
+import { shown } from './flow-waits';
+import { landedOn } from './support/gestures';
 import { exactly, label, placeholder, role, text } from './support/text';
 
 const flows = setUpFlows();
@@ -83,7 +85,9 @@ describe("the owner's controls", () => {
     expect(prompts).toHaveLength(2);
     expect(prompts[1]).toMatch(/^purple wings and \S/);
     expect(prompts).toEqual([prompts[1].trim(), prompts[1].trim()]);
-    await page.waitForTimeout(2500);
+    // The new page's picture fades in once it is made and loaded, and the view moves on to it.
+    await shown(page.getByTestId('detail-page-2').getByTestId('stable-image'), 20_000);
+    expect(await landedOn(page, 2)).toBe(2);
     await screenshot(page, 'detail-customized-page');
   });
 });

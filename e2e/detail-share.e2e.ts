@@ -4,6 +4,7 @@ import { screenshot, setUpFlows } from './support/browser';
 import { deviceState, eventually, familyWith, openDetail, swipeTo } from './detail-support';
 import { baseUrl } from './support/services';
 import { exactly, label, role, text } from './support/text';
+import { quietFor } from './support/time';
 
 const flows = setUpFlows();
 
@@ -51,14 +52,21 @@ describe('saving and sharing a monster', () => {
     const { page } = await openDetail(flows, doodleId, user);
     await page.getByTestId('video-page-tap').waitFor();
     const before = (await deviceState()).shares.length;
+    // The press empties the cached doodle, so the screen asks for its files afresh.
+    const refetched = page.waitForResponse(
+      (response) =>
+        response.url().includes('/animation/graphql') &&
+        (response.request().postDataJSON() as { operationName?: string } | null)?.operationName === 'GetDoodleAssets',
+    );
     await label(page.getByTestId('name-row'), 'Share').click();
     await text(page, 'Share Before and After').waitFor({ timeout: 20000 });
     await screenshot(page, 'detail-share-sheet');
     await text(page, 'Share').last().click();
     await eventually(async () => (await deviceState()).shares.length > before);
     const share = (await deviceState()).shares.at(-1)!;
-    // The share emptied the cached doodle to ask for fresh files: the view stays on the video.
-    await page.waitForTimeout(1000);
+    // Once the fresh files have come, the view stays on the video.
+    await refetched;
+    await quietFor(page, 1000);
     expect(await page.locator('[data-testid="pagination-dots"] > *').nth(2).getAttribute('data-testid')).toBe('pagination-dot-active');
     const link = /\/doodle\/[\w-]+/.exec(share.message)?.[0];
     expect(link).toBe(`/doodle/${doodleId}`);

@@ -95,8 +95,11 @@ describe('profile page', () => {
     await page.getByTestId('profile-page').waitFor();
     await page.getByTestId('profile-image-picker').click();
     await text(page, 'Take Photo').click();
-    await page.locator('video').first().waitFor();
-    await page.waitForTimeout(500);
+    // The shutter draws the preview's current frame: wait for the fake camera's first one.
+    await page.waitForFunction(() => {
+      const preview = document.querySelector('video');
+      return preview !== null && preview.readyState >= 2 && preview.videoWidth > 0;
+    });
     await page.getByTestId('picker-shutter').click();
     await text(page, 'Preview').waitFor();
     await page.getByTestId('picker-preview-image').waitFor();

@@ -2,6 +2,7 @@ import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl } from './support/services';
 import { reactionFamily } from './reaction-support';
 import { text } from './support/text';
+import { until } from './support/time';
 
 // A fake camera and microphone, but no prompt answered for the page: only the camera is granted.
 const flows = setUpFlows({ chromiumArgs: ['--use-fake-device-for-media-stream'] });
@@ -28,11 +29,7 @@ describe('filming a reaction without the microphone', () => {
       const { events } = (await (await fetch(`${baseUrl()}/collect/segment`)).json()) as Collected;
       return events.find((event) => event.event === 'Reaction Recording Cancel Pressed' && event.properties?.videoAssetId === family.video);
     };
-    let found: Awaited<ReturnType<typeof cancelled>>;
-    for (let attempt = 0; attempt < 40 && !found; attempt += 1) {
-      found = await cancelled();
-      if (!found) await page.waitForTimeout(500);
-    }
+    const found = await until(cancelled, Boolean, { what: 'the analytics collector to hold "Reaction Recording Cancel Pressed"', timeoutMs: 20_000 });
     expect(found?.properties).toEqual(expect.objectContaining({ doodleId: family.doodle, stage: 'pre_recording', recordingTimeLeft: null }));
   }, 60_000);
 });

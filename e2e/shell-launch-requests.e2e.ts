@@ -3,6 +3,7 @@ import { type Page } from 'playwright-core';
 import { screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { text } from './support/text';
+import { quietFor, until } from './support/time';
 
 const flows = setUpFlows();
 
@@ -25,14 +26,16 @@ function recordOperations(sent: Sent[]) {
 
 // Waits until these operations have gone out and then nothing more for a second and a half.
 async function launchSettled(page: Page, sent: Sent[], expected: string[]) {
-  for (let waited = 0; waited < 60000; waited += 250) {
-    if (expected.every((operation) => sent.some((each) => each.operation === operation))) break;
-    await page.waitForTimeout(250);
-  }
+  await until(
+    async () => expected.filter((operation) => !sent.some((each) => each.operation === operation)),
+    (missing) => missing.length === 0,
+    { what: `the launch to send ${expected.join(', ')}`, timeoutMs: 60_000 },
+  );
+  // A repeat would come within the quiet span after what it repeats.
   let seen = -1;
   for (let rounds = 0; rounds < 20 && seen !== sent.length; rounds += 1) {
     seen = sent.length;
-    await page.waitForTimeout(1500);
+    await quietFor(page, 1500);
   }
 }
 

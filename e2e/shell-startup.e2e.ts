@@ -1,8 +1,12 @@
 import { currentPath, screenshot, screenshotNow, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { label, text } from './support/text';
+import { quietFor } from './support/time';
 
 const flows = setUpFlows();
+
+// The app's wait before it makes its first redirect from the landing path.
+const FIRST_REDIRECT_DELAY_MS = 100;
 
 describe('app start', () => {
   it('shows the loading view on a first launch, then lands on onboarding', async () => {
@@ -34,8 +38,11 @@ describe('app start', () => {
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('landing-screen').waitFor();
     await page.getByTestId('floating-credits-widget').waitFor();
-    // Longer than the first redirect's delay: it must keep the user where they are.
-    await page.waitForTimeout(400);
+    // The shell is up, so the first redirect's timer is set: a timer of the page's own as long,
+    // set now, runs after it; then the span lets a navigation it started land. It must keep the
+    // user where they are.
+    await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), FIRST_REDIRECT_DELAY_MS);
+    await quietFor(page, 400);
     expect(currentPath(page)).toBe('/');
     await page.getByTestId('landing-screen').waitFor();
     await screenshot(page, 'shell-returning-home');
