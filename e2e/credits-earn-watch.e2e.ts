@@ -4,6 +4,7 @@ import { post, seekVideo, serverBalance, TRAILER_ID, videoTime } from './credits
 import { currentPath, screenshot, screenshotNow, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { label, text } from './support/text';
+import { quietFor } from './support/time';
 
 const flows = setUpFlows();
 
@@ -143,9 +144,18 @@ describe('reward sheets', () => {
     // Closed 4 s after the balance refresh.
     await text(page, 'TO MAKE MORE MONSTERS').waitFor({ state: 'hidden', timeout: 8000 });
 
+    // The next landing asks again whether today's bonus may be claimed, and the landing's turn to
+    // show the sheet comes; the quiet span covers the sheet's coming in.
+    const asked = page.waitForResponse((response) => {
+      if (!response.url().endsWith('/animation/graphql')) return false;
+      const body = response.request().postDataJSON() as { operationName?: string; variables?: { rewardType?: string } } | null;
+      return body?.operationName === 'GetRewardCooldownStatus' && body.variables?.rewardType === 'DAILY_APP_OPEN';
+    });
+    const shown = page.waitForEvent('console', (message) => message.text().includes('[Landing] ✅ Showing daily reward modal'));
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();
-    await page.waitForTimeout(1500);
+    await Promise.all([asked, shown]);
+    await quietFor(page, 500);
     expect(await text(page, 'TO MAKE MORE MONSTERS').isVisible()).toBe(false);
     await screenshot(page, 'credits-earn-daily-none-on-reload');
   });

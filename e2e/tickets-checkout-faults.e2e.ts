@@ -4,6 +4,7 @@ import { expectSoundCase, type MatrixFault } from '../jest/support/faultMatrix';
 import { screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { label, text } from './support/text';
+import { until } from './support/time';
 import { intentsOf, reservationFor } from './tickets-support';
 
 // The checkout's paid steps under what only a browser shows: an answer that the network loses
@@ -20,27 +21,24 @@ async function loseAnswer(route: Route): Promise<void> {
   await route.abort('connectionreset');
 }
 
-async function until(check: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 200; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The services never reached the state the flow waits for');
-}
-
 const isCommit = (route: Route) => (route.request().postData() ?? '').includes('"operationName":"commitReservation"');
 
 async function record(page: Page, reservationId: string, operation: string, fault: MatrixFault) {
   // What the screen says once it has settled (the ticket page reloads its order once after the
   // ticket list is fetched again): the same for five looks in a row.
   const look = async () => [await page.getByTestId('ticket-qr').isVisible(), await page.getByTestId('app-alert').isVisible()] as const;
-  let [ticket, alert] = await look();
-  for (let same = 0, tries = 0; same < 5 && tries < 100; tries += 1) {
-    await page.waitForTimeout(100);
-    const [nextTicket, nextAlert] = await look();
-    same = nextTicket === ticket && nextAlert === alert && (ticket || alert) ? same + 1 : 0;
-    [ticket, alert] = [nextTicket, nextAlert];
-  }
+  let last = '';
+  let same = 0;
+  const [ticket, alert] = await until(
+    look,
+    (seen) => {
+      const now = JSON.stringify(seen);
+      same = now === last && (seen[0] || seen[1]) ? same + 1 : 0;
+      last = now;
+      return same >= 5;
+    },
+    { what: 'the screen to show the same ticket or alert for five looks in a row' },
+  );
   const { status, intents } = await intentsOf(reservationId);
   expectSoundCase({
     operation,
@@ -91,7 +89,7 @@ describe('checkout under faults in the browser', () => {
     });
     await text(page, 'Your Order').waitFor();
     await text(page, 'Buy Now').click();
-    await until(async () => (await intentsOf(reservationId)).status === 'COMPLETE');
+    await until(() => intentsOf(reservationId), ({ status }) => status === 'COMPLETE', { what: 'the order to be complete at the services' });
     await page.reload();
     await page.getByTestId('ticket-qr').waitFor();
     expect(new URL(page.url()).pathname).toBe('/order-complete');

@@ -2,6 +2,7 @@ import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { intentsOf, reservationFor } from './tickets-support';
 import { text } from './support/text';
+import { until } from './support/time';
 
 const flows = setUpFlows();
 
@@ -12,6 +13,14 @@ async function shortenHold(reservationId: string, seconds: number) {
     body: JSON.stringify({ reservationId, seconds }),
   });
   expect(res.status).toBe(200);
+}
+
+// When the reservation's seat hold ends as the stand-in keeps it (null once it has none).
+async function leaseEnd(reservationId: string): Promise<number | null> {
+  const res = await fetch(`${baseUrl()}/__test/tickets/reservations/${reservationId}`);
+  expect(res.status).toBe(200);
+  const { leaseExpiresAt } = (await res.json()) as { leaseExpiresAt: string | null };
+  return leaseExpiresAt === null ? null : Date.parse(leaseExpiresAt);
 }
 
 async function openCheckout(name: string, day: number, holdSeconds: number) {
@@ -44,7 +53,7 @@ describe('checkout seat hold', () => {
     await screenshot(page, 'tickets-checkout-expiring');
     await page.getByTestId('lease-clock').waitFor({ state: 'detached', timeout: 15000 });
     // The clock goes with under a second left; the hold itself ends within that second.
-    await page.waitForTimeout(1200);
+    await until(() => leaseEnd(reservationId), (end) => end === null || end <= Date.now(), { what: 'the seat hold to run out at the service' });
     await screenshot(page, 'tickets-checkout-clock-gone');
     await text(page, 'Buy Now').click();
     await text(page, 'Failed To Complete Order').waitFor();

@@ -1,9 +1,12 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { pictureLoaded } from './support/pictures';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
-import { label, placeholder, text, textContaining } from './support/text';
+import { label, placeholder, role, text, textContaining } from './support/text';
+import { quietFor } from './support/time';
 
 const flows = setUpFlows();
+
+const CONFIRM = /POST .*\/payments\/payment_intents\/.*\/confirm/;
 
 async function send(method: string, path: string, body?: unknown) {
   const res = await fetch(`${baseUrl()}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -35,8 +38,8 @@ describe('ticket pre-order', () => {
     await screenshot(page, 'tickets-preorder-three');
     await label(page, 'Redemption Info').click();
     await textContaining(page, "You'll receive a digital redemption code via email").waitFor();
-    // The dialog fades in; the picture shows it once it has.
-    await page.waitForTimeout(500);
+    // The dialog fades in, and takes its dialog role once it has: the picture shows it then.
+    await role(page, 'dialog', 'Redemption Info').waitFor();
     await screenshot(page, 'tickets-preorder-redemption-info');
     await text(page, 'Got it').click();
     await text(page, 'Redemption Info').waitFor({ state: 'hidden' });
@@ -62,14 +65,18 @@ describe('ticket pre-order', () => {
     const { page } = await flows.open('/preorder-ticket', {
       user,
       onboarded: true,
-      expectedFailures: [/POST .*\/payments\/payment_intents\/.*\/confirm/],
+      expectedFailures: [CONFIRM],
     });
     await text(page, 'Checkout').click();
     await text(page, 'Billing Details').waitFor();
     await placeholder(page, 'Postal Code').fill('94107');
+    const declined = page.waitForResponse((response) => CONFIRM.test(`${response.request().method()} ${response.url()}`));
     await text(page, 'Continue').click();
+    expect((await declined).status()).toBeGreaterThanOrEqual(400);
+    // The purchase has ended once the screen is free again; a way on to the receipt would follow it.
+    await page.getByTestId('busy-veil').waitFor({ state: 'hidden' });
     await text(page, 'Checkout').waitFor();
-    await page.waitForTimeout(500);
+    await quietFor(page, 500);
     expect(currentPath(page)).toBe('/preorder-ticket');
     expect(await text(page, 'Purchase Confirmed').count()).toBe(0);
     expect((await send('GET', `/__test/credits/${user.userId}`)).credits).toBe(200);

@@ -4,6 +4,7 @@ import { screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { holdForAnotherUser, inView, reservationFor, watchWholeView } from './tickets-support';
 import { text } from './support/text';
+import { quietFor, until } from './support/time';
 
 const flows = setUpFlows();
 
@@ -41,7 +42,9 @@ describe('seat map', () => {
     await text(page, 'You have selected a wheelchair space, not a seat.').waitFor({ state: 'hidden' });
     // The second wheelchair space goes in without a word.
     await seat(page, 'A10').click();
-    await page.waitForTimeout(400);
+    // Taken, and so past the point where a warning would have been raised.
+    await until(() => seat(page, 'A10').getAttribute('aria-checked'), (checked) => checked === 'true', { what: 'A10 to be chosen' });
+    await quietFor(page, 400);
     expect(await text(page, 'You have selected a wheelchair space, not a seat.').count()).toBe(0);
 
     await text(page, 'Zoom In').click();

@@ -3,6 +3,7 @@ import { type Page } from 'playwright-core';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, mintSession, setFault, signUpUser, type TestUser } from './support/services';
 import { label, text } from './support/text';
+import { inView } from './tickets-support';
 
 const flows = setUpFlows();
 
@@ -140,8 +141,7 @@ describe('showtimes', () => {
     await text(page, 'Please try again.').waitFor();
     expect(currentPath(page)).toBe('/showtimes');
     // The toast slides in from above the page; the picture waits until it is in view.
-    const title = text(page, 'Failed to Select Showtime');
-    for (let tries = 0; tries < 30 && ((await title.boundingBox())?.y ?? -1) < 0; tries += 1) await page.waitForTimeout(100);
+    await inView(text(page, 'Failed to Select Showtime'));
     await screenshot(page, 'tickets-showtimes-pick-refused');
   });
 });

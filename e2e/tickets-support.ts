@@ -2,6 +2,8 @@ import { type Locator, type Page } from 'playwright-core';
 
 import { APP_REQUEST_HEADERS } from '../devserver/services/animation';
 import { baseUrl, type TestUser } from './support/services';
+import { atRest } from './support/settle';
+import { until } from './support/time';
 
 // What the ticket flows prepare at the stand-in before the page opens: a reservation of the
 // flow's own user on a Los Angeles showtime, with seats or tickets held. Seats are shared by every
@@ -113,16 +115,14 @@ export async function watchWholeView(page: Page, value: string, viewportHeight =
   };
 }
 
-// Sheets and toasts slide in: the picture waits until the element is wholly on the page.
+// Sheets and toasts slide in: the picture waits until the element stands wholly on the page, and
+// has stopped there.
 export async function inView(locator: Locator, viewportHeight = 915): Promise<void> {
   await locator.waitFor();
-  for (let tries = 0; tries < 40; tries += 1) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= viewportHeight) {
-      await locator.page().waitForTimeout(150);
-      return;
-    }
-    await locator.page().waitForTimeout(100);
-  }
-  throw new Error('The element never came wholly into view');
+  await until(
+    () => locator.boundingBox(),
+    (box) => box !== null && box.y >= 0 && box.y + box.height <= viewportHeight,
+    { what: 'the element wholly in view', timeoutMs: 10_000 },
+  );
+  await atRest(locator);
 }

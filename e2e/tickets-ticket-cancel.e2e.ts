@@ -6,6 +6,7 @@ import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
 import { atRest } from './support/settle';
 import { text } from './support/text';
+import { quietFor } from './support/time';
 
 const flows = setUpFlows();
 
@@ -90,7 +91,7 @@ describe('an issued ticket', () => {
     const left = await issued(ticketId);
     expect(left.status).toBe('CANCELLATION_PENDING');
     // Polls would come every 500 ms; none does.
-    await page.waitForTimeout(1500);
+    await quietFor(page, 1500);
     expect((await issued(ticketId)).pendingPolls).toBe(left.pendingPolls);
   });
 });
