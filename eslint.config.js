@@ -100,8 +100,9 @@ module.exports = defineConfig([
   },
   {
     // Playwright's text lookups match a case-insensitive substring; flows use the exact helpers.
+    // And a flow waits for a condition, never for a span of time (the one quiet span is named).
     files: ['e2e/**'],
-    ignores: ['e2e/support/text.ts'],
+    ignores: ['e2e/support/text.ts', 'e2e/support/time.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -112,6 +113,10 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name='hasText'] > Literal.value",
           message: "Use exactly('…') or containing('…') from './support/text': a string hasText matches a case-insensitive substring.",
+        },
+        {
+          selector: "CallExpression > MemberExpression.callee > Identifier.property[name='waitForTimeout']",
+          message: "Wait for the condition itself (a locator, a request, until() from './support/time'); quietFor() is only for showing that something does not happen.",
         },
       ],
     },

@@ -6,7 +6,7 @@ import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
 import { label, placeholder, text } from './support/text';
 import { quietFor, until } from './support/time';
-import { shownAtRest } from './home-support';
+import { shownAtRest } from './support/settle';
 
 const flows = setUpFlows();
 

@@ -1,6 +1,6 @@
 import { type Page } from 'playwright-core';
 
-import { shownAtRest } from './home-support';
+import { shownAtRest } from './support/settle';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { text } from './support/text';
 import { until } from './support/time';

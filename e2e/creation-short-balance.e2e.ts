@@ -3,7 +3,7 @@ import path from 'node:path';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { label, text } from './support/text';
-import { shownAtRest } from './home-support';
+import { shownAtRest } from './support/settle';
 
 const flows = setUpFlows();
 const DRAWING = path.resolve(__dirname, 'fixtures', 'drawing.jpg');

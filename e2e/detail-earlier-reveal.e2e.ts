@@ -3,9 +3,9 @@ import { type Page } from 'playwright-core';
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith } from './detail-support';
 import { detailPath, deviceState, doodleFiles, flagsOn } from './detail-earlier-support';
-import { shown, picturesLoaded } from './flow-waits';
+import { picturesLoaded } from './support/pictures';
+import { shown , atRest } from './support/settle';
 import { landedOn, swipeCarousel } from './support/gestures';
-import { atRest } from './support/settle';
 import { text } from './support/text';
 import { until } from './support/time';
 

@@ -1,6 +1,6 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { balanceOf, familyWith, openDetail, recordOperations, send, swipeTo } from './detail-support';
-import { shown } from './flow-waits';
+import { shown } from './support/settle';
 import { signUpUser } from './support/services';
 import { text } from './support/text';
 

@@ -1,6 +1,6 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { familyWith, openDetail, swipeTo } from './detail-support';
-import { shown } from './flow-waits';
+import { shown } from './support/settle';
 import { signUpUser } from './support/services';
 import { label, text } from './support/text';
 

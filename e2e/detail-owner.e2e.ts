@@ -1,7 +1,7 @@
 import { screenshot, setUpFlows } from './support/browser';
 import { setFault } from './support/services';
 import { familyWith, flagOnFor, openDetail, recordOperations, send } from './detail-support';
-import { shown } from './flow-waits';
+import { shown } from './support/settle';
 import { landedOn } from './support/gestures';
 import { exactly, label, placeholder, role, text } from './support/text';
 

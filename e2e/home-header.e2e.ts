@@ -1,6 +1,7 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
-import { forceFlagFor, scrollTo, shownAtRest } from './home-support';
+import { forceFlagFor, scrollTo } from './home-support';
+import { shownAtRest } from './support/settle';
 import { text } from './support/text';
 import { quietFor, until } from './support/time';
 
