@@ -20,7 +20,11 @@ describe('watch to earn', () => {
     await count.waitFor();
     await text(page, 'Watching: Official Trailer').waitFor();
     await page.waitForFunction(() => Number(document.querySelector('[data-testid="earning-count"]')?.textContent) >= 3);
+    // Held still while pictured and checked: on a busy machine the 12 s clip would otherwise play
+    // on so far that the skip below runs past its end.
+    await page.evaluate('document.querySelector("video").pause()');
     await screenshot(page, 'credits-earn-trailer-counting');
+    await page.evaluate('document.querySelector("video").play()');
 
     // Five seconds ahead of the counted time: credits pause until the user goes back.
     await seekVideo(page, (current) => current + 5);

@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { openDevMenu } from './devtools-support';
 import { baseUrl, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { placeholder, role, text } from './support/text';
@@ -20,20 +21,8 @@ async function firstRewardTwoDaysAgo(userId: string) {
   expect(res.ok).toBe(true);
 }
 
-async function openMenu(page: Page) {
-  const menu = text(page, 'Developer Menu');
-  for (let taps = 0; taps < 20; taps += 1) {
-    const clicked = await page
-      .getByTestId('vantor-logo')
-      .click({ timeout: 1000 })
-      .then(() => true, () => false);
-    if (!clicked || (await menu.count()) > 0) break;
-  }
-  await menu.waitFor({ timeout: 2000 });
-}
-
 async function openExperiments(page: Page) {
-  await openMenu(page);
+  await openDevMenu(page);
   await text(page, 'Manage Experiments').click();
   await page.getByTestId('experiments-screen').waitFor();
   await placeholder(page, 'Search experiments...').fill('daily app open');

@@ -1,5 +1,6 @@
 import { type Page } from 'playwright-core';
 
+import { openDevMenu } from './devtools-support';
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
 import { role, text, textContaining } from './support/text';
@@ -11,30 +12,13 @@ async function tapLogo(page: Page, times: number) {
   for (let i = 0; i < times; i += 1) await logo.click();
 }
 
-// Quick taps until the menu shows (ten, normally). The start-up's first redirect may still replace
-// the landing screen, and with it the logo's count, just after it shows; then more taps are needed.
-async function openMenu(page: Page) {
-  const menu = text(page, 'Developer Menu');
-  for (let taps = 0; taps < 20; taps += 1) {
-    // Once the menu is up its overlay takes the clicks: a refused click means it opened.
-    const clicked = await page
-      .getByTestId('vantor-logo')
-      .click({ timeout: 1000 })
-      .then(() => true, () => false);
-    if (!clicked || (await menu.count()) > 0) break;
-  }
-  await menu.waitFor({ timeout: 2000 }).catch(() => {
-    throw new Error('The developer menu did not open after ten taps on the logo');
-  });
-}
-
 describe('developer menu', () => {
   it('opens after ten taps on the logo and switches the environment to staging', async () => {
     const user = await signUpUser('devmenu');
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('landing-screen').waitFor();
 
-    await openMenu(page);
+    await openDevMenu(page);
     await text(page, 'Close').click();
     await text(page, 'Developer Menu').waitFor({ state: 'detached' });
     // Nine quick taps are not enough; the tenth opens it.
@@ -51,7 +35,7 @@ describe('developer menu', () => {
     await text(page, 'Developer Menu').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('app_environment'))).toBe('staging');
 
-    await openMenu(page);
+    await openDevMenu(page);
     await text(page, 'Current: staging').waitFor();
     await text(page, /^Animation API: http:\/\/127\.0\.0\.1:\d+\/staging\/animation\/graphql$/).waitFor();
     await screenshot(page, 'devtools-menu-staging');
@@ -72,21 +56,21 @@ describe('developer menu', () => {
     // The choice is kept across launches.
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();
-    await openMenu(page);
+    await openDevMenu(page);
     await text(page, 'Current: staging').waitFor();
   });
 
   it('opens the experiments and video test screens', async () => {
     const { page } = await flows.open('/', { onboarded: true });
     await page.getByTestId('landing-screen').waitFor();
-    await openMenu(page);
+    await openDevMenu(page);
     await text(page, 'Manage Experiments').click();
     await page.getByTestId('experiments-screen').waitFor();
     expect(currentPath(page)).toBe('/experiments');
     await text(page, '← Back').click();
     await page.getByTestId('landing-screen').waitFor();
 
-    await openMenu(page);
+    await openDevMenu(page);
     await text(page, 'Video Recording Test').click();
     await page.getByTestId('video-test-screen').waitFor();
     expect(currentPath(page)).toBe('/video-test');
