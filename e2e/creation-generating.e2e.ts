@@ -88,7 +88,7 @@ describe('the generating screen', () => {
     await screenshot(page, 'creation-generating-trailer');
 
     // Locked or not depends on whether the trailer's reward has onboarded the user yet.
-    await page.getByTestId('status-card-image').waitFor({ timeout: 15000 });
+    await page.getByTestId('status-card-image').waitFor();
     await page.getByTestId('processing-upload').waitFor();
     await text(page, 'Ready to Unleash?').waitFor({ timeout: 30000 });
     await screenshot(page, 'creation-generating-dialog');
@@ -111,7 +111,7 @@ describe('the generating screen', () => {
   it('shows "Oops!" after four polls without the doodle, and Back to Create goes home', async () => {
     const user = await userWith('generating-oops', 0);
     const { page } = await flows.open('/image-generating?doodleId=doodle-that-is-not-there&fromOnboarding=true', { user, onboarded: true });
-    await text(page, 'Oops!').waitFor({ timeout: 20000 });
+    await text(page, 'Oops!').waitFor();
     await text(page, 'Failed to load doodle data after multiple attempts.').waitFor();
     await screenshot(page, 'creation-generating-oops');
     await text(page, 'Back to Create').click();

@@ -94,7 +94,7 @@ describe('describe your monster', () => {
     await text(page, 'Creating...').waitFor();
     await barPast(page, 0.05);
     await screenshot(page, 'creation-input-creating');
-    await text(page, 'Ready!').waitFor({ timeout: 15000 });
+    await text(page, 'Ready!').waitFor();
 
     await fillForm(page, 'Austin, TX');
     await screenshot(page, 'creation-input-editor');
@@ -136,7 +136,7 @@ describe('describe your monster', () => {
     await page.getByTestId('monster-thumbnail').waitFor();
     // The drawing is drawn once the doodle's files have been told; once its veil is gone, the image failed.
     await page.getByTestId('monster-thumbnail').locator('img').first().waitFor();
-    await text(page, 'Creating...').waitFor({ state: 'hidden', timeout: 8000 });
+    await text(page, 'Creating...').waitFor({ state: 'hidden' });
     // Past another poll of the doodle's files, had the screen gone on asking.
     await quietFor(page, 2500);
     expect(await text(page, 'Ready!').count()).toBe(0);

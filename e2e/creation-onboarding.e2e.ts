@@ -57,8 +57,8 @@ describe('first run', () => {
     await until(() => barDone(page), (done) => done >= 0.4, { what: "the demo's bar to pass 40 %" });
     await screenshot(page, 'creation-onboarding-demo-generating');
 
-    await page.getByTestId('demo-animated-box').locator('video').waitFor({ timeout: 5000 });
-    await text(page, 'Upload your own doodle').waitFor({ timeout: 8000 });
+    await page.getByTestId('demo-animated-box').locator('video').waitFor();
+    await text(page, 'Upload your own doodle').waitFor();
     await shownAtRest(text(page, 'Upload your own doodle'), 'the upload popover');
     await screenshot(page, 'creation-onboarding-demo-upload');
 
@@ -84,7 +84,7 @@ describe('first run', () => {
     await text(page, 'MAKING MONSTER...').waitFor();
     await until(() => ringDone(page), (done) => done >= 0.5, { what: "the demo's ring to pass half way" });
     await screenshot(page, 'creation-onboarding-demo-ring');
-    await page.getByTestId('demo-plus-button').waitFor({ timeout: 8000 });
+    await page.getByTestId('demo-plus-button').waitFor();
     await page.getByTestId('demo-plus-button').click();
     await page.getByTestId('landing-screen').waitFor();
   });

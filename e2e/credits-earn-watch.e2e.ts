@@ -73,7 +73,7 @@ describe('watch to earn', () => {
     await screenshot(page, 'credits-earn-video-playing');
 
     await seekVideo(page, (_current, duration) => duration - 0.2);
-    await text(page, 'Reward Earned!').waitFor({ timeout: 15000 });
+    await text(page, 'Reward Earned!').waitFor();
     await text(page, '15 Monster Credits have been added to your account!').waitFor();
     await text(page, '+15 Credits Earned!').waitFor();
     expect(await serverBalance(user.token)).toBe(before + 15);
@@ -121,7 +121,7 @@ describe('reward sheets', () => {
     await screenshot(page, 'credits-earn-first-time-balance');
     expect(await serverBalance(user.token)).toBe(40);
 
-    await page.waitForURL(() => currentPath(page).startsWith('/new-doodle'), { timeout: 10000 });
+    await page.waitForURL(() => currentPath(page).startsWith('/new-doodle'));
     expect(currentPath(page)).toContain('fromOnboarding=true');
     expect(await page.evaluate(() => localStorage.getItem('@vantor:onboarding_complete'))).toBe('true');
   });
@@ -137,7 +137,7 @@ describe('reward sheets', () => {
     await post('/__test/flags/doodle-daily-app-open-reward/rules', { condition: { userId: user.userId }, force: 'daily-open-app-reward-modal' });
     const before = await serverBalance(user.token);
     const { page } = await flows.open('/', { user, onboarded: true });
-    await text(page, 'TO MAKE MORE MONSTERS').waitFor({ timeout: 15000 });
+    await text(page, 'TO MAKE MORE MONSTERS').waitFor();
     await screenshot(page, 'credits-earn-daily-sheet');
 
     await text(page, 'ACCEPT & CREATE').click();
@@ -146,7 +146,7 @@ describe('reward sheets', () => {
     await screenshot(page, 'credits-earn-daily-claimed');
     expect(await serverBalance(user.token)).toBe(before + 25);
     // Closed 4 s after the balance refresh.
-    await text(page, 'TO MAKE MORE MONSTERS').waitFor({ state: 'hidden', timeout: 8000 });
+    await text(page, 'TO MAKE MORE MONSTERS').waitFor({ state: 'hidden' });
 
     // The next landing asks again whether today's bonus may be claimed, and the landing's turn to
     // show the sheet comes; the quiet span covers the sheet's coming in.

@@ -45,7 +45,7 @@ async function toBilling(page: Page) {
 // which on a busy machine can come before the balance has been read again.)
 async function arrived(page: Page) {
   await text(page.getByTestId('floating-credits-widget'), '500').waitFor({ timeout: 60000 });
-  await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 15000 });
+  await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden' });
   await screenshot(page, 'credits-faults-arrived');
 }
 

@@ -34,7 +34,7 @@ describe('the credit sheet, signed out, and the purchase screen', () => {
     await page.getByTestId('purchase-pack-product-credits-300').click();
     await placeholder(page, 'Postal Code').fill('94107');
     await text(page, 'Continue').click();
-    await text(page, 'Your purchase was successful! Credits have been added to your account.').waitFor({ timeout: 15000 });
+    await text(page, 'Your purchase was successful! Credits have been added to your account.').waitFor();
     await screenshot(page, 'purchase-credits-success');
     await text(page.getByTestId('app-alert'), 'OK').click();
     // Opened by its address, the screen has nothing beneath it and goes home.

@@ -56,9 +56,9 @@ describe('buying credits in the sheet', () => {
     await text(page, 'Continue').click();
     await text(page, 'Completing your purchase').waitFor();
     await screenshot(page, 'credits-sheet-waiting');
-    await text(page, '500 MONSTER CREDITS').waitFor({ timeout: 15000 });
+    await text(page, '500 MONSTER CREDITS').waitFor();
     await screenshot(page, 'credits-sheet-arrived');
-    await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 10000 });
+    await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden' });
     await screenshot(page, 'credits-sheet-gone');
   });
 

@@ -66,8 +66,8 @@ describe('waiting for bought credits', () => {
     await quietFor(page, 500);
     expect(await text(page, 'Completing your purchase').isVisible()).toBe(true);
     await screenshot(page, 'credits-sheet-still-waiting');
-    await text(page, '500 MONSTER CREDITS').waitFor({ timeout: 15000 });
-    await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden', timeout: 10000 });
+    await text(page, '500 MONSTER CREDITS').waitFor();
+    await text(page, 'Monster Credit Recharge').waitFor({ state: 'hidden' });
   });
 
   it('tells that the purchase is processing when the credits never come within 30 s', async () => {

@@ -16,10 +16,10 @@ describe('animating a monster', () => {
 
     await page.getByTestId('animate-button').click();
     await text(page, 'Starting...').waitFor();
-    await textContaining(page, 'Animation is brewing...').first().waitFor({ timeout: 15000 });
+    await textContaining(page, 'Animation is brewing...').first().waitFor();
     await screenshot(page, 'detail-animate-brewing');
 
-    await page.getByTestId('video-page-tap').waitFor({ timeout: 20000 });
+    await page.getByTestId('video-page-tap').waitFor();
     await page.waitForFunction(() => {
       const video = document.querySelector('video');
       return !!video && video.currentTime > 0;

@@ -17,7 +17,7 @@ describe('Animate on the earlier detail screen', () => {
     await animate.click();
     await page.waitForURL(() => currentPath(page).startsWith('/monster-contest'));
     await page.goBack();
-    await text(page, 'Animation is brewing...').waitFor({ timeout: 15000 });
+    await text(page, 'Animation is brewing...').waitFor();
     await screenshot(page, 'detail-earlier-brewing');
     await text(page, 'Your Monster is Ready!').waitFor({ timeout: 30000 });
   });

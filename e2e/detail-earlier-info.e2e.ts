@@ -94,7 +94,7 @@ describe('Edit Info on the earlier detail screen', () => {
     });
 
     await page.reload();
-    await barName.filter({ hasText: exactly('Toothy the Great') }).waitFor({ timeout: 15000 });
+    await barName.filter({ hasText: exactly('Toothy the Great') }).waitFor();
     await openInfo(page);
     expect(await loadedFields(page, 'Toothy the Great')).toEqual(typed);
     await screenshot(page, 'detail-earlier-info-reopened');

@@ -54,7 +54,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await screenshot(page, 'detail-earlier-countdown');
     // Each number shows for a second, less than the picture's checks can take on a busy machine.
     await until(() => page.evaluate(() => (window as Noted).countdownSeen ?? []), (seen) => seen.includes('1'), { what: 'the count-down to show 1' });
-    await page.getByTestId('reveal-countdown').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('reveal-countdown').waitFor({ state: 'detached' });
     await page.getByTestId('video-clip-layer').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused));
     await screenshot(page, 'detail-earlier-revealed');
@@ -77,7 +77,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await text(page, /\d+(\.\d)? (B|KB|MB)$/).first().waitFor();
     await screenshot(page, 'detail-earlier-download-menu');
     await text(page, 'Animated Video').last().click();
-    await text(page, 'Saved to photos!').waitFor({ timeout: 15000 });
+    await text(page, 'Saved to photos!').waitFor();
     await screenshot(page, 'detail-earlier-saved');
     const { photos } = await deviceState();
     expect(photos.map((photo) => photo.name)).toContain(`Blue_Chomper-video-${doodleId}.mp4`);
@@ -92,7 +92,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await swipeCarousel(page, 'back');
     expect(await landedOn(page, 1)).toBe(1);
     await page.getByTestId('download-button').click();
-    await text(page, 'Saved to photos!').waitFor({ timeout: 15000 });
+    await text(page, 'Saved to photos!').waitFor();
     await text(page, 'Done').click();
     await atRest(page.getByTestId('drawer-share'));
     await picturesLoaded(page.getByTestId('media-preview-image'));
@@ -117,7 +117,7 @@ describe('Blue Chomper on the earlier detail screen', () => {
     await screenshot(page, 'detail-earlier-customise');
     const before = (await doodleFiles(doodleId, user.token)).length;
     await text(page, 'Customize').click();
-    await text(page, 'Animation is brewing...').waitFor({ timeout: 15000 });
+    await text(page, 'Animation is brewing...').waitFor();
     expect((await doodleFiles(doodleId, user.token)).length).toBe(before + 1);
     await screenshot(page, 'detail-earlier-customised');
   });

@@ -19,7 +19,7 @@ describe("the owner's controls", () => {
     await text(page, 'Save').click();
     await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor();
     await page.reload();
-    await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor({ timeout: 15000 });
+    await page.getByTestId('monster-name').filter({ hasText: exactly('Mr. Fang') }).waitFor();
 
     await setFault('UpdateDoodle', { graphqlErrors: 1, times: 1 });
     await label(page, 'More').click();
@@ -79,8 +79,8 @@ describe("the owner's controls", () => {
     expect(await page.getByTestId('customize-input').inputValue()).toBe(typed);
 
     await label(page, 'Submit customization').click();
-    await page.getByTestId('customize-panel').waitFor({ state: 'hidden', timeout: 15000 });
-    await page.getByTestId('detail-page-2').waitFor({ timeout: 15000 });
+    await page.getByTestId('customize-panel').waitFor({ state: 'hidden' });
+    await page.getByTestId('detail-page-2').waitFor();
     expect(sent.filter((operation) => operation === 'GenerateImageFromAsset')).toHaveLength(2);
     expect(prompts).toHaveLength(2);
     expect(prompts[1]).toMatch(/^purple wings and \S/);

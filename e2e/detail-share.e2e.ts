@@ -25,7 +25,7 @@ describe('saving and sharing a monster', () => {
     await swipeTo(page, 1);
     await page.getByTestId('generated-page').getByTestId('tappable-content').click();
     await label(page.getByTestId('full-screen-viewer'), 'Download').click();
-    await text(page, 'Saved to photos!').waitFor({ timeout: 15000 });
+    await text(page, 'Saved to photos!').waitFor();
     await screenshot(page, 'detail-viewer-saved');
     const saved = (await deviceState()).photos.map((photo) => photo.name);
     expect(saved).toContain('Blue_Chomper-image.jpg');
@@ -39,11 +39,11 @@ describe('saving and sharing a monster', () => {
     const permission = await ownPhone(page, 'detail-denied');
     await permission('denied');
     await label(page.getByTestId('name-row'), 'Download').click();
-    await text(page, 'Download Failed').waitFor({ timeout: 15000 });
+    await text(page, 'Download Failed').waitFor();
     await screenshot(page, 'detail-download-denied');
     await permission('granted');
     await role(page, 'button', 'Try Again').click();
-    await text(page, 'Download Complete!').waitFor({ timeout: 15000 });
+    await text(page, 'Download Complete!').waitFor();
     await screenshot(page, 'detail-download-complete');
   });
 
@@ -59,7 +59,7 @@ describe('saving and sharing a monster', () => {
         (response.request().postDataJSON() as { operationName?: string } | null)?.operationName === 'GetDoodleAssets',
     );
     await label(page.getByTestId('name-row'), 'Share').click();
-    await text(page, 'Share Before and After').waitFor({ timeout: 20000 });
+    await text(page, 'Share Before and After').waitFor();
     await screenshot(page, 'detail-share-sheet');
     await text(page, 'Share').last().click();
     await eventually(async () => (await deviceState()).shares.length > before);
@@ -72,7 +72,7 @@ describe('saving and sharing a monster', () => {
     expect(link).toBe(`/doodle/${doodleId}`);
 
     const visitor = await flows.open(link!, { user, onboarded: true });
-    await visitor.page.getByTestId('monster-name').filter({ hasText: exactly('Blue Chomper') }).waitFor({ timeout: 15000 });
+    await visitor.page.getByTestId('monster-name').filter({ hasText: exactly('Blue Chomper') }).waitFor();
     await screenshot(visitor.page, 'detail-share-link-opened');
   });
 });

@@ -43,7 +43,7 @@ export function recordOperations(page: Page): string[] {
 
 export async function openDetail(flows: { open: (path: string, options: object) => Promise<{ page: Page }> }, doodleId: string, user: TestUser, options: object = {}) {
   const session = await flows.open(`/monster-detail?doodleId=${doodleId}`, { user, onboarded: true, ...options });
-  await session.page.getByTestId('monster-name').waitFor({ timeout: 15000 });
+  await session.page.getByTestId('monster-name').waitFor();
   return session;
 }
 

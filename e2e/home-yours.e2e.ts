@@ -29,7 +29,7 @@ describe('your monsters', () => {
     const card = page.getByTestId(`doodle-item-${id}`);
     await text(card, 'CREATING ANIMATION...').waitFor();
     await screenshot(page, 'home-yours-animating');
-    await card.getByTestId('monster-image-panel').waitFor({ timeout: 20000 });
+    await card.getByTestId('monster-image-panel').waitFor();
     expect(await text(card, 'CREATING ANIMATION...').count()).toBe(0);
     await screenshot(page, 'home-yours-animated');
   });

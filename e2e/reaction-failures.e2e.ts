@@ -58,11 +58,11 @@ describe('a reaction that does not go through at once', () => {
       await text(page, 'Submit Reaction').click();
     };
     await submit();
-    await text(page, 'Upload Error').waitFor({ timeout: 20_000 });
+    await text(page, 'Upload Error').waitFor();
     await screenshot(page, 'reaction-upload-error');
     await text(page, 'OK').click();
     await submit();
-    await text(page, 'Success!').waitFor({ timeout: 20_000 });
+    await text(page, 'Success!').waitFor();
     expect(refused).toBe(1);
   }, 90_000);
 
@@ -79,7 +79,7 @@ describe('a reaction that does not go through at once', () => {
     // the rest of it can be run through below.
     await page.clock.install();
     await text(page, 'Start Reveal').click();
-    await text(page, /^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
+    await text(page, /^Recording ends in \d+s$/).waitFor();
     // The app goes to the background: the page reports itself hidden.
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });

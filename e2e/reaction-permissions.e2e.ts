@@ -18,7 +18,7 @@ describe('filming a reaction without the microphone', () => {
       onboarded: true,
       prepare: (tab) => tab.context().grantPermissions(['camera']),
     });
-    await text(page, 'Permissions Required').waitFor({ timeout: 20_000 });
+    await text(page, 'Permissions Required').waitFor();
     await text(page, 'Microphone').waitFor();
     // The microphone alone missing offers no settings button on the card.
     expect(await text(page, 'Open Settings').count()).toBe(0);

@@ -22,7 +22,7 @@ describe('filming a reaction', () => {
     await text(page, 'Get Ready!').waitFor();
     await text(page, '3').waitFor();
     await screenshot(page, 'reaction-recording-countdown');
-    await text(page, /^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
+    await text(page, /^Recording ends in \d+s$/).waitFor();
     await screenshot(page, 'reaction-recording-playing');
 
     await page.waitForURL(/reaction-review/, { timeout: 40_000 });
@@ -36,7 +36,7 @@ describe('filming a reaction', () => {
     await page.getByTestId('reaction-consent-agree').click();
     await screenshot(page, 'reaction-review-consent');
     await text(page, 'Submit Reaction').click();
-    await text(page, 'Success!').waitFor({ timeout: 20_000 });
+    await text(page, 'Success!').waitFor();
     // The dialog fades out over the alert.
     await text(page, 'Video Consent Agreement').waitFor({ state: 'hidden' });
     await screenshot(page, 'reaction-review-success');

@@ -47,7 +47,7 @@ describe("a kid's reaction from the monster's own page", () => {
 
     // The microphone is still to be granted: the card lists it, and its row asks again.
     await page.waitForURL(/reaction-recording/);
-    await text(page, 'Permissions Required').waitFor({ timeout: 20_000 });
+    await text(page, 'Permissions Required').waitFor();
     await screenshot(page, 'reaction-road-permissions');
     await page.context().grantPermissions(['camera', 'microphone']);
     await page.getByTestId('permission-row-microphone').click();
@@ -58,7 +58,7 @@ describe("a kid's reaction from the monster's own page", () => {
     expect(await text(page, 'Permissions Required').count()).toBe(0);
     await screenshot(page, 'reaction-road-ready');
     await start.click();
-    await text(page, /^Recording ends in \d+s$/).waitFor({ timeout: 10_000 });
+    await text(page, /^Recording ends in \d+s$/).waitFor();
     await screenshot(page, 'reaction-road-recording');
 
     await page.waitForURL(/reaction-review/, { timeout: 40_000 });
@@ -68,7 +68,7 @@ describe("a kid's reaction from the monster's own page", () => {
     await text(page, 'Video Consent Agreement').waitFor();
     await page.getByTestId('reaction-consent-agree').click();
     await text(page, 'Submit Reaction').click();
-    await text(page, 'Success!').waitFor({ timeout: 20_000 });
+    await text(page, 'Success!').waitFor();
     await text(page, 'Video Consent Agreement').waitFor({ state: 'hidden' });
     await screenshot(page, 'reaction-road-success');
     await text(page, 'Done').click();

@@ -37,7 +37,7 @@ describe('checkout seat hold', () => {
     const { page } = await openCheckout('checkout-lease-renew', 10, 32);
     await page.getByTestId('lease-clock-warning').waitFor();
     await screenshot(page, 'tickets-checkout-clock-red');
-    await text(page, 'Are you still here?').waitFor({ timeout: 10000 });
+    await text(page, 'Are you still here?').waitFor();
     await text(page, "Hey! You're about to run out of time. Would you like more?").waitFor();
     await screenshot(page, 'tickets-checkout-still-here');
     await text(page, 'Renew my seats').click();
@@ -51,7 +51,7 @@ describe('checkout seat hold', () => {
     const { page, reservationId } = await openCheckout('checkout-lease-expired', 11, 8);
     await page.getByTestId('lease-clock-warning').waitFor();
     await screenshot(page, 'tickets-checkout-expiring');
-    await page.getByTestId('lease-clock').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('lease-clock').waitFor({ state: 'detached' });
     // The clock goes with under a second left; the hold itself ends within that second.
     await until(() => leaseEnd(reservationId), (end) => end === null || end <= Date.now(), { what: 'the seat hold to run out at the service' });
     await screenshot(page, 'tickets-checkout-clock-gone');

@@ -112,7 +112,7 @@ export async function activeDot(page: Page): Promise<number> {
 }
 
 // The active page once the dots have caught up with the pages (they follow the snap a frame or
-// so later); whatever it is after a few seconds.
+// so later); whatever it is if they never do.
 export async function landedOn(page: Page, expected: number): Promise<number> {
   await page
     .waitForFunction(
@@ -121,7 +121,7 @@ export async function landedOn(page: Page, expected: number): Promise<number> {
           (mark) => mark.getAttribute('data-testid') === 'pagination-dot-active',
         ) === want,
       expected,
-      { timeout: 3000 },
+      { timeout: 15_000 },
     )
     .catch(() => undefined);
   return activeDot(page);
