@@ -33,29 +33,24 @@ export function socialRoutes({ accounts, respond }: AuthState, { get }: AuthRout
     return respond(account);
   };
 
-  get('/auth/google', (query) => {
-    const code = query.get('code');
-    const source = query.get('source');
-    if (!code) return badRequest('code is required.');
-    if (!source) return badRequest('source is required.');
-    const identity = Object.hasOwn(GOOGLE_FIXTURES, code) ? GOOGLE_FIXTURES[code] : undefined;
-    if (!identity) {
-      return { status: 401, body: { message: 'Google sign-in could not be verified.' } };
-    }
-    return socialSignIn(identity, source);
-  });
-
-  get('/auth/facebook', (query) => {
-    const token = query.get('token');
-    const source = query.get('source');
-    if (!token) return badRequest('token is required.');
-    if (!source) return badRequest('source is required.');
-    const identity = Object.hasOwn(FACEBOOK_FIXTURES, token) ? FACEBOOK_FIXTURES[token] : undefined;
-    if (!identity) {
-      return { status: 401, body: { message: 'Facebook sign-in could not be verified.' } };
-    }
-    return socialSignIn(identity, source);
-  });
+  // Each provider's sign-in answers for its fixture people, by the code or token the app sends.
+  const providers = [
+    { path: '/auth/google', param: 'code', fixtures: GOOGLE_FIXTURES, name: 'Google' },
+    { path: '/auth/facebook', param: 'token', fixtures: FACEBOOK_FIXTURES, name: 'Facebook' },
+  ] as const;
+  for (const { path, param, fixtures, name } of providers) {
+    get(path, (query) => {
+      const proof = query.get(param);
+      const source = query.get('source');
+      if (!proof) return badRequest(`${param} is required.`);
+      if (!source) return badRequest('source is required.');
+      const identity = Object.hasOwn(fixtures, proof) ? fixtures[proof as keyof typeof fixtures] : undefined;
+      if (!identity) {
+        return { status: 401, body: { message: `${name} sign-in could not be verified.` } };
+      }
+      return socialSignIn(identity, source);
+    });
+  }
 
   // The browser build's stand-in for the Google account chooser and the Facebook login dialog:
   // the person who "signs in" is the first fixture identity.
