@@ -2,7 +2,7 @@ import { type Page, type Route } from 'playwright-core';
 
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
-import { scrollTo, wheelUntilDrawn } from './home-support';
+import { scrollToPromo, wheelUntilDrawn } from './home-support';
 import { exactly, label, text } from './support/text';
 import { quietFor } from './support/time';
 
@@ -44,7 +44,7 @@ describe('contest feed', () => {
     await page.getByTestId('monster-feed-tab').waitFor();
     await cards(page).first().waitFor();
     // The promo sits between the second and the third monster.
-    await scrollTo(page, 'promotional-video-item', 200);
+    await scrollToPromo(page, 'promotional-video-item');
     await page.getByTestId('doodle-item-doodle-captain-fuzz').waitFor();
     const order = await page
       .locator('[data-testid^="doodle-item-"], [data-testid="promotional-video-item"]')

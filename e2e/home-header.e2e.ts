@@ -1,6 +1,6 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
-import { forceFlagFor, scrollTo } from './home-support';
+import { forceFlagFor, scrollToPromo } from './home-support';
 import { shownAtRest } from './support/settle';
 import { text } from './support/text';
 import { quietFor, until } from './support/time';
@@ -37,7 +37,7 @@ describe('landing header', () => {
     await forceFlagFor('doodle-winner-video-test', user.userId, 'submit-now');
     const { page } = await flows.open('/', { user, onboarded: true });
     await page.getByTestId('monster-feed-tab').waitFor();
-    await scrollTo(page, 'promo-video-submit-now');
+    await scrollToPromo(page, 'promo-video-submit-now');
     const promo = page.getByTestId('promo-video-submit-now');
     const box = (await promo.boundingBox())!;
     expect(box.height / box.width).toBeCloseTo(270 / 161, 1);

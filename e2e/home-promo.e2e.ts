@@ -1,7 +1,7 @@
 import { addDays, localDay, zonedInstant } from '../devserver/services/tickets/time';
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
-import { forceFlagFor, scrollTo } from './home-support';
+import { forceFlagFor, scrollToPromo } from './home-support';
 import { pictureLoaded } from './support/pictures';
 import { text } from './support/text';
 
@@ -19,7 +19,7 @@ describe('feed promo', () => {
     await forceFlagFor('doodle-showtime-promo-v2', user.userId, true);
     const { page } = await flows.open('/', { user, onboarded: true, timezoneId: ZONE, prepare: (p) => p.clock.install({ time: nextMorning() }) });
     await page.locator('[data-testid^="doodle-item-"]').first().waitFor();
-    await scrollTo(page, 'showtime-promo-card');
+    await scrollToPromo(page, 'showtime-promo-card');
     const card = page.getByTestId('showtime-promo-card');
     // The promo picture and the film's title logo, from their settings.
     await pictureLoaded(card.getByTestId('ticket-promo-picture'));

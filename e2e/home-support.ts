@@ -26,6 +26,15 @@ export async function wheelUntilDrawn(page: Page, target: Locator, step: number,
   );
 }
 
+// The landing lists' third cell holds the promo, whose content follows the flags and the nearby
+// search as they arrive. It is drawn from the first frame, so wait for it there and bring it into
+// view: wheeling on before it arrives would scroll the cell out of the drawn window for good.
+export async function scrollToPromo(page: Page, testId: string): Promise<void> {
+  const promo = page.getByTestId(testId);
+  await promo.waitFor({ state: 'attached' });
+  await promo.scrollIntoViewIfNeeded();
+}
+
 // Wheels down until the test id shows, and brings it into view.
 export async function scrollTo(page: Page, testId: string, step = 400): Promise<void> {
   await page.mouse.move(200, 700);
