@@ -10,7 +10,8 @@ import { Colors, FontSize } from '@/core/ui/theme';
 import { EarnPalette } from '../earnPalette';
 import { EarningPanel, useWatchToEarnTimer, type WatchTimerState } from '../watch';
 import { useEmbeddedClaim, type EmbeddedLatest } from './useEmbeddedClaim';
-import { readPlaying, usePlayerEvents, useWatchVideoPlayer, WatchVideoView, type WatchVideoPlayer } from './videoAdapter';
+import { useTimerPlayerEvents } from './useTimerPlayerEvents';
+import { useWatchVideoPlayer, WatchVideoView, type WatchVideoPlayer } from './videoAdapter';
 import { ThemedText } from '@/core/ui/themed';
 import { Button } from '@/core/ui/controls';
 
@@ -61,23 +62,10 @@ export function EnhancedVideoPlayer({ videoId, doodleId, onVideoComplete, onCred
   });
   const handleEnd = useEmbeddedClaim({ latestRef: latest, closedRef: closed, dispatch, contentQuery });
 
-  usePlayerEvents(content?.url ? player : null, {
-    onStatus: (event) => {
-      if (event.status === 'readyToPlay') {
-        dispatch({ type: 'ready' });
-        // Playback may have begun before anyone listened for it.
-        if (readPlaying(player)) dispatch({ type: 'playing', isPlaying: true });
-        setErrorText(null);
-      } else if (event.status === 'error') {
-        dispatch({ type: 'error' });
-        setErrorText('Error loading video');
-      }
-    },
-    onPlayingChange: (isPlaying) => dispatch({ type: 'playing', isPlaying }),
-    onTimeUpdate: (position) => dispatch({ type: 'timeUpdate', position }),
-    onPlayToEnd: () => {
-      void handleEnd();
-    },
+  useTimerPlayerEvents(content?.url ? player : null, dispatch, {
+    errorText: () => 'Error loading video',
+    setErrorText,
+    onEnd: handleEnd,
   });
 
   const shownError = errorText ?? (setupError ? 'Failed to load video' : null);

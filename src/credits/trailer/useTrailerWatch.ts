@@ -5,7 +5,8 @@ import { AnalyticsClient } from '@/core/analytics';
 import { mapContentToVideoOption, useGetDoodleContentQuery, useGetDoodleContentsQuery, type VideoOption } from '@/core/api';
 import { useAuthContext } from '@/core/session';
 
-import { readPlaying, usePlayerEvents, useWatchVideoPlayer } from '../player/videoAdapter';
+import { useTimerPlayerEvents } from '../player/useTimerPlayerEvents';
+import { useWatchVideoPlayer } from '../player/videoAdapter';
 import { useWatchToEarnTimer } from '../watch';
 import { useTrailerClaim, type TrailerLatest } from './useTrailerClaim';
 
@@ -74,23 +75,10 @@ export function useTrailerWatch({ contentId, videoId, doodleId, videoMode }: Tra
   });
   const handleEnd = useTrailerClaim({ latest, closed, dispatch, setTrailerCompleted, contentQuery, listQuery });
 
-  usePlayerEvents(content?.url ? player : null, {
-    onStatus: (event) => {
-      if (event.status === 'readyToPlay') {
-        dispatch({ type: 'ready' });
-        // Playback may have begun before anyone listened for it.
-        if (readPlaying(player)) dispatch({ type: 'playing', isPlaying: true });
-        setErrorText(null);
-      } else if (event.status === 'error') {
-        dispatch({ type: 'error' });
-        setErrorText(`Error loading trailer: ${event.error?.message || 'Unknown error'}`);
-      }
-    },
-    onPlayingChange: (isPlaying) => dispatch({ type: 'playing', isPlaying }),
-    onTimeUpdate: (position) => dispatch({ type: 'timeUpdate', position }),
-    onPlayToEnd: () => {
-      void handleEnd();
-    },
+  useTimerPlayerEvents(content?.url ? player : null, dispatch, {
+    errorText: (event) => `Error loading trailer: ${event.error?.message || 'Unknown error'}`,
+    setErrorText,
+    onEnd: handleEnd,
   });
 
   const handleRestartTrailer = () => {
