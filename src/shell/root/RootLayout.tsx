@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppLoadingFirstView } from './AppStatusViews';
+import { preloadFirstRoutes } from './firstRoutes';
 
 type Loaded = { AppRoot: ComponentType } | { error: unknown };
 
@@ -15,6 +16,7 @@ export function RootLayout() {
       (module) => setLoaded({ AppRoot: module.AppRoot }),
       (error: unknown) => setLoaded({ error }),
     );
+    preloadFirstRoutes();
   }, []);
   // A chunk that cannot load is the root error boundary's to show.
   if (loaded && 'error' in loaded) throw loaded.error;
