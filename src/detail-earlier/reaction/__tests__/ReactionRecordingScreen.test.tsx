@@ -64,12 +64,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function showReady() {
-  const view = render(
+function renderScreen() {
+  return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ReactionRecordingScreen />
     </SafeAreaProvider>,
   );
+}
+
+async function showReady() {
+  const view = renderScreen();
   // The cached clip counts as ready 500 ms after its address arrives.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(600);
@@ -87,11 +91,7 @@ async function at(ms: number) {
 describe('ReactionRecordingScreen', () => {
   it('waits for the clip and the camera before the start is offered', async () => {
     device.cameraReadyOnMount = false;
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ReactionRecordingScreen />
-      </SafeAreaProvider>,
-    );
+    renderScreen();
     expect(screen.getByText('Loading Video...')).toBeTruthy();
     await at(600);
     expect(screen.getByText('Preparing Camera...')).toBeTruthy();
@@ -246,11 +246,7 @@ describe('ReactionRecordingScreen', () => {
     device.held.microphone = new Promise<void>((resolve) => {
       answerMicrophone = resolve;
     });
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ReactionRecordingScreen />
-      </SafeAreaProvider>,
-    );
+    renderScreen();
     await at(0);
     expect(screen.getByTestId('reaction-permissions')).toBeTruthy();
     device.permissions.microphone = true;
@@ -265,11 +261,7 @@ describe('ReactionRecordingScreen', () => {
 
   it('shows the permissions view while a permission is refused, and cancels from it as before the start', async () => {
     device.permissions.microphone = false;
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ReactionRecordingScreen />
-      </SafeAreaProvider>,
-    );
+    renderScreen();
     await at(0);
     expect(screen.getByTestId('reaction-permissions')).toBeTruthy();
     expect(screen.queryByTestId('recording-camera')).toBeNull();
