@@ -2,7 +2,7 @@ import { addDays, localDay, zonedInstant } from '../devserver/services/tickets/t
 import { screenshot, setUpFlows } from './support/browser';
 import { baseUrl, signUpUser } from './support/services';
 import { forceFlagFor, scrollToPromo } from './home-support';
-import { pictureLoaded } from './support/pictures';
+import { picturesLoaded } from './support/pictures';
 import { text } from './support/text';
 
 const flows = setUpFlows();
@@ -22,8 +22,8 @@ describe('feed promo', () => {
     await scrollToPromo(page, 'showtime-promo-card');
     const card = page.getByTestId('showtime-promo-card');
     // The promo picture and the film's title logo, from their settings.
-    await pictureLoaded(card.getByTestId('ticket-promo-picture'));
-    await pictureLoaded(card.getByTestId('ticket-promo-title-logo'));
+    await picturesLoaded(card.getByTestId('ticket-promo-picture'));
+    await picturesLoaded(card.getByTestId('ticket-promo-title-logo'));
     await screenshot(page, 'home-promo-showtimes');
     // 7:05 PM, in a hall with reserved seats.
     const evening = card.locator('[data-testid^="nearby-showtime-"][data-testid$="-1905"]').first();

@@ -1,5 +1,5 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
-import { pictureLoaded } from './support/pictures';
+import { picturesLoaded } from './support/pictures';
 import { baseUrl, signUpUser, type TestUser } from './support/services';
 import { label, placeholder, role, text, textContaining } from './support/text';
 import { quietFor } from './support/time';
@@ -31,7 +31,7 @@ describe('ticket pre-order', () => {
     });
     await text(page, 'Pre-order Tickets').waitFor();
     await text(page, '1000').waitFor();
-    await pictureLoaded(page.getByTestId('preorder-poster'));
+    await picturesLoaded(page.getByTestId('preorder-poster'));
     await label(page, 'More tickets').click();
     await text(page, '$45.00').waitFor();
     await text(page, '1500').waitFor();
