@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { Activity, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initializeDatadog, trackScreen, useRouteTracker } from '@/core/analytics';
@@ -46,23 +46,30 @@ export function AppContent() {
 
   useFirstRedirect({ shellShown, pathname, isOnboarded, hasSeenInitialOnboarding });
 
-  if (!ready) return <AppLoadingView />;
-  if (error) return <AppErrorView message={error.message} />;
+  if (ready && error) return <AppErrorView message={error.message} />;
 
+  // While start-up runs, the shell and its first route are drawn hidden behind the loading view, in
+  // the time start-up spends waiting. Hidden, nothing in them starts: their effects, and so their
+  // queries and timers, run only once the shell is shown, as they did when it mounted then.
   const widgetHidden = isCreditWidgetHidden({ pathname, segments, isFirstTimeModalVisible });
   return (
-    <View style={styles.shell}>
-      <ScreenBackground>
-        <StatusBar style="light" />
-        <Stack screenOptions={ROOT_STACK_OPTIONS}>
-          {ROUTE_GROUPS.map((group) => (
-            <Stack.Screen key={group} name={group} options={groupStackOptions(group, pathname)} />
-          ))}
-        </Stack>
-        <FloatingCreditsWidget hidden={widgetHidden} />
-        <ToastHost />
-      </ScreenBackground>
-    </View>
+    <>
+      {!ready && <AppLoadingView />}
+      <Activity mode={ready ? 'visible' : 'hidden'}>
+        <View style={styles.shell}>
+          <ScreenBackground>
+            <StatusBar style="light" />
+            <Stack screenOptions={ROOT_STACK_OPTIONS}>
+              {ROUTE_GROUPS.map((group) => (
+                <Stack.Screen key={group} name={group} options={groupStackOptions(group, pathname)} />
+              ))}
+            </Stack>
+            <FloatingCreditsWidget hidden={widgetHidden} />
+            <ToastHost />
+          </ScreenBackground>
+        </View>
+      </Activity>
+    </>
   );
 }
 

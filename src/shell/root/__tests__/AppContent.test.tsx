@@ -14,9 +14,16 @@ import { AppContent } from '../AppContent';
 
 jest.mock('../../startup/useAppStartup', () => ({ useAppStartup: jest.fn() }));
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+const mockStackDrawn = jest.fn();
+const mockStackMounted = jest.fn();
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  const Stack = () => <MockText>stack</MockText>;
+  const { useEffect } = jest.requireActual('react');
+  const Stack = () => {
+    mockStackDrawn();
+    useEffect(() => mockStackMounted(), []);
+    return <MockText>stack</MockText>;
+  };
   Stack.Screen = function MockScreen() {
     return null;
   };
@@ -48,6 +55,8 @@ jest.mock('@/core/ui', () => {
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const inSafeArea = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
 const show = () => render(<AppContent />, { wrapper: inSafeArea });
+// What the renderer draws: a tree hidden behind the loading view is left out.
+const drawn = () => JSON.stringify(screen.toJSON());
 
 type Onboarding = { isOnboarded: boolean; isLoading: boolean; hasSeenInitialOnboarding: boolean; isFirstTimeModalVisible: boolean };
 const showCreditsSheet = jest.fn();
@@ -84,11 +93,23 @@ describe('ready gate', () => {
     ['start-up still running', { startup: { isAppReady: false } }],
     ['the font still loading', { font: false }],
     ['the onboarding state still loading', { onboarding: { isLoading: true } }],
-  ])('shows the loading view with %s', (_name, change) => {
+  ])('shows the loading view with %s, the shell drawn ahead but hidden and not started', (_name, change) => {
     setUp(change);
     show();
     expect(screen.getByText('Loading Doodle App...')).toBeOnTheScreen();
-    expect(screen.queryByText('stack')).toBeNull();
+    expect(drawn()).not.toContain('"stack"');
+    expect(mockStackDrawn).toHaveBeenCalled();
+    expect(mockStackMounted).not.toHaveBeenCalled();
+  });
+
+  it('reveals the shell drawn ahead once ready, starting it then', () => {
+    setUp({ startup: { isAppReady: false } });
+    const view = show();
+    startup = { ...startup, isAppReady: true };
+    view.rerender(<AppContent />);
+    expect(screen.queryByText('Loading Doodle App...')).toBeNull();
+    expect(drawn()).toContain('"stack"');
+    expect(mockStackMounted).toHaveBeenCalledTimes(1);
   });
 
   it('shows the failure for good, even with an empty message, and never redirects', () => {
@@ -103,7 +124,7 @@ describe('ready gate', () => {
 
   it('shows the stack once everything is ready, and starts monitoring once', () => {
     const view = show();
-    expect(screen.getByText('stack')).toBeOnTheScreen();
+    expect(drawn()).toContain('"stack"');
     view.rerender(<AppContent />);
     expect(initializeDatadog).toHaveBeenCalledTimes(1);
     expect(trackScreen).toHaveBeenCalledWith('(home)', '/');
