@@ -1,5 +1,6 @@
 import { currentPath, screenshot, screenshotNow, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
+import { shownAtRest } from './support/settle';
 import { label, text } from './support/text';
 import { quietFor } from './support/time';
 
@@ -24,6 +25,7 @@ describe('app start', () => {
     releaseFont();
 
     await page.waitForURL(() => currentPath(page) === '/onboarding');
+    await shownAtRest(page.getByTestId('example-grid'), 'the faded-in examples');
     await screenshot(page, 'shell-first-launch-onboarding');
     const stored = await page.evaluate(() => ({
       opened: localStorage.getItem('app_opened'),

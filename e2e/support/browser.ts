@@ -118,10 +118,13 @@ function watchFailures(session: Session, { expectedFailures = [], expectedPageEr
 
 // Saves what the page shows under e2e/artifacts/, and checks the screen as a parent sees it: the
 // accessibility scan and the layout check (nothing cut off, nothing lying over a text or a
-// control). What they find fails the flow after the test, with the screenshot's name.
+// control). What they find fails the flow after the test, with the screenshot's name. The picture
+// is taken once the screen has come to rest, as the checks see it, so an entrance still fading in
+// is not what it shows; `screenshotNow` keeps a passing moment.
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.evaluate(SETTLE);
   await page.screenshot({ path: file });
   await checkScreen(page, name);
   return file;
