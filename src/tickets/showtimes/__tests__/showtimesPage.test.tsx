@@ -47,6 +47,8 @@ describe('showtimes screen', () => {
     await waitFor(() =>
       expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/(auth)/authEntryScreen', params: { redirectPath: '/(tickets)/showtimes' } }),
     );
+    // The page goes on loading behind the redirect; the test ends once its list has drawn.
+    await screen.findByText('Sunset Palace 12');
   });
 
   it('shows the member banner, pre-fills the city once, and records the pick before sending it', async () => {
