@@ -1,7 +1,9 @@
 // Scrolling the contest feed in the browser build: 1,010 promoted monsters, a 412x915 page,
 // wheel-scrolled down until 1,000 cards have been drawn. The page records frame intervals, long
 // tasks, and every 100 ms how many cards play, how many video elements and DOM nodes exist; the
-// heap is read (after a collection) with the first page loaded and again at 1,000 cards.
+// heap is read (after a collection) with the first page loaded and again at 1,000 cards; then the
+// page is scrolled on, unrecorded, to 2,000 cards and the heap read once more, to show whether each
+// card still costs what it did (a linear feed) or more with every page.
 // FEED_BENCH_BASELINE_REF=<git ref> runs the same on the app as it was at that commit, after it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -13,7 +15,7 @@ import { ROOT, findChromium, freePort } from '../lib.mjs';
 import { checkoutAt, exportWebTo, seedPromoted, startServices, stopServices } from './services.mjs';
 
 const CARDS_TO_DRAW = 1000;
-const PROMOTED = 1010;
+const PROMOTED = 2 * CARDS_TO_DRAW + 10;
 const SEEDED = 8;
 const BARS = { longTask: 100, playing: 2, videos: 6, heapRatio: 2 };
 
@@ -63,34 +65,24 @@ async function scrollFeed(root, name, work) {
     const heapFirst = await heap();
     const nodesFirst = await page.evaluate(() => document.getElementsByTagName('*').length);
 
-    await page.evaluate(() => {
-      const record = { frames: [], longTasks: [], samples: [], drawn: new Set() };
-      window.__feedBench = record;
-      const tick = (time) => {
-        record.frames.push(time);
-        if (!record.done) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => record.longTasks.push(entry.duration))).observe({ type: 'longtask' });
-      record.timer = setInterval(() => {
-        const cards = document.querySelectorAll('[data-testid^="doodle-item-"]');
-        cards.forEach((card) => record.drawn.add(card.getAttribute('data-testid')));
-        const playing = [...cards].filter((card) => [...card.querySelectorAll('video')].some((video) => !video.paused)).length;
-        record.samples.push({ playing, videos: document.querySelectorAll('video').length, nodes: document.getElementsByTagName('*').length, drawn: record.drawn.size });
-      }, 100);
-    });
+    await startRecording(page);
 
     // Two seconds at rest first: the frame pace this machine gives the page without scrolling.
     await page.waitForTimeout(2000);
     const idleFrames = await page.evaluate(() => window.__feedBench.frames.length);
     await page.mouse.move(206, 600);
     const drawn = () => page.evaluate(() => window.__feedBench.drawn.size);
+    const scrollUntil = async (cards) => {
+      const from = Date.now();
+      for (let i = 0; i < 20000 && Date.now() - from < 15 * 60000 && (await drawn()) < cards; i += 1) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(50);
+      }
+      await page.waitForTimeout(1000);
+    };
     const started = Date.now();
-    for (let i = 0; i < 20000 && Date.now() - started < 15 * 60000 && (await drawn()) < CARDS_TO_DRAW; i += 1) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(50);
-    }
-    await page.waitForTimeout(1000);
+    await scrollUntil(CARDS_TO_DRAW);
+    const scrolledFor = Math.round((Date.now() - started) / 1000);
     const record = await page.evaluate(() => {
       const r = window.__feedBench;
       r.done = true;
@@ -98,6 +90,18 @@ async function scrollFeed(root, name, work) {
       return { frames: r.frames, longTasks: r.longTasks, samples: r.samples, drawn: r.drawn.size };
     });
     const heapEnd = await heap();
+    // On to twice as many cards, counting only what is drawn.
+    await page.evaluate(() => {
+      const r = window.__feedBench;
+      r.timer = setInterval(() => document.querySelectorAll('[data-testid^="doodle-item-"]').forEach((card) => r.drawn.add(card.getAttribute('data-testid'))), 100);
+    });
+    await scrollUntil(2 * CARDS_TO_DRAW);
+    const drawnLater = await page.evaluate(() => {
+      const r = window.__feedBench;
+      clearInterval(r.timer);
+      return r.drawn.size;
+    });
+    const heapLater = await heap();
 
     const idle = record.frames.slice(0, idleFrames);
     const idleSorted = idle.slice(1).map((time, i) => time - idle[i]).sort((a, b) => a - b);
@@ -113,8 +117,9 @@ async function scrollFeed(root, name, work) {
     const nodes = record.samples.map((sample) => sample.nodes);
     const ratio = heapEnd / heapFirst;
     const within = (ok) => (ok ? 'within' : 'over');
-    const method = `headless Chromium (412x915, no GPU), web export against the local services, ${PROMOTED} promoted monsters; wheel-scrolled (400 px every 50 ms) until ${record.drawn} cards had been drawn in ${Math.round((Date.now() - started) / 1000)} s; ${intervals.length} frames, ${record.samples.length} samples every 100 ms`;
+    const method = `headless Chromium (412x915, no GPU), web export against the local services, ${PROMOTED} promoted monsters; wheel-scrolled (400 px every 50 ms) until ${record.drawn} cards had been drawn in ${scrolledFor} s; ${intervals.length} frames, ${record.samples.length} samples every 100 ms`;
     const heapAt = (count) => `${(count / 1e6).toFixed(1)} MB`;
+    const perCard = (bytes, cards) => `${(bytes / 1e3 / Math.max(1, cards)).toFixed(1)} KB`;
     return [
       { figure: `feed scroll, ${name}: frames later than 25 ms`, value: share(later(25)), method: `requestAnimationFrame intervals while scrolling; ${method}` },
       { figure: `feed scroll, ${name}: frames later than 33 ms`, value: share(later(33)), method: `the same intervals; a 60 Hz frame lands 16.7 ms apart, measured as 16.7 or 16.8 by the timer's 0.1 ms step` },
@@ -126,8 +131,13 @@ async function scrollFeed(root, name, work) {
       },
       {
         figure: `feed heap at ${CARDS_TO_DRAW} cards / first page, ${name}`,
-        value: `${ratio.toFixed(2)}x (${heapAt(heapFirst)} -> ${heapAt(heapEnd)}, ${((heapEnd - heapFirst) / 1e3 / Math.max(1, record.drawn - 10)).toFixed(1)} KB a card; goal ${BARS.heapRatio}x: ${ratio <= BARS.heapRatio ? 'met' : 'NOT met'})`,
+        value: `${ratio.toFixed(2)}x (${heapAt(heapFirst)} -> ${heapAt(heapEnd)}, ${perCard(heapEnd - heapFirst, record.drawn - 10)} a card; goal ${BARS.heapRatio}x: ${ratio <= BARS.heapRatio ? 'met' : 'NOT met'})`,
         method: `performance.memory.usedJSHeapSize after CDP HeapProfiler.collectGarbage, with the first page loaded and again at the end; ${method}`,
+      },
+      {
+        figure: `feed heap a card, cards ${CARDS_TO_DRAW + 1} to ${drawnLater} against the first ${record.drawn}, ${name}`,
+        value: `${perCard(heapLater - heapEnd, drawnLater - record.drawn)} against ${perCard(heapEnd - heapFirst, record.drawn - 10)} (${((heapLater - heapEnd) / Math.max(1, drawnLater - record.drawn) / ((heapEnd - heapFirst) / Math.max(1, record.drawn - 10))).toFixed(2)}x; a linear feed stays near 1x)`,
+        method: `the same heap reading at ${drawnLater} cards, after scrolling on from ${record.drawn} unrecorded; ${heapAt(heapEnd)} -> ${heapAt(heapLater)}`,
       },
       { figure: `feed DOM nodes, ${name}`, value: `${nodesFirst} at the first page, at most ${Math.max(nodesFirst, ...nodes)}, ${nodes[nodes.length - 1] ?? nodesFirst} at ${record.drawn} cards`, method: `document.getElementsByTagName('*') every 100 ms; ${method}` },
       { figure: `feed cards playing at once, most, ${name}`, value: `${maxPlaying} (${within(maxPlaying <= BARS.playing)} the bar of ${BARS.playing})`, method },
@@ -137,6 +147,27 @@ async function scrollFeed(root, name, work) {
     await browser?.close();
     if (services) await stopServices(services);
   }
+}
+
+// In the page: every frame's time, the long tasks, and every 100 ms the cards drawn, playing and
+// the DOM's size.
+function startRecording(page) {
+  return page.evaluate(() => {
+    const record = { frames: [], longTasks: [], samples: [], drawn: new Set() };
+    window.__feedBench = record;
+    const tick = (time) => {
+      record.frames.push(time);
+      if (!record.done) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => record.longTasks.push(entry.duration))).observe({ type: 'longtask' });
+    record.timer = setInterval(() => {
+      const cards = document.querySelectorAll('[data-testid^="doodle-item-"]');
+      cards.forEach((card) => record.drawn.add(card.getAttribute('data-testid')));
+      const playing = [...cards].filter((card) => [...card.querySelectorAll('video')].some((video) => !video.paused)).length;
+      record.samples.push({ playing, videos: document.querySelectorAll('video').length, nodes: document.getElementsByTagName('*').length, drawn: record.drawn.size });
+    }, 100);
+  });
 }
 
 function percentile(sorted, fraction) {

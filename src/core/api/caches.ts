@@ -1,4 +1,5 @@
 import { InMemoryCache, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
+import { cacheSizes } from '@apollo/client/utilities';
 
 // Doodles and assets are stored once per id as "Doodle:<id>" and "DoodleAsset:<id>", the
 // identities screens name when they evict an entry. An object read without its id has no
@@ -62,7 +63,19 @@ export const promotedDoodlesPagination: FieldPolicy<Connection | null> = {
   },
 };
 
+// Apollo remembers the result of every list it has read, keyed by the stored array, up to 10,000 of
+// them, and each result holds the whole list. A feed that grows a page at a time stores a new array
+// per page, so every earlier length stayed in memory: the heap grew with the square of the cards.
+// Fifty lists is far more than any screen watches at once, and lets the replaced ones go.
+export const LIST_RESULTS_REMEMBERED = 50;
+
+// Apollo reads its cache sizes when a cache is made, from one setting for the whole app.
+function rememberFewListResults() {
+  cacheSizes['inMemoryCache.executeSubSelectedArray'] = LIST_RESULTS_REMEMBERED;
+}
+
 export function createAnimationCache(): InMemoryCache {
+  rememberFewListResults();
   return new InMemoryCache({
     typePolicies: {
       ...identityPolicies,
@@ -89,6 +102,7 @@ export function createAnimationCache(): InMemoryCache {
 }
 
 export function createFederationCache(): InMemoryCache {
+  rememberFewListResults();
   return new InMemoryCache({
     typePolicies: {
       ...identityPolicies,

@@ -7,7 +7,7 @@ import {
   GetUserDoodlesV3Document,
   ToggleLikeDoodleDocument,
 } from '../animationDocuments';
-import { createAnimationCache, createFederationCache } from '../caches';
+import { createAnimationCache, createFederationCache, LIST_RESULTS_REMEMBERED } from '../caches';
 import { createAnimationClient } from '../clients';
 import { CooldownTable } from '../pipeline/cooldownLink';
 
@@ -117,6 +117,25 @@ describe('the promoted doodles', () => {
     write(cache, { first: 2, after: null }, page(['a', 'b'], true, 9));
     write(cache, { first: 2, after: 'c-b' }, incoming);
     expect(read(cache, 2)).toEqual({ ids: ['a', 'b'], hasNextPage: true, total: 9 });
+  });
+
+  it('let the lists that later pages replaced go, while the watched list stays whole', () => {
+    const cache = createAnimationCache();
+    let shown: (string | undefined)[] = [];
+    cache.watch({
+      query: GetPromotedDoodlesDocument,
+      variables: { first: 2, after: null },
+      optimistic: true,
+      callback: (diff) => (shown = diff.result?.getPromotedDoodles?.edges?.map((edge) => edge?.node?.id) ?? []),
+    });
+    write(cache, { first: 2, after: null }, page(['0a', '0b'], true));
+    for (let n = 1; n <= 200; n += 1) write(cache, { first: 2, after: `c-${n - 1}b` }, page([`${n}a`, `${n}b`], n < 200));
+
+    expect(shown).toHaveLength(402);
+    expect(read(cache, 2)?.ids.slice(-2)).toEqual(['200a', '200b']);
+    // Each page stored a new list; the results Apollo keeps of lists read stay bounded by the setting.
+    const internals = (cache as unknown as { getMemoryInternals: () => { inMemoryCache: { executeSubSelectedArray?: number } } }).getMemoryInternals();
+    expect(internals.inMemoryCache.executeSubSelectedArray).toBeLessThanOrEqual(LIST_RESULTS_REMEMBERED);
   });
 
   it('take a count of 0 from a next page that gives none', () => {
