@@ -1,4 +1,4 @@
-// Scrolling the contest feed in the browser build: 1,010 promoted monsters, a 412x915 page,
+// Scrolling the contest feed in the browser build: 2,010 promoted monsters, a 412x915 page,
 // wheel-scrolled down until 1,000 cards have been drawn. The page records frame intervals, long
 // tasks, and every 100 ms how many cards play, how many video elements and DOM nodes exist; the
 // heap is read (after a collection) with the first page loaded and again at 1,000 cards; then the
@@ -119,7 +119,10 @@ async function scrollFeed(root, name, work) {
     const within = (ok) => (ok ? 'within' : 'over');
     const method = `headless Chromium (412x915, no GPU), web export against the local services, ${PROMOTED} promoted monsters; wheel-scrolled (400 px every 50 ms) until ${record.drawn} cards had been drawn in ${scrolledFor} s; ${intervals.length} frames, ${record.samples.length} samples every 100 ms`;
     const heapAt = (count) => `${(count / 1e6).toFixed(1)} MB`;
-    const perCard = (bytes, cards) => `${(bytes / 1e3 / Math.max(1, cards)).toFixed(1)} KB`;
+    // Bytes a card: over the first page's cards to the thousandth, and over the thousand after.
+    const firstPerCard = (heapEnd - heapFirst) / Math.max(1, record.drawn - 10);
+    const laterPerCard = (heapLater - heapEnd) / Math.max(1, drawnLater - record.drawn);
+    const kb = (bytes) => `${(bytes / 1e3).toFixed(1)} KB`;
     return [
       { figure: `feed scroll, ${name}: frames later than 25 ms`, value: share(later(25)), method: `requestAnimationFrame intervals while scrolling; ${method}` },
       { figure: `feed scroll, ${name}: frames later than 33 ms`, value: share(later(33)), method: `the same intervals; a 60 Hz frame lands 16.7 ms apart, measured as 16.7 or 16.8 by the timer's 0.1 ms step` },
@@ -131,12 +134,12 @@ async function scrollFeed(root, name, work) {
       },
       {
         figure: `feed heap at ${CARDS_TO_DRAW} cards / first page, ${name}`,
-        value: `${ratio.toFixed(2)}x (${heapAt(heapFirst)} -> ${heapAt(heapEnd)}, ${perCard(heapEnd - heapFirst, record.drawn - 10)} a card; goal ${BARS.heapRatio}x: ${ratio <= BARS.heapRatio ? 'met' : 'NOT met'})`,
+        value: `${ratio.toFixed(2)}x (${heapAt(heapFirst)} -> ${heapAt(heapEnd)}, ${kb(firstPerCard)} a card; goal ${BARS.heapRatio}x: ${ratio <= BARS.heapRatio ? 'met' : 'NOT met'})`,
         method: `performance.memory.usedJSHeapSize after CDP HeapProfiler.collectGarbage, with the first page loaded and again at the end; ${method}`,
       },
       {
         figure: `feed heap a card, cards ${CARDS_TO_DRAW + 1} to ${drawnLater} against the first ${record.drawn}, ${name}`,
-        value: `${perCard(heapLater - heapEnd, drawnLater - record.drawn)} against ${perCard(heapEnd - heapFirst, record.drawn - 10)} (${((heapLater - heapEnd) / Math.max(1, drawnLater - record.drawn) / ((heapEnd - heapFirst) / Math.max(1, record.drawn - 10))).toFixed(2)}x; a linear feed stays near 1x)`,
+        value: `${kb(laterPerCard)} against ${kb(firstPerCard)} (${(laterPerCard / firstPerCard).toFixed(2)}x; a linear feed stays near 1x)`,
         method: `the same heap reading at ${drawnLater} cards, after scrolling on from ${record.drawn} unrecorded; ${heapAt(heapEnd)} -> ${heapAt(heapLater)}`,
       },
       { figure: `feed DOM nodes, ${name}`, value: `${nodesFirst} at the first page, at most ${Math.max(nodesFirst, ...nodes)}, ${nodes[nodes.length - 1] ?? nodesFirst} at ${record.drawn} cards`, method: `document.getElementsByTagName('*') every 100 ms; ${method}` },
