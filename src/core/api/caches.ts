@@ -1,4 +1,4 @@
-import { InMemoryCache, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
+import { InMemoryCache, type Cache, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
 import { cacheSizes } from '@apollo/client/utilities';
 
 // Doodles and assets are stored once per id as "Doodle:<id>" and "DoodleAsset:<id>", the
@@ -74,9 +74,30 @@ function rememberFewListResults() {
   cacheSizes['inMemoryCache.executeSubSelectedArray'] = LIST_RESULTS_REMEMBERED;
 }
 
+// After every write Apollo reads each watched query a second time, without optimistic data, only to
+// learn whether the first read was optimistic. The two reads keep memos and dependency links of their
+// own: about a third of a long feed's heap. While no optimistic change is pending, both see the same
+// data, so the second is answered from the first's memo; with one pending, it reads the data below.
+function sharingReads(cache: InMemoryCache): InMemoryCache {
+  const { diff, read } = InMemoryCache.prototype;
+  const throughOptimistic = <T extends { optimistic?: boolean }>(options: T): T =>
+    !options.optimistic && nothingOptimisticPending(cache) ? { ...options, optimistic: true } : options;
+  return Object.assign(cache, {
+    diff: (options: Cache.DiffOptions) => diff.call(cache, throughOptimistic(options)),
+    read: (options: Cache.ReadOptions) => read.call(cache, throughOptimistic(options)),
+  });
+}
+
+// Apollo keeps optimistic changes as layers above the stored data and reads "optimistic" through a
+// stump that holds nothing while none is pending; while one is being written, both point at it.
+function nothingOptimisticPending(cache: InMemoryCache): boolean {
+  const stores = cache as unknown as { data?: { stump?: object }; optimisticData?: object };
+  return stores.optimisticData !== undefined && stores.optimisticData === stores.data?.stump;
+}
+
 export function createAnimationCache(): InMemoryCache {
   rememberFewListResults();
-  return new InMemoryCache({
+  return sharingReads(new InMemoryCache({
     typePolicies: {
       ...identityPolicies,
       Query: {
@@ -98,12 +119,12 @@ export function createAnimationCache(): InMemoryCache {
         },
       },
     },
-  });
+  }));
 }
 
 export function createFederationCache(): InMemoryCache {
   rememberFewListResults();
-  return new InMemoryCache({
+  return sharingReads(new InMemoryCache({
     typePolicies: {
       ...identityPolicies,
       // Several reads of one reservation share the root field's answer: merge them, so that a
@@ -117,5 +138,5 @@ export function createFederationCache(): InMemoryCache {
       // for one day overwrite another day's.
       TheatricalVenue: { keyFields: false },
     },
-  });
+  }));
 }

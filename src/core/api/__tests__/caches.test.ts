@@ -235,3 +235,43 @@ describe('identities', () => {
     expect(card).toMatchObject({ isLiked: true, likesCount: 4 });
   });
 });
+
+describe('reads without optimistic data', () => {
+  const NAME = gql`
+    query Name {
+      item {
+        id
+        name
+      }
+    }
+  `;
+  const diff = (cache: ReturnType<typeof createAnimationCache>, optimistic: boolean) =>
+    cache.diff<{ item: { name: string } }>({ query: NAME, optimistic, returnPartialData: true }).result?.item.name;
+
+  it.each([createAnimationCache, createFederationCache])('share the optimistic read’s result while no optimistic change is pending (%p)', (make) => {
+    const cache = make();
+    cache.writeQuery({ query: NAME, data: { item: { __typename: 'Item', id: '1', name: 'Blue' } } });
+    const optimistic = cache.diff({ query: NAME, optimistic: true }).result;
+    expect(cache.diff({ query: NAME, optimistic: false }).result).toBe(optimistic);
+    expect(cache.readQuery({ query: NAME })).toBe(optimistic);
+  });
+
+  it.each([createAnimationCache, createFederationCache])('see the stored data below a pending optimistic change, and the change once it lands (%p)', (make) => {
+    const cache = make();
+    const write = (target: typeof cache, name: string) => target.writeQuery({ query: NAME, data: { item: { __typename: 'Item', id: '1', name } } });
+    write(cache, 'Blue');
+    expect(diff(cache, false)).toBe('Blue');
+
+    cache.recordOptimisticTransaction((layer) => {
+      write(layer as typeof cache, 'Green');
+      // Inside the change being written, its own data is what there is.
+      expect(diff(layer as typeof cache, false)).toBe('Green');
+    }, 'like-1');
+    expect([diff(cache, true), diff(cache, false)]).toEqual(['Green', 'Blue']);
+    expect(cache.readQuery<{ item: { name: string } }>({ query: NAME })?.item.name).toBe('Blue');
+
+    cache.removeOptimistic('like-1');
+    write(cache, 'Green');
+    expect([diff(cache, true), diff(cache, false)]).toEqual(['Green', 'Green']);
+  });
+});
