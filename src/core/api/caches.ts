@@ -64,35 +64,43 @@ export const promotedDoodlesPagination: FieldPolicy<Connection | null> = {
 };
 
 // Apollo remembers the result of every list it has read, keyed by the stored array, up to 10,000 of
-// them, and each result holds the whole list. A feed that grows a page at a time stores a new array
-// per page, so every earlier length stayed in memory: the heap grew with the square of the cards.
-// Fifty lists is far more than any screen watches at once, and lets the replaced ones go.
-export const LIST_RESULTS_REMEMBERED = 50;
+// them, and each result holds the whole list and a link to every item's result. A feed that grows a
+// page at a time stores a new array per page, so every earlier length stayed in memory: the heap grew
+// with the square of the cards. Twenty is more lists than the busiest screen watches at once (a list
+// pushed out is only read again from its items' results), and lets the replaced ones go.
+export const LIST_RESULTS_REMEMBERED = 20;
 
 // Apollo reads its cache sizes when a cache is made, from one setting for the whole app.
 function rememberFewListResults() {
   cacheSizes['inMemoryCache.executeSubSelectedArray'] = LIST_RESULTS_REMEMBERED;
 }
 
-// After every write Apollo reads each watched query a second time, without optimistic data, only to
-// learn whether the first read was optimistic. The two reads keep memos and dependency links of their
-// own: about a third of a long feed's heap. While no optimistic change is pending, both see the same
-// data, so the second is answered from the first's memo; with one pending, it reads the data below.
+// Apollo reads every watched query through an empty "stump" above the stored data, so that an
+// optimistic change can be laid on it, and after each write reads it once more without optimistic
+// data, only to learn whether the first read was optimistic. Both reads keep memos of their own, and
+// the stump's keeps a second set of dependency links: about half of a long feed's heap. This app
+// lays no optimistic changes (likes keep their own), so while none is pending every read goes to the
+// stored data and shares one memo. The first optimistic change, should one come, turns this off for
+// good and starts the memos afresh, so that every watch reads through the stump from then on.
 function sharingReads(cache: InMemoryCache): InMemoryCache {
-  const { diff, read } = InMemoryCache.prototype;
-  const throughOptimistic = <T extends { optimistic?: boolean }>(options: T): T =>
-    !options.optimistic && nothingOptimisticPending(cache) ? { ...options, optimistic: true } : options;
+  const { batch, diff, read } = InMemoryCache.prototype;
+  const internals = cache as unknown as { data?: { stump?: object }; optimisticData?: object; resetResultCache?: () => void };
+  let sharing = typeof internals.resetResultCache === 'function';
+  const stored = <T extends { optimistic?: boolean }>(options: T): T =>
+    options.optimistic && sharing && internals.optimisticData !== undefined && internals.optimisticData === internals.data?.stump
+      ? { ...options, optimistic: false }
+      : options;
   return Object.assign(cache, {
-    diff: (options: Cache.DiffOptions) => diff.call(cache, throughOptimistic(options)),
-    read: (options: Cache.ReadOptions) => read.call(cache, throughOptimistic(options)),
+    diff: (options: Cache.DiffOptions) => diff.call(cache, stored(options)),
+    read: (options: Cache.ReadOptions) => read.call(cache, stored(options)),
+    batch: (options: Cache.BatchOptions<InMemoryCache>) => {
+      if (sharing && typeof options.optimistic === 'string') {
+        sharing = false;
+        internals.resetResultCache?.();
+      }
+      return batch.call(cache, options);
+    },
   });
-}
-
-// Apollo keeps optimistic changes as layers above the stored data and reads "optimistic" through a
-// stump that holds nothing while none is pending; while one is being written, both point at it.
-function nothingOptimisticPending(cache: InMemoryCache): boolean {
-  const stores = cache as unknown as { data?: { stump?: object }; optimisticData?: object };
-  return stores.optimisticData !== undefined && stores.optimisticData === stores.data?.stump;
 }
 
 export function createAnimationCache(): InMemoryCache {

@@ -236,7 +236,7 @@ describe('identities', () => {
   });
 });
 
-describe('reads without optimistic data', () => {
+describe('optimistic reads and reads of the stored data', () => {
   const NAME = gql`
     query Name {
       item {
@@ -246,7 +246,7 @@ describe('reads without optimistic data', () => {
     }
   `;
   const diff = (cache: ReturnType<typeof createAnimationCache>, optimistic: boolean) =>
-    cache.diff<{ item: { name: string } }>({ query: NAME, optimistic, returnPartialData: true }).result?.item.name;
+    cache.diff<{ item: { name: string } }>({ query: NAME, optimistic, returnPartialData: true }).result?.item?.name;
 
   it.each([createAnimationCache, createFederationCache])('share the optimistic read’s result while no optimistic change is pending (%p)', (make) => {
     const cache = make();
@@ -273,5 +273,18 @@ describe('reads without optimistic data', () => {
     cache.removeOptimistic('like-1');
     write(cache, 'Green');
     expect([diff(cache, true), diff(cache, false)]).toEqual(['Green', 'Green']);
+  });
+
+  it.each([createAnimationCache, createFederationCache])('tell a watch read before any optimistic change of one laid and of its removal (%p)', (make) => {
+    const cache = make();
+    const write = (target: typeof cache, name: string) => target.writeQuery({ query: NAME, data: { item: { __typename: 'Item', id: '1', name } } });
+    const seen: (string | undefined)[] = [];
+    cache.watch<{ item: { name: string } }>({ query: NAME, optimistic: true, callback: (answer) => seen.push(answer.result?.item?.name) });
+    write(cache, 'Blue');
+
+    cache.recordOptimisticTransaction((layer) => write(layer as typeof cache, 'Green'), 'like-1');
+    cache.removeOptimistic('like-1');
+    write(cache, 'Red');
+    expect(seen).toEqual(['Blue', 'Green', 'Blue', 'Red']);
   });
 });
