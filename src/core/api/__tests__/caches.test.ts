@@ -245,12 +245,14 @@ describe('optimistic reads and reads of the stored data', () => {
       }
     }
   `;
-  const diff = (cache: ReturnType<typeof createAnimationCache>, optimistic: boolean) =>
+  type Cache = ReturnType<typeof createAnimationCache>;
+  const write = (target: Cache, name: string) => target.writeQuery({ query: NAME, data: { item: { __typename: 'Item', id: '1', name } } });
+  const diff = (cache: Cache, optimistic: boolean) =>
     cache.diff<{ item: { name: string } }>({ query: NAME, optimistic, returnPartialData: true }).result?.item?.name;
 
   it.each([createAnimationCache, createFederationCache])('share the optimistic read’s result while no optimistic change is pending (%p)', (make) => {
     const cache = make();
-    cache.writeQuery({ query: NAME, data: { item: { __typename: 'Item', id: '1', name: 'Blue' } } });
+    write(cache, 'Blue');
     const optimistic = cache.diff({ query: NAME, optimistic: true }).result;
     expect(cache.diff({ query: NAME, optimistic: false }).result).toBe(optimistic);
     expect(cache.readQuery({ query: NAME })).toBe(optimistic);
@@ -258,14 +260,13 @@ describe('optimistic reads and reads of the stored data', () => {
 
   it.each([createAnimationCache, createFederationCache])('see the stored data below a pending optimistic change, and the change once it lands (%p)', (make) => {
     const cache = make();
-    const write = (target: typeof cache, name: string) => target.writeQuery({ query: NAME, data: { item: { __typename: 'Item', id: '1', name } } });
     write(cache, 'Blue');
     expect(diff(cache, false)).toBe('Blue');
 
     cache.recordOptimisticTransaction((layer) => {
-      write(layer as typeof cache, 'Green');
+      write(layer as Cache, 'Green');
       // Inside the change being written, its own data is what there is.
-      expect(diff(layer as typeof cache, false)).toBe('Green');
+      expect(diff(layer as Cache, false)).toBe('Green');
     }, 'like-1');
     expect([diff(cache, true), diff(cache, false)]).toEqual(['Green', 'Blue']);
     expect(cache.readQuery<{ item: { name: string } }>({ query: NAME })?.item.name).toBe('Blue');
@@ -277,12 +278,11 @@ describe('optimistic reads and reads of the stored data', () => {
 
   it.each([createAnimationCache, createFederationCache])('tell a watch read before any optimistic change of one laid and of its removal (%p)', (make) => {
     const cache = make();
-    const write = (target: typeof cache, name: string) => target.writeQuery({ query: NAME, data: { item: { __typename: 'Item', id: '1', name } } });
     const seen: (string | undefined)[] = [];
     cache.watch<{ item: { name: string } }>({ query: NAME, optimistic: true, callback: (answer) => seen.push(answer.result?.item?.name) });
     write(cache, 'Blue');
 
-    cache.recordOptimisticTransaction((layer) => write(layer as typeof cache, 'Green'), 'like-1');
+    cache.recordOptimisticTransaction((layer) => write(layer as Cache, 'Green'), 'like-1');
     cache.removeOptimistic('like-1');
     write(cache, 'Red');
     expect(seen).toEqual(['Blue', 'Green', 'Blue', 'Red']);
