@@ -34,12 +34,17 @@ function renderPage(value = context()) {
   );
 }
 
+// A list that has just drawn renders its next cells on a timer of its own; ending the test by
+// unmounting cancels it, so it cannot land after the test on a busy machine.
+const endAtTheDrawnList = () => screen.unmount();
+
 describe('showtimes screen', () => {
   it('waits for the stored sign-in, then keeps a signed-in user', async () => {
     await signInDemoUser(services.server);
     renderPage();
     await screen.findByText('Sunset Palace 12');
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    endAtTheDrawnList();
   });
 
   it('sends a signed-out user to sign in with the way back', async () => {
@@ -49,6 +54,7 @@ describe('showtimes screen', () => {
     );
     // The page goes on loading behind the redirect; the test ends once its list has drawn.
     await screen.findByText('Sunset Palace 12');
+    endAtTheDrawnList();
   });
 
   it('shows the member banner, pre-fills the city once, and records the pick before sending it', async () => {
