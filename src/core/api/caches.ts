@@ -1,4 +1,4 @@
-import { InMemoryCache, type Cache, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
+import { InMemoryCache, type Cache, type FieldFunctionOptions, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
 import { cacheSizes } from '@apollo/client/utilities';
 
 // Doodles and assets are stored once per id as "Doodle:<id>" and "DoodleAsset:<id>", the
@@ -17,6 +17,12 @@ export function identityOf(typename: string, id: unknown): string | undefined {
 type Edge = { cursor?: string } & Record<string, unknown>;
 type Connection = { edges?: Edge[]; pageInfo?: Record<string, unknown> } & Record<string, unknown>;
 
+// The stored edges up to the one with the cursor `after`, or all of them when none has it.
+function edgesThrough(stored: Edge[], after: string, readField: FieldFunctionOptions['readField']): Edge[] {
+  const index = stored.findIndex((edge) => readField<string>('cursor', edge as unknown as Reference) === after);
+  return index >= 0 ? stored.slice(0, index + 1) : stored;
+}
+
 // One list for the user's doodles, whatever `first` and `after` say: a page without `after`
 // starts the list again, a page with `after` continues it behind that cursor.
 export const userDoodlesPagination: FieldPolicy<Connection> = {
@@ -24,12 +30,7 @@ export const userDoodlesPagination: FieldPolicy<Connection> = {
   merge(existing, incoming, { args, readField }) {
     const after = args?.after as string | null | undefined;
     let edges: Edge[] = incoming.edges ?? [];
-    if (after && existing?.edges) {
-      const stored = existing.edges;
-      const index = stored.findIndex((edge) => readField<string>('cursor', edge as unknown as Reference) === after);
-      const kept = index >= 0 ? stored.slice(0, index + 1) : stored;
-      edges = [...kept, ...edges];
-    }
+    if (after && existing?.edges) edges = [...edgesThrough(existing.edges, after, readField), ...edges];
     return {
       ...existing,
       ...incoming,
@@ -51,12 +52,9 @@ export const promotedDoodlesPagination: FieldPolicy<Connection | null> = {
     const after = args?.after as string | null | undefined;
     if (!after) return existing && incoming ? { ...existing, ...incoming } : incoming;
     if (!existing || !incoming?.edges?.length) return existing ?? incoming;
-    const stored = existing.edges ?? [];
-    const index = stored.findIndex((edge) => readField<string>('cursor', edge as unknown as Reference) === after);
-    const kept = index >= 0 ? stored.slice(0, index + 1) : stored;
     return {
       ...existing,
-      edges: [...kept, ...incoming.edges],
+      edges: [...edgesThrough(existing.edges ?? [], after, readField), ...incoming.edges],
       pageInfo: incoming.pageInfo,
       totalCount: incoming.totalCount ?? 0,
     };
@@ -86,6 +84,8 @@ function sharingReads(cache: InMemoryCache): InMemoryCache {
   const { batch, diff, read } = InMemoryCache.prototype;
   const internals = cache as unknown as { data?: { stump?: object }; optimisticData?: object; resetResultCache?: () => void };
   let sharing = typeof internals.resetResultCache === 'function';
+  // Only the stump as the optimistic store means nothing optimistic is laid; fields Apollo no longer
+  // has leave the reads as Apollo's own.
   const stored = <T extends { optimistic?: boolean }>(options: T): T =>
     options.optimistic && sharing && internals.optimisticData !== undefined && internals.optimisticData === internals.data?.stump
       ? { ...options, optimistic: false }
