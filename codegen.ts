@@ -6,7 +6,8 @@ import { type CodegenConfig } from '@graphql-codegen/cli';
 // that typescript-react-apollo would add do not type-check against Apollo Client 4, so the
 // accessors are written over these typed documents (src/core/api/animationDocuments.ts,
 // src/tickets/api). A test writes to other files (CODEGEN_OUTPUT, and the federation file beside
-// it) to check that the committed output is current.
+// it) to check that the committed output is current. Documents are tagged with the app's own
+// `gql`, which parses each one when it is first used.
 const output = process.env.CODEGEN_OUTPUT || 'src/core/api/generated/animation.ts';
 const federationOutput = process.env.CODEGEN_OUTPUT
   ? path.join(path.dirname(process.env.CODEGEN_OUTPUT), 'federation.ts')
@@ -33,7 +34,7 @@ const config: CodegenConfig = {
         'typescript-operations',
         'typescript-react-apollo',
       ],
-      config: sharedConfig,
+      config: { ...sharedConfig, gqlImport: '../documentTag#gql' },
     },
     [federationOutput]: {
       schema: 'schema/federation.graphql',
@@ -43,7 +44,7 @@ const config: CodegenConfig = {
         'typescript-operations',
         'typescript-react-apollo',
       ],
-      config: { ...sharedConfig, scalars: { LocalTimeOffset: 'number | string' } },
+      config: { ...sharedConfig, gqlImport: '@/core/api#gql', scalars: { LocalTimeOffset: 'number | string' } },
     },
   },
 };

@@ -5,6 +5,7 @@ export { createApiClients, createAnimationClient, createFederationClient, type A
 export { type RequestTiming } from './pipeline/constants';
 export { isErrorLike, isNoAnswer, isTransportFailure } from './errors';
 export { IDEMPOTENCY_HEADER, idempotencyContext, newIdempotencyKey } from './idempotency';
+export { gql } from './documentTag';
 
 // Documents, accessors, operation types and enumerations of the animation service, also offered
 // together as one namespace.

@@ -1,4 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { type TypedDocumentNode } from '@apollo/client';
+
+import { gql } from '@/core/api';
 
 // The tag of every federation-API document. It only parses: senders name the federation client
 // themselves, since the animation client is the default.
