@@ -88,6 +88,13 @@ module.exports = defineConfig([
     rules: { 'app/no-colour-literal': 'error' },
   },
   {
+    // A package's binding is renamed in its import: an alias through a variable can bring the
+    // package's second build into the bundle.
+    files: ['src/**'],
+    plugins: { app: appRules },
+    rules: { 'app/no-import-alias': 'error' },
+  },
+  {
     // A function one person holds in mind: at most 120 lines of code (blank lines and comments not
     // counted), the size today's well-split hooks and screens meet. Tests are outside it.
     ignores: ['**/__tests__/**', 'e2e/**/*.e2e.ts'],

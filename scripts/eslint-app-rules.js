@@ -100,4 +100,29 @@ const noBareText = {
   },
 };
 
-module.exports = { meta: { name: 'app' }, rules: { 'no-colour-literal': noColourLiteral, 'no-bare-text': noBareText } };
+// `const a = b` of an imported `b` makes Metro resolve b's package as if it were required: for a
+// package with an ESM and a CommonJS build (Apollo Client), the bundle then holds both, 0.5 MB
+// more on Android and a second client module. Renaming in the import keeps one copy.
+const noImportAlias = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'An imported binding is renamed in its import, not copied into a variable.' },
+    schema: [],
+    messages: { alias: "Rename '{{name}}' in its import (`import { {{name}} as {{alias}} }`) or re-export it (`export { {{name}} as {{alias}} } from`), not through a variable." },
+  },
+  create(context) {
+    return {
+      VariableDeclarator(node) {
+        if (node.id.type !== 'Identifier' || node.init?.type !== 'Identifier') return;
+        const variable = context.sourceCode.getScope(node).references.find((ref) => ref.identifier === node.init)?.resolved;
+        const def = variable?.defs[0];
+        if (def?.type !== 'ImportBinding') return;
+        const source = def.parent.source.value;
+        if (source.startsWith('.') || source.startsWith('@/') || source.startsWith('@test/')) return;
+        context.report({ node, messageId: 'alias', data: { name: node.init.name, alias: node.id.name } });
+      },
+    };
+  },
+};
+
+module.exports = { meta: { name: 'app' }, rules: { 'no-colour-literal': noColourLiteral, 'no-bare-text': noBareText, 'no-import-alias': noImportAlias } };

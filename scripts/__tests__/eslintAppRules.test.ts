@@ -45,3 +45,20 @@ tester.run('no-bare-text', rules['no-bare-text'], {
     "const T = require('react-native').Text;",
   ].map((code) => ({ code, errors: [{ messageId: 'bare' }] })),
 });
+
+tester.run('no-import-alias', rules['no-import-alias'], {
+  valid: [
+    "import { gql as tag } from '@apollo/client';",
+    "export { CameraView as CameraPreview } from 'expo-camera';",
+    "import { gql } from '@apollo/client'; const doc = gql`{ a }`;",
+    "import { type DocumentNode } from 'graphql'; const d = {} as DocumentNode; const e = d;",
+    // The app's own modules have one build.
+    "import { Colors } from '@/core/ui/theme'; const palette = Colors;",
+    "import { helper } from './helper'; const run = helper;",
+  ],
+  invalid: [
+    "import { gql } from '@apollo/client'; export const federationGql = gql;",
+    "import { TextInput } from 'react-native'; const SheetTextInput = TextInput;",
+    "import Animated from 'react-native-reanimated'; const A = Animated;",
+  ].map((code) => ({ code, errors: [{ messageId: 'alias' }] })),
+});

@@ -6,7 +6,7 @@ import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { fileSystem } from './file-system';
 
 // The live camera preview and its permission, as the SDK gives them.
-export const CameraPreview = ExpoCameraView;
+export { CameraView as CameraPreview } from 'expo-camera';
 export { useCameraPermissions, useMicrophonePermissions, type PermissionResponse };
 
 export type CameraHandle = Pick<ExpoCameraView, 'takePictureAsync'>;

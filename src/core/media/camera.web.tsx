@@ -1,4 +1,4 @@
-import { CameraView as ExpoCameraView, useCameraPermissions, useMicrophonePermissions } from 'expo-camera';
+import { useCameraPermissions, useMicrophonePermissions } from 'expo-camera';
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +17,7 @@ export type {
   RecordingCameraProps,
   RecordingsAdapter,
 } from './camera';
-export const CameraPreview = ExpoCameraView;
+export { CameraView as CameraPreview } from 'expo-camera';
 export { useCameraPermissions, useMicrophonePermissions };
 
 // The browser's camera answers a data: address; the app passes pictures around as blob: ones.

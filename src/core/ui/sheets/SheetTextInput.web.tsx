@@ -1,5 +1,3 @@
-import { TextInput } from 'react-native';
-
 // The sheet library's field calls a focus helper that react-native-web lacks when it loses focus;
 // the browser has no on-screen keyboard for the sheet to follow.
-export const SheetTextInput = TextInput;
+export { TextInput as SheetTextInput } from 'react-native';
