@@ -15,14 +15,16 @@ import { type PaymentsService } from '@devserver/services/payments';
 import { type MatrixFault } from './faultMatrix';
 import { animationStore } from './providers';
 
-// What the fault-matrix tests of the paid steps share: short waits in the app's request pipeline
-// and card payments (an answer "slower than the time-out" is then a fraction of a second), the
+// What the fault-matrix tests of the paid steps share: shorter waits in the app's request pipeline
+// and card payments (an answer "slower than the time-out" then takes seconds, not minutes), the
 // app's providers as the root chain puts them, a fresh family per case, and the faults by name.
 
-export const PAID_TIMING = { timeoutMs: 700, retryDelayMs: () => 25 };
-export const PAYMENT_TIMING = { ...DEFAULT_PAYMENT_TIMING, sheetRequestTimeoutMs: 700, commitRetryDelaysMs: [40, 80, 160] };
+// On a machine busy with the rest of the suite, a file's first request to the in-process services
+// can take well over a second; a time-out near that turned sound runs into lost answers.
+export const PAID_TIMING = { timeoutMs: 3000, retryDelayMs: () => 25 };
+export const PAYMENT_TIMING = { ...DEFAULT_PAYMENT_TIMING, sheetRequestTimeoutMs: 3000, commitRetryDelaysMs: [40, 80, 160] };
 // Well past either time-out, so the first attempt is given up while the service still holds it.
-export const SLOW_MS = 2000;
+export const SLOW_MS = 5000;
 
 // The transport faults of the matrix, each for the next request only: the app's own retry under
 // the same key then meets a sound service, as a phone does once its signal is back.

@@ -6,6 +6,7 @@ import { setAuthToken } from '@/core/session';
 import { showAlert } from '@/core/ui/alert';
 
 import { startLocalServices } from '@test/localServices';
+import { PAYMENT_TIMING, SLOW_MS } from '@test/paidSteps';
 import { DEMO_USER_ID, type AnimationService } from '@devserver/services/animation';
 import { type PaymentsService } from '@devserver/services/payments';
 import { CardPaymentsProvider } from '../stripe';
@@ -38,8 +39,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// Short waits, so a confirmation slower than the sheet's time-out takes no real seconds.
-const TIMING = { ...DEFAULT_PAYMENT_TIMING, sheetRequestTimeoutMs: 500, commitRetryDelaysMs: [20, 40] };
+// The paid steps' shorter waits, so a confirmation slower than the sheet's time-out takes seconds.
+const TIMING = { ...DEFAULT_PAYMENT_TIMING, sheetRequestTimeoutMs: PAYMENT_TIMING.sheetRequestTimeoutMs, commitRetryDelaysMs: [20, 40] };
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ApiClientsProvider timing={{ retryDelayMs: () => 10 }}>
     <PaymentTimingContext.Provider value={TIMING}>
@@ -103,7 +104,7 @@ it.each([
   ['answered with HTTP 500', { status: 500, times: 1 }, 2],
   ['run with its answer lost', { dropAnswer: true, times: 1 }, 2],
   ['run with both answers lost', { dropAnswer: true, times: 2 }, 2],
-  ['slower than the sheet’s time-out', { delayMs: 1500, times: 1 }, 2],
+  ['slower than the sheet’s time-out', { delayMs: SLOW_MS, times: 1 }, 2],
 ])('pays and commits once when the confirmation is %s', async (_, fault, confirms) => {
   // The confirmation carries no session: the fault reaches it through the intent's user.
   services.server.faults.set(CONFIRM, fault, DEMO_USER_ID);

@@ -69,9 +69,8 @@ async function ending(made: () => { id: string }[]) {
       if (status !== undefined) said = status;
       expect(router.replace).toHaveBeenCalled();
     },
-    { timeout: 15000 },
   );
-  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   const [to] = jest.mocked(router.replace).mock.calls[0] as [unknown];
   if (to === '/(home)') {
     return { shown: String(said ?? '').startsWith("We couldn't confirm") ? ('pending' as const) : ('failure' as const), said: `home after "${String(said)}"` };
@@ -103,9 +102,9 @@ it('make a monster under a reload while the request is at the service', async ()
   const { userId, view, made, spent } = await family();
   services.server.faults.set('GenerateDoodle', { delayMs: 300, times: 1 }, userId);
   fireEvent.press(screen.getByTestId('make-monster'));
-  await waitFor(() => expect(services.sent('GenerateDoodle')).toBe(1), { timeout: 10000 });
+  await waitFor(() => expect(services.sent('GenerateDoodle')).toBe(1));
   view.unmount();
-  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   expectSoundCase({
     operation: 'make a monster',
     fault: 'reload mid-way',

@@ -59,7 +59,7 @@ async function applyPromo(presses = 1) {
     for (let i = 0; i < presses; i += 1) fireEvent.press(screen.getByTestId('promo-apply'));
   });
   // Applied: the sheet closes; otherwise it says why.
-  await waitFor(() => expect(onClose.mock.calls.length > 0 || screen.queryByTestId('promo-error') !== null).toBe(true), { timeout: 10000 });
+  await waitFor(() => expect(onClose.mock.calls.length > 0 || screen.queryByTestId('promo-error') !== null).toBe(true));
   if (onClose.mock.calls.length > 0) return { shown: 'success' as const, said: 'the sheet closes on the new balance' };
   const said = screen.getByTestId('promo-error').props.children as string;
   return { shown: said.startsWith("We couldn't confirm") ? ('pending' as const) : ('failure' as const), said };
@@ -98,7 +98,7 @@ describe.each(GRANTS)('%s', (operation, document, amount, run) => {
     const family = await freshFamily();
     services.server.faults.set(document, spec, family.userId);
     let shown = await run();
-    await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+    await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
     // The sign-in tells nothing: a grant shows in the balance, a missing one as nothing at all.
     if (document === 'ClaimDoodleReward' && family.paid(amount) === 0) shown = { shown: 'failure', said: 'no reward in the balance' };
     expectSoundCase({ operation, fault, charges: family.paid(amount), delivered: family.paid(amount) === 1, ...shown });
@@ -110,7 +110,7 @@ it('apply a promo code under a double press grants it once', async () => {
   const family = await freshFamily();
   services.server.faults.set('ApplyCreditPromoCode', { delayMs: 300, times: 1 }, family.userId);
   const shown = await applyPromo(2);
-  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   expectSoundCase({ operation: 'apply a promo code', fault: 'double press', charges: family.paid(100), delivered: family.paid(100) === 1, ...shown });
   expect([family.paid(100), shown.shown]).toEqual([1, 'success']);
 });

@@ -58,7 +58,7 @@ async function buy(view: Purchase, presses = 1) {
 
 // What the screen ended on: the success alert, "still processing", or its error box.
 async function outcome(view: Purchase) {
-  await waitFor(() => expect(['success', 'error']).toContain(view.result.current.purchase.status), { timeout: 10000 });
+  await waitFor(() => expect(['success', 'error']).toContain(view.result.current.purchase.status));
   const { status, error } = view.result.current.purchase;
   const alerts = jest.mocked(showAlert).mock.calls.map(([title, message]) => `${title}: ${message}`);
   if (status === 'error') return { shown: error?.startsWith("We couldn't confirm") ? ('pending' as const) : ('failure' as const), said: error ?? '' };
@@ -68,7 +68,7 @@ async function outcome(view: Purchase) {
 
 async function record(userId: string, fault: MatrixFault, step: string, shown: { shown: 'success' | 'failure' | 'pending'; said: string }) {
   // A request the app gave up on (slower than its time-out) has run at the service by now.
-  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   const store = animationStore(services.server);
   const delivered = store.balance(userId) === 500 + 300;
   expectSoundCase({ operation: `buy a credit pack (${step})`, fault, charges: ledgerOf(services.server).netCharges(userId), delivered, ...shown });
@@ -133,7 +133,7 @@ describe.each([
     await waitFor(() => expect(ledgerOf(services.server).netCharges(userId)).toBe(1));
 
     const next = renderPurchase();
-    await waitFor(() => expect(next.result.current.credits).toBe(800), { timeout: 5000 });
+    await waitFor(() => expect(next.result.current.credits).toBe(800));
     const delivered = await record(userId, 'reload mid-way', step, { shown: 'success', said: 'the balance shows 800 after the reload' });
     expect(delivered).toBe(true);
     expect([...store.orders.values()].filter((order) => order.userId === userId).map((order) => order.status)).toEqual(['PAID']);

@@ -132,7 +132,7 @@ const customise: Press = async ({ doodleId, store }, presses) => {
   await act(async () => {
     for (let i = 0; i < presses; i += 1) fireEvent.press(screen.getByText('Customize'));
   });
-  await waitFor(() => expect(alerts().length > 0 || screen.queryByTestId('customize-sheet') === null).toBe(true), { timeout: 10000 });
+  await waitFor(() => expect(alerts().length > 0 || screen.queryByTestId('customize-sheet') === null).toBe(true));
 };
 
 describe.each<[string, string, Press]>([
@@ -143,7 +143,7 @@ describe.each<[string, string, Press]>([
     const family = await familyWithCopy();
     services.server.faults.set(document, spec, family.userId);
     await press(family, 1);
-    await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+    await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
     const shown = said(family.videos() > 0);
     expectSoundCase({ operation, fault, charges: family.spent(), delivered: family.videos() === 1, ...shown });
     expect(family.videos()).toBe(fault === 'GraphQL error' ? 0 : 1);
@@ -153,7 +153,7 @@ describe.each<[string, string, Press]>([
     const family = await familyWithCopy();
     services.server.faults.set(document, { delayMs: 300, times: 1 }, family.userId);
     await press(family, 2);
-    await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+    await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
     const shown = said(family.videos() > 0);
     expectSoundCase({ operation, fault: 'double press', charges: family.spent(), delivered: family.videos() === 1, ...shown });
     expect([family.videos(), family.spent(), shown.shown]).toEqual([1, 1, 'success']);
@@ -169,7 +169,7 @@ it('animate (earlier screen) under a reload while the request is at the service'
   act(() => void view.result.current.handleAnimateDoodle());
   await waitFor(() => expect(services.sent('AnimateDoodleV2')).toBe(1));
   view.unmount();
-  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   expectSoundCase({
     operation: 'animate (earlier screen)',
     fault: 'reload mid-way',

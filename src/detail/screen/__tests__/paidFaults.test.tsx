@@ -17,7 +17,7 @@ import { flagsService } from '@devserver/services/flags';
 import { paymentsService } from '@devserver/services/payments';
 import { expectSoundCase, type MatrixFault } from '@test/faultMatrix';
 import { startLocalServices } from '@test/localServices';
-import { PaidProviders, signInFreshFamily, TRANSPORT_FAULTS } from '@test/paidSteps';
+import { PaidProviders, signInFreshFamily, SLOW_MS, TRANSPORT_FAULTS } from '@test/paidSteps';
 import { animationStore, untilCreditsWidgetShows } from '@test/providers';
 import { MonsterDetailScreen } from '../MonsterDetailScreen';
 
@@ -68,16 +68,16 @@ type Step = {
 };
 
 const animate = async () => {
-  await waitFor(() => expect(screen.getByTestId('animate-button')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('animate-button')).toBeOnTheScreen());
   await act(async () => fireEvent.press(screen.getByTestId('animate-button')));
 };
 // The pages run original, picture, animation: the customisation follows the page it is opened on.
 const toAnimationPage = async () => {
-  await waitFor(() => expect(screen.getByTestId('detail-page-2')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('detail-page-2')).toBeOnTheScreen());
   await act(async () => screen.UNSAFE_getByProps({ testID: 'detail-carousel' }).props.onSnapToItem(2));
 };
 const customise = async () => {
-  await waitFor(() => expect(screen.getByTestId('customize-button')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('customize-button')).toBeOnTheScreen());
   await act(async () => fireEvent.press(screen.getByTestId('customize-button')));
   await waitFor(() => expect(screen.getByTestId('customize-input')).toBeOnTheScreen());
   fireEvent.changeText(screen.getByTestId('customize-input'), 'with a party hat');
@@ -113,15 +113,15 @@ async function openCopy(step: Step) {
   const startedWith = files();
   jest.mocked(useLocalSearchParams).mockReturnValue({ doodleId: copy.id });
   const view = render(<MonsterDetailScreen />, { wrapper });
-  await screen.findByTestId('monster-name', {}, { timeout: 5000 });
+  await screen.findByTestId('monster-name');
   return { userId, view, started: () => files() - startedWith, spent: () => (500 - store.balance(userId)) / step.price };
 }
 
 // What the family was told: an error, that it is being checked, or nothing but the new file's
 // progress on the page.
 async function told(step: Step, { started, userId }: { started: () => number; userId: string }) {
-  await waitFor(() => expect(jest.mocked(showAlert).mock.calls.length > 0 || step.ended()).toBe(true), { timeout: 10000 });
-  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(jest.mocked(showAlert).mock.calls.length > 0 || step.ended()).toBe(true));
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   // The balance widget counts to what the service holds now before the case is judged.
   await untilCreditsWidgetShows(animationStore(services.server).balance(userId));
   const alerts = jest.mocked(showAlert).mock.calls.map(([title, message]) => ({ title, message: message ?? '' }));
@@ -157,10 +157,10 @@ describe.each(STEPS)('$operation', (step) => {
     await step.press();
     family.view.unmount();
     // The next launch opens the same monster: its new file is there, paid once.
-    await waitFor(() => expect(family.started()).toBe(1), { timeout: 5000 });
+    await waitFor(() => expect(family.started()).toBe(1));
     render(<MonsterDetailScreen />, { wrapper });
-    await screen.findByTestId('monster-name', {}, { timeout: 5000 });
-    await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+    await screen.findByTestId('monster-name');
+    await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
     // The new screen's balance widget counts to the balance the service holds now.
     await untilCreditsWidgetShows(animationStore(services.server).balance(family.userId));
     expectSoundCase({
@@ -180,7 +180,7 @@ describe.each(STEPS)('$operation', (step) => {
 describe('animate with every attempt failing', () => {
   it.each<[MatrixFault, Fault, 'success' | 'pending']>([
     ['answer lost', { dropAnswer: true }, 'success'],
-    ['slower than the time-out', { delayMs: 2000 }, 'success'],
+    ['slower than the time-out', { delayMs: SLOW_MS }, 'success'],
     ['HTTP 500', { status: 500 }, 'pending'],
   ])('under %s', async (fault, spec, expected) => {
     const step = STEPS[0];

@@ -112,7 +112,6 @@ async function press(label: 'Buy Now' | 'Finish') {
       expect(buyButton(label)?.props.accessibilityState.busy ?? false).toBe(false);
       expect(screen.queryByTestId('checkout-overlay')).toBeNull();
     },
-    { timeout: 10000 },
   );
 }
 
@@ -122,7 +121,7 @@ const alerted = () => jest.mocked(showAlert).mock.calls.map(([title, message]) =
 // One case of the fault matrix, from the stand-in's ledger and what the screen did.
 async function recordPurchase(reservationId: string, fault: MatrixFault, operation = 'buy tickets: commit') {
   // A request the app gave up on (slower than its time-out) has run at the service by now.
-  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   const { status, intents } = await ledger(reservationId);
   const alerts = alerted();
   const opened = [...mockRouter.push.mock.calls, ...mockRouter.replace.mock.calls].some(([to]) => JSON.stringify(to) === JSON.stringify(orderComplete(reservationId)));
@@ -251,7 +250,7 @@ describe('checkout purchase under faults', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Buy Now'));
     });
-    await waitFor(() => expect(mockRouter.push.mock.calls.length + jest.mocked(showAlert).mock.calls.length).toBeGreaterThan(0), { timeout: 10000 });
+    await waitFor(() => expect(mockRouter.push.mock.calls.length + jest.mocked(showAlert).mock.calls.length).toBeGreaterThan(0));
     lookups.mockImplementation(sendOn);
     services.server.faults.clear();
     expect(retrieves).toBe(2);
@@ -268,7 +267,7 @@ describe('checkout purchase under faults', () => {
       fireEvent.press(screen.getByText('Buy Now'));
       fireEvent.press(screen.getByText('Buy Now'));
     });
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled(), { timeout: 10000 });
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByTestId('checkout-overlay')).toBeNull());
     await recordPurchase(id, 'double press');
     // One renewal, and every commit under the one key of the one press.
@@ -304,7 +303,7 @@ describe('checkout purchase under faults', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Buy Now'));
     });
-    await waitFor(async () => expect((await ledger(id)).status).toBe('COMPLETE'), { timeout: 10000 });
+    await waitFor(async () => expect((await ledger(id)).status).toBe('COMPLETE'));
     first.unmount();
     expect(mockRouter.push).not.toHaveBeenCalled();
     render(<CheckoutScreen reservationId={id} />);
@@ -332,7 +331,7 @@ describe('checkout discounts', () => {
       fireEvent.press(control === 'Apply' ? screen.getByText('Apply') : screen.getAllByLabelText('Remove discount')[0]);
     });
     const total = operation === 'addReservationDiscount' ? '$16.41' : '$29.81';
-    await waitFor(() => expect(screen.getByTestId('footer-total').props.children).toBe(total), { timeout: 10000 });
+    await waitFor(() => expect(screen.getByTestId('footer-total').props.children).toBe(total));
     expect(alerted()).toEqual([]);
     if (control === 'Apply') expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Applied Discount Code' }));
     // Asked again under the one key of the press.

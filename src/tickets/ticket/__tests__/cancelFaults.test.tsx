@@ -74,7 +74,7 @@ function TicketPage() {
 async function openTicket(reservationId: string) {
   mockParams = { reservationId };
   const view = render(<TicketPage />);
-  await screen.findByTestId('ticket-qr', {}, { timeout: 10000 });
+  await screen.findByTestId('ticket-qr');
   fireEvent.press(screen.getByText('Cancel Reservation'));
   await screen.findByTestId('confirm-cancel');
   return view;
@@ -84,7 +84,7 @@ const alerted = () => jest.mocked(showAlert).mock.calls.map((call) => call.join(
 
 async function recordCancel(reservationId: string, fault: MatrixFault, before: number) {
   // A request the app gave up on (slower than its time-out) has run at the service by now.
-  await waitFor(() => expect(services.server.postsInFlight()).toBe(0), { timeout: 10000 });
+  await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   const { status, refunded } = await ledger(reservationId);
   const noticed = screen.queryByText('Reservation Cancelled') !== null;
   const taken = before - (await balance());
@@ -113,7 +113,7 @@ describe('cancelling a ticket under faults', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-cancel'));
     });
-    await screen.findByText('Reservation Cancelled', {}, { timeout: 10000 });
+    await screen.findByText('Reservation Cancelled');
     await recordCancel(id, fault, before);
     // The QR code leaves with the ticket it no longer opens.
     expect(screen.queryByTestId('ticket-qr')).toBeNull();
@@ -128,7 +128,7 @@ describe('cancelling a ticket under faults', () => {
       fireEvent.press(screen.getByTestId('confirm-cancel'));
       fireEvent.press(screen.getByTestId('confirm-cancel'));
     });
-    await screen.findByText('Reservation Cancelled', {}, { timeout: 10000 });
+    await screen.findByText('Reservation Cancelled');
     await recordCancel(id, 'double press', before);
     expect(services.server.replays.keysOf(DEMO_USER_ID)).toHaveLength(1);
   });
@@ -146,7 +146,7 @@ describe('cancelling a ticket under faults', () => {
     first.unmount();
     mockParams = { reservationId: id };
     render(<TicketPage />);
-    await screen.findByText('Reservation Cancelled', {}, { timeout: 10000 });
+    await screen.findByText('Reservation Cancelled');
     await recordCancel(id, 'reload mid-way', before);
     expect(alerted()).toEqual([]);
     // The first page's request pipeline asked three times more under its key before giving up.
