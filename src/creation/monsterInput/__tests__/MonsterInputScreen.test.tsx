@@ -107,9 +107,9 @@ describe('MonsterInputScreen', () => {
   it('shows "Creating..." while the image is made, then "Ready!"', async () => {
     const id = newDoodle();
     open({ doodleId: id });
-    await screen.findByText('Creating...', {}, { timeout: 3000 });
+    await screen.findByText('Creating...');
     finishImage(id);
-    await screen.findByText('Ready!', {}, { timeout: 5000 });
+    await screen.findByText('Ready!');
     expect(screen.queryByText('Creating...')).toBeNull();
   });
 
@@ -229,7 +229,7 @@ describe('MonsterInputScreen', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     services.server.faults.set('GetDoodleDetails', { graphqlErrors: 1, times: 1 });
     open({ doodleId: newDoodle() });
-    await screen.findByText('Failed to load doodle details', {}, { timeout: 5000 });
+    await screen.findByText('Failed to load doodle details');
     expect(screen.getByText('You can still edit the form below')).toBeTruthy();
     expect(continueButton()).not.toBeDisabled();
     expect(errors).toHaveBeenCalledWith('Error fetching doodle details:', expect.anything());

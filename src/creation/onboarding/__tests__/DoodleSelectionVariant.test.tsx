@@ -47,7 +47,7 @@ function promote(examples: { id: string; name: string | null; picture?: boolean 
 
 async function open() {
   render(<OnboardingScreen />, { wrapper });
-  await screen.findByText('CHOOSE ONE EXAMPLE', {}, { timeout: 5000 });
+  await screen.findByText('CHOOSE ONE EXAMPLE');
 }
 
 beforeEach(() => {

@@ -78,7 +78,7 @@ describe('Make Monster', () => {
     await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
     fireEvent.press(screen.getByTestId('make-monster'));
     fireEvent.press(screen.getByTestId('make-monster'));
-    await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(router.replace).toHaveBeenCalled());
     const [doodle] = doodlesOf().slice(before);
     expect(doodlesOf()).toHaveLength(before + 1);
     expect(jest.mocked(router.replace).mock.calls).toEqual([
@@ -98,7 +98,7 @@ describe('Make Monster', () => {
     try {
       await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
       fireEvent.press(screen.getByTestId('make-monster'));
-      await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 5000 });
+      await waitFor(() => expect(router.replace).toHaveBeenCalled());
       // Row 3 of the experiment: "image_40", 40 credits instead of 25.
       expect(store().balance('demo-user')).toBe(160);
     } finally {
@@ -120,7 +120,7 @@ describe('Make Monster', () => {
       const before = doodlesOf().length;
       await showSignedIn({ imageUri: PHOTO, fromOnboarding: 'false' });
       fireEvent.press(screen.getByTestId('make-monster'));
-      await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 5000 });
+      await waitFor(() => expect(router.replace).toHaveBeenCalled());
       const [doodle] = doodlesOf().slice(before);
       expect(jest.mocked(router.replace).mock.calls).toEqual([[destination(doodle.id)]]);
       expect(await AsyncStorage.getItem(FIRST_MONSTER_CREATED_KEY)).toBe('true');
@@ -232,7 +232,7 @@ describe('signed out', () => {
     // What the sign-in screens do once the user is in: the token is kept, then the gate opens.
     await act(async () => setAuthToken(services.server.sessions.issue('demo-user')));
     await act(async () => seen.mock.lastCall?.[0].markAuthProcessingComplete());
-    await waitFor(() => expect(router.replace).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(router.replace).toHaveBeenCalled());
     expect(services.sent('GenerateDoodle')).toBe(1);
   });
 });

@@ -60,8 +60,6 @@ jest.mock('@/detail', () => {
 });
 
 const services = startLocalServices();
-// The doodle's two queries come from the local services; give them a moment on a busy machine.
-const LOADED = { timeout: 5000 };
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 
 function Wrapper({ children }: { children: ReactNode }) {
@@ -102,8 +100,8 @@ describe('the earlier detail screen', () => {
   it('opens the owner’s doodle on its video, with its name and the owner’s choice', async () => {
     await signInDemoUser(services.server);
     await show({ doodleId: 'doodle-blue-chomper' });
-    await waitFor(() => expect(screen.getByTestId('page-types')).toHaveTextContent('original,generated,video,create'), LOADED);
-    await waitFor(() => expect(screen.getByTestId('dots')).toHaveTextContent('4:2'), LOADED);
+    await waitFor(() => expect(screen.getByTestId('page-types')).toHaveTextContent('original,generated,video,create'));
+    await waitFor(() => expect(screen.getByTestId('dots')).toHaveTextContent('4:2'));
     await waitFor(() => expect(mockScrolls).toContainEqual({ index: 2, animated: false }));
     await waitFor(() => expect(screen.getByTestId('bar-monster-name')).toHaveTextContent('Blue Chomper'));
     await waitFor(() => expect(screen.getByText('Your Monster is Ready!')).toBeTruthy());
@@ -116,13 +114,13 @@ describe('the earlier detail screen', () => {
     await AsyncStorage.setItem(`monster_form_data_${doodleId}`, JSON.stringify({ monsterName: 'X', monsterDescription: 'Chews on rainbows' }));
     await signInDemoUser(services.server);
     await show({ doodleId });
-    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy(), LOADED);
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
   });
 
   it('gives another signed-in user no owner controls', async () => {
     await signInDemoUser(services.server, 'user-maya');
     await show({ doodleId: 'doodle-blue-chomper' });
-    await waitFor(() => expect(screen.getByTestId('video-page-clip')).toBeTruthy(), LOADED);
+    await waitFor(() => expect(screen.getByTestId('video-page-clip')).toBeTruthy());
     expect(screen.queryByText('Your Monster is Ready!')).toBeNull();
     expect(screen.queryByTestId('customize-button')).toBeNull();
   });
@@ -130,7 +128,7 @@ describe('the earlier detail screen', () => {
   it('closes to the own-doodles tab for a doodle with a video, even when it could go back', async () => {
     await signInDemoUser(services.server);
     await show({ doodleId: 'doodle-blue-chomper' });
-    await waitFor(() => expect(screen.getByText('Your Monster is Ready!')).toBeTruthy(), LOADED);
+    await waitFor(() => expect(screen.getByText('Your Monster is Ready!')).toBeTruthy());
     fireEvent.press(screen.getByTestId('close'));
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/(home)', params: { showMyDoodlesTab: 'true' } });
     expect(router.back).not.toHaveBeenCalled();

@@ -55,14 +55,14 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 async function open(doodleId: string) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ doodleId });
   render(<MonsterDetailScreen />, { wrapper });
-  await screen.findByTestId('monster-name', {}, { timeout: 5000 });
+  await screen.findByTestId('monster-name');
   // The header's balance counts up once it has loaded; the screen is settled when it has arrived.
   await untilCreditsWidgetShows(store.balance(DEMO_USER_ID));
 }
 
 // The bar shows Animate on an image page: go to the first generated page.
 async function toImagePage() {
-  await waitFor(() => expect(screen.getByTestId('animate-button')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('animate-button')).toBeOnTheScreen());
 }
 
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
@@ -77,7 +77,7 @@ describe('Animate', () => {
       fireEvent.press(screen.getByTestId('animate-button'));
     });
     await waitFor(() => expect(store.assetsOf('doodle-toothy', 'VIDEO_ANIMATED')).toHaveLength(1));
-    await waitFor(() => expect(screen.getAllByText(/Animation is brewing/).length).toBeGreaterThan(0), { timeout: 8000 });
+    await waitFor(() => expect(screen.getAllByText(/Animation is brewing/).length).toBeGreaterThan(0));
     expect(services.sent('AnimateDoodleV2')).toBe(1);
     expect(store.balance(DEMO_USER_ID)).toBe(before - 70);
     expect(alerts()).toEqual([]);

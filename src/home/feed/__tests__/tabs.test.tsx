@@ -89,7 +89,7 @@ function listedIds(): string[] {
   const data = (lists[0]?.props.data ?? []) as { id: string; isPromotional?: boolean }[];
   return data.filter((entry) => !entry.isPromotional).map((entry) => entry.id);
 }
-const listed = (count: number) => waitFor(() => expect(listedIds()).toHaveLength(count), { timeout: 5000 });
+const listed = (count: number) => waitFor(() => expect(listedIds()).toHaveLength(count));
 
 beforeEach(() => {
   store = animationStore(services.server);
@@ -100,7 +100,7 @@ describe('MonsterFeedTab', () => {
   it('shows the empty view for an empty feed', async () => {
     for (const doodle of store.promoted()) store.setPromoted(doodle.id, false);
     render(<Landing tab="feed" />, { wrapper });
-    await screen.findByText('No monsters in the feed yet.', {}, { timeout: 5000 });
+    await screen.findByText('No monsters in the feed yet.');
     expect(screen.getByText('Create a Doodle')).toBeTruthy();
   });
 
@@ -113,7 +113,7 @@ describe('MonsterFeedTab', () => {
       return realFetch(input, init);
     });
     render(<Landing tab="feed" />, { wrapper });
-    await screen.findByText('Could not load monster feed', {}, { timeout: 5000 });
+    await screen.findByText('Could not load monster feed');
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(screen.queryByText('No monsters in the feed yet.')).toBeNull();
     spy.mockRestore();
