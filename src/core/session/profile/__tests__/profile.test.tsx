@@ -257,6 +257,9 @@ describe('useFederationQuery', () => {
       expect(settled).toBe('pending');
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(settled).toEqual({ __typename: 'Query' });
+      // The service's own delay runs on the same clock: let it answer the request given up on, so
+      // nothing is left in flight to fail once the file's services close.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
     } finally {
       jest.useRealTimers();
     }
