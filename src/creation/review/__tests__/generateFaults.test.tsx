@@ -63,13 +63,11 @@ async function family() {
 async function ending(made: () => { id: string }[]) {
   // The overlay's last words, read while it still shows.
   let said: unknown;
-  await waitFor(
-    () => {
-      const status = screen.queryByTestId('upload-status')?.props.children;
-      if (status !== undefined) said = status;
-      expect(router.replace).toHaveBeenCalled();
-    },
-  );
+  await waitFor(() => {
+    const status = screen.queryByTestId('upload-status')?.props.children;
+    if (status !== undefined) said = status;
+    expect(router.replace).toHaveBeenCalled();
+  });
   await waitFor(() => expect(services.server.postsInFlight()).toBe(0));
   const [to] = jest.mocked(router.replace).mock.calls[0] as [unknown];
   if (to === '/(home)') {

@@ -107,12 +107,10 @@ async function press(label: 'Buy Now' | 'Finish') {
     fireEvent.press(screen.getByText(label));
   });
   expect(buyButton(label).props.accessibilityState.busy).toBe(true);
-  await waitFor(
-    () => {
-      expect(buyButton(label)?.props.accessibilityState.busy ?? false).toBe(false);
-      expect(screen.queryByTestId('checkout-overlay')).toBeNull();
-    },
-  );
+  await waitFor(() => {
+    expect(buyButton(label)?.props.accessibilityState.busy ?? false).toBe(false);
+    expect(screen.queryByTestId('checkout-overlay')).toBeNull();
+  });
 }
 
 const orderComplete = (reservationId: string) => ({ pathname: '/(tickets)/order-complete', params: { fromCheckout: 'true', reservationId } });
