@@ -11,7 +11,7 @@ import { DEMO_USER_ID, type AnimationService } from '@devserver/services/animati
 import { type PaymentsService } from '@devserver/services/payments';
 import { CardPaymentsProvider } from '../stripe';
 import { useStripeGateway } from '../stripeGateway';
-import { DEFAULT_PAYMENT_TIMING, PaymentTimingContext } from '../timing';
+import { PaymentTimingContext } from '../timing';
 
 // The browser build's payment sheet, which pays through the local payments service.
 jest.mock('@/core/ui/alert', () => require('@test/moduleDoubles').alertModule());
@@ -40,7 +40,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 // The paid steps' shorter waits, so a confirmation slower than the sheet's time-out takes seconds.
-const TIMING = { ...DEFAULT_PAYMENT_TIMING, sheetRequestTimeoutMs: PAYMENT_TIMING.sheetRequestTimeoutMs, commitRetryDelaysMs: [20, 40] };
+const TIMING = { ...PAYMENT_TIMING, commitRetryDelaysMs: [20, 40] };
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ApiClientsProvider timing={{ retryDelayMs: () => 10 }}>
     <PaymentTimingContext.Provider value={TIMING}>
