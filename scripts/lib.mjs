@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferSharedChunk } from './defer-shared-chunk.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function log(message) {
@@ -111,6 +113,20 @@ export function exportWeb(port, step = 'export the web build', { treeShaking = t
   const status = run(command, args, { env });
   if (status !== 0) fail(step, exportFailureReason(status));
   checkExport(step);
+  finishWebExport(path.join(ROOT, 'dist'));
+}
+
+// What every web export of this app gets after `expo export` (see defer-shared-chunk.mjs).
+export function finishWebExport(dist) {
+  const { deferred, reason } = deferSharedChunk(dist);
+  if (!deferred) console.log(`The web build's index.html is left as exported: ${reason}.`);
+}
+
+// The same for a build of another checkout of this app (an earlier commit in a benchmark): that
+// checkout's own step, if it has one, so its build stays as that commit made it.
+export function finishWebExportOf(root, dist) {
+  const script = path.join(root, 'scripts', 'defer-shared-chunk.mjs');
+  if (existsSync(script)) spawnSync(process.execPath, [script, dist], { cwd: root, stdio: 'ignore' });
 }
 
 export function exportCommand(port, { treeShaking = true } = {}) {

@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ROOT, ensureChromium, ensureDependencies, exportCommand, flowPort, log } from './lib.mjs';
+import { ROOT, ensureChromium, ensureDependencies, exportCommand, finishWebExport, flowPort, log } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 const { machine, plan } = require('../jest/workers.js');
@@ -99,6 +99,7 @@ async function flows() {
   if (!hasAppBundle()) {
     throw Object.assign(new Error('no app bundle'), { step: 'browser flows: export the web build', reason: 'dist/index.html has no app bundle' });
   }
+  finishWebExport(path.join(ROOT, 'dist'));
   await step('browser flows (Playwright)', 'npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', `--maxWorkers=${workers.flows}`], {
     env: { CHROMIUM_PATH: chromium, E2E_PORT: String(port), DOODLE_FLOW_WORKERS: String(workers.flows) },
   });

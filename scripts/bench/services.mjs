@@ -3,7 +3,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROOT } from '../lib.mjs';
+import { finishWebExportOf, ROOT } from '../lib.mjs';
 
 // `root` is the checkout to run (this one unless a benchmark compares an earlier commit).
 export function startServices(port, dist, root = ROOT) {
@@ -61,8 +61,9 @@ export function exportWebTo(port, dist, root = ROOT) {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => {
       rmSync(tmp, { recursive: true, force: true });
-      if (code === 0) resolve();
-      else reject(new Error(`The web export failed:\n${output.slice(-2000)}`));
+      if (code !== 0) return reject(new Error(`The web export failed:\n${output.slice(-2000)}`));
+      finishWebExportOf(root, dist);
+      resolve();
     });
   });
 }

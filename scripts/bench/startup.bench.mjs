@@ -18,6 +18,8 @@ import { promisify } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { finishWebExportOf } from '../lib.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = 5;
 const GOALS = { firstText: 1.5, firstScreen: 2, heap: 2, webEntry: 2 };
@@ -63,6 +65,7 @@ export async function run() {
     );
     for (const each of apps) {
       each.webBytes = bundleBytes(each.web, 'web');
+      each.webPreloadedBytes = preloadedBytes(each.web);
       each.hermesBytes = bundleBytes(each.android, 'android');
       each.androidFolderBytes = folderBytes(each.android);
       stops.push(each.peer ? await serveStatic(each.web, each.port) : await serveWithServices(each.root, each.web, each.port));
@@ -113,7 +116,10 @@ export async function run() {
           method: 'PerformanceObserver "longtask" (tasks over 50 ms) from navigation until the first screen; medians of the same loads',
         });
       }
-      rows.push({ figure: `web entry bundle, ${each.name}`, value: mb(each.webBytes), method: 'expo export --platform web, every script index.html loads (the entry, and with async routes the shared chunk), as the page needs them before anything draws' });
+      rows.push({ figure: `web entry bundle, ${each.name}`, value: mb(each.webBytes), method: 'expo export --platform web, every script index.html runs before anything draws (the runtime and the entry, and the async routes\' shared chunk where index.html runs it up front)' });
+      if (each.webPreloadedBytes > 0) {
+        rows.push({ figure: `web shared chunk, preloaded, ${each.name}`, value: mb(each.webPreloadedBytes), method: 'the async routes\' shared chunk, which index.html preloads and runs before the first route chunk, after the loading view has drawn; not in the web entry (it is in the JS fetched until the first screen)' });
+      }
       rows.push({ figure: `Android Hermes bundle, ${each.name}`, value: mb(each.hermesBytes), method: 'expo export --platform android, size of the bundle metadata.json names (Hermes bytecode)' });
       rows.push({ figure: `Android export folder, ${each.name}`, value: mb(each.androidFolderBytes), method: 'expo export --platform android, every file of the output folder (bundle, fonts, images)' });
       figures.set(each, fig);
@@ -228,6 +234,7 @@ async function exportFor(app, platform, outDir) {
   };
   try {
     await run$('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], { cwd: app.root, env, maxBuffer: 64 * 1024 * 1024 });
+    if (platform === 'web') finishWebExportOf(app.root, outDir);
   } catch (error) {
     process.stderr.write(String(error.stderr ?? error));
     throw new Error(`expo export of ${app.name} for ${platform} failed`);
@@ -237,6 +244,13 @@ async function exportFor(app, platform, outDir) {
   return outDir;
 }
 
+// The scripts index.html only preloads: fetched at once, run when the app first asks for them.
+function preloadedBytes(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<link rel="preload" href="\/?(_expo\/static\/js\/web\/[^"]+\.js)" as="script"/g)].map((match) => match[1]);
+  return files.reduce((sum, file) => sum + statSync(path.join(webDir, file)).size, 0);
+}
+
 function folderBytes(dir) {
   return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
     const full = path.join(dir, entry.name);
@@ -244,9 +258,10 @@ function folderBytes(dir) {
   }, 0);
 }
 
-// The scripts the page loads before the app can draw: every <script src> of index.html (the entry,
-// and with async routes the shared chunk it needs); on Android the bundle the export's metadata
-// names (the template app's entry is index.ts, the router apps' expo-router/entry).
+// The scripts the page runs before the app can draw: every <script src> of index.html (the runtime
+// and the entry, and the async routes' shared chunk where index.html runs it up front); on Android
+// the bundle the export's metadata names (the template app's entry is index.ts, the router apps'
+// expo-router/entry).
 function bundleBytes(outDir, platform) {
   let files;
   if (platform === 'web') {
