@@ -108,7 +108,7 @@ export async function run() {
         rows.push({
           figure: `start-up: JS fetched until the first screen, ${each.name}${each.peer ? '' : `, ${load.name}`}`,
           value: mb(median(sample.scriptBytes)),
-          method: 'bodies of the /_expo/static/js/ responses that arrived before the first screen showed (the entry alone without async routes; with them also the shared and route chunks); median of the same loads',
+          method: 'decoded bodies of the /_expo/static/js/ resources whose response had ended when the first screen showed (Resource Timing; the entry alone without async routes, with them also the shared and route chunks); median of the same loads',
         });
         rows.push({
           figure: `start-up: long tasks until the first screen, ${each.name}${each.peer ? '' : `, ${load.name}`}`,
@@ -165,23 +165,25 @@ async function loadOnce(browser, url, load) {
     await context.addInitScript({ content: observerScript(load.targets) });
     await context.addInitScript({ content: seedScript(load.seed) });
     const page = await context.newPage();
-    // Every script the page fetched before its first screen showed: the entry, and with async
-    // routes the shared and route chunks too.
-    const scripts = [];
-    page.on('response', (response) => {
-      if (response.url().includes('/_expo/static/js/')) scripts.push(response.body().then((body) => ({ at: performance.now(), bytes: body.length })).catch(() => null));
-    });
-    const opened = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((count) => window.__benchSeen?.filter((time) => time !== undefined).length === count, load.targets.length, { timeout: 120000 });
-    const { seen, longTasks } = await page.evaluate(() => ({ seen: window.__benchSeen, longTasks: window.__benchLong }));
+    // Every script the page had fetched when its first screen showed (the entry, and with async
+    // routes the shared and route chunks too), from the page's own resource timing: reading the
+    // bodies through the browser's debugging protocol would slow the load being measured.
+    const { seen, longTasks, scriptBytes } = await page.evaluate(() => ({
+      seen: window.__benchSeen,
+      longTasks: window.__benchLong,
+      scriptBytes: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/_expo/static/js/') && entry.responseEnd <= window.__benchSeen[1])
+        .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+    }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const until = longTasks.filter((task) => task.start <= seen[1]).map((task) => task.duration);
-    const fetched = (await Promise.all(scripts)).filter((script) => script && script.at - opened <= seen[1] + 50);
     return {
-      scriptBytes: fetched.reduce((sum, script) => sum + script.bytes, 0),
+      scriptBytes,
       firstText: seen[0],
       firstScreen: seen[1],
       heap: usedSize,
