@@ -126,7 +126,7 @@ export function finishWebExport(dist) {
 // checkout's own step, if it has one, so its build stays as that commit made it.
 export function finishWebExportOf(root, dist) {
   const script = path.join(root, 'scripts', 'defer-shared-chunk.mjs');
-  if (existsSync(script)) spawnSync(process.execPath, [script, dist], { cwd: root, stdio: 'ignore' });
+  if (existsSync(script)) spawnSync(process.execPath, [script, dist], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 export function exportCommand(port, { treeShaking = true } = {}) {
