@@ -27,9 +27,10 @@ export function deferSharedChunk(dist) {
   const src = shared[1].startsWith('/') ? shared[1] : `/${shared[1]}`;
   // Its comments are for this repository's readers; the page gets the code alone.
   const loader = readFileSync(path.join(HERE, 'shared-chunk-loader.js'), 'utf8').replace(/^\s*\/\/.*\n/gm, '').trim();
+  // Replaced through functions, so that a `$` in the loader is never read as a replacement pattern.
   const rewritten = html
-    .replace('</head>', `  <link rel="preload" href="${src}" as="script" />\n  </head>`)
-    .replace(shared[0], `<script data-shared-chunk="${src}">${loader}</script>`);
+    .replace('</head>', () => `  <link rel="preload" href="${src}" as="script" />\n  </head>`)
+    .replace(shared[0], () => `<script data-shared-chunk="${src}">${loader}</script>`);
   writeFileSync(indexFile, rewritten);
   return { deferred: true };
 }
