@@ -8,7 +8,7 @@ import { FontSize, useResponsiveValue } from '@/core/ui/theme';
 import { useFakeProgress } from '@/creation/progress/useFakeProgress';
 
 import { HomeColors } from '../homeColors';
-import { renderMonsterCardMenu } from '../menu/MonsterCardMenu';
+import { renderMonsterCardMenu } from '../menu/cardMenuSlot';
 
 import { CardPictures } from './CardPictures';
 import { artistLine, cardFlags, DEFAULT_MONSTER_NAME, pictureRow, type CardFlags } from './cardRules';

@@ -9,6 +9,7 @@ import { useFeatureValue } from '@/core/experiments';
 import { useOnboarding } from '@/core/onboarding';
 import { useAuthContext } from '@/core/session';
 import { TicketsWidget } from '@/core/ui';
+import { useOpenedOnce } from '@/core/ui/sheets';
 import { TappableVantorLogo } from '@/devtools/menu/TappableVantorLogo';
 
 import { ArrowIcon, PlayCircleIcon } from '../card/icons';
@@ -29,6 +30,8 @@ export function LandingHeader() {
   const widgetOn = useFeatureValue<boolean>(TICKETS_WIDGET_FLAG, false) === true;
   const [contestVisible, setContestVisible] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
+  const contestDrawn = useOpenedOnce(contestVisible);
+  const pickerDrawn = useOpenedOnce(pickerVisible);
   const contents = useGetDoodleContentsQuery({ skip: !isAuthenticated, fetchPolicy: 'cache-and-network' });
   const videoOptions = useMemo(() => (contents.data?.getDoodleContents ?? []).filter(Boolean).map((content) => mapContentToVideoOption(content!)), [contents.data]);
 
@@ -67,13 +70,17 @@ export function LandingHeader() {
           <ArrowIcon />
         </View>
       </Pressable>
-      <TrailerSelectionModal
-        isVisible={pickerVisible}
-        onClose={() => setPickerVisible(false)}
-        videoOptions={videoOptions}
-        loading={contents.loading}
-      />
-      <MonsterContestModal isVisible={contestVisible} onClose={() => setContestVisible(false)} onCreateMonster={createMonster} />
+      {pickerDrawn ? (
+        <TrailerSelectionModal
+          isVisible={pickerVisible}
+          onClose={() => setPickerVisible(false)}
+          videoOptions={videoOptions}
+          loading={contents.loading}
+        />
+      ) : null}
+      {contestDrawn ? (
+        <MonsterContestModal isVisible={contestVisible} onClose={() => setContestVisible(false)} onCreateMonster={createMonster} />
+      ) : null}
     </View>
   );
 }

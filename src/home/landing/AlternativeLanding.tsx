@@ -10,6 +10,7 @@ import { usePushNotification } from '@/core/push';
 import { AppReviewModal } from '@/core/review';
 import { useAuthContext } from '@/core/session';
 import { LoadingScreen, VantorLogo } from '@/core/ui';
+import { useOpenedOnce } from '@/core/ui/sheets';
 import { useResponsiveDimensions } from '@/core/ui/theme';
 import { RewardSheetsMount } from '@/credits/rewards';
 import { DevMenu } from '@/devtools/menu/DevMenu';
@@ -43,6 +44,7 @@ export function AlternativeLanding({ routeParams }: { routeParams: LandingParams
   const scrollY = useSharedValue(0);
   const [activeTab, setActiveTab] = useState<TabType>(TabType.MONSTER_FEED);
   const [reviewVisible, setReviewVisible] = useState(false);
+  const reviewDrawn = useOpenedOnce(reviewVisible);
 
   // The cached list of the user's doodles, whatever page size loaded it; asked for 10 so the count never cuts it.
   const countQuery = useGetUserDoodlesV3Query({ variables: COUNT_VARIABLES, fetchPolicy: 'cache-first', skip: !isAuthenticated });
@@ -108,7 +110,7 @@ export function AlternativeLanding({ routeParams }: { routeParams: LandingParams
       </Animated.View>
       <DevMenu />
       <RewardSheetsMount />
-      <AppReviewModal visible={reviewVisible} onClose={() => setReviewVisible(false)} />
+      {reviewDrawn ? <AppReviewModal visible={reviewVisible} onClose={() => setReviewVisible(false)} /> : null}
     </LandingBackground>
   );
 }

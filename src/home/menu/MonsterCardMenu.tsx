@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, FontSize } from '@/core/ui/theme';
@@ -121,17 +121,6 @@ export function MonsterCardMenu({ doodle, isOwn, localVideoUri, setDeleting, onD
     </>
   );
 }
-
-// Mounted at the first opening and kept from then on, so an action outlives the closed menu while
-// a list of cards that nobody opens holds no downloader per card.
-function LazyMonsterCardMenu(props: DoodleMenuSlotProps) {
-  const [opened, setOpened] = useState(false);
-  if (props.visible && !opened) setOpened(true);
-  return opened ? <MonsterCardMenu {...props} /> : null;
-}
-
-// The card's slot takes a function that draws the menu.
-export const renderMonsterCardMenu = (props: DoodleMenuSlotProps) => <LazyMonsterCardMenu {...props} />;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.BLACK_TRANSPARENT, alignItems: 'center', justifyContent: 'center' },

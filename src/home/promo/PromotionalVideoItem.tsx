@@ -6,6 +6,7 @@ import { useFeatureValue } from '@/core/experiments';
 import { Logger } from '@/core/logging';
 import { VideoView } from '@/core/media';
 import { Button } from '@/core/ui/controls';
+import { useOpenedOnce } from '@/core/ui/sheets';
 import { MonsterContestModal } from '../header/MonsterContestModal';
 import { HomeColors } from '../homeColors';
 
@@ -22,6 +23,7 @@ export function PromotionalVideoItem() {
   const value = useFeatureValue(WINNER_VIDEO_EXPERIMENT, 'baseline');
   const choice = useMemo(() => promoVariant(value), [value]);
   const [modalVisible, setModalVisible] = useState(false);
+  const contestDrawn = useOpenedOnce(modalVisible);
 
   useEffect(() => {
     Logger.info(TAG, 'Variant', { variant: choice.variant, aspectRatio: choice.aspectRatio, address: choice.address });
@@ -56,14 +58,16 @@ export function PromotionalVideoItem() {
       {choice.showLearnMore ? (
         <Button variant="glass" title="Learn More" style={styles.learnMore} labelStyle={styles.learnMoreText} onPress={() => setModalVisible(true)} />
       ) : null}
-      <MonsterContestModal
-        isVisible={modalVisible}
-        onClose={() => setModalVisible(false)}
-        onCreateMonster={() => {
-          setModalVisible(false);
-          router.push('/(home)/new-doodle');
-        }}
-      />
+      {contestDrawn ? (
+        <MonsterContestModal
+          isVisible={modalVisible}
+          onClose={() => setModalVisible(false)}
+          onCreateMonster={() => {
+            setModalVisible(false);
+            router.push('/(home)/new-doodle');
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -11,3 +11,4 @@ export {
 export { SheetTextInput } from './SheetTextInput';
 export { useModalSheet } from './useModalSheet';
 export { ModalSheet, type ModalSheetProps } from './ModalSheet';
+export { useOpenedOnce } from './useOpenedOnce';
