@@ -89,7 +89,7 @@ export async function run() {
       await browser.close();
     }
 
-    const method = `median of ${RUNS} cold loads each (fresh browser context, apps interleaved), headless Chromium 412x915, production web exports on 127.0.0.1 (the app with its local services); time is performance.now() when the text or element first appears in the DOM (MutationObserver)`;
+    const method = `median of ${RUNS} cold loads each (fresh browser context, apps interleaved), headless Chromium 412x915, production web exports on 127.0.0.1 (the app with its local services); time is performance.now() when the element first appears in the DOM or the text first shows (MutationObserver; innerText read only once the DOM holds the text)`;
     const rows = [];
     const figures = new Map();
     for (const each of apps) {
@@ -205,14 +205,22 @@ function observerScript(targets) {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__benchLong.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: 'longtask', buffered: true });
     } catch {}
+    // innerText lays the page out, so it is read only once the plain text holds a wanted text; read
+    // on every change, it had forced a layout per change and slowed the loads it measured.
     const check = () => {
-      const body = document.body ? document.body.innerText : '';
+      const plain = document.body ? document.body.textContent : '';
+      let rendered;
       targets.forEach((target, i) => {
         if (window.__benchSeen[i] !== undefined) return;
-        if (target.text ? body.includes(target.text) : document.querySelector(target.selector)) window.__benchSeen[i] = performance.now();
+        let shown;
+        if (target.selector) shown = document.querySelector(target.selector) !== null;
+        else if (plain.includes(target.text)) shown = (rendered ??= document.body.innerText).includes(target.text);
+        if (shown) window.__benchSeen[i] = performance.now();
       });
+      if (window.__benchSeen.every((seen) => seen !== undefined)) observer.disconnect();
     };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
   })();`;
 }
 
