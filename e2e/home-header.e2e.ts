@@ -1,6 +1,6 @@
 import { currentPath, screenshot, setUpFlows } from './support/browser';
 import { signUpUser } from './support/services';
-import { forceFlagFor, scrollToPromo } from './home-support';
+import { forceFlagFor, post, scrollToPromo } from './home-support';
 import { shownAtRest } from './support/settle';
 import { text } from './support/text';
 import { quietFor, until } from './support/time';
@@ -30,6 +30,23 @@ describe('landing header', () => {
     await text(page, 'Create Your Monster').click();
     await page.waitForURL((url) => url.pathname.endsWith('/new-doodle'));
     expect(currentPath(page)).toBe('/new-doodle');
+  });
+
+  it('asks a family with three monsters for a review once, and not again after it is dismissed', async () => {
+    const user = await signUpUser('header-review');
+    await forceFlagFor('prompt_user_to_rate', user.userId, 'created_3_monsters');
+    for (let i = 0; i < 3; i += 1) await post('/__test/doodles', { userId: user.userId, stage: 'image' });
+    const { page } = await flows.open('/', { user, onboarded: true });
+    await text(page, 'Enjoying Gribbler?').waitFor();
+    await shownAtRest(page.getByTestId('review-dialog'), 'the review dialog');
+    await screenshot(page, 'home-header-review');
+    await page.getByTestId('review-dialog-close').click();
+    await text(page, 'Enjoying Gribbler?').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('your-doodles-tab').waitFor();
+    // The prompt comes 2 s after the landing: give it that long, and a little more, to stay away.
+    await quietFor(page, 3000);
+    expect(await text(page, 'Enjoying Gribbler?').count()).toBe(0);
   });
 
   it('shows the "submit-now" promo in a portrait frame without "Learn More"', async () => {

@@ -71,6 +71,7 @@ function ReviewDialog({ onRate, onDismiss }: { onRate: () => void; onDismiss: ()
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, shadeStyle]}>
           <Pressable
             testID="review-dialog-backdrop"
+            accessibilityRole="button"
             accessibilityLabel="Dismiss"
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
