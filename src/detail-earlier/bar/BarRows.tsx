@@ -33,14 +33,14 @@ export function NameBlock({ monsterName, monsterDescription, like, likeBusy, onL
         <ThemedText type="plain" style={styles.name} numberOfLines={1} testID="bar-monster-name">
           {monsterName}
         </ThemedText>
-        <TouchableOpacity style={styles.like} onPress={onLike} disabled={likeBusy} accessibilityLabel="Like" testID="like-button">
+        <TouchableOpacity style={styles.like} onPress={onLike} disabled={likeBusy} accessibilityRole="button" accessibilityLabel="Like" testID="like-button">
           <Ionicons name={like.isLiked ? 'heart' : 'heart-outline'} size={22} color={likeColour} />
           <ThemedText type="plain" style={[styles.likeCount, { color: likeColour }]} testID="like-count">
             {like.likesCount}
           </ThemedText>
         </TouchableOpacity>
         {onMenu ? (
-          <TouchableOpacity onPress={onMenu} accessibilityLabel="More options" testID="name-menu-button" hitSlop={8}>
+          <TouchableOpacity onPress={onMenu} accessibilityRole="button" accessibilityLabel="More options" testID="name-menu-button" hitSlop={8}>
             <Ionicons name="ellipsis-horizontal" size={22} color={Colors.WHITE} />
           </TouchableOpacity>
         ) : null}
@@ -109,7 +109,7 @@ type ButtonsRowProps = {
 
 export function ButtonsRow({ row, animateLoading, onAnimate, videoCost, onCreateNew, download, onMenu }: ButtonsRowProps) {
   const menuButton: ReactNode = onMenu ? (
-    <TouchableOpacity style={styles.squareButton} onPress={onMenu} accessibilityLabel="More options" testID="bar-menu-button">
+    <TouchableOpacity style={styles.squareButton} onPress={onMenu} accessibilityRole="button" accessibilityLabel="More options" testID="bar-menu-button">
       <Ionicons name="ellipsis-vertical" size={22} color={Colors.WHITE} />
     </TouchableOpacity>
   ) : null;

@@ -8,7 +8,7 @@ import { EarlierColors } from '../palette';
 // The round wand in a page's lower corner that opens the customise panel, on pictures and videos alike.
 export function CustomizeCornerButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.customize} onPress={onPress} testID="customize-button" accessibilityLabel="Customize">
+    <TouchableOpacity style={styles.customize} onPress={onPress} testID="customize-button" accessibilityRole="button" accessibilityLabel="Customize">
       <Ionicons name="color-wand-outline" size={20} color={Colors.WHITE} />
     </TouchableOpacity>
   );

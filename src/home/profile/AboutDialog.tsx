@@ -21,7 +21,7 @@ export function AboutDialog({ visible, filmPage, onClose, onVisit }: { visible: 
         <View style={styles.aboutBox} testID="about-dialog">
           <View style={styles.aboutHeader}>
             <ThemedText type="plain" style={Typography.knockoutTitle}>ABOUT DOODLE</ThemedText>
-            <Pressable onPress={onClose} accessibilityLabel="Close" testID="about-close">
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="about-close">
               <Ionicons name="close" size={24} color={Colors.WHITE} />
             </Pressable>
           </View>

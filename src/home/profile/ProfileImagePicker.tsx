@@ -74,7 +74,7 @@ export function ProfileImagePicker({ onImageSelect, currentImage, fullName, emai
                   facing="front"
                   mode="picture"
                 />
-                <Pressable style={styles.shutter} onPress={() => void picker.handleTakePhoto()} testID="picker-shutter" accessibilityLabel="Take picture">
+                <Pressable style={styles.shutter} onPress={() => void picker.handleTakePhoto()} testID="picker-shutter" accessibilityRole="button" accessibilityLabel="Take picture">
                   <View style={styles.shutterDisc} />
                 </Pressable>
               </View>
@@ -102,7 +102,7 @@ type IconName = React.ComponentProps<typeof Ionicons>['name'];
 function Header({ title, icon, onLeft, leftLabel }: { title: string; icon: IconName; onLeft: () => void; leftLabel: string }) {
   return (
     <View style={styles.header}>
-      <Pressable style={styles.headerSide} onPress={onLeft} accessibilityLabel={leftLabel} testID="picker-header-left">
+      <Pressable style={styles.headerSide} onPress={onLeft} accessibilityRole="button" accessibilityLabel={leftLabel} testID="picker-header-left">
         <Ionicons name={icon} size={24} color={Colors.BLACK} />
       </Pressable>
       <ThemedText type="plain" style={styles.headerTitle}>{title}</ThemedText>

@@ -61,7 +61,7 @@ export function RequestDataRemoval() {
           <View style={styles.dialog} testID="data-removal-dialog">
             <View style={styles.header}>
               <ThemedText type="plain" style={styles.title}>{title}</ThemedText>
-              <Pressable onPress={close} accessibilityLabel="Close" testID="data-removal-close">
+              <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="data-removal-close">
                 <Ionicons name="close" size={24} color={Colors.WHITE} />
               </Pressable>
             </View>

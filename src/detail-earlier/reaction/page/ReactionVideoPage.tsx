@@ -82,7 +82,7 @@ export function ReactionVideoPage({
               allowsPictureInPicture={false}
             />
           </View>
-          <Pressable style={StyleSheet.absoluteFill} onPress={openFullScreen} accessibilityLabel="Open full screen" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={openFullScreen} accessibilityRole="button" accessibilityLabel="Open full screen" />
           <Pressable onPress={toggleMute} style={styles.mute} accessibilityRole="button" accessibilityLabel={isMuted ? 'Unmute' : 'Mute'}>
             <Ionicons name={isMuted ? 'volume-mute' : 'volume-high'} size={20} color={Colors.WHITE} />
           </Pressable>

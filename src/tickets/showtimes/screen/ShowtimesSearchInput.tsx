@@ -66,7 +66,7 @@ export function ShowtimesSearchInput({ handleAddressChange, userLocation, search
   const showing = text !== '' && results.length > 0;
   const overlay = showing ? (
     <>
-      <Pressable testID="suggestions-backdrop" style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close suggestions" />
+      <Pressable testID="suggestions-backdrop" style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Close suggestions" />
       <View style={[styles.card, { top: cardTop }]} testID="suggestions">
         {results.map((suggestion, i) => (
           <Pressable key={suggestion.properties.id} onPress={() => pick(suggestion)} style={[styles.row, i > 0 && styles.rowDivider]} accessibilityRole="button">
