@@ -10,8 +10,16 @@ export type CountUp = {
 
 // A number that counts frame by frame; the frames stop when the owner closes.
 export function useCountUp(initialValue: number): CountUp {
-  const [value, setValue] = useState(initialValue);
+  const [value, setShown] = useState(initialValue);
+  const shown = useRef(initialValue);
   const frame = useRef<number | null>(null);
+  // The eased count rounds to its target well before the count ends; frames that would show the
+  // same number again set nothing, so they cost no render.
+  const setValue = useCallback((next: number) => {
+    if (next === shown.current) return;
+    shown.current = next;
+    setShown(next);
+  }, []);
 
   const stop = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -35,7 +43,7 @@ export function useCountUp(initialValue: number): CountUp {
       };
       frame.current = requestAnimationFrame(step);
     },
-    [stop],
+    [stop, setValue],
   );
 
   useEffect(() => stop, [stop]);

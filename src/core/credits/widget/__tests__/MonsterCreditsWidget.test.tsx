@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { type ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -210,6 +210,27 @@ describe('MonsterCreditsWidget', () => {
     expect(shown()).toBe('90 Monster Credits');
     expect(log).toHaveBeenCalledWith('🎉 User has credits, marking as onboarded:', 90);
     log.mockRestore();
+  });
+
+  it('draws nothing more once the rounded count has reached the new balance', async () => {
+    let commits = 0;
+    const counted = (widget?: MonsterCreditsWidgetProps) => (
+      <Profiler id="widget" onRender={() => (commits += 1)}>
+        <Tree widget={widget} />
+      </Profiler>
+    );
+    reactiveUserCredits(100);
+    const view = render(counted());
+    await act(async () => {});
+    view.rerender(counted({ compact: true, clickable: false }));
+    setBalance(125);
+    // Three quarters of the way along the eased curve the count already rounds to 125.
+    advance(600);
+    expect(shown()).toBe('125');
+    commits = 0;
+    // Past the count's end too: the pop and the fade that follow it are the animation library's.
+    advance(2000);
+    expect(commits).toBe(0);
   });
 
   it('stops counting and cancels its timers when it closes', async () => {
