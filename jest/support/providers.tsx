@@ -61,10 +61,15 @@ export async function settled(): Promise<void> {
 }
 
 // The balance widget counts to a new balance over an animation of its own; a test that changed
-// the balance waits until every widget on the screen has arrived, so no count lands after it.
+// the balance waits until every widget on the screen has arrived, so no count lands after it. A
+// refetch of the balance shows the spinner instead of a number, and a count follows it, so the
+// wait holds out for a number.
 export async function untilCreditsWidgetShows(balance: number): Promise<void> {
   const shown = new RegExp(`^${balance}( Monster Credits)?$`);
   await waitFor(() => {
-    for (const widget of screen.queryAllByTestId('monster-credits-number')) expect(widget).toHaveTextContent(shown);
+    expect(screen.queryAllByTestId('monster-credits-loading')).toHaveLength(0);
+    const widgets = screen.queryAllByTestId('monster-credits-number');
+    expect(widgets.length).toBeGreaterThan(0);
+    for (const widget of widgets) expect(widget).toHaveTextContent(shown);
   });
 }
