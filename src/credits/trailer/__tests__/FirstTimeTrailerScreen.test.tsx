@@ -98,9 +98,9 @@ describe('FirstTimeTrailerScreen', () => {
     expect(screen.queryByTestId('earning-panel')).toBeNull();
     expect(trackedNames()).toEqual(expect.arrayContaining(['First Time Trailer Started', 'First Time Trailer Completed', 'First Time Trailer Credits Claimed']));
     expect(animationStore(services.server).balance('viewer-1')).toBe(20);
-    // The balance widget counts by the clock, which this file holds still: let it run again, now
-    // that the watch is over, or the count never leaves 0.
-    jest.mocked(Date.now).mockRestore();
+    // The balance widget counts by the clock, which this file holds still: move it past the count.
+    // Not the real clock: the session was issued at the held time and would read as long expired.
+    clock += 1000;
     await untilCreditsWidgetShows(20);
   });
 
