@@ -32,6 +32,11 @@ const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const ONBOARDED = { '@vantor:onboarding_complete': 'true', '@vantor:onboarding_initial': 'true' };
 const run$ = promisify(execFile);
+const SHIPPED_ROW = {
+  figure: 'start-up: what the app ships',
+  value: 'Android: the plain export (Hermes, inline requires); web: the plain export (inline requires, async routes)',
+  method: "the tree-shaken rows use Expo's experimental graph optimisation, which the Android build does not; the web build is the test and demo harness",
+};
 
 export async function run() {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
@@ -84,6 +89,8 @@ export async function run() {
           }
         }
       }
+      // Counted in a load of their own: walking the component tree at every commit would slow the timed ones.
+      for (const each of apps.filter((candidate) => !candidate.peer)) each.renders = await Promise.all(each.loads.map((load) => rendersUntil(browser, each.port, load)));
     } finally {
       loadAfter = loadavg()[0];
       await browser.close();
@@ -110,6 +117,7 @@ export async function run() {
           value: mb(median(sample.scriptBytes)),
           method: 'decoded bodies of the /_expo/static/js/ resources whose response had ended when the first screen showed (Resource Timing; the entry alone without async routes, with them also the shared and route chunks); median of the same loads',
         });
+        if (each.renders) rows.push(renderRow(each, load, each.renders[k]));
         rows.push({
           figure: `start-up: long tasks until the first screen, ${each.name}${each.peer ? '' : `, ${load.name}`}`,
           value: `${ms(median(sample.longSum))} in all, longest ${ms(median(sample.longMax))}, ${median(sample.longCount)} tasks`,
@@ -142,11 +150,7 @@ export async function run() {
       rows.push({ figure: `ratio: Android Hermes bundle, ${each.name}`, value: both(a.hermes, f.hermes, b.hermes), method: 'ratio of the sizes above' });
       rows.push({ figure: `ratio: Android export folder, ${each.name}`, value: both(a.folder, f.folder, b.folder), method: 'ratio of the sizes above' });
     }
-    rows.push({
-      figure: 'start-up: what the app ships',
-      value: 'Android: the plain export (Hermes, inline requires); web: the plain export (inline requires, async routes)',
-      method: 'the tree-shaken rows use Expo\'s experimental graph optimisation, which the Android build does not; the web build is the test and demo harness',
-    });
+    rows.push(SHIPPED_ROW);
     rows.push({
       figure: 'start-up: the machine during the loads',
       value: `${availableParallelism()} cores; load average ${loadBefore.toFixed(1)} before the first load, ${loadAfter.toFixed(1)} after the last`,
@@ -194,6 +198,69 @@ async function loadOnce(browser, url, load) {
   } finally {
     await context.close();
   }
+}
+
+// React DOM reports every commit to a developer tools hook, in production builds too. A fiber
+// that rendered in a commit is one the last commit's tree did not hold (React draws into the
+// other of a fiber's two copies) and carries the performed-work flag; one it skipped is the same
+// object as before, or a copy without the flag.
+async function rendersUntil(browser, port, load) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript({ content: renderCounterScript(load.targets[1]) });
+    await context.addInitScript({ content: seedScript(load.seed) });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchRenders.done, null, { timeout: 120000 });
+    return await page.evaluate(() => window.__benchRenders);
+  } finally {
+    await context.close();
+  }
+}
+
+function renderRow(app, load, { commits, renders }) {
+  return {
+    figure: `start-up: React commits and component renders until the first screen, ${app.name}, ${load.name}`,
+    value: `${commits} commits, ${renders} component renders`,
+    method: 'one more cold load, untimed: a stand-in for the React developer tools hook counts the commits and, at each, the function and class components that rendered in it, until the first screen shows',
+  };
+}
+
+function renderCounterScript(target) {
+  return `(() => {
+    const target = ${JSON.stringify(target)};
+    const counts = { commits: 0, renders: 0, done: false };
+    window.__benchRenders = counts;
+    const shown = () => target.selector ? document.querySelector(target.selector) !== null : (document.body?.textContent ?? '').includes(target.text);
+    // Function, class, forwardRef, memo and simple memo components.
+    const COMPONENT = new Set([0, 1, 11, 14, 15]);
+    const PERFORMED_WORK = 1;
+    let last = new WeakSet();
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject(renderer) { this.renderers.set(1, renderer); return 1; },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      onCommitFiberRoot(_id, root) {
+        if (counts.done) return;
+        const seen = new WeakSet();
+        const stack = [root.current];
+        while (stack.length > 0) {
+          const fiber = stack.pop();
+          seen.add(fiber);
+          if (COMPONENT.has(fiber.tag) && fiber.flags & PERFORMED_WORK && !last.has(fiber)) counts.renders += 1;
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
+        }
+        last = seen;
+        counts.commits += 1;
+        if (shown()) counts.done = true;
+      },
+    };
+  })();`;
 }
 
 // Each target is a text that appears in the page or an element that matches a selector.

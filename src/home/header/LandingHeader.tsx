@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/core/ui/controls';
@@ -23,8 +23,9 @@ import { ThemedText } from '@/core/ui/themed';
 
 export const TICKETS_WIDGET_FLAG = 'landing_page_tickets_widget';
 
-// What both landing lists draw above their entries: the film, its trailers and the contest.
-export function LandingHeader() {
+// What both landing lists draw above their entries: the film, its trailers and the contest. The
+// lists draw it anew with every change of their own; it depends on none of them.
+export const LandingHeader = memo(function LandingHeader() {
   const { isAuthenticated } = useAuthContext();
   const { isOnboarded } = useOnboarding();
   const widgetOn = useFeatureValue<boolean>(TICKETS_WIDGET_FLAG, false) === true;
@@ -83,7 +84,7 @@ export function LandingHeader() {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center', paddingTop: 90, gap: 14 },

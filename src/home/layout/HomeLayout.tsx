@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Tabs } from 'expo-router/js-tabs';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors, FontSize } from '@/core/ui/theme';
@@ -23,14 +24,7 @@ export function HomeLayout() {
     <View style={styles.fill}>
       <StatusBar style="light" />
       <View style={styles.fill} importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}>
-        <Tabs
-          screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }}
-          tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
-        >
-          <Tabs.Screen name="index" options={{ title: 'Home' }} />
-          <Tabs.Screen name="new-doodle" options={{ title: 'Create' }} />
-          <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
-        </Tabs>
+        <HomeTabs />
       </View>
       {busy ? (
         <View style={styles.status} testID="home-update-status">
@@ -41,6 +35,21 @@ export function HomeLayout() {
     </View>
   );
 }
+
+// The update check's status changes twice at every start; drawn apart, the navigator and its tab
+// bar are not drawn again for it.
+const HomeTabs = memo(function HomeTabs() {
+  return (
+    <Tabs
+      screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }}
+      tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
+    >
+      <Tabs.Screen name="index" options={{ title: 'Home' }} />
+      <Tabs.Screen name="new-doodle" options={{ title: 'Create' }} />
+      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+    </Tabs>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
