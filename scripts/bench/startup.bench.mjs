@@ -163,14 +163,29 @@ export async function run() {
   }
 }
 
-async function loadOnce(browser, url, load) {
+// One cold load in a fresh browser context, with the family's storage seeded and a watcher
+// installed before the app's first script; `read` runs once `shown` holds in the page.
+async function coldLoad(browser, url, load, { watcher, shown, arg }, read) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    await context.addInitScript({ content: observerScript(load.targets) });
+    await context.addInitScript({ content: watcher });
     await context.addInitScript({ content: seedScript(load.seed) });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((count) => window.__benchSeen?.filter((time) => time !== undefined).length === count, load.targets.length, { timeout: 120000 });
+    await page.waitForFunction(shown, arg, { timeout: 120000 });
+    return await read(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
+function loadOnce(browser, url, load) {
+  const watch = {
+    watcher: observerScript(load.targets),
+    shown: (count) => window.__benchSeen?.filter((time) => time !== undefined).length === count,
+    arg: load.targets.length,
+  };
+  return coldLoad(browser, url, load, watch, async (page, context) => {
     // Every script the page had fetched when its first screen showed (the entry, and with async
     // routes the shared and route chunks too), from the page's own resource timing: reading the
     // bodies through the browser's debugging protocol would slow the load being measured.
@@ -195,27 +210,16 @@ async function loadOnce(browser, url, load) {
       longMax: Math.max(0, ...until),
       longCount: until.length,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 // React DOM reports every commit to a developer tools hook, in production builds too. A fiber
 // that rendered in a commit is one the last commit's tree did not hold (React draws into the
 // other of a fiber's two copies) and carries the performed-work flag; one it skipped is the same
 // object as before, or a copy without the flag.
-async function rendersUntil(browser, port, load) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  try {
-    await context.addInitScript({ content: renderCounterScript(load.targets[1]) });
-    await context.addInitScript({ content: seedScript(load.seed) });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchRenders.done, null, { timeout: 120000 });
-    return await page.evaluate(() => window.__benchRenders);
-  } finally {
-    await context.close();
-  }
+function rendersUntil(browser, port, load) {
+  const watch = { watcher: renderCounterScript(load.targets[1]), shown: () => window.__benchRenders.done, arg: null };
+  return coldLoad(browser, `http://127.0.0.1:${port}/`, load, watch, (page) => page.evaluate(() => window.__benchRenders));
 }
 
 function renderRow(app, load, { commits, renders }) {
