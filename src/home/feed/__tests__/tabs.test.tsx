@@ -247,7 +247,7 @@ describe('YourDoodlesTab', () => {
     await signInDemoUser(services.server, 'poller');
     store.userGeneration.set('poller', { pendingMs: 0, processingMs: 600000 });
     ownDoodles('poller', 4, 0);
-    render(<Landing tab="yours" />, { wrapper });
+    const { unmount } = render(<Landing tab="yours" />, { wrapper });
     await listed(4);
     const sent = services.sent('GetUserDoodlesV3');
     const started = Date.now();
@@ -256,6 +256,9 @@ describe('YourDoodlesTab', () => {
     await waitFor(() => expect(services.sent('GetUserDoodlesV3')).toBe(sent + 1), { timeout: 12000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(POLL_INTERVAL_MS / 2);
     expect(services.sent('GetUserDoodlesV3')).toBe(sent + 1);
+    // Taken down before any timer can run: the poll's answer redraws the list, whose batched cell
+    // update would otherwise land after the test.
+    unmount();
   }, 20000);
 
   it('neither polls nor refetches on focus with 11 listed', async () => {
@@ -278,7 +281,7 @@ describe('YourDoodlesTab', () => {
   it('refetches on a real gain of focus, and not when the list changes', async () => {
     await signInDemoUser(services.server, 'focus');
     ownDoodles('focus', 3);
-    const { rerender } = render(<Landing tab="yours" />, { wrapper });
+    const { rerender, unmount } = render(<Landing tab="yours" />, { wrapper });
     await listed(3);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     const sent = services.sent('GetUserDoodlesV3');
@@ -294,5 +297,7 @@ describe('YourDoodlesTab', () => {
     act(() => mockFocus.effects.forEach((effect) => mockFocus.cleanups.get(effect)?.()));
     act(() => mockFocus.effects.forEach((effect) => mockFocus.cleanups.set(effect, effect())));
     await waitFor(() => expect(services.sent('GetUserDoodlesV3')).toBe(sent + 2));
+    // The refetch may still be answering: taken down before its answer can redraw the list.
+    unmount();
   });
 });
