@@ -38,26 +38,28 @@ export const TRANSPORT_FAULTS: [MatrixFault, Fault][] = [
 
 type PaidProvidersProps = { children: ReactNode; fetch?: typeof fetch };
 
-// The providers of the root chain that the paid steps use, in its order.
+// The providers of the root chain that the paid steps use, in its order, under the short payment
+// waits: the credits provider's delivery of kept orders reads them too, which with the app's own
+// (about two minutes) outlived its test file.
 export function PaidProviders({ children, fetch }: PaidProvidersProps) {
   return (
-    <ApiClientsProvider timing={PAID_TIMING} fetch={fetch}>
-      <CreditCostVariationProvider>
-        <AuthProvider>
-          <OnboardingProvider>
-            <LikeProvider>
-              <CreditsProvider>
-                <PaymentTimingContext.Provider value={PAYMENT_TIMING}>
+    <PaymentTimingContext.Provider value={PAYMENT_TIMING}>
+      <ApiClientsProvider timing={PAID_TIMING} fetch={fetch}>
+        <CreditCostVariationProvider>
+          <AuthProvider>
+            <OnboardingProvider>
+              <LikeProvider>
+                <CreditsProvider>
                   <CardPaymentsProvider publishableKey="" merchantIdentifier="merchant.test" urlScheme="doodle">
                     <CreditsSheetProvider>{children}</CreditsSheetProvider>
                   </CardPaymentsProvider>
-                </PaymentTimingContext.Provider>
-              </CreditsProvider>
-            </LikeProvider>
-          </OnboardingProvider>
-        </AuthProvider>
-      </CreditCostVariationProvider>
-    </ApiClientsProvider>
+                </CreditsProvider>
+              </LikeProvider>
+            </OnboardingProvider>
+          </AuthProvider>
+        </CreditCostVariationProvider>
+      </ApiClientsProvider>
+    </PaymentTimingContext.Provider>
   );
 }
 
