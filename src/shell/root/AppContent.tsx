@@ -48,8 +48,8 @@ export function AppContent() {
 
   if (ready && error) return <AppErrorView message={error.message} />;
 
-  // While start-up runs, the shell and its first route are drawn hidden behind the loading view, in
-  // the time start-up spends waiting. Hidden, nothing in them starts: their effects, and so their
+  // While start-up runs, the shell and its first route are drawn hidden behind the loading view, to
+  // use the time start-up spends waiting. Hidden, nothing in them starts: their effects, and so their
   // queries and timers, run only once the shell is shown, as they did when it mounted then. React
   // draws a hidden tree only when it has nothing else to do and starts it over whenever the
   // providers above change, so on a quick start it is often not finished when it is shown, and the
