@@ -24,20 +24,13 @@ module.exports = defineConfig([
   // `node scripts/check-cycles.mjs` (part of `npm run lint` and `npm test`), which builds the import
   // graph once instead of once per file as import/no-cycle did.
   {
-    // Views from outside packages come through their one adapter in core.
+    // Every outside SDK has one adapter of ours (the module or folder named here), and only it
+    // imports the SDK. Frameworks the whole app is written in (React Native, Expo Router,
+    // Reanimated, the gesture handler, safe areas, SVG, Apollo) are not listed.
     files: ['src/**'],
-    ignores: ['src/core/ui/gradient/**', 'src/core/ui/images/ExpoImage.ts', '**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'expo-linear-gradient', message: "Import LinearGradient from '@/core/ui/gradient'." },
-            { name: 'expo-image', message: "Import Image or CachedImage from '@/core/ui/images'." },
-          ],
-        },
-      ],
-    },
+    ignores: ['**/__tests__/**'],
+    plugins: { app: appRules },
+    rules: { 'app/sdk-through-adapter': ['error', sdkAdapters()] },
   },
   {
     // The package's index brings every icon family's font into the bundle; import the one family
@@ -150,6 +143,42 @@ function disableSaysWhy() {
       };
     },
   };
+}
+
+// Each outside SDK, where its adapter lives and what the rest of the app imports instead.
+function sdkAdapters() {
+  const adapters = {
+    'src/core/analytics/': ['@segment/analytics-react-native', '@segment/analytics-react-native-plugin-branch', '@segment/analytics-react-native-plugin-braze', '@braze/react-native-sdk', '@datadog/mobile-react-native'],
+    'src/core/device/': ['expo-device'],
+    'src/core/experiments/': ['@growthbook/growthbook', 'react-native-sse'],
+    'src/core/links/': ['react-native-branch'],
+    'src/core/media/': ['expo-camera', 'expo-file-system', 'expo-haptics', 'expo-image-manipulator', 'expo-image-picker', 'expo-keep-awake', 'expo-media-library', 'expo-screen-orientation', 'expo-video'],
+    'src/core/network/': ['@react-native-community/netinfo'],
+    'src/core/payments/': ['@stripe/stripe-react-native', 'postcode-validator'],
+    'src/core/push/': ['@react-native-firebase/app', '@react-native-firebase/messaging', 'expo-notifications'],
+    'src/core/review/': ['expo-store-review'],
+    'src/core/session/': ['@react-native-google-signin/google-signin', 'react-native-fbsdk-next', 'expo-secure-store'],
+    'src/core/splash/': ['expo-splash-screen'],
+    'src/core/storage/': ['@react-native-async-storage/async-storage'],
+    'src/core/ui/blur/': ['expo-blur'],
+    'src/core/ui/carousel/': ['react-native-reanimated-carousel'],
+    'src/core/ui/gradient/': ['expo-linear-gradient'],
+    'src/core/ui/images/': ['expo-image', 'expo-asset'],
+    'src/core/ui/keyboard/': ['react-native-keyboard-controller'],
+    'src/core/ui/links/': ['expo-web-browser'],
+    'src/core/ui/sheets/': ['@gorhom/bottom-sheet'],
+    'src/core/ui/toast/': ['react-native-toast-message'],
+    'src/core/updates/': ['expo-updates'],
+    'src/tickets/preorder/OrderCompleteScreen.tsx': ['expo-clipboard'],
+  };
+  // The developer tools are a library of their own, with their own camera and update readers.
+  const alsoIn = { 'expo-camera': ['src/devtools/camera.ts', 'src/devtools/camera.web.ts'], 'expo-updates': ['src/devtools/buildDetails.ts'] };
+  const table = {};
+  for (const [place, packages] of Object.entries(adapters)) {
+    const use = place.endsWith('/') ? `'@/${place.slice('src/'.length, -1)}'` : `'${place}'`;
+    for (const pkg of packages) table[pkg] = { places: [place, ...(alsoIn[pkg] ?? [])], use };
+  }
+  return table;
 }
 
 /* global __dirname */

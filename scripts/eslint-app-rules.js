@@ -1,5 +1,7 @@
 // The app's own lint rules, loaded by eslint.config.js as the plugin `app`.
 
+const path = require('node:path');
+
 // The CSS colour keywords (and `transparent`), which React Native also reads as colours.
 const NAMED_COLOURS = new Set(
   (
@@ -125,4 +127,50 @@ const noImportAlias = {
   },
 };
 
-module.exports = { meta: { name: 'app' }, rules: { 'no-colour-literal': noColourLiteral, 'no-bare-text': noBareText, 'no-import-alias': noImportAlias } };
+// An outside SDK is imported by its one adapter and nowhere else; the rest of the app imports the
+// adapter, which is where tests replace the SDK. Options: { [package]: { places, use } }, `places`
+// the paths (from the project's root, a folder ending in "/") allowed to import it, `use` the
+// import to take instead.
+const sdkThroughAdapter = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'An outside SDK is imported only by its adapter.' },
+    schema: [
+      {
+        type: 'object',
+        additionalProperties: {
+          type: 'object',
+          properties: { places: { type: 'array', items: { type: 'string' } }, use: { type: 'string' } },
+          required: ['places', 'use'],
+          additionalProperties: false,
+        },
+      },
+    ],
+    messages: { sdk: "'{{source}}' is imported only by its adapter: import {{use}} instead." },
+  },
+  create(context) {
+    const table = context.options[0] ?? {};
+    const file = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+    const check = (node, source) => {
+      if (typeof source !== 'string') return;
+      const name = Object.keys(table).find((pkg) => source === pkg || source.startsWith(`${pkg}/`));
+      if (!name) return;
+      const { places, use } = table[name];
+      if (places.some((place) => (place.endsWith('/') ? file.startsWith(place) : file === place))) return;
+      context.report({ node, messageId: 'sdk', data: { source, use } });
+    };
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+      CallExpression(node) {
+        const first = node.arguments[0];
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first?.type === 'Literal') check(first, first.value);
+      },
+    };
+  },
+};
+
+module.exports = { meta: { name: 'app' }, rules: { 'no-colour-literal': noColourLiteral, 'no-bare-text': noBareText, 'no-import-alias': noImportAlias, 'sdk-through-adapter': sdkThroughAdapter } };

@@ -62,3 +62,34 @@ tester.run('no-import-alias', rules['no-import-alias'], {
     "import Animated from 'react-native-reanimated'; const A = Animated;",
   ].map((code) => ({ code, errors: [{ messageId: 'alias' }] })),
 });
+
+describe('sdk-through-adapter', () => {
+  const options = [
+    {
+      'expo-device': { places: ['src/core/device/'], use: "'@/core/device'" },
+      'expo-updates': { places: ['src/core/updates/', 'src/devtools/buildDetails.ts'], use: "'@/core/updates'" },
+    },
+  ];
+  const at = (file: string, code: string) => ({ code, filename: `${process.cwd()}/${file}`, options });
+
+  tester.run('sdk-through-adapter', rules['sdk-through-adapter'], {
+    valid: [
+      at('src/core/device/index.ts', "import * as Device from 'expo-device';"),
+      at('src/core/updates/updates.ts', "import * as Updates from 'expo-updates';"),
+      at('src/devtools/buildDetails.ts', "import * as Updates from 'expo-updates';"),
+      // A package whose name only starts the same is another package.
+      at('src/home/a.ts', "import x from 'expo-devices-extra';"),
+      at('src/home/a.ts', "import { device } from '@/core/device';"),
+    ],
+    invalid: [
+      at('src/home/a.ts', "import * as Device from 'expo-device';"),
+      at('src/home/a.ts', "export { isDevice } from 'expo-device';"),
+      at('src/home/a.ts', "const load = () => import('expo-updates');"),
+      at('src/home/a.ts', "const Updates = require('expo-updates/build/Updates');"),
+      // Another file of the folder that holds one allowed file is not the adapter.
+      at('src/devtools/other.ts', "import * as Updates from 'expo-updates';"),
+      // A folder's name that only starts the same is another folder.
+      at('src/core/devicex/a.ts', "import * as Device from 'expo-device';"),
+    ].map((test) => ({ ...test, errors: [{ messageId: 'sdk' }] })),
+  });
+});

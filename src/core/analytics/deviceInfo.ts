@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { getBuildProjectId } from '@/core/config';
+import { device } from '@/core/device';
 import { keyValueStore } from '@/core/storage';
 
 export const RID_STORAGE_KEY = 'doodle_rid';
@@ -103,11 +103,11 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     app_build: typeof config?.runtimeVersion === 'string' ? config.runtimeVersion : 'unknown',
     app_bundle_id: getBuildProjectId() ?? 'unknown',
     platform: 'android',
-    os_version: String(Device.osVersion ?? Platform.Version ?? ''),
-    device_brand: Device.brand ?? undefined,
-    device_model: Device.modelName ?? undefined,
-    device_type: Device.deviceType === null || Device.deviceType === undefined ? undefined : String(Device.deviceType),
-    device_family: Device.modelId ?? undefined,
+    os_version: String(device.osVersion() ?? Platform.Version ?? ''),
+    device_brand: device.brand() ?? undefined,
+    device_model: device.modelName() ?? undefined,
+    device_type: device.typeCode() === null ? undefined : String(device.typeCode()),
+    device_family: device.modelId() ?? undefined,
     system_locale: 'en',
     system_locales: ['en'],
     system_region: 'US',

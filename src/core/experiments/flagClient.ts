@@ -1,7 +1,6 @@
-import * as Device from 'expo-device';
-
 import { reportFeatureFlagEvaluation, trackEvent } from '@/core/analytics';
 import { getExperimentationEnv } from '@/core/config';
+import { deviceTraits } from '@/core/device';
 
 import {
   GrowthBook,
@@ -33,8 +32,7 @@ function createFlagClient(): GrowthBook {
     apiHost,
     clientKey,
     attributes: {
-      deviceOs: Device.osName ?? undefined,
-      deviceType: deviceTypeName(),
+      ...deviceTraits(),
       codePushBundleFigure: getCodePushBundleFigure(),
       nativeVersionFigure: getNativeVersionFigure(),
     },
@@ -137,9 +135,4 @@ function onFeatureEvaluated(key: string, result: FeatureResult<unknown>): void {
   reportFeatureFlagEvaluation(key, result.value).catch((error: unknown) =>
     console.warn('Failed to report feature flag evaluation to DataDog:', error),
   );
-}
-
-function deviceTypeName(): string | undefined {
-  const type = Device.deviceType;
-  return type === null || type === undefined ? undefined : Device.DeviceType[type];
 }

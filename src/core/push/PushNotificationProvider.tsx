@@ -1,8 +1,8 @@
-import * as Device from 'expo-device';
 import Constants from 'expo-constants';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { device } from '@/core/device';
 import { useAuthContext } from '@/core/session';
 
 import {
@@ -48,7 +48,7 @@ export function PushNotificationProvider({ children }: { children: ReactNode }) 
     if (isAvailable) return;
     console.log(`${TAG} Push notifications unavailable:`, {
       platform: Platform.OS,
-      hasDeviceName: Device.deviceName != null,
+      hasDeviceName: device.name() !== null,
       appOwnership: String(Constants.appOwnership),
     });
   }, [isAvailable]);

@@ -1,5 +1,6 @@
-import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+
+import { device } from '@/core/device';
 
 export type NotificationSubscription = { remove: () => void };
 
@@ -27,7 +28,7 @@ export type AndroidChannelSettings = {
 // The device's notification service: channel, permission, presentation, the service's own push
 // token and the two notification events.
 export const notificationService = {
-  isPhysicalDevice: (): boolean => Device.isDevice,
+  isPhysicalDevice: (): boolean => device.isPhysical(),
 
   setForegroundPresentation: (presentation: ForegroundPresentation): void => {
     const behavior: Notifications.NotificationBehavior = {

@@ -1,9 +1,9 @@
-import { BlurView } from 'expo-blur';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { VideoView } from '@/core/media';
 import { CachedImage, CrossPlatformMask, Pictures } from '@/core/ui';
+import { BlurLayer } from '@/core/ui/blur';
 import { ThemedText } from '@/core/ui/themed';
 import { FontSize } from '@/core/ui/theme';
 import { FakeProgressBar } from '@/creation/progress/FakeProgressBar';
@@ -51,7 +51,7 @@ export function CardPictures({ row, flags, height, video, imageProgress, videoPr
             {flags.D ? (
               <>
                 <CachedImage source={{ uri: flags.D }} cloudinaryOptions={THUMBNAIL} style={StyleSheet.absoluteFill} contentFit="cover" />
-                <BlurView intensity={20} style={StyleSheet.absoluteFill} />
+                <BlurLayer intensity={20} tint="default" />
               </>
             ) : null}
             {row.right === 'creatingAnimation' ? <WorkingPanel text="Creating Animation..." progress={videoProgress} /> : null}

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { OnboardingProvider } from '@/core/onboarding';
 import { PushNotificationProvider } from '@/core/push';
 import { AuthProvider } from '@/core/session';
 import { KeyboardProvider } from '@/core/ui/keyboard';
+import { BottomSheetModalProvider } from '@/core/ui/sheets';
 import { ResponsiveProvider } from '@/core/ui/theme';
 
 import { CreditsSheetMount } from './CreditsSheetMount';

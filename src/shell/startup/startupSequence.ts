@@ -1,8 +1,8 @@
 import { AnalyticsClient } from '@/core/analytics';
+import { deviceTraits } from '@/core/device';
 import { setExperimentationAttributes } from '@/core/experiments';
 import { getUserEmail, getUserId, reactiveIsAuthenticated } from '@/core/session';
 
-import { deviceTraits } from './deviceTraits';
 import { markAppOpened } from './installMarkers';
 
 // A step that has not answered by then counts as failed, so start-up never hangs on a service.

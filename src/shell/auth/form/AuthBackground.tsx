@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { ScreenBackground } from '@/core/ui/controls';
 import { CachedImage } from '@/core/ui/images';
+import { KeyboardAvoidingView } from '@/core/ui/keyboard';
 
 import { AuthPictures, AuthSizes } from '../authTheme';
 

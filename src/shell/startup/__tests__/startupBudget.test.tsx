@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { AnalyticsClient } from '@/core/analytics';
+import { deviceTraits } from '@/core/device';
 import { setExperimentationAttributes } from '@/core/experiments';
 import { getUserEmail, getUserId, reactiveIsAuthenticated } from '@/core/session';
 
-import { deviceTraits } from '../deviceTraits';
 import { STARTUP_BUDGET_MS, STARTUP_STEP_TIMEOUT_MS } from '../startupSequence';
 import { useAppStartup } from '../useAppStartup';
 
@@ -15,7 +15,7 @@ jest.mock('@/core/experiments', () => ({ setExperimentationAttributes: jest.fn()
 jest.mock('@/core/session', () => ({ getUserId: jest.fn(), getUserEmail: jest.fn(), reactiveIsAuthenticated: jest.fn() }));
 jest.mock('@/core/links', () => ({ deepLinks: { subscribe: jest.fn(() => () => {}) } }));
 jest.mock('../../links/openEvents', () => ({ handleOpenComplete: jest.fn(), handleOpenStart: jest.fn() }));
-jest.mock('../deviceTraits', () => ({ deviceTraits: jest.fn() }));
+jest.mock('@/core/device', () => ({ deviceTraits: jest.fn() }));
 
 const never = () => new Promise<never>(() => {});
 const calls: string[] = [];

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AnalyticsClient } from '@/core/analytics';
+import { deviceTraits } from '@/core/device';
 import { setExperimentationAttributes } from '@/core/experiments';
 import { getUserEmail, getUserId, reactiveIsAuthenticated } from '@/core/session';
 
-import { deviceTraits } from '../deviceTraits';
 import {
   getAppInstallTime,
   getHoursSinceInstall,
@@ -20,7 +20,7 @@ jest.mock('@/core/analytics', () => ({
 jest.mock('@/core/experiments', () => ({ setExperimentationAttributes: jest.fn() }));
 jest.mock('@/core/session', () => ({ getUserId: jest.fn(), getUserEmail: jest.fn(), reactiveIsAuthenticated: jest.fn() }));
 jest.mock('@/core/credits', () => ({ ONE_DAY_IN_MS: 86400000 }));
-jest.mock('../deviceTraits', () => ({ deviceTraits: jest.fn() }));
+jest.mock('@/core/device', () => ({ deviceTraits: jest.fn() }));
 
 const calls: string[] = [];
 const logs = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
