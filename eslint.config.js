@@ -25,8 +25,9 @@ module.exports = defineConfig([
   // graph once instead of once per file as import/no-cycle did.
   {
     // Every outside SDK has one adapter of ours (the module or folder named here), and only it
-    // imports the SDK. Frameworks the whole app is written in (React Native, Expo Router,
-    // Reanimated, the gesture handler, safe areas, SVG, Apollo) are not listed.
+    // imports the SDK. What the whole app is written in is not listed: React Native, Expo Router,
+    // Expo's constants, fonts and status bar, Reanimated and its worklets, the gesture handler,
+    // safe areas, SVG, Apollo and GraphQL, and plain libraries (date-fns, rxjs, superjson).
     files: ['src/**'],
     ignores: ['**/__tests__/**'],
     plugins: { app: appRules },
