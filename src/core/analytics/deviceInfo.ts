@@ -106,7 +106,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     os_version: String(device.osVersion() ?? Platform.Version ?? ''),
     device_brand: device.brand() ?? undefined,
     device_model: device.modelName() ?? undefined,
-    device_type: device.typeCode() === null ? undefined : String(device.typeCode()),
+    device_type: device.typeCode()?.toString(),
     device_family: device.modelId() ?? undefined,
     system_locale: 'en',
     system_locales: ['en'],

@@ -15,7 +15,7 @@ export const device = {
   // The same kind by name: "PHONE", "TABLET", "DESKTOP", "TV" or "UNKNOWN".
   typeName: (): string | undefined => {
     const type = Device.deviceType;
-    return type === null || type === undefined ? undefined : Device.DeviceType[type];
+    return type == null ? undefined : Device.DeviceType[type];
   },
 };
 
