@@ -150,6 +150,7 @@ function disableSaysWhy() {
 function sdkAdapters() {
   const adapters = {
     'src/core/analytics/': ['@segment/analytics-react-native', '@segment/analytics-react-native-plugin-branch', '@segment/analytics-react-native-plugin-braze', '@braze/react-native-sdk', '@datadog/mobile-react-native'],
+    'src/core/clipboard/': ['expo-clipboard'],
     'src/core/device/': ['expo-device'],
     'src/core/experiments/': ['@growthbook/growthbook', 'react-native-sse'],
     'src/core/links/': ['react-native-branch'],
@@ -164,19 +165,20 @@ function sdkAdapters() {
     'src/core/ui/blur/': ['expo-blur'],
     'src/core/ui/carousel/': ['react-native-reanimated-carousel'],
     'src/core/ui/gradient/': ['expo-linear-gradient'],
-    'src/core/ui/images/': ['expo-image', 'expo-asset'],
+    'src/core/ui/images/ExpoImage.ts': ['expo-image'],
+    'src/core/ui/images/packagedImage.ts': ['expo-asset'],
     'src/core/ui/keyboard/': ['react-native-keyboard-controller'],
     'src/core/ui/links/': ['expo-web-browser'],
     'src/core/ui/sheets/': ['@gorhom/bottom-sheet'],
     'src/core/ui/toast/': ['react-native-toast-message'],
     'src/core/updates/': ['expo-updates'],
-    'src/tickets/preorder/OrderCompleteScreen.tsx': ['expo-clipboard'],
   };
   // The developer tools are a library of their own, with their own camera and update readers.
   const alsoIn = { 'expo-camera': ['src/devtools/camera.ts', 'src/devtools/camera.web.ts'], 'expo-updates': ['src/devtools/buildDetails.ts'] };
   const table = {};
   for (const [place, packages] of Object.entries(adapters)) {
-    const use = place.endsWith('/') ? `'@/${place.slice('src/'.length, -1)}'` : `'${place}'`;
+    // A file adapter is reached through its folder's index.
+    const use = `'@/${place.slice('src/'.length, place.lastIndexOf('/'))}'`;
     for (const pkg of packages) table[pkg] = { places: [place, ...(alsoIn[pkg] ?? [])], use };
   }
   return table;

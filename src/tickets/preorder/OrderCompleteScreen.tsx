@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetTicketOrderQuery } from '@/core/api';
+import { clipboard } from '@/core/clipboard';
 import { BackButton } from '@/core/ui/controls';
 import { Button } from '@/core/ui/controls/Button';
 import { Image } from '@/core/ui/images';
@@ -37,7 +37,7 @@ function ReceiptScreen() {
   const handleCopyPromoCode = useCallback(async () => {
     if (!ticketCode) return;
     try {
-      await Clipboard.setStringAsync(ticketCode);
+      await clipboard.copyText(ticketCode);
       setCopied(true);
       if (copiedTimer.current) clearTimeout(copiedTimer.current);
       copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
