@@ -26,8 +26,8 @@ module.exports = defineConfig([
   {
     // Every outside SDK has one adapter of ours (the module or folder named here), and only it
     // imports the SDK. What the whole app is written in is not listed: React Native, Expo Router,
-    // Expo's constants, fonts and status bar, Reanimated and its worklets, the gesture handler,
-    // safe areas, SVG, Apollo and GraphQL, and plain libraries (date-fns, rxjs, superjson).
+    // Expo's fonts and status bar, Reanimated and its worklets, the gesture handler, safe areas,
+    // SVG, Apollo and GraphQL, and plain libraries (date-fns, rxjs, superjson).
     files: ['src/**'],
     ignores: ['**/__tests__/**'],
     plugins: { app: appRules },
@@ -151,6 +151,7 @@ function sdkAdapters() {
   const adapters = {
     'src/core/analytics/': ['@segment/analytics-react-native', '@segment/analytics-react-native-plugin-branch', '@segment/analytics-react-native-plugin-braze', '@braze/react-native-sdk', '@datadog/mobile-react-native'],
     'src/core/clipboard/': ['expo-clipboard'],
+    'src/core/config/appConfig.ts': ['expo-constants'],
     'src/core/device/': ['expo-device'],
     'src/core/experiments/': ['@growthbook/growthbook', 'react-native-sse'],
     'src/core/links/': ['react-native-branch'],

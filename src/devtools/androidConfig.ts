@@ -1,8 +1,8 @@
-import Constants from 'expo-constants';
+import { getEmbeddedAppConfig, type EmbeddedAppConfig } from '@/core/config';
 
-export type AndroidConfig = { package?: string; versionCode?: number; version?: string; runtimeVersion?: unknown };
+export type AndroidConfig = NonNullable<EmbeddedAppConfig['android']>;
 
 // The Android section of the configuration embedded in the build.
 export function androidConfig(): AndroidConfig | undefined {
-  return Constants.expoConfig?.android as AndroidConfig | undefined;
+  return getEmbeddedAppConfig().android;
 }

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { getEmbeddedAppConfig } from '@/core/config';
 
 import { type AndroidConfig } from './androidConfig';
 
@@ -6,6 +6,6 @@ export type { AndroidConfig } from './androidConfig';
 
 // The web export embeds no Android section; the build passes the Android values in `extra`.
 export function androidConfig(): AndroidConfig | undefined {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { androidBuild?: AndroidConfig };
+  const extra = getEmbeddedAppConfig().extra as { androidBuild?: AndroidConfig };
   return extra.androidBuild;
 }

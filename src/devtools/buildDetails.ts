@@ -1,7 +1,6 @@
-import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
-import { getBuildProjectId } from '@/core/config';
+import { getBuildProjectId, getEmbeddedAppConfig } from '@/core/config';
 
 import { androidConfig } from './androidConfig';
 
@@ -38,15 +37,15 @@ export async function readUpdateDetails(): Promise<UpdateDetails> {
 
 // The app configuration embedded in the build.
 export function readAppBuildDetails(): AppBuildDetails {
-  const config = Constants.expoConfig;
+  const config = getEmbeddedAppConfig();
   const android = androidConfig();
   return {
-    name: config?.name,
-    version: config?.version,
+    name: config.name,
+    version: config.version,
     androidVersionCode: android?.versionCode,
     androidVersion: android?.version,
     // Android takes its own setting first and the app-wide one otherwise, as the build does.
-    runtimeVersion: (android?.runtimeVersion ?? config?.runtimeVersion) as RuntimeVersionSetting,
+    runtimeVersion: (android?.runtimeVersion ?? config.runtimeVersion) as RuntimeVersionSetting,
     androidPackage: android?.package,
     projectId: getBuildProjectId(),
   };

@@ -1,7 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { getBuildProjectId } from '@/core/config';
+import { getBuildProjectId, getEmbeddedAppConfig } from '@/core/config';
 import { device } from '@/core/device';
 import { keyValueStore } from '@/core/storage';
 
@@ -94,13 +93,13 @@ export const getDID = () => persistedId(DID_STORAGE_KEY, generateDID, 'Failed to
 
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   const [rid, did] = await Promise.all([getRID(), getDID()]);
-  const config = Constants.expoConfig;
+  const config = getEmbeddedAppConfig();
   return withoutEmpty({
     rid,
     did,
-    app_name: config?.name ?? 'Doodle',
-    app_version: config?.version ?? 'unknown',
-    app_build: typeof config?.runtimeVersion === 'string' ? config.runtimeVersion : 'unknown',
+    app_name: config.name ?? 'Doodle',
+    app_version: config.version ?? 'unknown',
+    app_build: typeof config.runtimeVersion === 'string' ? config.runtimeVersion : 'unknown',
     app_bundle_id: getBuildProjectId() ?? 'unknown',
     platform: 'android',
     os_version: String(device.osVersion() ?? Platform.Version ?? ''),

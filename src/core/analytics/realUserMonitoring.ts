@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-
-import { getDatadogConfig } from '@/core/config';
+import { getDatadogConfig, getEmbeddedAppConfig } from '@/core/config';
 
 import {
   monitoring,
@@ -119,7 +117,7 @@ export function dropDevServerLogs(event: MonitoredResource): MonitoredResource |
 }
 
 function devServerLogAddress(): string | undefined {
-  const hostUri = Constants.expoConfig?.hostUri;
+  const hostUri = getEmbeddedAppConfig().hostUri;
   return hostUri ? `http://${hostUri.split('/')[0]}/logs` : undefined;
 }
 

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { getEmbeddedAppConfig } from './appConfig';
 import { getSettings } from './settings';
 
 type Source = 'build' | 'env';
@@ -7,8 +6,7 @@ type Source = 'build' | 'env';
 // Build configuration values arrive through the Expo config's `extra`; a few may also come from the
 // process environment (set for tests and tools). An empty value counts as missing.
 export function fromBuildConfiguration(key: string): string | undefined {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  return present(extra[key]);
+  return present(getEmbeddedAppConfig().extra[key]);
 }
 
 export function fromProcessEnvironment(key: string): string | undefined {
@@ -74,13 +72,12 @@ export function getGoogleWebClientId(): string | undefined {
 
 // The app's own link scheme, as the build declares it.
 export function getAppScheme(): string {
-  const scheme = Constants.expoConfig?.scheme;
+  const scheme = getEmbeddedAppConfig().scheme;
   return present(Array.isArray(scheme) ? scheme[0] : scheme) ?? 'vantordoodle';
 }
 
 export function isDebugMode(): boolean {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  return extra.isDebugMode === true;
+  return getEmbeddedAppConfig().extra.isDebugMode === true;
 }
 
 export type DatadogConfig = {
@@ -108,7 +105,7 @@ export function getTicketSearchApiKey(): string | undefined {
 }
 
 export function getBuildProjectId(): string | undefined {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { eas?: { projectId?: unknown } };
+  const extra = getEmbeddedAppConfig().extra as { eas?: { projectId?: unknown } };
   return present(extra.eas?.projectId);
 }
 

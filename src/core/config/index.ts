@@ -1,3 +1,4 @@
+export { getAppOwnership, getEmbeddedAppConfig, getUpdateProjectId, type EmbeddedAppConfig } from './appConfig';
 export * from './buildConfig';
 export { releaseDateText, type ReleaseDateForm } from './releaseDate';
 export { appAssetUrl, getSettings, officialTrailerContentId, shareLinkUserId, type AppSettings } from './settings';

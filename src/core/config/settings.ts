@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { getEmbeddedAppConfig } from './appConfig';
 
 // Deployment settings of the studio's services: hosts, public keys and the fallbacks that the
 // build configuration may override. The build supplies them (app.config.ts `extra.settings`).
@@ -53,7 +53,7 @@ export type AppSettings = {
 };
 
 export function getSettings(): AppSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<AppSettings> };
+  const extra = getEmbeddedAppConfig().extra as { settings?: Partial<AppSettings> };
   const supplied = extra.settings ?? {};
   const missing = SETTING_NAMES.filter((name) => typeof supplied[name] !== 'string');
   if (missing.length > 0) {
@@ -108,7 +108,7 @@ export function officialTrailerContentId(): string {
 
 // The one signed-in user who is offered "Create Share Link" on the detail screen; empty: nobody.
 export function shareLinkUserId(): string {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const { extra } = getEmbeddedAppConfig();
   const value = extra.SHARE_LINK_USER_ID;
   return typeof value === 'string' ? value : '';
 }

@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-
-import { getCodeBundleId } from '@/core/config';
+import { getCodeBundleId, getEmbeddedAppConfig } from '@/core/config';
 
 // Rules on the flag service compare app versions as numbers: the native version becomes the
 // local-time midnight of a date (major.minor.patch read as year 2000+major, month, day), and an
@@ -9,7 +7,7 @@ import { getCodeBundleId } from '@/core/config';
 const NATIVE_BUILD_BUNDLE_ID = '99.99.99';
 
 export function getNativeVersionFigure(): number {
-  return nativeVersionFigureOf(Constants.expoConfig?.version);
+  return nativeVersionFigureOf(getEmbeddedAppConfig().version);
 }
 
 export function getCodePushBundleFigure(): number {

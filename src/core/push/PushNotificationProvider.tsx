@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { getAppOwnership } from '@/core/config';
 import { device } from '@/core/device';
 import { useAuthContext } from '@/core/session';
 
@@ -49,7 +49,7 @@ export function PushNotificationProvider({ children }: { children: ReactNode }) 
     console.log(`${TAG} Push notifications unavailable:`, {
       platform: Platform.OS,
       hasDeviceName: device.name() !== null,
-      appOwnership: String(Constants.appOwnership),
+      appOwnership: String(getAppOwnership()),
     });
   }, [isAvailable]);
 
@@ -63,7 +63,7 @@ export function PushNotificationProvider({ children }: { children: ReactNode }) 
   const requestPermission = useCallback(async (): Promise<boolean> => {
     if (!isAvailable) {
       const unavailable = new Error(
-        `Push notifications not available in this environment: ${Platform.OS}, ${String(Constants.appOwnership)}`,
+        `Push notifications not available in this environment: ${Platform.OS}, ${String(getAppOwnership())}`,
       );
       setError(unavailable);
       console.error(`${TAG} ${unavailable.message}`);

@@ -1,7 +1,6 @@
-import Constants from 'expo-constants';
 
 import { braze } from '@/core/analytics';
-import { getBuildProjectId } from '@/core/config';
+import { getBuildProjectId, getUpdateProjectId } from '@/core/config';
 import { Logger } from '@/core/logging';
 
 import {
@@ -107,14 +106,7 @@ async function getFallbackToken(): Promise<string> {
 }
 
 function findBuildProjectId(): string | undefined {
-  return getBuildProjectId() ?? nonEmpty(Constants.easConfig?.projectId) ?? manifestProjectId(Constants.manifest2);
-}
-
-// The update manifest is only trusted when it is a structured record.
-function manifestProjectId(manifest: unknown): string | undefined {
-  const extra = isRecord(manifest) ? manifest.extra : undefined;
-  const eas = isRecord(extra) ? extra.eas : undefined;
-  return isRecord(eas) ? nonEmpty(eas.projectId) : undefined;
+  return getBuildProjectId() ?? getUpdateProjectId();
 }
 
 function logNotification(event: string, content: ReceivedNotificationContent, failureText: string): void {
@@ -136,12 +128,4 @@ function describeToken(token: string): { tokenLength: number } {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmpty(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }

@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-
-import { getSettings } from '@/core/config';
+import { getEmbeddedAppConfig, getSettings } from '@/core/config';
 
 const settings = getSettings();
 const trim = (address: string) => address.replace(/\/+$/, '');
@@ -21,7 +19,7 @@ export const VANTOR_FALLBACK_LOGO_IMAGE = `${trim(settings.cloudinaryDeliveryUrl
 // The account's unsigned upload endpoint.
 export const CLOUDINARY_BASE_URL = `${trim(settings.cloudinaryApiUrl)}/v1_1/${settings.cloudinaryCloudName}/image/upload`;
 export const APP_STORE_URL = `https://apps.apple.com/app/id${settings.appStoreId}?action=write-review`;
-export const PLAY_STORE_URL = `market://details?id=${Constants.expoConfig?.android?.package ?? ''}`;
+export const PLAY_STORE_URL = `market://details?id=${getEmbeddedAppConfig().android?.package ?? ''}`;
 
 export function getAppStoreUrl(): string {
   return PLAY_STORE_URL;
