@@ -34,19 +34,20 @@ export function getAppOwnership(): string | null {
 // The project id in the build's update configuration, then in the update manifest, which is only
 // trusted when it is a structured record.
 export function getUpdateProjectId(): string | undefined {
-  return nonEmpty(Constants.easConfig?.projectId) ?? manifestProjectId(Constants.manifest2);
+  return present(Constants.easConfig?.projectId) ?? manifestProjectId(Constants.manifest2);
 }
 
 function manifestProjectId(manifest: unknown): string | undefined {
   const extra = isRecord(manifest) ? manifest.extra : undefined;
   const eas = isRecord(extra) ? extra.eas : undefined;
-  return isRecord(eas) ? nonEmpty(eas.projectId) : undefined;
+  return isRecord(eas) ? present(eas.projectId) : undefined;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function nonEmpty(value: unknown): string | undefined {
+// A configured text, or undefined when it is missing or empty.
+export function present(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }

@@ -1,4 +1,4 @@
-import { getEmbeddedAppConfig } from './appConfig';
+import { getEmbeddedAppConfig, present } from './appConfig';
 import { getSettings } from './settings';
 
 type Source = 'build' | 'env';
@@ -107,9 +107,4 @@ export function getTicketSearchApiKey(): string | undefined {
 export function getBuildProjectId(): string | undefined {
   const extra = getEmbeddedAppConfig().extra as { eas?: { projectId?: unknown } };
   return present(extra.eas?.projectId);
-}
-
-function present(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined;
-  return value;
 }
