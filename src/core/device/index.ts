@@ -14,8 +14,8 @@ export const device = {
   typeCode: (): number | null => Device.deviceType ?? null,
   // The same kind by name: "PHONE", "TABLET", "DESKTOP", "TV" or "UNKNOWN".
   typeName: (): string | undefined => {
-    const type = Device.deviceType;
-    return type == null ? undefined : Device.DeviceType[type];
+    const type = device.typeCode();
+    return type === null ? undefined : Device.DeviceType[type];
   },
 };
 
