@@ -1,4 +1,3 @@
-
 import { braze } from '@/core/analytics';
 import { getBuildProjectId, getUpdateProjectId } from '@/core/config';
 import { Logger } from '@/core/logging';
